@@ -1,0 +1,4 @@
+import { registerRootComponent } from 'expo';
+import { WorkerApp } from './src/app/WorkerApp';
+
+registerRootComponent(WorkerApp);

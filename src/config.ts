@@ -1,0 +1,75 @@
+import Constants from 'expo-constants';
+
+/**
+ * Every setting of the app in one place. Values come from the Expo config's `extra` (set at build time
+ * by app.config.ts) and, for the browser build and local runs, from EXPO_PUBLIC_* variables, which Expo
+ * inlines only when they are spelled out literally, as below. Keys of outside services default to empty:
+ * a wrapper without its key stays off.
+ */
+export interface AppConfig {
+  /** Base address of the backend; the session's `host` carries the same value. */
+  backendUrl: string;
+  /** True when the vendor services talk to the sandbox's stand-ins rather than the vendors' clouds. */
+  sandbox: boolean;
+  sentryDsn: string;
+  amplitudeApiKey: string;
+  branchKey: string;
+  stripePublishableKey: string;
+  zendeskUrl: string;
+  zendeskAppId: string;
+  zendeskClientId: string;
+  googleMapsApiKey: string;
+}
+
+type Extra = Partial<Record<keyof AppConfig, string | boolean>>;
+
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const env: Partial<Record<keyof AppConfig, string | undefined>> = {
+  backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
+  sandbox: process.env.EXPO_PUBLIC_SANDBOX,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  amplitudeApiKey: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY,
+  branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY,
+  stripePublishableKey: process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY,
+  zendeskUrl: process.env.EXPO_PUBLIC_ZENDESK_URL,
+  zendeskAppId: process.env.EXPO_PUBLIC_ZENDESK_APP_ID,
+  zendeskClientId: process.env.EXPO_PUBLIC_ZENDESK_CLIENT_ID,
+  googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
+};
+
+export const DEFAULT_BACKEND_URL = 'http://127.0.0.1:3030';
+
+function text(key: keyof AppConfig, fallback = ''): string {
+  const fromEnv = env[key];
+  if (fromEnv !== undefined && fromEnv !== '') return fromEnv;
+  const fromExtra = extra[key];
+  if (typeof fromExtra === 'string' && fromExtra !== '') return fromExtra;
+  return fallback;
+}
+
+function flag(key: keyof AppConfig, fallback: boolean): boolean {
+  const fromEnv = env[key];
+  if (fromEnv !== undefined && fromEnv !== '') return !/^(0|false|no|off)$/i.test(fromEnv.trim());
+  const fromExtra = extra[key];
+  if (typeof fromExtra === 'boolean') return fromExtra;
+  if (typeof fromExtra === 'string' && fromExtra !== '') return !/^(0|false|no|off)$/i.test(fromExtra);
+  return fallback;
+}
+
+export function readConfig(): AppConfig {
+  return {
+    backendUrl: text('backendUrl', DEFAULT_BACKEND_URL).replace(/\/+$/, ''),
+    sandbox: flag('sandbox', true),
+    sentryDsn: text('sentryDsn'),
+    amplitudeApiKey: text('amplitudeApiKey'),
+    branchKey: text('branchKey'),
+    stripePublishableKey: text('stripePublishableKey'),
+    zendeskUrl: text('zendeskUrl'),
+    zendeskAppId: text('zendeskAppId'),
+    zendeskClientId: text('zendeskClientId'),
+    googleMapsApiKey: text('googleMapsApiKey'),
+  };
+}
+
+export const config: AppConfig = readConfig();
