@@ -34,7 +34,7 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    files: ['scripts/**', 'sandbox/**', 'e2e/**', '*.js', '*.ts', '.ci/**'],
+    files: ['scripts/**', 'sandbox/**', 'e2e/**', 'test/global*.js', '*.js', '*.ts', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -43,6 +43,13 @@ export default defineConfig({
   },
   webServer: [
     {
+      command: 'npx tsx sandbox/main.ts',
+      env: { SANDBOX_PORT: '3031', SANDBOX_MODE: 'test', SANDBOX_SCENARIO: 'demo' },
+      url: 'http://127.0.0.1:3031/__sandbox/health',
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
       command: 'node scripts/serve-web.js',
       env: { WEB_PORT: String(webPort) },
       url: `http://127.0.0.1:${webPort}`,

@@ -1,0 +1,105 @@
+import { Forbidden } from '@feathersjs/errors';
+import type { Criteria, Rec } from './collection';
+
+/**
+ * Who may see and change the records of a collection.
+ * - self: the worker's own record (`uuid` is the worker's);
+ * - owned: records whose `field` names the worker (an identifier, or a populated record with `uuid`);
+ * - members: records that list the worker at `path` (for example "users.uuid");
+ * - reference: shared data every signed-in worker reads; only the listed methods may write it.
+ */
+export type AccessRule =
+  | { kind: 'self' }
+  | { kind: 'owned'; field: string }
+  | { kind: 'members'; path: string }
+  | { kind: 'reference'; writable?: readonly ('create' | 'patch')[] };
+
+export interface Caller {
+  uuid: string;
+}
+
+/** The query that limits a worker to what they may see. */
+export function scopeFor(rule: AccessRule, caller: Caller): Criteria {
+  switch (rule.kind) {
+    case 'self':
+      return { uuid: caller.uuid };
+    case 'owned':
+      return { $or: [{ [rule.field]: caller.uuid }, { [`${rule.field}.uuid`]: caller.uuid }] };
+    case 'members':
+      return { [rule.path]: caller.uuid };
+    case 'reference':
+      return {};
+  }
+}
+
+function refersTo(value: unknown, uuid: string): boolean {
+  if (value === uuid) return true;
+  return typeof value === 'object' && value !== null && (value as { uuid?: unknown }).uuid === uuid;
+}
+
+function valueAt(record: Record<string, unknown>, path: string): unknown[] {
+  const [head, ...rest] = path.split('.');
+  const value = record[head as string];
+  if (rest.length === 0) return Array.isArray(value) ? value : [value];
+  const items = Array.isArray(value) ? value : [value];
+  return items.flatMap((item) =>
+    typeof item === 'object' && item !== null ? valueAt(item as Record<string, unknown>, rest.join('.')) : [],
+  );
+}
+
+/** Whether a worker may see a record; the same rule decides which connections hear its events. */
+export function canSee(rule: AccessRule, caller: Caller, record: Rec): boolean {
+  switch (rule.kind) {
+    case 'self':
+      return record.uuid === caller.uuid;
+    case 'owned':
+      return refersTo(record[rule.field], caller.uuid);
+    case 'members':
+      return valueAt(record, rule.path).includes(caller.uuid);
+    case 'reference':
+      return true;
+  }
+}
+
+/**
+ * Checks the data of a create for ownership and fills in the owner when it is missing, so a worker can
+ * only ever create records of their own.
+ */
+export function ownCreate(
+  rule: AccessRule,
+  caller: Caller,
+  data: Record<string, unknown>,
+): Record<string, unknown> {
+  switch (rule.kind) {
+    case 'self':
+      throw new Forbidden('Workers cannot create other worker records');
+    case 'owned': {
+      const owner = data[rule.field];
+      if (owner === undefined || owner === null) return { ...data, [rule.field]: caller.uuid };
+      if (!refersTo(owner, caller.uuid)) throw new Forbidden('You can only create records of your own');
+      return data;
+    }
+    case 'members': {
+      const record = { uuid: '', ...data } as Rec;
+      if (!canSee(rule, caller, record)) throw new Forbidden('You must be a member of what you create');
+      return data;
+    }
+    case 'reference':
+      if (!rule.writable?.includes('create')) throw new Forbidden('This data is read-only');
+      return data;
+  }
+}
+
+/** Refuses a patch that would hand a record to someone else or that writes read-only data. */
+export function checkPatch(rule: AccessRule, caller: Caller, data: Record<string, unknown>): void {
+  if (rule.kind === 'reference' && !rule.writable?.includes('patch'))
+    throw new Forbidden('This data is read-only');
+  if (rule.kind === 'owned') {
+    const set = data[rule.field];
+    if (set !== undefined && !refersTo(set, caller.uuid))
+      throw new Forbidden('You cannot give a record away');
+  }
+  if (rule.kind === 'self' && data.uuid !== undefined && data.uuid !== caller.uuid) {
+    throw new Forbidden('You cannot change another worker');
+  }
+}

@@ -1,0 +1,221 @@
+import { randomUUID } from 'node:crypto';
+import { Query, aggregate } from 'mingo';
+import { update as applyUpdate } from 'mingo/updater';
+import { BadRequest, NotFound } from '@feathersjs/errors';
+import type { Params } from '@feathersjs/feathers';
+
+export type Rec = Record<string, unknown> & { uuid: string };
+export type Criteria = Record<string, unknown>;
+
+export interface Page<T> {
+  total: number;
+  limit: number;
+  skip: number;
+  data: T[];
+}
+
+/** Paging of every find: 50 records unless asked otherwise, never more than 1000 at once. */
+export const DEFAULT_PAGE = 50;
+export const MAX_PAGE = 1000;
+
+/** Params the sandbox's access rules fill in before a service runs. */
+export interface SandboxParams extends Params {
+  /** Limits what the caller may see or change; absent for internal calls. */
+  scope?: Criteria;
+  user?: Record<string, unknown>;
+  $client?: Record<string, unknown>;
+  /** Plain action keys taken out of the query, by name. */
+  actions?: Record<string, unknown>;
+}
+
+const UPDATE_OPERATORS = new Set([
+  '$set',
+  '$unset',
+  '$push',
+  '$pull',
+  '$addToSet',
+  '$inc',
+  '$pullAll',
+  '$pop',
+  '$min',
+  '$max',
+  '$rename',
+]);
+
+/** Deep copy through JSON: what a record would look like after a round trip over the wire. */
+export function clone<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+function matches(record: Rec, criteria: Criteria): boolean {
+  return new Query(criteria).test(record);
+}
+
+function withScope(query: Criteria, scope?: Criteria): Criteria {
+  if (!scope || Object.keys(scope).length === 0) return query;
+  if (Object.keys(query).length === 0) return scope;
+  return { $and: [query, scope] };
+}
+
+function mingoError(error: unknown): never {
+  throw new BadRequest(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * Splits patch data into a Mongo update: operators stay as they are, plain keys (dotted or not) become
+ * `$set`. Positional paths ("timecard.$.out") are resolved against the query that picked the record.
+ */
+export function toModifier(data: Record<string, unknown>): Record<string, Record<string, unknown>> {
+  const modifier: Record<string, Record<string, unknown>> = {};
+  for (const [key, value] of Object.entries(data)) {
+    if (key.startsWith('$')) {
+      if (!UPDATE_OPERATORS.has(key)) throw new BadRequest(`Unsupported update operator ${key}`);
+      modifier[key] = { ...(modifier[key] ?? {}), ...(value as Record<string, unknown>) };
+    } else {
+      modifier.$set = { ...(modifier.$set ?? {}), [key]: value };
+    }
+  }
+  return modifier;
+}
+
+/**
+ * One in-memory table of records keyed by `uuid`, queried and updated with Mongo semantics. Several
+ * services may share one collection (the worker records behind `workers` and `user`).
+ */
+export class Collection {
+  readonly records = new Map<string, Rec>();
+  private lastStamp = 0;
+
+  constructor(readonly name: string) {}
+
+  /** Strictly increasing ISO times, so `updatedAt` moves forward even within one millisecond. */
+  stamp(): string {
+    const now = Math.max(Date.now(), this.lastStamp + 1);
+    this.lastStamp = now;
+    return new Date(now).toISOString();
+  }
+
+  clear(): void {
+    this.records.clear();
+  }
+
+  all(): Rec[] {
+    return [...this.records.values()];
+  }
+
+  insert(data: Record<string, unknown>): Rec {
+    const at = this.stamp();
+    const record = {
+      createdAt: at,
+      ...clone(data),
+      updatedAt: at,
+      uuid: (data.uuid as string) ?? randomUUID(),
+    } as Rec;
+    if (this.records.has(record.uuid))
+      throw new BadRequest(`A record with uuid ${record.uuid} already exists`);
+    this.records.set(record.uuid, record);
+    return clone(record);
+  }
+
+  find(query: Criteria = {}, scope?: Criteria): Page<Rec> | unknown[] {
+    const { $limit, $skip, $sort, $select, _aggregate, ...filter } = query as Criteria & {
+      $limit?: unknown;
+      $skip?: unknown;
+      $sort?: Record<string, unknown>;
+      $select?: unknown;
+      _aggregate?: unknown;
+    };
+    const criteria = withScope(filter, scope);
+    try {
+      if (_aggregate !== undefined) {
+        if (!Array.isArray(_aggregate)) throw new BadRequest('_aggregate must be a list of stages');
+        return clone(aggregate(this.all(), [{ $match: criteria }, ...(_aggregate as Criteria[])]));
+      }
+      const limit =
+        $limit === undefined ? DEFAULT_PAGE : Math.min(Math.max(Number($limit) || 0, 0), MAX_PAGE);
+      const skip = Math.max(Number($skip) || 0, 0);
+      const matched = new Query(criteria).find<Rec>(this.all());
+      const sorted = $sort ? matched.sort(toSort($sort)) : matched;
+      const list = sorted.all();
+      const total = list.length;
+      const pageItems = limit === 0 ? [] : list.slice(skip, skip + limit);
+      const data = ($select ? project(pageItems, $select) : pageItems) as Rec[];
+      return { total, limit, skip, data: clone(data) };
+    } catch (error) {
+      if (error instanceof BadRequest) throw error;
+      return mingoError(error);
+    }
+  }
+
+  get(id: string, scope?: Criteria, query: Criteria = {}): Rec {
+    const record = this.records.get(id);
+    const { $select, ...filter } = query;
+    if (!record || !matches(record, withScope(filter, scope)))
+      throw new NotFound(`No record found for id '${id}'`);
+    return clone($select ? (project([record], $select)[0] as Rec) : record);
+  }
+
+  /** Applies `data` to one record; the query (if any) must match it and resolves positional paths. */
+  patch(id: string, data: Record<string, unknown>, scope?: Criteria, query: Criteria = {}): Rec {
+    const record = this.records.get(id);
+    const criteria = withScope(stripControl(query), scope);
+    if (!record || !matches(record, criteria)) throw new NotFound(`No record found for id '${id}'`);
+    return this.applyTo(record, data, criteria);
+  }
+
+  /** Patches every record the query selects (a patch with a null id). */
+  patchMany(data: Record<string, unknown>, scope?: Criteria, query: Criteria = {}): Rec[] {
+    const criteria = withScope(stripControl(query), scope);
+    const targets = new Query(criteria).find<Rec>(this.all()).all();
+    return targets.map((record) => this.applyTo(record, data, criteria));
+  }
+
+  replace(id: string, data: Record<string, unknown>, scope?: Criteria): Rec {
+    const record = this.records.get(id);
+    if (!record || (scope && !matches(record, scope))) throw new NotFound(`No record found for id '${id}'`);
+    const next = { ...clone(data), uuid: id, createdAt: record.createdAt, updatedAt: this.stamp() } as Rec;
+    this.records.set(id, next);
+    return clone(next);
+  }
+
+  remove(id: string, scope?: Criteria): Rec {
+    const record = this.records.get(id);
+    if (!record || (scope && !matches(record, scope))) throw new NotFound(`No record found for id '${id}'`);
+    this.records.delete(id);
+    return clone(record);
+  }
+
+  private applyTo(record: Rec, data: Record<string, unknown>, criteria: Criteria): Rec {
+    const { uuid: _ignored, ...changes } = clone(data);
+    const modifier = toModifier(changes);
+    const working = clone(record);
+    try {
+      if (Object.keys(modifier).length > 0)
+        applyUpdate(working, modifier, [], criteria, { cloneMode: 'deep' });
+    } catch (error) {
+      mingoError(error);
+    }
+    working.uuid = record.uuid;
+    working.updatedAt = this.stamp();
+    this.records.set(record.uuid, working);
+    return clone(working);
+  }
+}
+
+function toSort(sort: Record<string, unknown>): Record<string, 1 | -1> {
+  const spec: Record<string, 1 | -1> = {};
+  for (const [key, value] of Object.entries(sort)) spec[key] = Number(value) < 0 ? -1 : 1;
+  return spec;
+}
+
+function project(records: Rec[], select: unknown): Record<string, unknown>[] {
+  const fields = Array.isArray(select) ? select : [select];
+  const projection: Record<string, 1> = { uuid: 1 };
+  for (const field of fields) projection[String(field)] = 1;
+  return new Query({}).find(records, projection).all() as Record<string, unknown>[];
+}
+
+function stripControl(query: Criteria): Criteria {
+  const { $limit: _l, $skip: _s, $sort: _o, $select: _p, ...rest } = query;
+  return rest;
+}

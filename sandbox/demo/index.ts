@@ -1,0 +1,154 @@
+import { hashPassword } from '../passwords';
+import type { Collection } from '../collection';
+
+/** How to sign in to the demo, printed by `npm start`. */
+export const DEMO_WORKER = {
+  uuid: '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f001',
+  phoneNumber: '+15125550100',
+  password: 'Demo-pass1',
+} as const;
+
+/** A phone number with no account, for trying the sign-up road. */
+export const DEMO_NEW_PHONE = '+15125550199';
+
+/** Austin, Texas: every demo place is within a few miles of it. Points are [longitude, latitude]. */
+export const DEMO_CITY = { name: 'Austin, TX', coordinates: [-97.7431, 30.2672] as [number, number] };
+
+const KELVORA = '8ab33b07-fe61-425a-8cda-ec2ee826d305';
+const CAFE = 'c0a1e7b2-3f4d-4e5a-8b6c-7d8e9f0a1b21';
+const WAREHOUSE = 'c0a1e7b2-3f4d-4e5a-8b6c-7d8e9f0a1b22';
+
+const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+
+function at(dayOffset: number, hour: number, minute = 0, from = new Date()): string {
+  const date = new Date(from);
+  date.setHours(0, 0, 0, 0);
+  date.setDate(date.getDate() + dayOffset);
+  date.setHours(hour, minute, 0, 0);
+  return date.toISOString();
+}
+
+/** Fills the collections with the demo: one signed-up worker, two client companies, a week of shifts. */
+export function seedDemo(collections: Map<string, Collection>, now = new Date()): Record<string, unknown> {
+  const table = (name: string) => collections.get(name) as Collection;
+
+  table('companies').insert({
+    uuid: KELVORA,
+    name: 'Kelvora',
+    path: 'kelvora',
+    loc: point(...DEMO_CITY.coordinates),
+    settings: {},
+  });
+  table('companies').insert({
+    uuid: CAFE,
+    name: 'Harbor Street Café',
+    path: 'harbor-street-cafe',
+    address: '401 Congress Ave, Austin, TX 78701',
+    loc: point(-97.7428, 30.2664),
+    settings: { checkin: { radius: 1 }, chat: { enabled: true } },
+  });
+  table('companies').insert({
+    uuid: WAREHOUSE,
+    name: 'Eastside Fulfilment',
+    path: 'eastside-fulfilment',
+    address: '2100 E 5th St, Austin, TX 78702',
+    loc: point(-97.7197, 30.2605),
+    settings: { checkin: { radius: 0.5 } },
+  });
+
+  table('workers').insert({
+    uuid: DEMO_WORKER.uuid,
+    firstName: 'Dana',
+    lastName: 'Reyes',
+    displayName: 'Dana R.',
+    email: 'dana.reyes@example.com',
+    phoneNumber: DEMO_WORKER.phoneNumber,
+    password: hashPassword(DEMO_WORKER.password),
+    isVerified: true,
+    requireMFA: false,
+    accountProps: { lastSignUpStep: 'completed' },
+    localeInfo: { language: 'en', defaultCurrency: 'usd', country: 'US' },
+    loc: point(...DEMO_CITY.coordinates),
+    companyStatus: [
+      { company: CAFE, status: 'active' },
+      { company: WAREHOUSE, status: 'active' },
+    ],
+    certs: [],
+    tags: [],
+    authorizedDevices: [],
+  });
+
+  const shifts = [
+    {
+      company: CAFE,
+      title: 'Barista',
+      day: 1,
+      start: 7,
+      end: 13,
+      rate: 18,
+      address: '401 Congress Ave, Austin, TX 78701',
+      loc: point(-97.7428, 30.2664),
+    },
+    {
+      company: CAFE,
+      title: 'Café Host',
+      day: 2,
+      start: 11,
+      end: 17,
+      rate: 16.5,
+      address: '401 Congress Ave, Austin, TX 78701',
+      loc: point(-97.7428, 30.2664),
+    },
+    {
+      company: WAREHOUSE,
+      title: 'Warehouse Associate',
+      day: 3,
+      start: 8,
+      end: 16,
+      rate: 20,
+      address: '2100 E 5th St, Austin, TX 78702',
+      loc: point(-97.7197, 30.2605),
+    },
+    {
+      company: WAREHOUSE,
+      title: 'Order Picker',
+      day: 5,
+      start: 14,
+      end: 22,
+      rate: 19,
+      address: '2100 E 5th St, Austin, TX 78702',
+      loc: point(-97.7197, 30.2605),
+    },
+  ].map((shift, index) =>
+    table('shifts').insert({
+      uuid: `d3e05f1f-0000-4000-8000-00000000000${index + 1}`,
+      company: shift.company,
+      title: shift.title,
+      start: at(shift.day, shift.start, 0, now),
+      end: at(shift.day, shift.end, 0, now),
+      duration: shift.end - shift.start,
+      rate: shift.rate,
+      currency: 'usd',
+      address: shift.address,
+      loc: shift.loc,
+      openings: 3,
+      status: 'Published',
+    }),
+  );
+
+  for (const shift of shifts.slice(0, 3)) {
+    table('assignments').insert({
+      user: DEMO_WORKER.uuid,
+      dataType: 'shift',
+      ref: shift.uuid,
+      data: shift,
+      company: shift.company,
+      status: 'Sent',
+      start: shift.start,
+      end: shift.end,
+      duration: shift.duration,
+    });
+  }
+
+  return { worker: DEMO_WORKER.uuid, companies: 3, shifts: shifts.length, assignments: 3 };
+}

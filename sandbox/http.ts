@@ -1,0 +1,261 @@
+import { readFile } from 'node:fs/promises';
+import type { Application } from '@feathersjs/koa';
+import { bodyParser } from '@feathersjs/koa';
+import { NotAuthenticated } from '@feathersjs/errors';
+import type { Context, Next } from 'koa';
+import { hashPassword } from './passwords';
+import type { CodeBook, CodePurpose } from './codes';
+import type { Collection } from './collection';
+import type { Faults } from './faults';
+import type { ScenarioName } from './scenarios';
+import type { Sandbox, SandboxMode } from './server';
+import type { ObjectStorage } from './storage';
+import { publicWorker } from './accounts';
+
+interface HttpDeps {
+  mode: SandboxMode;
+  storage: ObjectStorage;
+  collections: Map<string, Collection>;
+  faults: Faults;
+  codes: CodeBook;
+  log: (line: string) => void;
+  sandbox: () => Sandbox;
+}
+
+const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+
+async function readRaw(ctx: Context): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of ctx.req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_UPLOAD_BYTES) ctx.throw(413, 'File too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+function sendError(ctx: Context, status: number, name: string, message: string) {
+  ctx.status = status;
+  ctx.body = {
+    name,
+    code: status,
+    className: name.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase()),
+    message,
+  };
+}
+
+/** The user a bare or "Bearer" access token belongs to. */
+async function userOf(app: Application, header: string | undefined): Promise<string> {
+  const token = (header ?? '').replace(/^(Bearer|JWT)\s+/i, '').trim();
+  if (!token) throw new NotAuthenticated('Access Token not provided');
+  const auth = app.service('authentication') as unknown as {
+    verifyAccessToken(token: string): Promise<{ sub?: string }>;
+  };
+  try {
+    const payload = await auth.verifyAccessToken(token);
+    if (!payload.sub) throw new Error('no subject');
+    return payload.sub;
+  } catch {
+    throw new NotAuthenticated('Invalid access token');
+  }
+}
+
+/**
+ * What the sandbox answers outside the real-time services: object storage behind signed addresses, the
+ * identity-document upload, position uploads, and the control API that tests and `npm start` use.
+ */
+export function installHttpRoutes(app: Application, deps: HttpDeps): void {
+  const { storage, mode } = deps;
+
+  // Object storage: PUT and GET on signed addresses; public buckets are readable without a signature.
+  app.use(async (ctx: Context, next: Next) => {
+    const match = /^\/__storage\/([^/]+)\/([^/]+)$/.exec(ctx.path);
+    if (!match) return next();
+    const bucket = decodeURIComponent(match[1] as string);
+    const name = decodeURIComponent(match[2] as string);
+    const { expires, signature } = ctx.query;
+    if (ctx.method === 'PUT') {
+      if (!storage.verify('PUT', bucket, name, expires, signature))
+        return sendError(ctx, 403, 'Forbidden', 'Signature is invalid or expired');
+      storage.put(bucket, name, await readRaw(ctx), ctx.get('Content-Type') || 'application/octet-stream');
+      ctx.status = 200;
+      ctx.body = '';
+      return;
+    }
+    if (ctx.method === 'GET') {
+      if (storage.isPrivate(bucket) && !storage.verify('GET', bucket, name, expires, signature)) {
+        return sendError(ctx, 403, 'Forbidden', 'Signature is invalid or expired');
+      }
+      const file = storage.read(bucket, name);
+      if (!file) return sendError(ctx, 404, 'NotFound', 'No such file');
+      ctx.type = file.contentType;
+      ctx.body = file.body;
+      return;
+    }
+    return next();
+  });
+
+  const multipart = bodyParser({ multipart: true, formidable: { maxFileSize: MAX_UPLOAD_BYTES } });
+
+  app.use(async (ctx: Context, next: Next) => {
+    if (ctx.path !== '/stripeFileUpload' || ctx.method !== 'POST') return next();
+    let user: string;
+    try {
+      user = await userOf(app, ctx.get('Authorization'));
+    } catch (error) {
+      return sendError(ctx, 401, 'NotAuthenticated', (error as Error).message);
+    }
+    await multipart(ctx, async () => undefined);
+    const files = (ctx.request as unknown as { files?: Record<string, unknown> }).files ?? {};
+    const fields = (ctx.request.body ?? {}) as Record<string, unknown>;
+    const part = (Array.isArray(files.uri) ? files.uri[0] : files.uri) as
+      | { filepath: string; originalFilename?: string; mimetype?: string }
+      | undefined;
+    if (!part) return sendError(ctx, 400, 'BadRequest', 'The file part "uri" is missing');
+    const side = String(fields.verificationDocumentSide ?? '');
+    if (side !== 'front' && side !== 'back')
+      return sendError(ctx, 400, 'BadRequest', 'verificationDocumentSide must be front or back');
+    const name = `${user}-${side}-${part.originalFilename ?? 'document'}`;
+    storage.put(
+      'STRIPE_IDENTITY',
+      name,
+      await readFile(part.filepath),
+      part.mimetype ?? 'application/octet-stream',
+    );
+    ctx.status = 200;
+    ctx.body = { id: `file_${name}`, side, user };
+  });
+
+  // Positions posted by the background location provider. The token must belong to the worker the
+  // records name, so nobody can file positions in another worker's history.
+  app.use(async (ctx: Context, next: Next) => {
+    if (ctx.path !== '/locationHistories' || ctx.method !== 'POST') return next();
+    let user: string;
+    try {
+      user = await userOf(app, ctx.get('Authorization'));
+    } catch (error) {
+      return sendError(ctx, 401, 'NotAuthenticated', (error as Error).message);
+    }
+    await bodyParser()(ctx, async () => undefined);
+    const body = ctx.request.body as unknown;
+    const wrapped = body as { location?: unknown };
+    const list = Array.isArray(body)
+      ? body
+      : Array.isArray(wrapped?.location)
+        ? wrapped.location
+        : [wrapped?.location ?? body];
+    const records = (list as Record<string, unknown>[]).filter((item) => item && typeof item === 'object');
+    if (records.length === 0) return sendError(ctx, 400, 'BadRequest', 'No position in the request');
+    for (const record of records) {
+      const owner = record.user ?? (body as { user?: unknown })?.user;
+      if (owner !== user)
+        return sendError(ctx, 403, 'Forbidden', 'Positions must belong to the signed-in worker');
+    }
+    const history = deps.collections.get('locationHistories') as Collection;
+    for (const record of records) history.insert({ ...record, user });
+    ctx.status = 200;
+    ctx.body = { saved: records.length };
+  });
+
+  if (mode !== 'test' && mode !== 'development') return;
+
+  // Control API: only on loopback runs in test or development mode.
+  const json = bodyParser();
+  app.use(async (ctx: Context, next: Next) => {
+    if (!ctx.path.startsWith('/__sandbox/')) return next();
+    await json(ctx, async () => undefined);
+    const body = (ctx.request.body ?? {}) as Record<string, unknown>;
+    const sandbox = deps.sandbox();
+    const route = `${ctx.method} ${ctx.path}`;
+    const recordsMatch = /^\/__sandbox\/records\/(.+)$/.exec(ctx.path);
+
+    if (route === 'POST /__sandbox/reset') {
+      ctx.body = await sandbox.reset((body.scenario as ScenarioName | undefined) ?? 'empty');
+      return;
+    }
+    if (recordsMatch) {
+      const collection = deps.collections.get(recordsMatch[1] as string);
+      if (!collection) return sendError(ctx, 404, 'NotFound', `No collection ${recordsMatch[1]}`);
+      const isWorkers = recordsMatch[1] === 'workers';
+      const out = (record: Record<string, unknown>) => (isWorkers ? publicWorker(record) : record);
+      if (ctx.method === 'POST') {
+        const items = (Array.isArray(body) ? body : [body]) as Record<string, unknown>[];
+        const created = items.map((item) => {
+          const data =
+            isWorkers && typeof item.password === 'string'
+              ? { ...item, password: hashPassword(item.password) }
+              : item;
+          return out(collection.insert(data));
+        });
+        ctx.body = Array.isArray(body) ? created : created[0];
+        return;
+      }
+      if (ctx.method === 'GET') {
+        const query =
+          typeof ctx.query.q === 'string' ? (JSON.parse(ctx.query.q) as Record<string, unknown>) : {};
+        const page = collection.find({ $limit: 1000, ...query }) as { data: Record<string, unknown>[] };
+        ctx.body = { ...page, data: page.data.map(out) };
+        return;
+      }
+      if (ctx.method === 'PATCH') {
+        const { id, query, data } = body as {
+          id?: string;
+          query?: Record<string, unknown>;
+          data: Record<string, unknown>;
+        };
+        ctx.body = id
+          ? out(collection.patch(id, data, undefined, query))
+          : collection.patchMany(data, undefined, query).map(out);
+        return;
+      }
+    }
+    if (route === 'POST /__sandbox/faults') {
+      const { path, delay, fail, method } = body as {
+        path: string;
+        delay?: number;
+        fail?: object;
+        method?: string;
+      };
+      if (delay !== undefined) deps.faults.delay(path, delay);
+      if (fail) deps.faults.failNext(path, fail, method);
+      ctx.body = { ok: true };
+      return;
+    }
+    if (route === 'DELETE /__sandbox/faults') {
+      deps.faults.clear();
+      ctx.body = { ok: true };
+      return;
+    }
+    if (route === 'POST /__sandbox/disconnect') {
+      sandbox.disconnectAll();
+      ctx.body = { ok: true };
+      return;
+    }
+    if (route === 'POST /__sandbox/emit') {
+      sandbox.broadcast(String(body.path), String(body.event), body.data);
+      ctx.body = { ok: true };
+      return;
+    }
+    if (route === 'GET /__sandbox/codes') {
+      ctx.body = {
+        code:
+          deps.codes.peek(String(ctx.query.purpose) as CodePurpose, String(ctx.query.phoneNumber)) ?? null,
+      };
+      return;
+    }
+    if (route === 'POST /__sandbox/token') {
+      ctx.body = { accessToken: await sandbox.tokenFor(String(body.uuid)) };
+      return;
+    }
+    if (route === 'GET /__sandbox/health') {
+      ctx.body = { ok: true, mode };
+      return;
+    }
+    if (route === 'GET /__sandbox/files') {
+      ctx.body = storage.list();
+      return;
+    }
+    return sendError(ctx, 404, 'NotFound', `No control route ${route}`);
+  });
+}

@@ -1,0 +1,291 @@
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { randomBytes } from 'node:crypto';
+import { feathers, type HookContext, type NextFunction } from '@feathersjs/feathers';
+import { koa, bodyParser, cors, errorHandler, type Application } from '@feathersjs/koa';
+import socketio from '@feathersjs/socketio';
+import type { Channel } from '@feathersjs/transport-commons';
+import { authenticate } from '@feathersjs/authentication';
+import { NotAuthenticated } from '@feathersjs/errors';
+import {
+  AuthManagementService,
+  WorkerAuthService,
+  prepareWorkerCreate,
+  prepareWorkerPatch,
+  publicWorker,
+} from './accounts';
+import { ActionService } from './actionService';
+import { canSee, type AccessRule, type Caller } from './access';
+import { createAuthentication } from './auth';
+import { CodeBook } from './codes';
+import { Collection, type Rec, type SandboxParams } from './collection';
+import { CollectionService } from './collectionService';
+import { Faults } from './faults';
+import { installHttpRoutes } from './http';
+import { ACTION_SERVICES, COLLECTIONS, WORKER_PATHS } from './paths';
+import { seedScenario, type ScenarioName } from './scenarios';
+import { ObjectStorage } from './storage';
+
+export type SandboxMode = 'test' | 'development' | 'production';
+
+export interface SandboxOptions {
+  port?: number;
+  host?: string;
+  mode?: SandboxMode;
+  scenario?: ScenarioName;
+  /** Signs access tokens; a fresh random secret when not given. */
+  jwtSecret?: string;
+  log?: (line: string) => void;
+}
+
+export interface Sandbox {
+  app: Application;
+  url: string;
+  port: number;
+  mode: SandboxMode;
+  collections: Map<string, Collection>;
+  codes: CodeBook;
+  faults: Faults;
+  storage: ObjectStorage;
+  actions: Map<string, ActionService>;
+  reset(scenario?: ScenarioName): Promise<Record<string, unknown>>;
+  /** A token for a worker, as a sign-in would give, for tests that start signed in. */
+  tokenFor(uuid: string): Promise<string>;
+  /** Sends a raw event to every connection, past every access rule. */
+  broadcast(path: string, event: string, data: unknown): void;
+  disconnectAll(): void;
+  close(): Promise<void>;
+}
+
+/** Plain keys some services take as instructions rather than filters. */
+const ACTION_KEYS: Record<string, string[]> = {};
+
+function isPublicCall(context: HookContext): boolean {
+  const { path, method, data } = context;
+  if (path === 'workerAuth') return method === 'find' || method === 'patch';
+  if (path === 'workers') return method === 'create';
+  if (path === 'authManagement') {
+    return method === 'create' && AuthManagementService.PUBLIC_ACTIONS.includes(String(data?.action));
+  }
+  return false;
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const mode: SandboxMode = options.mode ?? 'test';
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? (() => undefined);
+  let baseUrl = '';
+
+  const app: Application = koa(feathers());
+  const codes = new CodeBook(mode === 'development' ? (line) => log(line) : () => undefined);
+  const faults = new Faults();
+  const storage = new ObjectStorage(() => baseUrl);
+  const collections = new Map<string, Collection>();
+  const rules = new Map<string, AccessRule>();
+  const actions = new Map<string, ActionService>();
+
+  app.set('authentication', {
+    secret: options.jwtSecret ?? randomBytes(32).toString('hex'),
+    entity: 'user',
+    service: 'workers',
+    entityId: 'uuid',
+    authStrategies: ['jwt', 'phone', 'conditional-mfa-mobile'],
+    jwtOptions: {
+      header: { typ: 'access' },
+      audience: 'kelvora-worker',
+      issuer: 'kelvora-sandbox',
+      algorithm: 'HS256',
+      expiresIn: '7d',
+    },
+  });
+
+  app.use(
+    cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type'], exposeHeaders: ['Content-Length'] }),
+  );
+  app.use(errorHandler());
+
+  const workers = new Collection('workers');
+  collections.set('workers', workers);
+  for (const path of Object.keys(COLLECTIONS)) {
+    if (path === 'workers') continue;
+    collections.set(path, new Collection(path));
+  }
+  collections.set('locationHistories', new Collection('locationHistories'));
+
+  installHttpRoutes(app, { mode, storage, collections, faults, codes, log, sandbox: () => sandbox });
+  app.use(bodyParser());
+  app.configure(socketio({ cors: { origin: '*' }, transports: ['websocket'] }));
+
+  for (const [path, rule] of Object.entries(COLLECTIONS)) {
+    rules.set(path, rule);
+    const collection = collections.get(path) as Collection;
+    const service =
+      path === 'workers'
+        ? new CollectionService(collection, rule, {
+            publicMethods: ['create'],
+            prepareCreate: prepareWorkerCreate(workers),
+            preparePatch: prepareWorkerPatch,
+          })
+        : new CollectionService(collection, rule);
+    app.use(path, service, { methods: ['find', 'get', 'create', 'update', 'patch', 'remove'] });
+  }
+  for (const path of WORKER_PATHS.filter((p) => p !== 'workers')) {
+    rules.set(path, { kind: 'self' });
+    app.use(path, new CollectionService(workers, { kind: 'self' }, { preparePatch: prepareWorkerPatch }), {
+      methods: ['find', 'get', 'patch'],
+    });
+  }
+  for (const path of ACTION_SERVICES) {
+    const service = new ActionService(path, path === 'userWork' ? 'dataType' : 'action');
+    actions.set(path, service);
+    app.use(path, service, { methods: ['find', 'get', 'create', 'patch'] });
+  }
+  actions.get('s3')?.on('get', 'sign', (query) => {
+    const bucket = String(query.bucketService ?? 'DEV');
+    if (query.operationName === 'getObject') {
+      const target = storage.parse(String(query.url ?? ''));
+      if (!target) return { signedUrl: String(query.url ?? '') };
+      return { signedUrl: storage.sign('GET', target.bucket, target.name) };
+    }
+    const name = String(query.filename ?? '');
+    if (!name) throw new NotAuthenticated('A file name is needed');
+    return { signedUrl: storage.sign('PUT', bucket, name), contentType: query.contentType };
+  });
+
+  app.use('workerAuth', new WorkerAuthService(workers), { methods: ['find', 'patch'] });
+  app.use('authManagement', new AuthManagementService(workers, codes), { methods: ['create'] });
+  app.use('authentication', createAuthentication(app, workers, codes));
+
+  const jwtHook = authenticate('jwt');
+
+  app.hooks({
+    around: {
+      all: [
+        // `$client` carries flags for the server, never filters; action keys likewise.
+        async (context: HookContext, next: NextFunction) => {
+          const params = context.params as SandboxParams;
+          const query = { ...(params.query ?? {}) } as Record<string, unknown>;
+          if (query.$client !== undefined) {
+            params.$client = query.$client as Record<string, unknown>;
+            delete query.$client;
+          }
+          for (const key of ACTION_KEYS[context.path] ?? []) {
+            if (key in query) {
+              params.actions = { ...(params.actions ?? {}), [key]: query[key] };
+              delete query[key];
+            }
+          }
+          params.query = query;
+          await next();
+        },
+        async (context: HookContext, next: NextFunction) => {
+          if (context.params.provider) await faults.apply(context.path, context.method);
+          await next();
+        },
+        async (context: HookContext, next: NextFunction) => {
+          const { params } = context;
+          if (!params.provider || context.path === 'authentication') return next();
+          if (params.authentication) {
+            try {
+              await jwtHook(context, async () => undefined);
+            } catch (error) {
+              if (!isPublicCall(context)) throw error;
+              context.params = { ...params, user: undefined, authentication: undefined };
+            }
+            return next();
+          }
+          if (!isPublicCall(context)) throw new NotAuthenticated('Not authenticated');
+          return next();
+        },
+        async (context: HookContext, next: NextFunction) => {
+          await next();
+          if (WORKER_PATHS.includes(context.path as (typeof WORKER_PATHS)[number])) {
+            const strip = (value: unknown) => publicWorker(value as Record<string, unknown>);
+            const result = context.result as unknown;
+            const page = result as { data?: unknown[] };
+            if (Array.isArray(result)) context.dispatch = result.map(strip);
+            else if (page && Array.isArray(page.data))
+              context.dispatch = { ...page, data: page.data.map(strip) };
+            else context.dispatch = strip(result);
+            if (context.params.provider) context.result = context.dispatch;
+          }
+        },
+      ],
+    },
+  });
+
+  const channels = app as unknown as {
+    channel(name: string): Channel;
+    publish(publisher: (data: unknown, context: HookContext) => Channel | undefined): void;
+  };
+  app.on('login', (_result: unknown, meta: { connection?: object }) => {
+    if (meta?.connection) channels.channel('authenticated').join(meta.connection as never);
+  });
+  app.on('logout', (_result: unknown, meta: { connection?: object }) => {
+    if (meta?.connection) channels.channel('authenticated').leave(meta.connection as never);
+  });
+  channels.publish((data: unknown, context: HookContext) => {
+    const rule = rules.get(context.path);
+    if (!rule) return undefined;
+    const record = data as Rec;
+    return channels
+      .channel('authenticated')
+      .filter((connection: object) => {
+        const user = (connection as { user?: Caller }).user;
+        return Boolean(user?.uuid) && canSee(rule, user as Caller, record);
+      })
+      .send(
+        WORKER_PATHS.includes(context.path as (typeof WORKER_PATHS)[number]) ? publicWorker(record) : record,
+      );
+  });
+
+  const server: Server = await app.listen(options.port ?? 0, host);
+  if (!server.listening) {
+    await new Promise<void>((resolve, reject) => {
+      server.once('listening', resolve);
+      server.once('error', reject);
+    });
+  }
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
+
+  const sandbox: Sandbox = {
+    app,
+    url: baseUrl,
+    port,
+    mode,
+    collections,
+    codes,
+    faults,
+    storage,
+    actions,
+    async reset(scenario: ScenarioName = 'empty') {
+      for (const collection of collections.values()) collection.clear();
+      codes.clear();
+      faults.clear();
+      storage.clear();
+      return seedScenario(sandbox, scenario);
+    },
+    async tokenFor(uuid: string) {
+      const auth = app.service('authentication') as unknown as {
+        createAccessToken(payload: object, options: object): Promise<string>;
+      };
+      return auth.createAccessToken({}, { subject: uuid });
+    },
+    broadcast(path: string, event: string, data: unknown) {
+      const io = (app as unknown as { io: { emit(name: string, payload: unknown): void } }).io;
+      io.emit(`${path} ${event}`, data);
+    },
+    disconnectAll() {
+      const io = (app as unknown as { io: { disconnectSockets(close: boolean): void } }).io;
+      io.disconnectSockets(true);
+    },
+    async close() {
+      sandbox.disconnectAll();
+      await app.teardown();
+    },
+  };
+
+  await sandbox.reset(options.scenario ?? 'empty');
+  return sandbox;
+}

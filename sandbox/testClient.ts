@@ -1,0 +1,44 @@
+import { feathers } from '@feathersjs/feathers';
+import socketio from '@feathersjs/socketio-client';
+import authentication from '@feathersjs/authentication-client';
+import { io } from 'socket.io-client';
+
+/** A client as the app makes it, for the sandbox's own tests. */
+export function connect(url: string) {
+  const socket = io(url, { transports: ['websocket'], forceNew: true, reconnection: false });
+  const memory = new Map<string, string>();
+  const client = feathers()
+    .configure(socketio(socket))
+    .configure(
+      authentication({
+        storage: {
+          getItem: (key: string) => memory.get(key),
+          setItem: (key: string, value: string) => void (value ? memory.set(key, value) : memory.delete(key)),
+          removeItem: (key: string) => void memory.delete(key),
+        },
+      }),
+    );
+  const close = () => {
+    (client as unknown as { authentication: { reset(): void } }).authentication.reset();
+    socket.close();
+  };
+  return { client, socket, close };
+}
+
+/** Resolves with the next event of that name on a service, or fails after a while. */
+export function nextEvent<T = Record<string, unknown>>(
+  service: { once(event: string, handler: (data: T) => void): unknown },
+  event: string,
+  ms = 2000,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No ${event} event within ${ms} ms`)), ms);
+    service.once(event, (data: T) => {
+      clearTimeout(timer);
+      resolve(data);
+    });
+  });
+}
+
+/** Waits long enough for an event that should not come to have arrived. */
+export const settle = (ms = 250) => new Promise((resolve) => setTimeout(resolve, ms));

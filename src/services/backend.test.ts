@@ -1,0 +1,205 @@
+import { config } from '../config';
+import {
+  ACCESS_TOKEN_KEY,
+  DEFAULT_SERVICE_TIMEOUT,
+  app,
+  closeBackendClient,
+  createBackendClient,
+  readAccessToken,
+  safeCall,
+  service,
+  shutdownBackendClient,
+  type BackendClient,
+  type BackendError,
+} from './backend';
+import { secureStorage } from './secureStorage';
+import {
+  clearFaults,
+  createWorker,
+  delayService,
+  failNextCall,
+  readCode,
+  resetSandbox,
+  sandboxUrl,
+} from '../../test/sandbox';
+
+const extraClients: BackendClient[] = [];
+function freshClient(): BackendClient {
+  const client = createBackendClient(sandboxUrl());
+  extraClients.push(client);
+  return client;
+}
+
+beforeEach(async () => {
+  await resetSandbox();
+  await secureStorage.removeItem(ACCESS_TOKEN_KEY);
+});
+afterEach(async () => {
+  await clearFaults();
+  for (const client of extraClients.splice(0)) shutdownBackendClient(client);
+});
+afterAll(() => closeBackendClient());
+
+describe('the backend client', () => {
+  it('talks to the sandbox the configuration names', () => {
+    expect(config.backendUrl).toBe(sandboxUrl());
+  });
+
+  it('is created once: every caller gets the same client and connection', () => {
+    const first = app();
+    const second = app();
+    expect(second).toBe(first);
+    expect(second.io).toBe(first.io);
+    expect(service('assignments')).toBe(first.service('assignments'));
+  });
+
+  it('keeps a time-out per service', () => {
+    service('userWork').timeout = 30_000;
+    service('workers').timeout = 20_000;
+    expect(service('userWork').timeout).toBe(30_000);
+    expect(service('workers').timeout).toBe(20_000);
+    expect(service('assignments').timeout).toBe(DEFAULT_SERVICE_TIMEOUT);
+    expect(app().service('userWork')).toBe(service('userWork'));
+  });
+
+  it('fails a slow call with "Timeout" only where the service time-out is shorter than the delay', async () => {
+    const worker = await createWorker();
+    const client = freshClient();
+    await client.authenticate({
+      strategy: 'phone',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    await delayService('workers', 300);
+    await delayService('companies', 300);
+    (client.service('workers') as unknown as { timeout: number }).timeout = 100;
+    (client.service('companies') as unknown as { timeout: number }).timeout = 3_000;
+
+    const slowWorkers = client.service('workers').get(worker.uuid);
+    const slowCompanies = client.service('companies').find({ query: {} });
+    await expect(slowWorkers).rejects.toMatchObject({ name: 'Timeout' });
+    await expect(slowCompanies).resolves.toMatchObject({ total: 0, data: [] });
+  });
+});
+
+describe('authentication', () => {
+  it('signs in by phone, keeps the token in secure storage, and restores the session from it', async () => {
+    const worker = await createWorker({ firstName: 'Ana' });
+    const client = freshClient();
+    const result = await client.authenticate({
+      strategy: 'phone',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    expect(result.user).toMatchObject({ uuid: worker.uuid, firstName: 'Ana' });
+    expect(result.user).not.toHaveProperty('password');
+    expect(client.authentication.authenticated).toBe(true);
+    const token = await readAccessToken();
+    expect(token).toBe(result.accessToken);
+
+    const restarted = freshClient();
+    const restored = await restarted.reAuthenticate();
+    expect(restored.user).toMatchObject({ uuid: worker.uuid });
+    await expect(restarted.service('workers').get(worker.uuid)).resolves.toMatchObject({ firstName: 'Ana' });
+  });
+
+  it('cannot re-authenticate after logout, because the stored token is gone', async () => {
+    const worker = await createWorker();
+    const client = freshClient();
+    await client.authenticate({
+      strategy: 'phone',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    const loggedOut = jest.fn();
+    client.on('logout', loggedOut);
+    await client.logout();
+    expect(loggedOut).toHaveBeenCalled();
+    expect(await readAccessToken()).toBeNull();
+    await expect(client.reAuthenticate(true)).rejects.toBeTruthy();
+    await expect(freshClient().reAuthenticate()).rejects.toBeTruthy();
+  });
+
+  it('stores no token while a one-time code is pending, then signs in with the code', async () => {
+    const worker = await createWorker({ requireMFA: true });
+    const client = freshClient();
+    const first = await client.authenticate({
+      strategy: 'conditional-mfa-mobile',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    expect(first).toMatchObject({ waitingForOTP: true });
+    expect(first.user).toBeUndefined();
+    expect(await readAccessToken()).toBeNull();
+
+    const { code } = await readCode('login', worker.phoneNumber);
+    const second = await client.authenticate({
+      strategy: 'conditional-mfa-mobile',
+      phoneNumber: worker.phoneNumber,
+      otp: code,
+    });
+    expect(second.user).toMatchObject({ uuid: worker.uuid });
+    expect(await readAccessToken()).toBe(second.accessToken);
+  });
+
+  it.each([
+    ['a wrong password', { strategy: 'phone', password: 'nope-nope-1' }],
+    ['a wrong one-time code', { strategy: 'conditional-mfa-mobile', otp: '000000' }],
+  ])('refuses %s with the bare message "Error"', async (_label, credentials) => {
+    const worker = await createWorker({ requireMFA: true });
+    await expect(
+      freshClient().authenticate({ phoneNumber: worker.phoneNumber, ...credentials }),
+    ).rejects.toMatchObject({
+      name: 'NotAuthenticated',
+      code: 401,
+      message: 'Error',
+    });
+  });
+});
+
+describe('failed calls', () => {
+  it('refuses a signed-out call with 401', async () => {
+    await expect(freshClient().service('assignments').find({ query: {} })).rejects.toMatchObject({
+      name: 'NotAuthenticated',
+      code: 401,
+    });
+  });
+
+  it("passes the backend's error record through unchanged", async () => {
+    const worker = await createWorker();
+    const client = freshClient();
+    await client.authenticate({
+      strategy: 'phone',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    await failNextCall('assignments', {
+      name: 'Conflict',
+      message: 'Scheduling Conflict',
+      data: { conflicts: [{ uuid: 's1', start: '2026-01-01T10:00:00.000Z' }] },
+    });
+    const error = (await client
+      .service('assignments')
+      .find({ query: {} })
+      .catch((e: unknown) => e)) as BackendError;
+    expect(error).toMatchObject({
+      name: 'Conflict',
+      code: 409,
+      className: 'conflict',
+      message: 'Scheduling Conflict',
+      data: { conflicts: [{ uuid: 's1', start: '2026-01-01T10:00:00.000Z' }] },
+    });
+    // The fault was for one call only.
+    await expect(client.service('assignments').find({ query: {} })).resolves.toMatchObject({ total: 0 });
+  });
+});
+
+describe('safeCall', () => {
+  it('calls a function with the arguments and ignores anything else', () => {
+    const callback = jest.fn();
+    safeCall(callback, 1, 'two');
+    expect(callback).toHaveBeenCalledWith(1, 'two');
+    expect(() => safeCall(undefined, 1)).not.toThrow();
+    expect(() => safeCall('not a function')).not.toThrow();
+  });
+});
