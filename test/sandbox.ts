@@ -14,7 +14,7 @@ export function control<T = unknown>(method: string, path: string, body?: unknow
   const payload = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const request = http.request(
-      url,
+      url.href,
       {
         method,
         headers: payload
