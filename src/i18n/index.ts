@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { createInstance, type i18n as I18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { catalog, FALLBACK_LANGUAGE } from './catalog';
+import { createLanguageDetector, type LanguageSources } from './languageDetector';
+
+export {
+  LANGUAGE_STORAGE_KEY,
+  type DeviceLocale,
+  type LanguageSources,
+  type LanguageStorage,
+} from './languageDetector';
+
+export type { I18n };
+
+/**
+ * A translation instance over the whole catalog, its language read from `sources`. Initialisation starts
+ * detection and does not wait for it: until the detector answers every text is English.
+ */
+export function createI18n(sources: LanguageSources): I18n {
+  const instance = createInstance();
+  instance.use(createLanguageDetector(sources)).use(initReactI18next);
+  void instance.init({
+    resources: catalog,
+    fallbackLng: FALLBACK_LANGUAGE,
+    // Keys are flat: the dots in "common.accept" are part of the key, and a plain English phrase used as
+    // a key ("Paid to") must not be split at a colon either.
+    keySeparator: false,
+    nsSeparator: false,
+    // Untranslated texts are kept as empty strings; they must fall back to English, not show as blanks.
+    returnEmptyString: false,
+    // Texts go to native text views, not HTML: "&" must stay "&".
+    interpolation: { escapeValue: false },
+    debug: false,
+  });
+  return instance;
+}
+
+/** The app's one translation instance, used by screens, stores and widgets alike. */
+export const i18n = createI18n({ storage: AsyncStorage, getLocales });
+
+/** Switches the language at once and stores it, so that it outlives the device's own setting. */
+export async function changeLanguage(tag: string, instance: I18n = i18n): Promise<void> {
+  await instance.changeLanguage(tag);
+}
+
+/** The current language tag; undefined until the detector has answered. */
+export function currentLanguage(instance: I18n = i18n): string | undefined {
+  return instance.language;
+}
