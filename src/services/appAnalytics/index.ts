@@ -1,0 +1,5 @@
+import { createRecordingAppAnalytics } from './recording';
+
+export type { AppAnalytics, RemoteConfigValue } from './types';
+
+export const appAnalytics = createRecordingAppAnalytics();

@@ -1,0 +1,5 @@
+import { createRecordingBackgroundLocation } from './recording';
+
+export type { BackgroundLocation } from './types';
+
+export const backgroundLocation = createRecordingBackgroundLocation();

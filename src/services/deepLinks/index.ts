@@ -1,0 +1,5 @@
+import { createRecordingDeepLinks } from './recording';
+
+export type { DeepLinks } from './types';
+
+export const deepLinks = createRecordingDeepLinks();

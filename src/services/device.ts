@@ -1,0 +1,74 @@
+import { Platform } from 'react-native';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import * as Network from 'expo-network';
+import { readPermissionStatuses } from './permissionStatuses';
+
+/** One entry of the worker's `authorizedDevices`, identified by `fingerprint`. */
+export interface AuthorizedDevice {
+  appBuild: string;
+  appVersion: string;
+  deviceId: string;
+  deviceName: string;
+  fingerprint: string;
+  ipAddress: string;
+  platform: string;
+  appPermissions: Record<string, string>;
+  lastActiveAt?: string;
+}
+
+/** The device's unique identifier: the vendor id on iOS, the Android id on Android. */
+export async function getDeviceFingerPrint(): Promise<string> {
+  if (Platform.OS === 'ios') {
+    const id = await Application.getIosIdForVendorAsync();
+    if (!id) throw new Error('The device identifier is not available');
+    return id;
+  }
+  if (Platform.OS === 'android') return Application.getAndroidId();
+  return browserFingerprint();
+}
+
+const BROWSER_ID_KEY = 'kelvora-device-id';
+
+/** A browser has no device id: one is made once and kept by the origin. */
+function browserFingerprint(): string {
+  const storage = globalThis.localStorage;
+  const stored = storage?.getItem(BROWSER_ID_KEY);
+  if (stored) return stored;
+  const made = `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  storage?.setItem(BROWSER_ID_KEY, made);
+  return made;
+}
+
+/** Every permission status the device reports; an empty record when any read fails. */
+export async function getPermissions(): Promise<Record<string, string>> {
+  try {
+    return await readPermissionStatuses();
+  } catch {
+    return {};
+  }
+}
+
+/** The device as the worker's record keeps it, without `lastActiveAt`. */
+export async function getCurrentDevice(): Promise<AuthorizedDevice> {
+  const [appBuild, appVersion, deviceId, deviceName, fingerprint, ipAddress, platform] = await Promise.all([
+    Application.nativeBuildVersion ?? '',
+    Application.nativeApplicationVersion ?? '',
+    Device.modelId ?? Device.modelName ?? '',
+    Device.deviceName ?? Device.modelName ?? '',
+    getDeviceFingerPrint(),
+    Network.getIpAddressAsync(),
+    Device.osName ?? Platform.OS,
+  ]);
+  const appPermissions = await getPermissions();
+  return {
+    appBuild: String(appBuild),
+    appVersion: String(appVersion),
+    deviceId: String(deviceId),
+    deviceName: String(deviceName),
+    fingerprint,
+    ipAddress: String(ipAddress),
+    platform: String(platform),
+    appPermissions,
+  };
+}

@@ -1,0 +1,5 @@
+import { createRecordingProductAnalytics } from './recording';
+
+export type { ProductAnalytics } from './types';
+
+export const productAnalytics = createRecordingProductAnalytics();

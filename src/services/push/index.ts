@@ -1,0 +1,5 @@
+import { createRecordingPushService } from './recording';
+
+export type { PushService } from './types';
+
+export const pushService = createRecordingPushService();

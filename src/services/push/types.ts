@@ -1,0 +1,4 @@
+/** The push-notification module. */
+export interface PushService {
+  unregister(): Promise<void>;
+}

@@ -1,0 +1,85 @@
+import { actionBound, makeObservable, observable } from 'mobx';
+import type { Worker } from './worker';
+
+/** A find answer with paging. */
+export interface ResultPage<T> {
+  total: number;
+  limit: number;
+  skip: number;
+  data: T[];
+}
+
+/** Reads `data` of a result page, empty when the answer has none. */
+export function pageData<T>(page: unknown): T[] {
+  const data = (page as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** A populated field holds the whole record; readers take its `uuid` and fall back to the value. */
+export function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (value && typeof value === 'object' && typeof (value as { uuid?: unknown }).uuid === 'string') {
+    return (value as { uuid: string }).uuid;
+  }
+  return undefined;
+}
+
+/** True when `incoming` is not older than `held` by `updatedAt` (a missing date never drops an event). */
+export function isNewer(
+  incoming: { updatedAt?: unknown },
+  held: { updatedAt?: unknown } | undefined,
+): boolean {
+  if (!held?.updatedAt || !incoming.updatedAt) return true;
+  return new Date(String(incoming.updatedAt)).getTime() >= new Date(String(held.updatedAt)).getTime();
+}
+
+/**
+ * What every user-scoped store shares: the `loading` flag, the merged `user`, `updateList` and `clear`.
+ * Subclasses annotate their own fields and actions with `makeObservable`.
+ */
+export abstract class UserScopedStore {
+  loading = false;
+  user: Worker = {};
+
+  constructor() {
+    makeObservable(this, {
+      loading: observable,
+      user: observable,
+      setUser: actionBound,
+      setLoading: actionBound,
+      updateList: actionBound,
+      clear: actionBound,
+    });
+  }
+
+  /** Merges the worker into `user` field by field; the record stays the same object for its observers. */
+  setUser(worker: Worker): void {
+    for (const [key, value] of Object.entries(worker ?? {})) this.user[key] = value;
+  }
+
+  setLoading(loading: boolean): void {
+    this.loading = loading;
+  }
+
+  /** True once a signed-in worker has been handed over; loads do nothing before. */
+  get hasUser(): boolean {
+    return typeof this.user.uuid === 'string' && this.user.uuid !== '';
+  }
+
+  /** Takes `data` of a result page into the named list field and returns the list. */
+  updateList<K extends keyof this>(page: unknown, field: K): unknown[] {
+    const list = pageData(page);
+    (this as Record<keyof this, unknown>)[field] = list;
+    return list;
+  }
+
+  /** Back to the initial values: lists, `selected`, `user` and `loading`. Stores add their own fields. */
+  clear(): void {
+    this.loading = false;
+    for (const key of Object.keys(this.user)) delete this.user[key];
+    this.clearOwn();
+  }
+
+  /** Resets the store's own lists and selection. */
+  protected abstract clearOwn(): void;
+}
