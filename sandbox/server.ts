@@ -25,6 +25,7 @@ import { installHttpRoutes } from './http';
 import { ACTION_SERVICES, COLLECTIONS, WORKER_PATHS } from './paths';
 import { seedScenario, type ScenarioName } from './scenarios';
 import { ObjectStorage } from './storage';
+import { FEATURES } from './features';
 
 export type SandboxMode = 'test' | 'development' | 'production';
 
@@ -40,6 +41,8 @@ export interface SandboxOptions {
 
 export interface Sandbox {
   app: Application;
+  /** The collection-backed services by path, for features that add `$client` actions or checks. */
+  services: Map<string, CollectionService>;
   url: string;
   port: number;
   mode: SandboxMode;
@@ -83,6 +86,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const collections = new Map<string, Collection>();
   const rules = new Map<string, AccessRule>();
   const actions = new Map<string, ActionService>();
+  const services = new Map<string, CollectionService>();
 
   app.set('authentication', {
     secret: options.jwtSecret ?? randomBytes(32).toString('hex'),
@@ -127,6 +131,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
             preparePatch: prepareWorkerPatch,
           })
         : new CollectionService(collection, rule);
+    services.set(path, service);
     app.use(path, service, { methods: ['find', 'get', 'create', 'update', 'patch', 'remove'] });
   }
   for (const path of WORKER_PATHS.filter((p) => p !== 'workers')) {
@@ -251,6 +256,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
 
   const sandbox: Sandbox = {
     app,
+    services,
     url: baseUrl,
     port,
     mode,
@@ -286,6 +292,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     },
   };
 
+  for (const install of FEATURES) install(sandbox);
   await sandbox.reset(options.scenario ?? 'empty');
   return sandbox;
 }

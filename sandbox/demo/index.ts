@@ -28,6 +28,15 @@ function at(dayOffset: number, hour: number, minute = 0, from = new Date()): str
   return date.toISOString();
 }
 
+/** More demo records, one file per feature; each gets the collections and the demo's fixed identifiers. */
+export type DemoPart = (collections: Map<string, Collection>, now: Date) => void;
+
+export const DEMO_IDS = { KELVORA, CAFE, WAREHOUSE } as const;
+
+const DEMO_PARTS: DemoPart[] = [
+  // demo parts: one line per feature file
+];
+
 /** Fills the collections with the demo: one signed-up worker, two client companies, a week of shifts. */
 export function seedDemo(collections: Map<string, Collection>, now = new Date()): Record<string, unknown> {
   const table = (name: string) => collections.get(name) as Collection;
@@ -149,6 +158,8 @@ export function seedDemo(collections: Map<string, Collection>, now = new Date())
       duration: shift.duration,
     });
   }
+
+  for (const part of DEMO_PARTS) part(collections, now);
 
   return { worker: DEMO_WORKER.uuid, companies: 3, shifts: shifts.length, assignments: 3 };
 }
