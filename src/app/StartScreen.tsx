@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { themeColors } from '../theme/palette';
 
 /** What shows while the app starts. */
 export function StartScreen() {
@@ -7,12 +8,12 @@ export function StartScreen() {
       <Text style={styles.brand} accessibilityRole="header">
         Kelvora
       </Text>
-      <ActivityIndicator size="large" color="#1F3C88" />
+      <ActivityIndicator size="large" color={themeColors.brand.darkBluePrimary} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24 },
-  brand: { fontSize: 32, fontWeight: '700', color: '#1F3C88' },
+  brand: { fontSize: 32, fontWeight: '700', color: themeColors.brand.darkBluePrimary },
 });
