@@ -25,6 +25,7 @@ const esmPackages = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  maxWorkers: '50%',
   globalSetup: '<rootDir>/test/globalSetup.js',
   globalTeardown: '<rootDir>/test/globalTeardown.js',
   projects: [
