@@ -39,3 +39,37 @@ jest.mock('expo-localization', () => ({
     { calendar: 'gregory', timeZone: 'UTC', uses24hourClock: false, firstWeekday: 1 },
   ]),
 }));
+
+// Runtime permissions: nothing asked yet, location services on. Tests set other answers on these mocks.
+jest.mock('expo-location', () => {
+  const notAsked = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  return {
+    ...jest.requireActual('expo-location'),
+    hasServicesEnabledAsync: jest.fn(async () => true),
+    getForegroundPermissionsAsync: jest.fn(async () => notAsked),
+    requestForegroundPermissionsAsync: jest.fn(async () => notAsked),
+  };
+});
+// The real module registers for push tokens as it loads; only its permission calls are stood in for.
+jest.mock('expo-notifications', () => {
+  const notAsked = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+  return {
+    IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+    getPermissionsAsync: jest.fn(async () => notAsked),
+    requestPermissionsAsync: jest.fn(async () => notAsked),
+  };
+});
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  openSettings: jest.fn(async () => undefined),
+}));
+
+// Network state: NetInfo's own mock (connected over cellular); tests drive `addEventListener` themselves.
+jest.mock('@react-native-community/netinfo', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
+// The stack navigator's gestures under Jest.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('react-native-gesture-handler/jestSetup');

@@ -1,0 +1,119 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { i18n } from '../i18n';
+import { Icon } from '../theme/Icon';
+import { themeColors } from '../theme/palette';
+import { getRootStore } from '../stores';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  DEFAULT_HEADER_ROUTES,
+  HEADERLESS_ROUTES,
+  STACK_ROUTES,
+  TAB_ROUTES,
+  type TabRouteName,
+} from './routes';
+import { STACK_SCREENS, TAB_SCREENS, type ScreenWithOptions } from './screens';
+import { SpinnerView } from './SpinnerView';
+import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
+
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+const TAB_LOOKS: Record<TabRouteName, { label: string; icon: string; focusedIcon: string }> = {
+  Home: { label: 'common.home', icon: 'tabHome', focusedIcon: 'tabHomeActive' },
+  Schedule: { label: 'common.schedule', icon: 'tabSchedule', focusedIcon: 'tabScheduleActive' },
+  ChannelList: { label: 'common.messages', icon: 'tabChat', focusedIcon: 'tabChatActive' },
+  Profile: { label: 'common.profile', icon: 'tabProfile', focusedIcon: 'tabProfileActive' },
+};
+
+/** The worker shown in the view-as-worker header. */
+const SpoofHeader = observer(function SpoofHeader() {
+  const { auth, users } = getRootStore() as unknown as {
+    auth: { originalUser: Record<string, unknown> };
+    users?: { user: Record<string, unknown> };
+  };
+  return <ViewAsWorkerHeader originalUser={auth.originalUser} spoofedUser={users?.user ?? {}} />;
+});
+
+/** Options of the tab navigator, also used for the stack route `Home`. */
+export function createNavigationOptions(route: { name: string }) {
+  const base = { header: () => <SpoofHeader />, lazy: true, tabBarLabel: i18n.t(route.name) };
+  if ((TAB_ROUTES as readonly string[]).includes(route.name)) {
+    return { ...base, headerShown: getRootStore().auth.isSpoofing };
+  }
+  return base;
+}
+
+function tabLook(name: TabRouteName) {
+  const look = TAB_LOOKS[name];
+  return {
+    tabBarLabel: i18n.t(look.label),
+    tabBarActiveTintColor: themeColors.brand.darkBluePrimary,
+    tabBarIcon: ({ focused }: { focused: boolean }) => (
+      <Icon
+        name={focused ? look.focusedIcon : look.icon}
+        fill={focused ? themeColors.brand.darkBluePrimary : themeColors.brand.black}
+        width={focused ? 26 : 22}
+        height={focused ? 26 : 22}
+      />
+    ),
+  };
+}
+
+function screenOptions(screen: ScreenWithOptions | undefined) {
+  return screen?.navigationOptions;
+}
+
+/** The bottom tabs inside the stack route `Home`. */
+const HomeTabs = observer(function HomeTabs() {
+  const spoofing = getRootStore().auth.isSpoofing;
+  return (
+    <Tabs.Navigator
+      screenOptions={({ route }) => ({ ...createNavigationOptions(route), headerShown: spoofing })}
+    >
+      {TAB_ROUTES.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={(TAB_SCREENS[name] ?? PlaceholderScreen) as ComponentType<object>}
+          options={tabLook(name)}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+});
+
+function LoadingScreen() {
+  return <SpinnerView />;
+}
+
+/** The app's one stack: every route, with its header rule. */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen">
+      {STACK_ROUTES.map((name) => {
+        if (name === 'Home') {
+          return (
+            <Stack.Screen key={name} name={name} component={HomeTabs} options={{ headerShown: false }} />
+          );
+        }
+        if (name === 'Loading') {
+          return (
+            <Stack.Screen key={name} name={name} component={LoadingScreen} options={{ headerShown: false }} />
+          );
+        }
+        const screen = STACK_SCREENS[name];
+        const component = (screen ?? PlaceholderScreen) as ComponentType<object>;
+        let options: ReturnType<typeof screenOptions> | StackNavigationOptions;
+        if (HEADERLESS_ROUTES.has(name) || name === 'SplashScreen') options = { headerShown: false };
+        else if (DEFAULT_HEADER_ROUTES.has(name)) options = { title: name };
+        else if (name === 'NewShiftCheckin') options = screenOptions(STACK_SCREENS.ShiftCheckin);
+        else if (name === 'ChatDetail') options = undefined;
+        else options = screenOptions(screen);
+        return <Stack.Screen key={name} name={name} component={component} options={options} />;
+      })}
+    </Stack.Navigator>
+  );
+}

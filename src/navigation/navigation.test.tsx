@@ -1,0 +1,138 @@
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import { render, screen } from '../../test/render';
+import { AppNavigator } from './AppNavigator';
+import { linking, routePath } from './linking';
+import * as navigationService from './navigationService';
+import { navigate, type RouteTarget } from './routeTarget';
+import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES, getPublicRoutes } from './routes';
+import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
+
+describe('route table', () => {
+  it('has 108 routes starting at the splash, 36 without header, and 35 public routes without the splash', () => {
+    expect(STACK_ROUTES).toHaveLength(108);
+    expect(new Set(STACK_ROUTES).size).toBe(108);
+    expect(STACK_ROUTES[0]).toBe('SplashScreen');
+    expect(HEADERLESS_ROUTES.size).toBe(36);
+    expect([...DEFAULT_HEADER_ROUTES]).toEqual(['SpoofWorker', 'OpportunitiesMap']);
+    const publicRoutes = getPublicRoutes();
+    expect(publicRoutes).toHaveLength(35);
+    expect(publicRoutes[0]).toBe('Landing');
+    expect(publicRoutes).not.toContain('SplashScreen');
+    for (const route of publicRoutes) expect(STACK_ROUTES).toContain(route);
+  });
+
+  it.each([
+    ['ShiftDetails', 'shift-details'],
+    ['OTP', 'otp'],
+    ['W2Container', 'w2-container'],
+    ['FrequentlyAskedQuestionPage', 'frequently-asked-question-page'],
+  ])('gives %s the browser address %s', (name, path) => {
+    expect(routePath(name)).toBe(path);
+  });
+
+  it('gives every route a distinct browser address', () => {
+    const screens = linking.config?.screens as Record<string, unknown>;
+    const paths = Object.values(screens).filter((path): path is string => typeof path === 'string');
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+describe('route resolver', () => {
+  const run = (target: RouteTarget) => {
+    const dispatched: unknown[] = [];
+    navigate(target, { dispatch: (action) => dispatched.push(action), getCurrentRoute: () => undefined });
+    return dispatched;
+  };
+
+  it.each<[string, RouteTarget, unknown]>([
+    [
+      'a reset state is dispatched as it is',
+      { index: 1, routes: [{ name: 'Home' }, { name: 'ChangePassword', params: { expired: true } }] },
+      CommonActions.reset({
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'ChangePassword', params: { expired: true } }],
+      }),
+    ],
+    [
+      'Landing replaces the stack',
+      { name: 'Landing', params: { a: 1 } },
+      CommonActions.reset({ index: 0, routes: [{ name: 'Landing', params: { a: 1 } }] }),
+    ],
+    [
+      'a sign-up route sits above Landing',
+      { name: 'SignupCommunicationPreference' },
+      CommonActions.reset({
+        index: 1,
+        routes: [{ name: 'Landing' }, { name: 'SignupCommunicationPreference' }],
+      }),
+    ],
+    [
+      'a tab opens inside Home with its params',
+      { name: 'Schedule', params: { day: '2026-01-02' }, merge: true },
+      CommonActions.navigate({
+        name: 'Home',
+        params: { screen: 'Schedule', params: { day: '2026-01-02' }, merge: true },
+      }),
+    ],
+    [
+      'a name sharing a word with a tab takes the tab branch',
+      { name: 'ProfilePicture' },
+      CommonActions.navigate({ name: 'ProfilePicture', params: { screen: 'ProfilePicture' } }),
+    ],
+    [
+      'any other route sits above Home',
+      { name: 'ShiftDetails', params: { uuid: 'a1', contentType: 'shift' } },
+      CommonActions.reset({
+        index: 1,
+        routes: [{ name: 'Home' }, { name: 'ShiftDetails', params: { uuid: 'a1', contentType: 'shift' } }],
+      }),
+    ],
+  ])('%s', (_label, target, expected) => {
+    expect(run(target)).toEqual([expected]);
+  });
+
+  it('uses the navigation service when no navigator is given, and does nothing before one is held', () => {
+    navigationService.setTopLevelNavigator(undefined);
+    expect(() => navigate({ name: 'ShiftDetails' })).not.toThrow();
+    const dispatched: unknown[] = [];
+    navigationService.setTopLevelNavigator({
+      dispatch: (action) => dispatched.push(action),
+      getCurrentRoute: () => ({ name: 'Schedule' }),
+    });
+    navigate({ name: 'Landing' });
+    expect(dispatched).toHaveLength(1);
+    expect(navigationService.getCurrentRoute()).toEqual({ name: 'Schedule' });
+    navigationService.setTopLevelNavigator(undefined);
+  });
+});
+
+describe('navigator', () => {
+  it('starts on the splash with no header, and lands on a tab inside Home', async () => {
+    render(
+      <NavigationContainer ref={navigationService.navigationRef}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('placeholder.SplashScreen')).toBeTruthy();
+    await act(async () => {
+      navigationService.setTopLevelNavigator(navigationService.navigationRef);
+      navigate({ name: 'Schedule' });
+    });
+    expect(await screen.findByTestId('placeholder.Schedule')).toBeTruthy();
+    expect(navigationService.getCurrentRoute()?.name).toBe('Schedule');
+    // Tabs are lazy: the Profile tab's screen does not exist before its first visit.
+    expect(screen.queryByTestId('placeholder.Profile')).toBeNull();
+    navigationService.setTopLevelNavigator(undefined);
+  });
+});
+
+describe('view-as-worker header', () => {
+  it.each([
+    [{ displayName: 'Dana R.' }, 'Viewing as Dana R.'],
+    [{}, 'Viewing as Unnamed Partner Account'],
+  ])('names the viewed worker: %p', (spoofedUser, text) => {
+    render(<ViewAsWorkerHeader originalUser={{}} spoofedUser={spoofedUser} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

@@ -1,0 +1,64 @@
+import { CommonActions } from '@react-navigation/native';
+import * as navigationService from './navigationService';
+import type { TopLevelNavigator } from './navigationService';
+import { TAB_ROUTES } from './routes';
+
+/** One route to open. */
+export interface SingleRoute {
+  name: string;
+  params?: Record<string, unknown>;
+  merge?: boolean;
+  routeName?: string;
+}
+
+/** A whole stack to reset to; the last route shows. */
+export interface ResetState {
+  index: number;
+  routes: SingleRoute[];
+}
+
+/** What the push, deep-link and start-route rules answer. */
+export type RouteTarget = SingleRoute | ResetState;
+
+export function isResetState(target: RouteTarget): target is ResetState {
+  return typeof (target as ResetState).index === 'number';
+}
+
+const TAB_NAMES = /Home|Schedule|ChannelList|Profile/i;
+
+/**
+ * Performs a route target. The name rules match anywhere in the name and ignore case, so that the
+ * sign-up and profile screens that share a word with a tab take the same branch.
+ */
+export function navigate(target: RouteTarget, navigator?: TopLevelNavigator): void {
+  const dispatch = (action: Parameters<TopLevelNavigator['dispatch']>[0]) =>
+    navigator ? navigator.dispatch(action) : navigationService.dispatch(action);
+  if (isResetState(target)) {
+    dispatch(CommonActions.reset({ index: target.index, routes: target.routes.map(asRoute) }));
+    return;
+  }
+  const name = target.name;
+  if (/Landing/i.test(name)) {
+    dispatch(CommonActions.reset({ index: 0, routes: [asRoute(target)] }));
+  } else if (/SignUp/i.test(name)) {
+    dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Landing' }, asRoute(target)] }));
+  } else if ((TAB_ROUTES as readonly string[]).includes(name)) {
+    // A tab lives inside the stack route `Home`; naming the tab alone cannot reach it while `Home` is
+    // not mounted (a cold start), so the tab is opened through `Home`.
+    dispatch(
+      CommonActions.navigate({
+        name: 'Home',
+        params: { screen: name, params: target.params, merge: target.merge },
+      }),
+    );
+  } else if (TAB_NAMES.test(name)) {
+    const { name: _name, ...rest } = target;
+    dispatch(CommonActions.navigate({ name, params: { ...rest, screen: name } }));
+  } else {
+    dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Home' }, asRoute(target)] }));
+  }
+}
+
+function asRoute(route: SingleRoute): { name: string; params?: object } {
+  return route.params === undefined ? { name: route.name } : { name: route.name, params: route.params };
+}
