@@ -6,7 +6,22 @@ const globals = require('globals');
  * SDKs that only their wrapper under src/services may import. Each entry names the package and the
  * wrapper to use instead; the wrapper files themselves are exempt below.
  */
-const wrappedSdks = [];
+const wrappedSdks = [
+  { name: '@react-native-community/netinfo', wrapper: 'src/services/network' },
+  { name: '@twilio/conversations', wrapper: 'src/services/chat' },
+  { name: '@sentry/react-native', wrapper: 'src/services/crashReporter' },
+  { name: '@amplitude/analytics-react-native', wrapper: 'src/services/productAnalytics' },
+  { name: '@react-native-firebase/app', wrapper: 'src/services/appAnalytics' },
+  { name: '@react-native-firebase/analytics', wrapper: 'src/services/appAnalytics' },
+  { name: '@react-native-firebase/remote-config', wrapper: 'src/services/appAnalytics' },
+  { name: 'react-native-branch', wrapper: 'src/services/deepLinks' },
+  { name: 'expo-updates', wrapper: 'src/services/updates' },
+  { name: 'expo-task-manager', wrapper: 'src/services/backgroundLocation' },
+  { name: 'expo-file-system', wrapper: 'src/services/upload' },
+  { name: 'expo-file-system/legacy', wrapper: 'src/services/upload' },
+  { name: 'expo-image-picker', wrapper: 'src/services/imagePicker' },
+  { name: 'expo-store-review', wrapper: 'src/services/ratingPrompt' },
+];
 
 module.exports = defineConfig([
   expoConfig,

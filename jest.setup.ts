@@ -73,3 +73,99 @@ jest.mock('@react-native-community/netinfo', () =>
 // The stack navigator's gestures under Jest.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
+
+// Outside services' SDKs, stood in for at their own boundary: the wrappers' device drivers run their
+// own mapping against these. Nothing but the wrappers under src/services imports them.
+jest.mock('expo-web-browser', () => ({
+  ...jest.requireActual('expo-web-browser'),
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
+jest.mock('expo-task-manager', () => ({
+  defineTask: jest.fn(),
+  isTaskDefined: jest.fn(() => false),
+  isTaskRegisteredAsync: jest.fn(async () => false),
+  unregisterTaskAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-updates', () => ({
+  isEnabled: true,
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  reloadAsync: jest.fn(async () => undefined),
+}));
+jest.mock('@sentry/react-native', () => {
+  const navigation = { name: 'ReactNavigation', registerNavigationContainer: jest.fn() };
+  return {
+    init: jest.fn(),
+    wrap: jest.fn(<C>(component: C) => component),
+    captureException: jest.fn(),
+    setUser: jest.fn(),
+    reactNavigationIntegration: jest.fn(() => navigation),
+  };
+});
+jest.mock('@amplitude/analytics-react-native', () => {
+  class Identify {
+    readonly properties: Record<string, unknown> = {};
+    set(key: string, value: unknown) {
+      this.properties[key] = value;
+      return this;
+    }
+  }
+  const answered = () => ({ promise: Promise.resolve({ code: 200 }) });
+  return {
+    Identify,
+    createInstance: jest.fn(() => ({
+      init: jest.fn(answered),
+      track: jest.fn(answered),
+      identify: jest.fn(answered),
+      setUserId: jest.fn(),
+    })),
+  };
+});
+jest.mock('@react-native-firebase/app', () => ({ getApps: jest.fn(() => [{ name: '[DEFAULT]' }]) }));
+jest.mock('@react-native-firebase/analytics', () => {
+  const analytics = { app: '[DEFAULT]' };
+  return {
+    getAnalytics: jest.fn(() => analytics),
+    logEvent: jest.fn(async () => undefined),
+    logScreenView: jest.fn(async () => undefined),
+  };
+});
+jest.mock('@react-native-firebase/remote-config', () => {
+  const remoteConfig: { defaultConfig: Record<string, unknown> } = { defaultConfig: {} };
+  return {
+    getRemoteConfig: jest.fn(() => remoteConfig),
+    fetchAndActivate: jest.fn(async () => true),
+    getValue: jest.fn((config: typeof remoteConfig, key: string) => ({
+      asBoolean: () => config.defaultConfig[key] === true,
+      asString: () => String(config.defaultConfig[key] ?? ''),
+      asNumber: () => Number(config.defaultConfig[key] ?? 0),
+      getSource: () => 'default',
+    })),
+  };
+});
+jest.mock('react-native-branch', () => {
+  const BranchEvent = Object.assign(
+    jest.fn((name: string, contentItems: unknown, params: unknown) => ({
+      name,
+      contentItems,
+      params,
+      logEvent: jest.fn(async () => null),
+    })),
+    { CompleteRegistration: 'COMPLETE_REGISTRATION' },
+  );
+  return {
+    __esModule: true,
+    BranchEvent,
+    default: {
+      subscribe: jest.fn(() => jest.fn()),
+      setIdentity: jest.fn(),
+      logout: jest.fn(),
+      getLatestReferringParams: jest.fn(async () => ({})),
+    },
+  };
+});
+
+// The file system's native side: real files on disk and real HTTP uploads (see test/nodeFileSystem.ts),
+// so uploads reach the sandbox's object storage.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-file-system', () => require('./test/nodeFileSystem'));

@@ -160,14 +160,15 @@ export class Collection {
     const record = this.records.get(id);
     const criteria = withScope(stripControl(query), scope);
     if (!record || !matches(record, criteria)) throw new NotFound(`No record found for id '${id}'`);
-    return this.applyTo(record, data, criteria);
+    // Positional paths resolve against the caller's query: the scope would hide its array fields in `$and`.
+    return this.applyTo(record, data, stripControl(query));
   }
 
   /** Patches every record the query selects (a patch with a null id). */
   patchMany(data: Record<string, unknown>, scope?: Criteria, query: Criteria = {}): Rec[] {
     const criteria = withScope(stripControl(query), scope);
     const targets = new Query(criteria).find<Rec>(this.all()).all();
-    return targets.map((record) => this.applyTo(record, data, criteria));
+    return targets.map((record) => this.applyTo(record, data, stripControl(query)));
   }
 
   replace(id: string, data: Record<string, unknown>, scope?: Criteria): Rec {
@@ -190,8 +191,8 @@ export class Collection {
     const modifier = toModifier(changes);
     const working = clone(record);
     try {
-      if (Object.keys(modifier).length > 0)
-        applyUpdate(working, modifier, [], criteria, { cloneMode: 'deep' });
+      for (const step of positionalSteps(modifier))
+        applyUpdate(working, step, [], criteria, { cloneMode: 'deep' });
     } catch (error) {
       mingoError(error);
     }
@@ -200,6 +201,26 @@ export class Collection {
     this.records.set(record.uuid, working);
     return clone(working);
   }
+}
+
+/**
+ * Mingo refuses two positional paths into one array in a single update ("a.$.x" and "a.$.y"), which
+ * Mongo allows; such paths are applied one step each, against the same query.
+ */
+function positionalSteps(modifier: Record<string, Record<string, unknown>>) {
+  const steps: Record<string, Record<string, unknown>>[] = [];
+  const rootsOfStep: Set<string>[] = [];
+  for (const [operator, fields] of Object.entries(modifier)) {
+    for (const [path, value] of Object.entries(fields)) {
+      const root = path.includes('.$') ? path.slice(0, path.indexOf('.$')) : undefined;
+      let index = 0;
+      while (root && rootsOfStep[index]?.has(root)) index += 1;
+      const step = (steps[index] ??= {});
+      (rootsOfStep[index] ??= new Set()).add(root ?? '');
+      step[operator] = { ...(step[operator] ?? {}), [path]: value };
+    }
+  }
+  return steps;
 }
 
 function toSort(sort: Record<string, unknown>): Record<string, 1 | -1> {

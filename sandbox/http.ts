@@ -9,7 +9,7 @@ import type { Collection } from './collection';
 import type { Faults } from './faults';
 import type { ScenarioName } from './scenarios';
 import type { Sandbox, SandboxMode } from './server';
-import type { ObjectStorage } from './storage';
+import { toSafeObjectName, type ObjectStorage } from './storage';
 import { publicWorker } from './accounts';
 
 interface HttpDeps {
@@ -72,13 +72,34 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
   app.use(async (ctx: Context, next: Next) => {
     const match = /^\/__storage\/([^/]+)\/([^/]+)$/.exec(ctx.path);
     if (!match) return next();
-    const bucket = decodeURIComponent(match[1] as string);
-    const name = decodeURIComponent(match[2] as string);
+    let bucket: string;
+    let name: string;
+    try {
+      bucket = decodeURIComponent(match[1] as string);
+      name = decodeURIComponent(match[2] as string);
+    } catch {
+      return sendError(ctx, 400, 'BadRequest', 'Malformed storage address');
+    }
+    // An escaped "/" or a ".." step must not reach outside the bucket.
+    const problem = storage.problemWith(bucket, name);
+    if (problem === 'bucket') return sendError(ctx, 404, 'NotFound', 'No such bucket');
+    if (problem) return sendError(ctx, 400, 'BadRequest', 'File name is not allowed');
     const { expires, signature } = ctx.query;
     if (ctx.method === 'PUT') {
       if (!storage.verify('PUT', bucket, name, expires, signature))
         return sendError(ctx, 403, 'Forbidden', 'Signature is invalid or expired');
-      storage.put(bucket, name, await readRaw(ctx), ctx.get('Content-Type') || 'application/octet-stream');
+      // Too large is the storage's own refusal (413), told before the body is read when it can be.
+      if (Number(ctx.get('Content-Length')) > MAX_UPLOAD_BYTES)
+        return sendError(ctx, 413, 'PayloadTooLarge', 'File too large');
+      let body: Buffer;
+      try {
+        body = await readRaw(ctx);
+      } catch (error) {
+        if ((error as { status?: number }).status === 413)
+          return sendError(ctx, 413, 'PayloadTooLarge', 'File too large');
+        throw error;
+      }
+      storage.put(bucket, name, body, ctx.get('Content-Type') || 'application/octet-stream');
       ctx.status = 200;
       ctx.body = '';
       return;
@@ -116,7 +137,10 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     const side = String(fields.verificationDocumentSide ?? '');
     if (side !== 'front' && side !== 'back')
       return sendError(ctx, 400, 'BadRequest', 'verificationDocumentSide must be front or back');
-    const name = `${user}-${side}-${part.originalFilename ?? 'document'}`;
+    // The caller's file name is outside text: it is reduced before it becomes part of a stored name.
+    const name = toSafeObjectName(`${user}-${side}-${part.originalFilename || 'document'}`);
+    if (!storage.claim('STRIPE_IDENTITY', name, user))
+      return sendError(ctx, 403, 'Forbidden', 'That file belongs to someone else');
     storage.put(
       'STRIPE_IDENTITY',
       name,

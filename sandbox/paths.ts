@@ -23,7 +23,7 @@ export const COLLECTIONS: Record<string, AccessRule> = {
   messageTags: { kind: 'reference' },
   notifications: { kind: 'owned', field: 'user' },
   opportunities: { kind: 'reference' },
-  'paymentRules/bonusProgresses': { kind: 'owned', field: 'user' },
+  'paymentRules/bonusProgresses': { kind: 'owned', field: 'userId' },
   'paymentRules/bonuses': { kind: 'reference' },
   'paymentRules/referralBonuses': { kind: 'reference' },
   'payments/accounts': { kind: 'owned', field: 'user' },
@@ -40,7 +40,7 @@ export const COLLECTIONS: Record<string, AccessRule> = {
   trainings: { kind: 'reference' },
   userOnboardings: { kind: 'owned', field: 'user' },
   userstats: { kind: 'owned', field: 'user' },
-  workerReferrals: { kind: 'owned', field: 'user' },
+  workerReferrals: { kind: 'owned', field: 'userId' },
   workers: { kind: 'self' },
 };
 

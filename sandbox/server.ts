@@ -145,17 +145,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     actions.set(path, service);
     app.use(path, service, { methods: ['find', 'get', 'create', 'patch'] });
   }
-  actions.get('s3')?.on('get', 'sign', (query) => {
-    const bucket = String(query.bucketService ?? 'DEV');
-    if (query.operationName === 'getObject') {
-      const target = storage.parse(String(query.url ?? ''));
-      if (!target) return { signedUrl: String(query.url ?? '') };
-      return { signedUrl: storage.sign('GET', target.bucket, target.name) };
-    }
-    const name = String(query.filename ?? '');
-    if (!name) throw new NotAuthenticated('A file name is needed');
-    return { signedUrl: storage.sign('PUT', bucket, name), contentType: query.contentType };
-  });
 
   app.use('workerAuth', new WorkerAuthService(workers), { methods: ['find', 'patch'] });
   app.use('authManagement', new AuthManagementService(workers, codes), { methods: ['create'] });

@@ -3,13 +3,41 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 /** How long a signed address stays valid. */
 export const SIGNED_URL_TTL_S = 15 * 60;
 
+/** Buckets the signing service hands out addresses for; "DEV" is what a caller naming none gets. */
+export const SIGNABLE_BUCKETS = ['USER_ASSETS', 'USER_ASSETS_PRIVATE', 'RETAIL', 'DEV'] as const;
+
+/** Every bucket, the one the identity-document upload writes to included. */
+const BUCKETS = new Set<string>([...SIGNABLE_BUCKETS, 'STRIPE_IDENTITY']);
+
 /** Buckets whose files are only readable through a signed read address. */
 const PRIVATE_BUCKETS = new Set(['USER_ASSETS_PRIVATE', 'STRIPE_IDENTITY']);
+
+const SAFE_NAME = /^[A-Za-z0-9._-]{1,200}$/;
+
+/**
+ * An object name that stays one file inside its bucket: letters, digits, ".", "_" and "-", and no
+ * "." or ".." path step anywhere.
+ */
+export function isSafeObjectName(name: unknown): name is string {
+  return typeof name === 'string' && SAFE_NAME.test(name) && !name.includes('..') && name !== '.';
+}
+
+/** Outside text made into a safe object name, for names the sandbox builds itself. */
+export function toSafeObjectName(text: string): string {
+  const safe = text
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/\.{2,}/g, '_')
+    .slice(0, 200);
+  return isSafeObjectName(safe) ? safe : 'file';
+}
 
 interface StoredFile {
   body: Buffer;
   contentType: string;
 }
+
+/** Why an address was refused: no such bucket, or a name that would leave it. */
+export type AddressProblem = 'bucket' | 'name';
 
 /**
  * The object-storage stand-in: files live in memory under bucket and name, written and read through
@@ -17,6 +45,8 @@ interface StoredFile {
  */
 export class ObjectStorage {
   private readonly files = new Map<string, StoredFile>();
+  /** Who a name was first signed for: nobody else may write it, and only they read it when private. */
+  private readonly owners = new Map<string, string>();
   private readonly secret = randomBytes(32);
 
   constructor(private readonly baseUrl: () => string) {}
@@ -37,11 +67,38 @@ export class ObjectStorage {
     return `${this.permanentUrl(bucket, name)}?expires=${expires}&signature=${signature}`;
   }
 
-  /** The bucket and name a permanent address points at, or nothing when it is not one of ours. */
+  /** What is wrong with a bucket and name, or nothing when they address one file of a known bucket. */
+  problemWith(bucket: string, name: unknown): AddressProblem | undefined {
+    if (!BUCKETS.has(bucket)) return 'bucket';
+    if (!isSafeObjectName(name)) return 'name';
+    return undefined;
+  }
+
+  /**
+   * The bucket and name a permanent address points at, or nothing when it is not one of ours; a
+   * malformed escape stays undefined rather than throwing.
+   */
   parse(url: string): { bucket: string; name: string } | undefined {
-    const match = /\/__storage\/([^/?]+)\/([^/?]+)/.exec(url);
+    const match = /\/__storage\/([^/?#]+)\/([^/?#]+)(?:[?#]|$)/.exec(url);
     if (!match) return undefined;
-    return { bucket: decodeURIComponent(match[1] as string), name: decodeURIComponent(match[2] as string) };
+    try {
+      return { bucket: decodeURIComponent(match[1] as string), name: decodeURIComponent(match[2] as string) };
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Records who writes a name; false when the name already belongs to someone else. */
+  claim(bucket: string, name: string, owner: string): boolean {
+    const key = `${bucket}/${name}`;
+    const held = this.owners.get(key);
+    if (held !== undefined && held !== owner) return false;
+    this.owners.set(key, owner);
+    return true;
+  }
+
+  ownerOf(bucket: string, name: string): string | undefined {
+    return this.owners.get(`${bucket}/${name}`);
   }
 
   verify(method: 'PUT' | 'GET', bucket: string, name: string, expires: unknown, signature: unknown): boolean {
@@ -57,10 +114,13 @@ export class ObjectStorage {
   }
 
   put(bucket: string, name: string, body: Buffer, contentType: string): void {
+    const problem = this.problemWith(bucket, name);
+    if (problem) throw new Error(`Refused to store ${bucket}/${name}: unsafe ${problem}`);
     this.files.set(`${bucket}/${name}`, { body, contentType });
   }
 
   read(bucket: string, name: string): StoredFile | undefined {
+    if (this.problemWith(bucket, name)) return undefined;
     return this.files.get(`${bucket}/${name}`);
   }
 
@@ -78,5 +138,6 @@ export class ObjectStorage {
 
   clear(): void {
     this.files.clear();
+    this.owners.clear();
   }
 }

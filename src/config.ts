@@ -19,6 +19,15 @@ export interface AppConfig {
   zendeskAppId: string;
   zendeskClientId: string;
   googleMapsApiKey: string;
+  /**
+   * Address of the object-storage bucket that holds the retail-survey uploads (bucket `RETAIL`), as the
+   * signed addresses name it; failed uploads there are expected and not reported. The sandbox's own
+   * object store unless set.
+   */
+  retailBucketUrl: string;
+  /** Over-the-air release labels of the running build, joined into the crash reports' release. */
+  codePushLabelAndroid: string;
+  codePushLabelIOS: string;
 }
 
 type Extra = Partial<Record<keyof AppConfig, string | boolean>>;
@@ -36,6 +45,9 @@ const env: Partial<Record<keyof AppConfig, string | undefined>> = {
   zendeskAppId: process.env.EXPO_PUBLIC_ZENDESK_APP_ID,
   zendeskClientId: process.env.EXPO_PUBLIC_ZENDESK_CLIENT_ID,
   googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
+  retailBucketUrl: process.env.EXPO_PUBLIC_RETAIL_BUCKET_URL,
+  codePushLabelAndroid: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_ANDROID,
+  codePushLabelIOS: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_IOS,
 };
 
 export const DEFAULT_BACKEND_URL = 'http://127.0.0.1:3030';
@@ -58,8 +70,9 @@ function flag(key: keyof AppConfig, fallback: boolean): boolean {
 }
 
 export function readConfig(): AppConfig {
+  const backendUrl = text('backendUrl', DEFAULT_BACKEND_URL).replace(/\/+$/, '');
   return {
-    backendUrl: text('backendUrl', DEFAULT_BACKEND_URL).replace(/\/+$/, ''),
+    backendUrl,
     sandbox: flag('sandbox', true),
     sentryDsn: text('sentryDsn'),
     amplitudeApiKey: text('amplitudeApiKey'),
@@ -69,6 +82,9 @@ export function readConfig(): AppConfig {
     zendeskAppId: text('zendeskAppId'),
     zendeskClientId: text('zendeskClientId'),
     googleMapsApiKey: text('googleMapsApiKey'),
+    retailBucketUrl: text('retailBucketUrl', `${backendUrl}/__storage/RETAIL`).replace(/\/+$/, ''),
+    codePushLabelAndroid: text('codePushLabelAndroid'),
+    codePushLabelIOS: text('codePushLabelIOS'),
   };
 }
 

@@ -1,5 +1,10 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
+import { seedChat } from './chat';
+import { demoUsers } from './users';
+import { demoShiftWork } from './shiftWork';
+import { demoWork } from './work';
+import { demoPayments } from './payments';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -34,6 +39,11 @@ export type DemoPart = (collections: Map<string, Collection>, now: Date) => void
 export const DEMO_IDS = { KELVORA, CAFE, WAREHOUSE } as const;
 
 const DEMO_PARTS: DemoPart[] = [
+  seedChat,
+  demoUsers,
+  demoShiftWork,
+  demoWork,
+  demoPayments,
   // demo parts: one line per feature file
 ];
 
@@ -44,25 +54,26 @@ export function seedDemo(collections: Map<string, Collection>, now = new Date())
   table('companies').insert({
     uuid: KELVORA,
     name: 'Kelvora',
-    path: 'kelvora',
+    path: KELVORA,
     loc: point(...DEMO_CITY.coordinates),
     settings: {},
   });
   table('companies').insert({
     uuid: CAFE,
     name: 'Harbor Street Café',
-    path: 'harbor-street-cafe',
-    address: '401 Congress Ave, Austin, TX 78701',
+    path: CAFE,
+    address: { street1: '401 Congress Ave', city: 'Austin', state: 'TX', zip: '78701' },
     loc: point(-97.7428, 30.2664),
-    settings: { checkin: { radius: 1 }, chat: { enabled: true } },
+    settings: { things: { customCheckinDistance: 1 } },
+    modules: { chat: true },
   });
   table('companies').insert({
     uuid: WAREHOUSE,
     name: 'Eastside Fulfilment',
-    path: 'eastside-fulfilment',
-    address: '2100 E 5th St, Austin, TX 78702',
+    path: WAREHOUSE,
+    address: { street1: '2100 E 5th St', city: 'Austin', state: 'TX', zip: '78702' },
     loc: point(-97.7197, 30.2605),
-    settings: { checkin: { radius: 0.5 } },
+    settings: { things: { customCheckinDistance: 0.5 } },
   });
 
   table('workers').insert({
@@ -141,7 +152,7 @@ export function seedDemo(collections: Map<string, Collection>, now = new Date())
       address: shift.address,
       loc: shift.loc,
       openings: 3,
-      status: 'Published',
+      status: 'Active',
     }),
   );
 

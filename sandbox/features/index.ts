@@ -1,4 +1,24 @@
 import type { Sandbox } from '../server';
+import { installGeocoding } from './geocoding';
+import { installCoworkers } from './coworkers';
+import { installConversations } from './conversations';
+import { installChannels } from './channels';
+import { installPopulation } from './population';
+import { installAssignments } from './assignments';
+import { installShifts } from './shifts';
+import { installHelpDesk } from './helpDesk';
+import { installSurveySearch } from './surveySearch';
+import { installOpportunities } from './opportunities';
+import { installEngagementMetrics } from './engagementMetrics';
+import { installBackgroundChecks } from './backgroundChecks';
+import { installJobs } from './jobs';
+import { installUploads } from './uploads';
+import { installExperience } from './experience';
+import { installTimeOff } from './timeOff';
+import { installGeofences } from './geofences';
+import { installPayments } from './payments';
+import { installBonuses } from './bonuses';
+import { installReferrals } from './referrals';
 
 /**
  * Server-side rules the app's features rely on, each in a file of its own: action handlers of the
@@ -7,5 +27,25 @@ import type { Sandbox } from '../server';
 export type FeatureInstaller = (sandbox: Sandbox) => void;
 
 export const FEATURES: FeatureInstaller[] = [
+  installCoworkers,
+  installGeocoding,
+  installConversations,
+  installChannels,
+  installPopulation,
+  installAssignments,
+  installShifts,
+  installHelpDesk,
+  installSurveySearch,
+  installOpportunities,
+  installEngagementMetrics,
+  installBackgroundChecks,
+  installJobs,
+  installUploads,
+  installExperience,
+  installTimeOff,
+  installGeofences,
+  installPayments,
+  installBonuses,
+  installReferrals,
   // feature installers: one line per feature file
 ];

@@ -1,4 +1,4 @@
-import { autorun } from 'mobx';
+import { autorun, spy } from 'mobx';
 import { AuthStore, localeForCountry } from './auth';
 import { getRootStore } from '.';
 import { ACCESS_TOKEN_KEY, app, closeBackendClient, readAccessToken } from '../services/backend';
@@ -186,18 +186,17 @@ describe('sign-out', () => {
     const worker = await createWorker();
     const root = getRootStore();
     const store = root.auth;
+    const registry = root as unknown as Record<string, object>;
+    const keyOf = new Map(Object.entries(registry).map(([key, value]) => [value, key]));
     const cleared: string[] = [];
-    const registry = root as unknown as Record<string, { clear?: () => void }>;
-    for (const key of Object.keys(registry)) {
-      const target = registry[key];
-      if (target && typeof target.clear === 'function') {
-        const original = target.clear.bind(target);
-        target.clear = () => {
-          cleared.push(key);
-          original();
-        };
-      }
-    }
+    const stopSpy = spy((event) => {
+      if (event.type === 'action' && event.name.endsWith('clear'))
+        cleared.push(keyOf.get(event.object as object) ?? '?');
+    });
+    (root as unknown as { users?: { setUser(w: object): void } }).users?.setUser({
+      uuid: worker.uuid,
+      firstName: 'Ana',
+    });
     await store.login({ strategy: 'phone', phoneNumber: worker.phoneNumber, password: 'Secret-pass1' });
     store.setOriginalUser({ uuid: 'support-user' });
     store.spoofWorker();
@@ -218,7 +217,10 @@ describe('sign-out', () => {
       'paymentAccounts',
       'schedules',
     ];
+    stopSpy();
     expect(cleared).toEqual(order.filter((key) => key in registry));
+    expect(cleared).toContain('users');
+    expect((root as unknown as { users: { user: object } }).users.user).toEqual({});
     expect(store.isSpoofing).toBe(false);
     expect(store.originalUser).toEqual({});
     await expect(app().reAuthenticate()).rejects.toBeTruthy();

@@ -13,6 +13,8 @@ export interface RecordingAppAnalytics extends AppAnalytics {
   readonly screenViews: { screen_class: string; screen_name: string }[];
   /** Remote values as the sandbox serves them; the defaults hold until set. */
   readonly remote: Record<string, boolean | string | number>;
+  /** How often `init` ran. */
+  inits: number;
   reset(): void;
 }
 
@@ -21,7 +23,10 @@ export function createRecordingAppAnalytics(): RecordingAppAnalytics {
     events: [],
     screenViews: [],
     remote: {},
-    async init() {},
+    inits: 0,
+    async init() {
+      analytics.inits += 1;
+    },
     getValue(key) {
       const raw = key in analytics.remote ? analytics.remote[key] : REMOTE_CONFIG_DEFAULTS[key];
       return configValue(raw);
@@ -35,6 +40,7 @@ export function createRecordingAppAnalytics(): RecordingAppAnalytics {
     reset() {
       analytics.events.length = 0;
       analytics.screenViews.length = 0;
+      analytics.inits = 0;
       for (const key of Object.keys(analytics.remote)) delete analytics.remote[key];
     },
   };

@@ -1,10 +1,16 @@
+import { config } from '../../config';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
 /**
  * Errors that are expected in the field and would drown the real ones: lost connections, signed-out
  * calls, time-outs, type errors and failed uploads to the retail-survey bucket.
  */
 export const IGNORED_ERRORS: readonly RegExp[] = [
   /disconnected \(status: 0, code: 0\)/i,
-  /kelvora-retail-uploads/i,
+  new RegExp(escapeRegExp(config.retailBucketUrl), 'i'),
   /No Twilio Token/i,
   /not an object \(evaluating 't\.navigator\.dispatch'\)/i,
   /Not authenticated/i,

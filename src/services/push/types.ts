@@ -1,4 +1,71 @@
-/** The push-notification module. */
+export const NOTIFICATION_RECEIVED = 'NOTIFICATION_RECEIVED';
+export const NOTIFICATION_REGISTERED = 'NOTIFICATION_REGISTERED';
+
+/** The Android channel of the app's own check-out reminder. */
+export const EXIT_GEOFENCE_CHANNEL = 'exit-geofence';
+
+/**
+ * A notification that arrived or was tapped. Remote notifications carry their custom data in `data`
+ * (on Android its keys also stand at the top level); local ones carry it in `userInfo`.
+ */
+export interface PushNotification {
+  /** The worker tapped it. */
+  userInteraction: boolean;
+  /** The app was in the foreground when it arrived. */
+  foreground: boolean;
+  message?: string;
+  data?: Record<string, unknown>;
+  userInfo?: Record<string, unknown>;
+  action?: string;
+  type?: string;
+  twi_message_type?: string;
+  channel_sid?: string;
+  [key: string]: unknown;
+}
+
+/** "apn" on iOS, "fcm" on Android: the chat service's and the binding's name of the push platform. */
+export type PushPlatform = 'apn' | 'fcm';
+
+/** The device's registration for remote notifications. */
+export interface PushRegistration {
+  token: { token: string };
+  platform: PushPlatform;
+}
+
+export interface PushEvents {
+  [NOTIFICATION_RECEIVED]: PushNotification;
+  [NOTIFICATION_REGISTERED]: PushRegistration;
+  [key: string]: unknown;
+}
+
+export type PushEventName = typeof NOTIFICATION_RECEIVED | typeof NOTIFICATION_REGISTERED;
+
+export type PushHandler<E extends PushEventName> = (payload: PushEvents[E]) => unknown;
+
+/** A notification the app raises itself; tapping it comes back with `userInfo` unchanged. */
+export interface LocalNotification {
+  channelId: string;
+  message: string;
+  userInfo?: Record<string, unknown>;
+}
+
+/** The system's answer to the permission request. */
+export interface PushPermissions {
+  granted: boolean;
+  alert?: boolean;
+  badge?: boolean;
+  sound?: boolean;
+}
+
+/** The push-notification module. Failures never reach the caller. */
 export interface PushService {
+  /** From here on remote and local notifications are delivered. */
+  init(): Promise<void>;
+  addListener<E extends PushEventName>(event: E, handler: PushHandler<E>): void;
+  removeListener<E extends PushEventName>(event: E, handler: PushHandler<E>): void;
+  /** Asks for notification permission; completes when the worker answered. */
+  requestPermissions(): Promise<PushPermissions>;
+  localNotification(notification: LocalNotification): Promise<void>;
+  /** The device stops receiving pushes. */
   unregister(): Promise<void>;
 }

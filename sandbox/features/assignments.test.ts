@@ -1,0 +1,359 @@
+import { createSandbox, type Sandbox } from '../server';
+import { hashPassword } from '../passwords';
+import type { Collection } from '../collection';
+import { connect, nextEvent } from '../testClient';
+
+let sandbox: Sandbox;
+const open: (() => void)[] = [];
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ mode: 'test' });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.reset('empty');
+});
+afterEach(() => {
+  for (const close of open.splice(0)) close();
+});
+
+const COMPANY = 'c-1';
+const table = (name: string) => sandbox.collections.get(name) as Collection;
+const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+
+function addWorker(fields: Record<string, unknown> = {}) {
+  return table('workers').insert({
+    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
+    password: hashPassword('Secret-pass1'),
+    displayName: 'Worker',
+    email: 'private@example.com',
+    ...fields,
+  }) as { uuid: string; phoneNumber: string };
+}
+
+function addShift(fields: Record<string, unknown> = {}) {
+  return table('shifts').insert({
+    company: COMPANY,
+    title: 'Barista',
+    start: hoursFromNow(24),
+    end: hoursFromNow(30),
+    duration: 6,
+    status: 'Active',
+    shiftScheduleType: 'fixed',
+    ...fields,
+  });
+}
+
+function addAssignment(user: string, shift: Record<string, unknown>, fields: Record<string, unknown> = {}) {
+  return table('assignments').insert({
+    user,
+    dataType: 'shift',
+    ref: shift.uuid,
+    data: shift,
+    company: shift.company,
+    status: 'Sent',
+    statusLog: [],
+    start: shift.start,
+    end: shift.end,
+    ...fields,
+  });
+}
+
+async function signedIn(worker: { phoneNumber: string }) {
+  const connection = connect(sandbox.url);
+  open.push(connection.close);
+  await connection.client.authenticate({
+    strategy: 'phone',
+    phoneNumber: worker.phoneNumber,
+    password: 'Secret-pass1',
+  });
+  return connection.client;
+}
+
+beforeEach(() => {
+  table('companies').insert({ uuid: COMPANY, name: 'Cafe', path: COMPANY, settings: { things: {} } });
+});
+
+describe('population on request', () => {
+  it('puts the company record in place of its id on finds and gets of assignments and shifts', async () => {
+    const me = addWorker();
+    const shift = addShift();
+    const offer = addAssignment(me.uuid, shift);
+    const client = await signedIn(me);
+    const query = { $client: { populateCompany: true } };
+
+    const page = await client.service('assignments').find({ query });
+    expect(page.data[0].company).toMatchObject({ uuid: COMPANY, name: 'Cafe' });
+    await expect(client.service('assignments').get(offer.uuid, { query })).resolves.toMatchObject({
+      company: { uuid: COMPANY },
+    });
+    await expect(client.service('shifts').get(shift.uuid, { query })).resolves.toMatchObject({
+      company: { uuid: COMPANY },
+    });
+    await expect(client.service('assignments').get(offer.uuid)).resolves.toMatchObject({ company: COMPANY });
+  });
+});
+
+describe('the assignment life cycle', () => {
+  it('accepts an offer and logs the status it left, with the patched event to the worker', async () => {
+    const me = addWorker();
+    const offer = addAssignment(me.uuid, addShift());
+    const client = await signedIn(me);
+    const event = nextEvent(client.service('assignments'), 'patched');
+
+    const accepted = await client.service('assignments').patch(offer.uuid, { status: 'Accepted' });
+    expect(accepted).toMatchObject({ status: 'Accepted', statusLog: [{ status: 'Sent' }] });
+    await expect(event).resolves.toMatchObject({ uuid: offer.uuid, status: 'Accepted' });
+  });
+
+  it.each([
+    ['approve a shift', 'Accepted', 'Approved'],
+    ['complete a shift', 'Accepted', 'Completed'],
+    ['mark a no-show', 'Accepted', 'NoShow'],
+    ['accept a completed shift', 'Completed', 'Accepted'],
+  ])('does not let a worker %s', async (_case, from, to) => {
+    const me = addWorker();
+    const assignment = addAssignment(me.uuid, addShift(), { status: from });
+    const client = await signedIn(me);
+    await expect(client.service('assignments').patch(assignment.uuid, { status: to })).rejects.toMatchObject({
+      code: 403,
+    });
+  });
+
+  it('undoes a no-show to the status before it, only before the shift ends', async () => {
+    const me = addWorker();
+    const log = { statusLog: [{ status: 'Sent' }, { status: 'Accepted' }], status: 'NoShow' };
+    const running = addAssignment(me.uuid, addShift({ start: hoursFromNow(-1), end: hoursFromNow(5) }), log);
+    const ended = addAssignment(me.uuid, addShift({ start: hoursFromNow(-9), end: hoursFromNow(-1) }), log);
+    const client = await signedIn(me);
+    const assignments = client.service('assignments');
+
+    await expect(assignments.patch(running.uuid, { status: 'Canceled' })).rejects.toMatchObject({
+      code: 403,
+    });
+    await expect(assignments.patch(running.uuid, { status: 'Accepted' })).resolves.toMatchObject({
+      status: 'Accepted',
+    });
+    await expect(assignments.patch(ended.uuid, { status: 'Accepted' })).rejects.toMatchObject({ code: 403 });
+  });
+
+  it.each(['Filled', 'Expired', 'Draft'])('refuses to accept a shift that is %s', async (status) => {
+    const me = addWorker();
+    const offer = addAssignment(me.uuid, addShift({ status }));
+    const client = await signedIn(me);
+    await expect(
+      client.service('assignments').patch(offer.uuid, { status: 'Accepted' }),
+    ).rejects.toMatchObject({
+      message: 'Invalid Parent State',
+    });
+  });
+
+  it('refuses a fixed shift overlapping a booked one with the conflicting shifts', async () => {
+    const me = addWorker();
+    const booked = addAssignment(me.uuid, addShift({ title: 'Booked' }), { status: 'Accepted' });
+    const offer = addAssignment(me.uuid, addShift({ start: hoursFromNow(26), end: hoursFromNow(32) }));
+    const client = await signedIn(me);
+
+    await expect(
+      client.service('assignments').patch(offer.uuid, { status: 'Accepted' }),
+    ).rejects.toMatchObject({
+      code: 409,
+      className: 'conflict',
+      message: 'Scheduling Conflict',
+      data: { conflicts: [{ uuid: booked.uuid, title: 'Booked', start: booked.start, end: booked.end }] },
+    });
+  });
+
+  it("refuses a shift beyond the company's limit of shifts per worker", async () => {
+    table('companies').patch(COMPANY, { maxShiftsPerWorker: 1 });
+    const me = addWorker();
+    addAssignment(me.uuid, addShift({ start: hoursFromNow(2), end: hoursFromNow(4) }), {
+      status: 'Accepted',
+    });
+    const offer = addAssignment(me.uuid, addShift());
+    const client = await signedIn(me);
+    await expect(
+      client.service('assignments').patch(offer.uuid, { status: 'Accepted' }),
+    ).rejects.toMatchObject({
+      message: expect.stringContaining('Maximum number of shifts'),
+    });
+  });
+
+  it('creates an accepted assignment from the backend shift, once per shift', async () => {
+    const me = addWorker();
+    const shift = addShift({ rate: 18 });
+    const client = await signedIn(me);
+    const assignments = client.service('assignments');
+
+    const created = await assignments.create({
+      dataType: 'shift',
+      ref: shift.uuid,
+      status: 'Accepted',
+      data: { ...shift, rate: 500 },
+      start: hoursFromNow(1),
+    });
+    expect(created).toMatchObject({
+      user: me.uuid,
+      company: COMPANY,
+      data: { rate: 18 },
+      start: shift.start,
+    });
+    await expect(
+      assignments.create({ dataType: 'shift', ref: shift.uuid, status: 'Accepted' }),
+    ).rejects.toMatchObject({ code: 400 });
+    await expect(
+      assignments.create({ dataType: 'shift', ref: addShift().uuid, status: 'Approved' }),
+    ).rejects.toMatchObject({ code: 403 });
+  });
+});
+
+describe('flexible hours', () => {
+  const flexible = () =>
+    addShift({ shiftScheduleType: 'flexible', start: hoursFromNow(20), end: hoursFromNow(32) });
+
+  it('sets the chosen hours and accepts on an empty patch', async () => {
+    const me = addWorker();
+    const offer = addAssignment(me.uuid, flexible());
+    const client = await signedIn(me);
+    const flexHoursConfig = { start: hoursFromNow(22), end: hoursFromNow(26) };
+
+    const accepted = await client
+      .service('assignments')
+      .patch(offer.uuid, {}, { query: { $client: { flexHoursConfig } } });
+    expect(accepted).toMatchObject({ ...flexHoursConfig, duration: 4, status: 'Accepted' });
+  });
+
+  it('answers an overlap with 409 "Scheduling Conflict" and the conflicting shifts', async () => {
+    const me = addWorker();
+    const booked = addAssignment(me.uuid, addShift(), { status: 'Accepted' });
+    const offer = addAssignment(me.uuid, flexible());
+    const client = await signedIn(me);
+    const flexHoursConfig = { start: hoursFromNow(22), end: hoursFromNow(26) };
+
+    await expect(
+      client.service('assignments').patch(offer.uuid, {}, { query: { $client: { flexHoursConfig } } }),
+    ).rejects.toMatchObject({
+      code: 409,
+      message: 'Scheduling Conflict',
+      data: { conflicts: [{ uuid: booked.uuid }] },
+    });
+    expect(table('assignments').get(offer.uuid).status).toBe('Sent');
+  });
+
+  it('gives open flexible offers the window still left to pick from', async () => {
+    const me = addWorker();
+    addAssignment(
+      me.uuid,
+      addShift({ shiftScheduleType: 'flexible', start: hoursFromNow(-2), end: hoursFromNow(6) }),
+    );
+    const client = await signedIn(me);
+    const before = Date.now();
+    const page = await client
+      .service('assignments')
+      .find({ query: { $client: { disableOrUpdateFlexTimes: true } } });
+    expect(new Date(page.data[0].availableWindow.start).getTime()).toBeGreaterThanOrEqual(before - 1000);
+  });
+});
+
+describe('counts', () => {
+  it('counts completed assignments in all and per company, or those of a given status', async () => {
+    const me = addWorker();
+    const other = addWorker();
+    addAssignment(me.uuid, addShift(), { status: 'Completed' });
+    addAssignment(me.uuid, addShift({ company: 'c-2' }), { status: 'Completed', company: 'c-2' });
+    addAssignment(me.uuid, addShift(), { status: 'Accepted' });
+    addAssignment(other.uuid, addShift(), { status: 'Completed' });
+    const assignments = (await signedIn(me)).service('assignments');
+    const flags = { $client: { getTotalCompleteAssignments: true } };
+
+    await expect(
+      assignments.find({ query: { ...flags, perCompany: false, user: me.uuid } }),
+    ).resolves.toEqual({
+      count: 2,
+    });
+    await expect(assignments.find({ query: { ...flags, perCompany: true, user: me.uuid } })).resolves.toEqual(
+      [
+        { company: COMPANY, count: 1 },
+        { company: 'c-2', count: 1 },
+      ],
+    );
+    await expect(
+      assignments.find({ query: { ...flags, perCompany: false, user: me.uuid, status: 'Accepted' } }),
+    ).resolves.toEqual({ count: 1 });
+    await expect(
+      assignments.find({ query: { ...flags, perCompany: false, user: other.uuid } }),
+    ).rejects.toMatchObject({ code: 403 });
+  });
+});
+
+describe('workers assigned to a work item', () => {
+  const query = (ref: string) => ({
+    $client: { populateUser: true },
+    $select: ['user', 'status', 'uuid'],
+    ref,
+    status: { $in: ['Accepted', 'Sent'] },
+  });
+
+  it('shows a member of the company who else is assigned, by their public face only', async () => {
+    const member = { companies: [COMPANY], companyStatus: [{ company: COMPANY, status: 'active' }] };
+    const me = addWorker(member);
+    const ana = addWorker({ displayName: 'Ana', profileImageURL: 'https://img.example/ana.png' });
+    const shift = addShift();
+    addAssignment(ana.uuid, shift, { status: 'Accepted', shiftRating: 5 });
+    const page = await (await signedIn(me)).service('assignments').find({ query: query(shift.uuid) });
+
+    expect(page.data).toHaveLength(1);
+    expect(page.data[0].user).toEqual({
+      uuid: ana.uuid,
+      displayName: 'Ana',
+      profileImageURL: 'https://img.example/ana.png',
+    });
+    expect(page.data[0]).not.toHaveProperty('shiftRating');
+  });
+
+  it('is refused to a worker with no part in the work', async () => {
+    const me = addWorker();
+    const shift = addShift();
+    addAssignment(addWorker().uuid, shift, { status: 'Accepted' });
+    const assignments = (await signedIn(me)).service('assignments');
+    await expect(assignments.find({ query: query(shift.uuid) })).rejects.toMatchObject({ code: 403 });
+    await expect(
+      assignments.find({ query: { ...query(shift.uuid), 'data.rate': 18 } }),
+    ).rejects.toMatchObject({ code: 400 });
+  });
+});
+
+describe('check-in records and checklist surveys', () => {
+  it("takes a check-in record of the worker's own assignment with its company", async () => {
+    const me = addWorker();
+    const mine = addAssignment(me.uuid, addShift(), { status: 'Accepted' });
+    const theirs = addAssignment(addWorker().uuid, addShift(), { status: 'Accepted' });
+    const checkins = (await signedIn(me)).service('checkins');
+    const record = (refUUID: string) => ({
+      checkinType: 'checkin',
+      ref: { refType: 'assignment', refUUID },
+      timestamp: new Date().toISOString(),
+    });
+
+    await expect(checkins.create(record(mine.uuid))).resolves.toMatchObject({
+      user: me.uuid,
+      company: COMPANY,
+    });
+    await expect(checkins.create(record(theirs.uuid))).rejects.toMatchObject({ code: 403 });
+    await expect(checkins.create({ ...record(mine.uuid), checkinType: 'lunch' })).rejects.toMatchObject({
+      code: 400,
+    });
+  });
+
+  it('lets a worker file a pending checklist survey and nothing else', async () => {
+    const surveys = (await signedIn(addWorker())).service('surveys');
+    await expect(surveys.create({ title: 'Pre Shift Checklist', status: 'Pending' })).resolves.toMatchObject({
+      status: 'Pending',
+    });
+    await expect(surveys.create({ title: 'Paid survey', status: 'Active' })).rejects.toMatchObject({
+      code: 403,
+    });
+  });
+});

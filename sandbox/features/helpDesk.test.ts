@@ -1,0 +1,107 @@
+import { createSandbox, type Sandbox } from '../server';
+import { HELP_DESK_PATH, HELP_DESK_TICKETS } from './helpDesk';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ mode: 'test' });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.reset('empty');
+});
+
+const url = (path: string) => `${sandbox.url}${HELP_DESK_PATH}${path}`;
+const tickets = () => sandbox.collections.get(HELP_DESK_TICKETS)!.all();
+
+/** The form's fields with their prefilled values, as a browser would submit them. */
+function formFields(html: string): Record<string, string> {
+  const fields: Record<string, string> = {};
+  for (const [, name, value] of html.matchAll(/<input name="([^"]+)"(?: type="\w+")? value="([^"]*)"/g)) {
+    fields[name as string] = value as string;
+  }
+  for (const [, name, value] of html.matchAll(/<textarea name="([^"]+)">([^<]*)<\/textarea>/g)) {
+    fields[name as string] = value as string;
+  }
+  const unescape = (text: string) =>
+    text
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&#39;/g, "'")
+      .replace(/&amp;/g, '&');
+  return Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, unescape(value)]));
+}
+
+describe('help-desk pages', () => {
+  it('prefills the request form from its address and keeps the submitted ticket with its fields', async () => {
+    const query = new URLSearchParams({
+      tf_subject: 'Check-in code',
+      tf_description: 'The code <b>1234</b> was refused',
+      tf_anonymous_requester_email: 'dana@example.com',
+      tf_360048565092: 'Harbor Street Café',
+      tf_5224077180820: 'true',
+    });
+    const form = await fetch(url(`/hc/requests/new?${query}`));
+    expect(form.status).toBe(200);
+    const html = await form.text();
+    expect(html).not.toContain('<b>1234</b>');
+    const fields = formFields(html);
+    expect(fields).toEqual({
+      email: 'dana@example.com',
+      subject: 'Check-in code',
+      description: 'The code <b>1234</b> was refused',
+      field_360048565092: 'Harbor Street Café',
+      field_5224077180820: 'true',
+    });
+
+    const sent = await fetch(url('/hc/requests'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    expect(sent.status).toBe(201);
+    expect(tickets()).toEqual([
+      expect.objectContaining({
+        requesterEmail: 'dana@example.com',
+        subject: 'Check-in code',
+        description: 'The code <b>1234</b> was refused',
+        fields: { '360048565092': 'Harbor Street Café', '5224077180820': 'true' },
+        status: 'new',
+      }),
+    ]);
+  });
+
+  it.each([
+    ['no e-mail', { description: 'help' }, 422],
+    ['no description', { email: 'dana@example.com' }, 422],
+  ])('refuses a request with %s', async (_case, body, status) => {
+    const sent = await fetch(url('/hc/requests'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(body).toString(),
+    });
+    expect(sent.status).toBe(status);
+    expect(tickets()).toEqual([]);
+  });
+
+  it("lists only the requester's own tickets, escaped", async () => {
+    const collection = sandbox.collections.get(HELP_DESK_TICKETS)!;
+    collection.insert({ requesterEmail: 'dana@example.com', subject: 'Pay <script>', status: 'new' });
+    collection.insert({ requesterEmail: 'other@example.com', subject: 'Not yours', status: 'new' });
+    const html = await (await fetch(url('/hc/requests?email=dana%40example.com'))).text();
+    expect(html).toContain('Pay &lt;script&gt;');
+    expect(html).not.toContain('Not yours');
+    const nobody = await (await fetch(url('/hc/requests'))).text();
+    expect(nobody).not.toContain('Pay');
+  });
+
+  it('serves the help centre, and the tickets go with a reset', async () => {
+    expect((await fetch(url('/hc'))).status).toBe(200);
+    sandbox.collections.get(HELP_DESK_TICKETS)!.insert({ requesterEmail: 'a@example.com' });
+    await sandbox.reset('empty');
+    expect(tickets()).toEqual([]);
+  });
+});

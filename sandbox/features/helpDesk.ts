@@ -1,0 +1,130 @@
+import type { Context, Next } from 'koa';
+import { Collection } from '../collection';
+import type { Sandbox } from '../server';
+
+/** Where the stand-ins of the help desk's web pages are served. */
+export const HELP_DESK_PATH = '/__helpdesk';
+
+/** Submitted tickets; tests read them through the control API's records route. */
+export const HELP_DESK_TICKETS = 'helpDeskTickets';
+
+const MAX_FIELD_LENGTH = 10_000;
+
+function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body}<p><a href="${HELP_DESK_PATH}/hc">Help Center</a> · <a href="${HELP_DESK_PATH}/hc/requests/new">Submit a request</a></p></body></html>`;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, MAX_FIELD_LENGTH) : '');
+
+/** The form the app's ticket opens: every `tf_` parameter prefills its field, custom fields by identifier. */
+function requestForm(query: Record<string, unknown>): string {
+  const customFields = Object.entries(query)
+    .map(([key, value]) => [/^tf_(\d+)$/.exec(key)?.[1], value] as const)
+    .filter((entry): entry is readonly [string, unknown] => entry[0] !== undefined)
+    .map(
+      ([id, value]) =>
+        `<p><label>Field ${escapeHtml(id)} <input name="field_${escapeHtml(id)}" value="${escapeHtml(text(value))}"></label></p>`,
+    )
+    .join('');
+  return page(
+    'Submit a request',
+    `<form method="post" action="${HELP_DESK_PATH}/hc/requests">` +
+      `<p><label>Your email address <input name="email" type="email" value="${escapeHtml(text(query.tf_anonymous_requester_email))}"></label></p>` +
+      `<p><label>Subject <input name="subject" value="${escapeHtml(text(query.tf_subject))}"></label></p>` +
+      `<p><label>Description <textarea name="description">${escapeHtml(text(query.tf_description))}</textarea></label></p>` +
+      customFields +
+      `<p><button type="submit">Submit</button></p></form>`,
+  );
+}
+
+/** A submitted form as the help desk keeps it. */
+export function ticketFrom(body: Record<string, unknown>, now = new Date()): Record<string, unknown> {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const id = /^field_(\d+)$/.exec(key)?.[1];
+    if (id) fields[id] = text(value);
+  }
+  return {
+    requesterEmail: text(body.email),
+    subject: text(body.subject),
+    description: text(body.description),
+    fields,
+    status: 'new',
+    createdAt: now.toISOString(),
+  };
+}
+
+/**
+ * Stand-ins of the help desk's own pages, which the app opens in its in-app browser: the request form
+ * prefilled from its address, the help centre and the list of a requester's tickets. Submitted tickets
+ * are kept with their fields.
+ */
+export function installHelpDesk(sandbox: Sandbox): void {
+  if (!sandbox.collections.has(HELP_DESK_TICKETS)) {
+    sandbox.collections.set(HELP_DESK_TICKETS, new Collection(HELP_DESK_TICKETS));
+  }
+  const tickets = () => sandbox.collections.get(HELP_DESK_TICKETS) as Collection;
+
+  sandbox.app.use(async (ctx: Context, next: Next) => {
+    if (!ctx.path.startsWith(`${HELP_DESK_PATH}/`)) return next();
+    const route = `${ctx.method} ${ctx.path.slice(HELP_DESK_PATH.length).replace(/\/+$/, '')}`;
+    const query = ctx.query as Record<string, unknown>;
+    ctx.type = 'html';
+
+    if (route === 'GET /hc') {
+      ctx.body = page(
+        'Help Center',
+        '<p>Answers to common questions about shifts, check-in and payments.</p>' +
+          `<p><a href="${HELP_DESK_PATH}/hc/requests">My requests</a></p>`,
+      );
+      return;
+    }
+    if (route === 'GET /hc/requests/new') {
+      ctx.body = requestForm(query);
+      return;
+    }
+    if (route === 'POST /hc/requests') {
+      const body = (ctx.request as unknown as { body?: unknown }).body;
+      if (!body || typeof body !== 'object' || Array.isArray(body)) {
+        ctx.status = 400;
+        ctx.body = page('Request not sent', '<p>The form was empty.</p>');
+        return;
+      }
+      const ticket = ticketFrom(body as Record<string, unknown>);
+      if (!ticket.requesterEmail || !ticket.description) {
+        ctx.status = 422;
+        ctx.body = page('Request not sent', '<p>An email address and a description are needed.</p>');
+        return;
+      }
+      const saved = tickets().insert(ticket);
+      ctx.status = 201;
+      ctx.body = page('Request received', `<p>Your request #${escapeHtml(saved.uuid)} was received.</p>`);
+      return;
+    }
+    if (route === 'GET /hc/requests') {
+      const email = typeof query.email === 'string' ? query.email : '';
+      const mine = email
+        ? tickets()
+            .all()
+            .filter((ticket) => ticket.requesterEmail === email)
+        : [];
+      const rows = mine
+        .map(
+          (ticket) =>
+            `<li>${escapeHtml(ticket.subject || '(no subject)')} — ${escapeHtml(ticket.status)}</li>`,
+        )
+        .join('');
+      ctx.body = page('My requests', mine.length ? `<ul>${rows}</ul>` : '<p>No requests yet.</p>');
+      return;
+    }
+    ctx.status = 404;
+    ctx.body = page('Not found', '<p>No such help desk page.</p>');
+  });
+}

@@ -1,0 +1,139 @@
+import { createSandbox, type Sandbox } from '../server';
+import { hashPassword } from '../passwords';
+import type { Collection } from '../collection';
+import { connect } from '../testClient';
+import { DEMO_WORKER } from '../demo';
+
+let sandbox: Sandbox;
+const open: (() => void)[] = [];
+
+beforeAll(async () => {
+  sandbox = await createSandbox({ mode: 'test' });
+});
+afterAll(async () => {
+  await sandbox.close();
+});
+beforeEach(async () => {
+  await sandbox.reset('empty');
+});
+afterEach(() => {
+  for (const close of open.splice(0)) close();
+});
+
+const COMPANY = 'c-1';
+const table = (name: string) => sandbox.collections.get(name) as Collection;
+const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
+
+function addWorker() {
+  return table('workers').insert({
+    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
+    password: hashPassword('Secret-pass1'),
+  }) as { uuid: string; phoneNumber: string };
+}
+
+function addShift(fields: Record<string, unknown> = {}) {
+  return table('shifts').insert({
+    company: COMPANY,
+    title: 'Barista',
+    start: hoursFromNow(24),
+    end: hoursFromNow(30),
+    status: 'Active',
+    loc: point(-97.7431, 30.2672),
+    ...fields,
+  });
+}
+
+async function signedIn(worker: { phoneNumber: string }) {
+  const connection = connect(sandbox.url);
+  open.push(connection.close);
+  await connection.client.authenticate({
+    strategy: 'phone',
+    phoneNumber: worker.phoneNumber,
+    password: 'Secret-pass1',
+  });
+  return connection.client;
+}
+
+describe('redundant copies of a shift for new workers', () => {
+  const flags = { query: { $client: { manualRedundancyCreation: true, newPartnerRedundancy: true } } };
+
+  it("copies the backend's shift as a new active shift of the same base", async () => {
+    table('companies').insert({
+      uuid: COMPANY,
+      settings: { shiftDispatch: { newPartnerRedundancyEnabled: true } },
+    });
+    const filled = addShift({ status: 'Filled', rate: 18 });
+    const shifts = (await signedIn(addWorker())).service('shifts');
+
+    const copy = await shifts.create({ ...filled, rate: 99 }, flags);
+    expect(copy).toMatchObject({ status: 'Active', rate: 18, originalBaseShiftId: filled.uuid });
+    expect(copy.uuid).not.toBe(filled.uuid);
+  });
+
+  it('is refused for a company that does not staff new workers so, and without the flag', async () => {
+    table('companies').insert({ uuid: COMPANY, settings: {} });
+    const filled = addShift({ status: 'Filled' });
+    const shifts = (await signedIn(addWorker())).service('shifts');
+    await expect(shifts.create(filled, flags)).rejects.toMatchObject({ code: 403 });
+    await expect(shifts.create({ title: 'Mine' })).rejects.toMatchObject({ code: 403 });
+  });
+});
+
+describe('first-shift suggestions', () => {
+  it("lists the company's coming active shifts near the point that the worker does not hold", async () => {
+    table('companies').insert({ uuid: COMPANY, name: 'Cafe' });
+    const me = addWorker();
+    const near = addShift({ title: 'Near' });
+    addShift({ title: 'Far', loc: point(-96.797, 32.7767) });
+    addShift({ title: 'Past', start: hoursFromNow(-3), end: hoursFromNow(-1) });
+    addShift({ title: 'Other company', company: 'c-2' });
+    const held = addShift({ title: 'Held' });
+    table('assignments').insert({ user: me.uuid, ref: held.uuid, dataType: 'shift', status: 'Accepted' });
+    const userWork = (await signedIn(me)).service('userWork');
+
+    const answer = await userWork.find({
+      query: {
+        companyId: COMPANY,
+        dataType: 'firstShiftSuggestions',
+        loc: point(-97.75, 30.27),
+        newFlow: true,
+        populateCompany: true,
+        populateReferralBonus: false,
+        radius: 30,
+        userId: me.uuid,
+      },
+    });
+    expect(answer.work.map((shift: { uuid: string }) => shift.uuid)).toEqual([near.uuid]);
+    expect(answer.work[0]).toMatchObject({ company: { name: 'Cafe' }, referralAmount: 0 });
+    expect(answer.work[0].distance).toBeLessThan(1);
+    await expect(
+      userWork.find({
+        query: { dataType: 'firstShiftSuggestions', companyId: COMPANY, userId: 'someone-else' },
+      }),
+    ).rejects.toMatchObject({ code: 403 });
+  });
+});
+
+describe('the demo', () => {
+  it('gives the demo worker a booked shift with check-in open today, a finished one and offers', async () => {
+    await sandbox.reset('demo');
+    const mine = table('assignments')
+      .all()
+      .filter((record) => record.user === DEMO_WORKER.uuid);
+    const soon = mine.find(
+      (record) =>
+        record.status === 'Accepted' && new Date(String(record.start)).getTime() - Date.now() < 2 * 3_600_000,
+    );
+    expect(soon).toBeDefined();
+    expect(mine.some((record) => record.status === 'Completed' && record.checkOut)).toBe(true);
+    expect(
+      mine.filter((record) => record.status === 'Sent' || record.status === 'PendingApproval').length,
+    ).toBeGreaterThanOrEqual(4);
+    expect(
+      table('shifts')
+        .all()
+        .every((shift) => shift.status === 'Active'),
+    ).toBe(true);
+  });
+});

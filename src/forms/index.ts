@@ -1,0 +1,27 @@
+export {
+  BaseForm,
+  FORM_OPTIONS,
+  formInit,
+  translateLabels,
+  type FormDefinition,
+  type FormModuleParts,
+  type FormOverrides,
+  type RuleSet,
+  type SubmissionErrors,
+} from './baseForm';
+export {
+  FormInputs,
+  styles,
+  type FieldErrorLabelProps,
+  type FieldInputProps,
+  type FieldProps,
+  type FieldType,
+  type FocusableInput,
+  type FormFieldInstance,
+} from './FormInputs';
+export {
+  PhoneNumberInput,
+  type PhoneNumberInputHandle,
+  type PhoneNumberInputProps,
+} from './PhoneNumberInput';
+export { firstRuleError, TEN_DIGIT_PHONE, Validator } from './validation';

@@ -1,0 +1,26 @@
+import type { DeepLinkEvent } from './types';
+
+/**
+ * The link a browser page was opened with: the "?" parameters of its address, taken as a click on one
+ * of the service's links. Nothing when the address has no parameters.
+ */
+export function linkFromAddress(href: string | undefined): DeepLinkEvent | undefined {
+  if (!href) return undefined;
+  let url: URL;
+  try {
+    url = new URL(href);
+  } catch {
+    return undefined;
+  }
+  const entries = [...url.searchParams.entries()];
+  if (entries.length === 0) return undefined;
+  const params: Record<string, unknown> = { '+clicked_branch_link': true };
+  for (const [key, value] of entries) params[key] = value;
+  return { error: null, params, uri: href };
+}
+
+/** The running page's address, when there is a page. */
+export function currentAddress(): string | undefined {
+  const location = (globalThis as { location?: { href?: unknown } }).location;
+  return typeof location?.href === 'string' ? location.href : undefined;
+}

@@ -1,0 +1,31 @@
+export type {
+  AddressComponent,
+  AutocompleteAnswer,
+  GeocodeAnswer,
+  GeoPoint,
+  LatLng,
+  PlaceDetailsAnswer,
+  PlacePrediction,
+  PlaceResult,
+  PlacesService,
+} from './types';
+export { places } from './places';
+export { getCurrentPosition, type Position } from './position';
+export { checkDistanceProximity, distanceBetweenCoordinates, type DistanceUnit } from './distance';
+export {
+  fetchGeolocation,
+  formatAddress,
+  isOverQueryLimit,
+  reverseGeocode,
+  type FormattedAddress,
+  type OverQueryLimitError,
+  type PostalAddress,
+} from './geocoding';
+export { formatCityState, formatThingLocation, type AddressPart, type LocatedThing } from './format';
+export {
+  checkinAnalyticsLogEvent,
+  openCheckinTooFarAlert,
+  type CheckinLogEvent,
+  type EligibilityDetails,
+  type TooFarAlert,
+} from './checkin';

@@ -1,0 +1,62 @@
+import * as WebBrowser from 'expo-web-browser';
+import { config } from '../../config';
+import { crashReporter } from '../crashReporter';
+import { createPagesHelpDesk, requestsUrl } from './pages';
+import type { HelpDeskIdentity, HelpDeskService } from './types';
+
+/** Where the sandbox backend serves its stand-ins of the help desk's pages. */
+export const SANDBOX_HELP_DESK_PATH = '/__helpdesk';
+
+export interface RecordingHelpDesk extends HelpDeskService {
+  readonly identity: HelpDeskIdentity;
+  /** Pages opened, in order. */
+  readonly opened: string[];
+  readonly calls: string[];
+  reset(): void;
+}
+
+/**
+ * The sandbox's help desk: the same pages, served by the sandbox backend, which keeps the submitted
+ * tickets. Its list of requests is the identity's, since the stand-in has no sign-in of its own.
+ */
+export function createRecordingHelpDesk(
+  base = `${config.backendUrl}${SANDBOX_HELP_DESK_PATH}`,
+): RecordingHelpDesk {
+  const opened: string[] = [];
+  const calls: string[] = [];
+  const pages = createPagesHelpDesk({
+    base,
+    openPage: async (url) => {
+      opened.push(url);
+      return WebBrowser.openBrowserAsync(url);
+    },
+    requests: (at, identity) =>
+      identity.customerEmail
+        ? `${requestsUrl(at)}?email=${encodeURIComponent(identity.customerEmail)}`
+        : requestsUrl(at),
+    report: (error) => crashReporter.captureException(error),
+  });
+  const logged =
+    <A extends unknown[], R>(name: string, run: (...args: A) => R) =>
+    (...args: A): R => {
+      calls.push(name);
+      return run(...args);
+    };
+  return {
+    get identity() {
+      return pages.identity;
+    },
+    opened,
+    calls,
+    init: logged('init', () => pages.init()),
+    setIdentity: logged('setIdentity', (worker) => pages.setIdentity(worker)),
+    createSupportTicket: logged('createSupportTicket', (fields) => pages.createSupportTicket(fields)),
+    showHelpCenter: logged('showHelpCenter', () => pages.showHelpCenter()),
+    supportHistory: logged('supportHistory', () => pages.supportHistory()),
+    reset() {
+      opened.length = 0;
+      calls.length = 0;
+      pages.identity = {};
+    },
+  };
+}

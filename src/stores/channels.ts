@@ -1,0 +1,323 @@
+import { actionBound, computed, makeObservable, observable, override } from 'mobx';
+import { service, type ServiceParams } from '../services/backend';
+import { crashReporter } from '../services/crashReporter';
+import { UserScopedStore, idOf, pageData, type ResultPage } from './base';
+import { getTitle, unreadCount, type Channel, type ChannelType, type Message } from './channel';
+
+export type ChannelsPagination = Partial<Omit<ResultPage<Channel>, 'data'>> & { skip: number; total: number };
+
+const EMPTY_PAGINATION: ChannelsPagination = { skip: 0, total: 0 };
+
+/** The text as a pattern that matches it literally, anywhere, whatever it holds (".", "[", "(", …). */
+export function containsPattern(text: string): string {
+  return `.*${text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&')}.*`;
+}
+
+/** The shift a requesting company's chat is about, as the chat records it. */
+export interface ShiftForChat {
+  uuid: string;
+  start?: string;
+  end?: string;
+  status?: string;
+}
+
+/** The signed-in worker's chat channels, live from the backend's events. */
+export class ChannelsStore extends UserScopedStore {
+  list: Channel[] = [];
+  pagination: ChannelsPagination = { ...EMPTY_PAGINATION };
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      list: observable,
+      pagination: observable,
+      unreadMessages: computed,
+      updateList: override,
+      loadUserChannels: actionBound,
+      search: actionBound,
+      searchSuccess: actionBound,
+      searchFail: actionBound,
+      get: actionBound,
+      find: actionBound,
+      create: actionBound,
+      createSuccess: actionBound,
+      createFail: actionBound,
+      createCompanyChat: actionBound,
+      createRequestingCompanyChat: actionBound,
+      findExistingChannel: actionBound,
+      findOrCreateManagerChat: actionBound,
+      findOrCreateManagerChatSuccess: actionBound,
+      findOrCreateManagerChatFail: actionBound,
+      updateConsumptionHorizon: actionBound,
+      sendReminder: actionBound,
+      update: actionBound,
+      updateSuccess: actionBound,
+      updateFail: actionBound,
+      onCreated: actionBound,
+      onChanged: actionBound,
+      getTitle: actionBound,
+    });
+    const channels = service('channels');
+    channels.on('created', this.onCreated);
+    channels.on('updated', this.onChanged);
+    channels.on('patched', this.onChanged);
+  }
+
+  protected clearOwn(): void {
+    this.list = [];
+    this.pagination = { ...EMPTY_PAGINATION };
+  }
+
+  get unreadMessages(): number {
+    if (!this.hasUser) return 0;
+    return this.list.reduce((sum, channel) => sum + unreadCount(channel, this.user.uuid), 0);
+  }
+
+  /** Companies where the worker is an employee; only their channels are loaded. */
+  getActiveCompanyIds(): string[] {
+    const entries = Array.isArray(this.user.companyStatus) ? this.user.companyStatus : [];
+    const ids = (entries as { company?: unknown; status?: unknown }[])
+      .filter((entry) => entry?.status === 'employee')
+      .map((entry) => idOf(entry.company))
+      .filter((id): id is string => Boolean(id));
+    return [...new Set(ids)];
+  }
+
+  private isMember(channel: Channel | undefined): boolean {
+    return Boolean(this.hasUser && channel?.users?.some((user) => user.uuid === this.user.uuid));
+  }
+
+  private without(uuid: string): Channel[] {
+    return this.list.filter((channel) => channel.uuid !== uuid);
+  }
+
+  onCreated(channel: Channel): void {
+    if (!channel?.uuid || !this.isMember(channel)) return;
+    this.list = [channel, ...this.without(channel.uuid)];
+  }
+
+  /** A changed channel moves to the top; one the worker left, or one deleted, goes. */
+  onChanged(channel: Channel): void {
+    if (!channel?.uuid) return;
+    if (!this.isMember(channel) || channel.deleted) {
+      if (this.list.some((held) => held.uuid === channel.uuid)) this.list = this.without(channel.uuid);
+      return;
+    }
+    this.list = [channel, ...this.without(channel.uuid)];
+  }
+
+  /** Takes a find answer as the list; completes with the list. */
+  updateList<K extends keyof this>(page: unknown, field?: K): Channel[] {
+    const list = super.updateList(page, field ?? ('list' as K)) as Channel[];
+    if (page && typeof page === 'object') {
+      const { data: _data, ...rest } = page as Record<string, unknown>;
+      this.pagination = { ...EMPTY_PAGINATION, ...rest } as ChannelsPagination;
+    } else {
+      this.pagination = { ...EMPTY_PAGINATION };
+    }
+    this.loading = false;
+    return list;
+  }
+
+  /** The worker's channels in their employee companies; false (and nothing sent) while busy or signed out. */
+  async loadUserChannels(): Promise<Channel[] | false> {
+    if (this.loading || !this.hasUser) return false;
+    this.loading = true;
+    const page = await this.find({
+      $sort: { updatedAt: -1 },
+      companies: { $in: this.getActiveCompanyIds() },
+      'users.uuid': this.user.uuid,
+    });
+    return this.updateList(page);
+  }
+
+  /** The worker's channels whose name or a member's name holds the text, letter case ignored. */
+  async search(text: string): Promise<Channel[] | false> {
+    if (!this.hasUser) return false;
+    this.loading = true;
+    const pattern = { $regex: containsPattern(text), $options: 'i' };
+    try {
+      const page = await service('channels').find({
+        query: {
+          $or: [{ channelName: pattern }, { 'users.displayName': pattern }],
+          $sort: { updatedAt: -1 },
+          'users.uuid': this.user.uuid,
+        },
+      });
+      return this.searchSuccess(page);
+    } catch (error) {
+      return this.searchFail(error);
+    }
+  }
+
+  searchSuccess(page: unknown): Channel[] {
+    return this.updateList(page);
+  }
+
+  searchFail(error: unknown): never {
+    this.loading = false;
+    throw error;
+  }
+
+  async get(uuid: string): Promise<Channel> {
+    try {
+      return (await service('channels').get(uuid)) as Channel;
+    } catch (error) {
+      this.loading = false;
+      throw error;
+    }
+  }
+
+  /** A find that never fails: a failed call completes with nothing. */
+  async find(query: Record<string, unknown> = {}): Promise<ResultPage<Channel> | undefined> {
+    try {
+      return (await service('channels').find({ query })) as ResultPage<Channel>;
+    } catch (error) {
+      crashReporter.captureException(error);
+      return undefined;
+    }
+  }
+
+  async create(channelType: ChannelType, members: string[], companyId?: string): Promise<Channel> {
+    return this.createChannel({ channelType, company: companyId, workers: members });
+  }
+
+  private async createChannel(record: Record<string, unknown>): Promise<Channel> {
+    this.loading = true;
+    try {
+      return this.createSuccess((await service('channels').create(record)) as Channel);
+    } catch (error) {
+      return this.createFail(error);
+    }
+  }
+
+  createSuccess(channel: Channel): Channel {
+    this.loading = false;
+    return channel;
+  }
+
+  createFail(error: unknown): never {
+    this.loading = false;
+    throw error;
+  }
+
+  createCompanyChat(companyId: string, workerUuid: string): Promise<Channel> {
+    return this.createChannel({
+      channelType: { category: 'one-on-one' },
+      company: companyId,
+      workers: [workerUuid],
+    });
+  }
+
+  /** A chat with the company that requested a shift, about that shift. */
+  createRequestingCompanyChat(companyId: string, workerUuid: string, shift: ShiftForChat): Promise<Channel> {
+    const props: { start?: string; end?: string } = {};
+    if (shift.start !== undefined) props.start = shift.start;
+    if (shift.end !== undefined) props.end = shift.end;
+    return this.createChannel({
+      activeRefIds: [shift.uuid],
+      channelType: { category: 'one-on-one', refType: 'company', refUUID: companyId },
+      company: companyId,
+      refs: [{ dataType: 'shift', props, status: shift.status, uuid: shift.uuid }],
+      workers: [workerUuid],
+    });
+  }
+
+  async findExistingChannel(query: Record<string, unknown>): Promise<ResultPage<Channel>> {
+    try {
+      return (await service('channels').find({ query })) as ResultPage<Channel>;
+    } catch (error) {
+      this.loading = false;
+      throw error;
+    }
+  }
+
+  /** The worker's one-on-one chat with the company's managers, made when there is none. */
+  async findOrCreateManagerChat({
+    companyId,
+    userId,
+  }: {
+    companyId: string;
+    userId: string;
+  }): Promise<Channel> {
+    this.loading = true;
+    try {
+      const page = await this.findExistingChannel({
+        'channelType.category': 'one-on-one',
+        companies: companyId,
+        'users.uuid': userId,
+      });
+      const found = pageData<Channel>(page)[0];
+      return this.findOrCreateManagerChatSuccess(found ?? (await this.createCompanyChat(companyId, userId)));
+    } catch (error) {
+      return this.findOrCreateManagerChatFail(error);
+    }
+  }
+
+  findOrCreateManagerChatSuccess(channel: Channel): Channel {
+    this.loading = false;
+    return channel;
+  }
+
+  findOrCreateManagerChatFail(error: unknown): never {
+    this.loading = false;
+    throw error;
+  }
+
+  /** Records how far a member has read; a read clears any pending reminder. */
+  updateConsumptionHorizon(channelUuid: string, memberUuid: string, index: number): Promise<Channel> {
+    return this.update({
+      id: channelUuid,
+      data: { 'users.$.lastConsumedIndex': index, 'users.$.reminderIndex': null },
+      params: { query: { users: { $elemMatch: { uuid: memberUuid } } } },
+    });
+  }
+
+  /** Has the backend text the member the message they have not read. */
+  sendReminder(
+    channelUuid: string,
+    memberUuid: string,
+    message: Pick<Message, 'index' | 'body'>,
+  ): Promise<Channel> {
+    return this.update({
+      id: channelUuid,
+      data: { 'users.$.remindedAt': new Date().toISOString(), 'users.$.reminderIndex': message.index },
+      params: {
+        query: { $client: { messageBody: message.body }, users: { $elemMatch: { uuid: memberUuid } } },
+      },
+    });
+  }
+
+  async update({
+    data,
+    id,
+    params,
+  }: {
+    data: Record<string, unknown>;
+    id?: string;
+    params?: ServiceParams;
+  }): Promise<Channel> {
+    this.loading = true;
+    try {
+      const target = id ?? (typeof data.uuid === 'string' ? data.uuid : undefined);
+      if (!target) throw new Error('No channel to update');
+      return this.updateSuccess((await service('channels').patch(target, data, params)) as Channel);
+    } catch (error) {
+      return this.updateFail(error);
+    }
+  }
+
+  updateSuccess(channel: Channel): Channel {
+    this.loading = false;
+    return channel;
+  }
+
+  updateFail(error: unknown): never {
+    this.loading = false;
+    throw error;
+  }
+
+  getTitle(channel: Channel): string {
+    return getTitle(channel, this.user.uuid);
+  }
+}

@@ -1,0 +1,72 @@
+import {
+  endOfLocalDay,
+  isLater,
+  localDaysAgo,
+  positionalPatch,
+  startOfLocalDay,
+  statusHas,
+  upsertByUuid,
+  type Identified,
+} from './recordHelpers';
+
+it('tests statuses by word, ignoring case', () => {
+  expect(statusHas('NoShow', 'noshow')).toBe(true);
+  expect(statusHas('Canceled', 'accepted')).toBe(false);
+  expect(statusHas(undefined, 'accepted')).toBe(false);
+});
+
+it('takes day bounds in local time', () => {
+  const now = new Date('2026-03-05T15:30:00Z');
+  expect(startOfLocalDay(1, now).toISOString()).toBe('2026-03-06T00:00:00.000Z');
+  expect(endOfLocalDay(1, now).toISOString()).toBe('2026-03-06T23:59:59.999Z');
+  expect(startOfLocalDay(-2, now).toISOString()).toBe('2026-03-03T00:00:00.000Z');
+  expect(localDaysAgo(7, now).toISOString()).toBe('2026-02-26T15:30:00.000Z');
+});
+
+it('builds a positional patch with the query that picks the entry', () => {
+  expect(positionalPatch('timecard', { out: { $exists: false } }, { out: 'now' })).toEqual({
+    data: { 'timecard.$.out': 'now' },
+    query: { timecard: { $elemMatch: { out: { $exists: false } } } },
+  });
+});
+
+describe('insert or merge by uuid', () => {
+  const held = (): Identified[] => [
+    { uuid: 'a', status: 'Sent', company: { uuid: 'c' }, updatedAt: '2026-03-05T10:00:00Z' },
+  ];
+
+  it.each([
+    [
+      'merges a newer copy, keeping excluded fields',
+      { status: 'Accepted', company: 'c', updatedAt: '2026-03-05T11:00:00Z' },
+      'Accepted',
+    ],
+    [
+      'keeps the held copy against an older one',
+      { status: 'Canceled', updatedAt: '2026-03-05T09:00:00Z' },
+      'Sent',
+    ],
+    [
+      'keeps the held copy against the same one',
+      { status: 'Canceled', updatedAt: '2026-03-05T10:00:00Z' },
+      'Sent',
+    ],
+  ])('%s', (_case, incoming, status) => {
+    const list = held();
+    upsertByUuid(list, { uuid: 'a', ...incoming }, ['company']);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ status, company: { uuid: 'c' } });
+  });
+
+  it('puts a new record first', () => {
+    const list = held();
+    upsertByUuid(list, { uuid: 'b' });
+    expect(list.map((item) => item.uuid)).toEqual(['b', 'a']);
+  });
+
+  it('orders by updatedAt strictly, taking any event about an undated copy', () => {
+    expect(isLater({ updatedAt: '2026-03-05T10:00:01Z' }, { updatedAt: '2026-03-05T10:00:00Z' })).toBe(true);
+    expect(isLater({}, { updatedAt: '2026-03-05T10:00:00Z' })).toBe(false);
+    expect(isLater({ updatedAt: '2026-03-05T10:00:00Z' }, {})).toBe(true);
+  });
+});

@@ -1,0 +1,117 @@
+import dayjs from 'dayjs';
+import { getCurrentDate } from '../services/dates';
+import { idOf } from './base';
+
+export { idOf };
+
+/** A record with an identifier, as every backend record has. */
+export interface Identified {
+  uuid?: string;
+  updatedAt?: string;
+  [field: string]: unknown;
+}
+
+/** True when `status` contains `word`, ignoring case ("NoShow" contains "noshow"). */
+export function statusHas(status: unknown, word: string): boolean {
+  return typeof status === 'string' && status.toLowerCase().includes(word.toLowerCase());
+}
+
+/** True when `status` is exactly one of `statuses`, ignoring case. */
+export function statusIsOneOf(status: unknown, statuses: readonly string[]): boolean {
+  if (typeof status !== 'string') return false;
+  const lower = status.toLowerCase();
+  return statuses.some((candidate) => candidate.toLowerCase() === lower);
+}
+
+/** The start of a local calendar day, `offset` days from today (−1 yesterday, 1 tomorrow). */
+export function startOfLocalDay(offset = 0, from: Date = getCurrentDate()): Date {
+  return dayjs(from).add(offset, 'day').startOf('day').toDate();
+}
+
+/** The last millisecond of a local calendar day, `offset` days from today. */
+export function endOfLocalDay(offset = 0, from: Date = getCurrentDate()): Date {
+  return dayjs(from).add(offset, 'day').endOf('day').toDate();
+}
+
+/** The same local clock time `days` calendar days earlier (across a clock change too). */
+export function localDaysAgo(days: number, from: Date = getCurrentDate()): Date {
+  return dayjs(from).subtract(days, 'day').toDate();
+}
+
+/**
+ * A change to one entry of a list field: the positional keys ("timecard.$.out") with the `$elemMatch`
+ * query that picks the entry, so the backend changes that entry and no other.
+ */
+export function positionalPatch(
+  listField: string,
+  match: Record<string, unknown>,
+  changes: Record<string, unknown>,
+): { data: Record<string, unknown>; query: Record<string, unknown> } {
+  const data: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(changes)) data[`${listField}.$.${key}`] = value;
+  return { data, query: { [listField]: { $elemMatch: match } } };
+}
+
+/** Milliseconds of an ISO time, or NaN. */
+function timeOf(value: unknown): number {
+  return typeof value === 'string' || typeof value === 'number' || value instanceof Date
+    ? new Date(value).getTime()
+    : Number.NaN;
+}
+
+/**
+ * True when `incoming` was changed strictly after `held`. A copy without a date cannot be ordered, so an
+ * event about it is taken; an event without a date against a dated copy is not.
+ */
+export function isLater(incoming: { updatedAt?: unknown }, held: { updatedAt?: unknown }): boolean {
+  const heldAt = timeOf(held.updatedAt);
+  if (Number.isNaN(heldAt)) return true;
+  const incomingAt = timeOf(incoming.updatedAt);
+  return !Number.isNaN(incomingAt) && incomingAt > heldAt;
+}
+
+/** Copies every field of `source` onto `target` except the named ones, keeping `target` the same object. */
+export function mergeFields<T extends object>(target: T, source: object, except: readonly string[] = []): T {
+  const writable = target as Record<string, unknown>;
+  for (const [key, value] of Object.entries(source)) {
+    if (!except.includes(key)) writable[key] = value;
+  }
+  return target;
+}
+
+/**
+ * Puts `record` into `list` by `uuid`: a held copy is merged (unless the held copy is newer), a new one
+ * goes first. Returns false when the held copy was newer and nothing changed. Live events and loads may
+ * bring the same record more than once; the list never holds it twice.
+ */
+export function upsertByUuid<T extends Identified>(
+  list: T[],
+  record: T,
+  except: readonly string[] = [],
+): boolean {
+  const held = list.find((item) => item.uuid === record.uuid);
+  if (!held) {
+    list.unshift(record);
+    return true;
+  }
+  if (!isLater(record, held)) return false;
+  mergeFields(held, record, except);
+  return true;
+}
+
+/** Removes the entries with that `uuid`; true when one was there. */
+export function removeByUuid<T extends Identified>(list: T[], uuid: string | undefined): boolean {
+  let removed = false;
+  for (let index = list.length - 1; index >= 0; index -= 1) {
+    if (list[index]?.uuid === uuid) {
+      list.splice(index, 1);
+      removed = true;
+    }
+  }
+  return removed;
+}
+
+/** The list at `value`, or an empty one; for fields the backend may leave out. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

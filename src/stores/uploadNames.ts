@@ -1,0 +1,108 @@
+import { typeByName } from '../services/upload';
+
+/** Buckets of the object storage, as the signing service names them. */
+export const BUCKETS = {
+  /** The worker's own media: profile, resume and certification pictures, video, chat media, check-in photos. */
+  userAssets: 'USER_ASSETS',
+  /** Document-vault images, read back only through signed read addresses. */
+  userAssetsPrivate: 'USER_ASSETS_PRIVATE',
+  /** Shop-survey photos: store fronts and answers to file questions. */
+  retail: 'RETAIL',
+  /** What a caller that names no bucket gets. */
+  fallback: 'DEV',
+} as const;
+
+export type Bucket = (typeof BUCKETS)[keyof typeof BUCKETS];
+
+export type DocumentSide = 'front' | 'back';
+
+/**
+ * Text from outside (a survey question's name, a document type) reduced to letters, digits, "_" and
+ * "-", so a name never leaves its bucket or trips the storage's key rules. Accents are dropped rather
+ * than the letters they sit on; white space goes away entirely.
+ */
+export function safeNamePart(text: unknown): string {
+  return String(text ?? '')
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9_-]/g, '');
+}
+
+/** Whole seconds since 1970-01-01 UTC. */
+export function unixSeconds(at: Date = new Date()): number {
+  return Math.floor(at.getTime() / 1000);
+}
+
+/**
+ * The object name of every upload, by use. Names carry no extension: the content type travels in the
+ * sign request and the PUT header. Names without a time stamp replace the previous file of that kind.
+ */
+export const uploadNames = {
+  profileImage: (workerId: string) => `${workerId}-profile-image`,
+  resumeImage: (workerId: string) => `${workerId}-resume-image`,
+  certificationDocument: (workerId: string, seconds: number = unixSeconds()) =>
+    `${workerId}-cert-doc-${seconds}`,
+  profileVideo: (workerId: string) => `${workerId}-profile-video`,
+  chatVoice: (workerId: string, seconds: number = unixSeconds()) => `${workerId}-chat-voice-${seconds}`,
+  chatPicture: (workerId: string, seconds: number = unixSeconds()) => `${workerId}-chat-picture-${seconds}`,
+  chatPhoto: (workerId: string, seconds: number = unixSeconds()) => `${workerId}-chat-photo-${seconds}`,
+  chatVideo: (workerId: string, seconds: number = unixSeconds()) => `${workerId}-chat-video-${seconds}`,
+  shiftCheckinImage: (assignmentId: string) => `${assignmentId}-shift-checkin-image`,
+  remoteWorkstation: (assignmentId: string) => `${assignmentId}-remote-workstation`,
+  storeFront: (assignmentId: string) => `${assignmentId}-store-front`,
+  /** Also the `questionId` of the assignment's `surveyImages` entry for that answer. */
+  surveyAnswer: (assignmentId: string, questionName: string) =>
+    `${assignmentId}-${safeNamePart(questionName)}`,
+  document: (side: DocumentSide, workerId: string, documentType: string) =>
+    `${side}-${workerId}-${safeNamePart(documentType)}-document`,
+  identityDocument: (side: DocumentSide, workerId: string) => `${side}-${workerId}-identity-document`,
+};
+
+/** Where each kind of upload goes; the identity document goes to the payment processor, not to storage. */
+export const uploadBuckets: Readonly<Record<Exclude<keyof typeof uploadNames, 'identityDocument'>, Bucket>> =
+  {
+    profileImage: BUCKETS.userAssets,
+    resumeImage: BUCKETS.userAssets,
+    certificationDocument: BUCKETS.userAssets,
+    profileVideo: BUCKETS.userAssets,
+    chatVoice: BUCKETS.userAssets,
+    chatPicture: BUCKETS.userAssets,
+    chatPhoto: BUCKETS.userAssets,
+    chatVideo: BUCKETS.userAssets,
+    shiftCheckinImage: BUCKETS.userAssets,
+    remoteWorkstation: BUCKETS.userAssets,
+    storeFront: BUCKETS.retail,
+    surveyAnswer: BUCKETS.retail,
+    document: BUCKETS.userAssetsPrivate,
+  };
+
+const QUICKTIME = 'video/quicktime';
+const MP4 = 'video/mp4';
+
+/** QuickTime recordings are sent as MP4, which every player and the backend take. */
+export function mp4ForQuickTime(type: string | undefined): string | undefined {
+  return type === QUICKTIME ? MP4 : type;
+}
+
+/** The profile video's content type: by the file's name, except that Android recordings are MP4. */
+export function profileVideoContentType(fileName: string, os: string): string | undefined {
+  return os === 'android' ? MP4 : mp4ForQuickTime(typeByName(fileName));
+}
+
+/** A chat video's content type, by the file's name. */
+export function chatVideoContentType(fileName: string): string | undefined {
+  return mp4ForQuickTime(typeByName(fileName));
+}
+
+/**
+ * The content type of a chat picture from the library: Android and HEIC files keep the type the
+ * picker reported; other iOS pictures are typed by their file name.
+ */
+export function chatPictureContentType(
+  fileName: string,
+  pickedType: string | undefined,
+  os: string,
+): string | undefined {
+  if (os === 'android' || /\.heic$/i.test(fileName)) return pickedType;
+  return typeByName(fileName);
+}
