@@ -26,6 +26,8 @@ const esmPackages = [
 /** @type {import('jest').Config} */
 module.exports = {
   maxWorkers: '50%',
+  // Store and screen tests talk to a real sandbox; a loaded machine must not turn them red.
+  testTimeout: 20_000,
   globalSetup: '<rootDir>/test/globalSetup.js',
   globalTeardown: '<rootDir>/test/globalTeardown.js',
   projects: [
