@@ -1,4 +1,12 @@
 import { registerRootComponent } from 'expo';
+import './src/i18n';
+// Background tasks must be defined when the bundle loads, also when the system starts it without the UI.
+import './src/services/backgroundLocation';
+import { runEntrySteps } from './src/app/startup';
 import { WorkerApp } from './src/app/WorkerApp';
+import { crashReporter } from './src/services/crashReporter';
+import { getRootStore } from './src/stores';
 
-registerRootComponent(WorkerApp);
+getRootStore();
+runEntrySteps();
+registerRootComponent(crashReporter.wrap(WorkerApp));

@@ -1,10 +1,12 @@
 import { test as base, expect } from '@playwright/test';
 
+const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
+
 /**
- * Every journey fails on an uncaught page error or a console error, so a screen that renders while
- * something breaks behind it does not pass.
+ * Every journey fails on an uncaught page error, a console error, or a request that leaves this machine,
+ * so a screen that renders while something breaks behind it, or that phones out, does not pass.
  */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; outsideRequests: string[] }>({
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -14,6 +16,21 @@ export const test = base.extend<{ consoleErrors: string[] }>({
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
       expect(errors, 'errors in the browser console').toEqual([]);
+    },
+    { auto: true },
+  ],
+  outsideRequests: [
+    async ({ page }, use) => {
+      const outside: string[] = [];
+      await page.route(
+        (url) => !LOOPBACK.test(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
+        (route) => {
+          outside.push(route.request().url());
+          return route.abort();
+        },
+      );
+      await use(outside);
+      expect(outside, 'requests that left this machine').toEqual([]);
     },
     { auto: true },
   ],

@@ -38,7 +38,7 @@ export const COLLECTIONS: Record<string, AccessRule> = {
   tasks: { kind: 'reference' },
   timeOff: { kind: 'owned', field: 'user' },
   trainings: { kind: 'reference' },
-  userOnboardings: { kind: 'owned', field: 'user' },
+  userOnboardings: { kind: 'owned', field: 'userId' },
   userstats: { kind: 'owned', field: 'user' },
   workerReferrals: { kind: 'owned', field: 'userId' },
   workers: { kind: 'self' },

@@ -5,6 +5,8 @@ import { demoUsers } from './users';
 import { demoShiftWork } from './shiftWork';
 import { demoWork } from './work';
 import { demoPayments } from './payments';
+import { demoOnboarding } from './onboarding';
+import { demoCampaignRules } from './campaignRules';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -44,6 +46,8 @@ const DEMO_PARTS: DemoPart[] = [
   demoShiftWork,
   demoWork,
   demoPayments,
+  demoOnboarding,
+  demoCampaignRules,
   // demo parts: one line per feature file
 ];
 
@@ -86,7 +90,7 @@ export function seedDemo(collections: Map<string, Collection>, now = new Date())
     password: hashPassword(DEMO_WORKER.password),
     isVerified: true,
     requireMFA: false,
-    accountProps: { lastSignUpStep: 'completed' },
+    accountProps: { lastSignUpStep: 'Done', onboardingCompletedAt: now.toISOString() },
     localeInfo: { language: 'en', defaultCurrency: 'usd', country: 'US' },
     loc: point(...DEMO_CITY.coordinates),
     companyStatus: [

@@ -19,6 +19,11 @@ import { installGeofences } from './geofences';
 import { installPayments } from './payments';
 import { installBonuses } from './bonuses';
 import { installReferrals } from './referrals';
+import { installSurveys } from './surveys';
+import { installOnboardings } from './onboardings';
+import { installTrainings } from './trainings';
+import { installVoiceTokens } from './voiceTokens';
+import { installInvitations } from './invitations';
 
 /**
  * Server-side rules the app's features rely on, each in a file of its own: action handlers of the
@@ -47,5 +52,10 @@ export const FEATURES: FeatureInstaller[] = [
   installPayments,
   installBonuses,
   installReferrals,
+  installSurveys,
+  installOnboardings,
+  installTrainings,
+  installVoiceTokens,
+  installInvitations,
   // feature installers: one line per feature file
 ];

@@ -1,10 +1,129 @@
-import { render, screen } from '../../test/render';
+import { CommonActions } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import * as navigationService from '../navigation/navigationService';
+import { appAnalytics } from '../services/appAnalytics';
+import type { RecordingAppAnalytics } from '../services/appAnalytics/recording';
+import { ACCESS_TOKEN_KEY, app, closeBackendClient, service } from '../services/backend';
+import { ChatClient } from '../services/chatClient';
+import { crashReporter } from '../services/crashReporter';
+import type { RecordingCrashReporter } from '../services/crashReporter/recording';
+import { deepLinks } from '../services/deepLinks';
+import type { RecordingDeepLinks } from '../services/deepLinks/recording';
+import { pushService } from '../services/push';
+import type { RecordingPushService } from '../services/push/recording';
+import { secureStorage } from '../services/secureStorage';
+import { userSession } from '../services/session';
+import { clearFaults, resetSandbox } from '../../test/sandbox';
+import { signInNewWorker } from '../../test/signIn';
 import { WorkerApp } from './WorkerApp';
 
-describe('WorkerApp', () => {
-  it('shows the start screen', () => {
-    render(<WorkerApp />);
-    expect(screen.getByTestId('start.screen')).toBeTruthy();
-    expect(screen.getByRole('header')).toHaveTextContent('Kelvora');
+const screenViews = appAnalytics as RecordingAppAnalytics;
+const links = deepLinks as RecordingDeepLinks;
+const push = pushService as RecordingPushService;
+const reporter = crashReporter as RecordingCrashReporter;
+
+const signedUp = {
+  loc: { type: 'Point', coordinates: [-97.74, 30.27] },
+  accountProps: { lastSignUpStep: 'Done' },
+};
+const phone = {
+  frame: { x: 0, y: 0, width: 375, height: 667 },
+  insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+const stack = () => navigationService.navigationRef.getRootState()?.routes.map((route) => route.name);
+
+/**
+ * Lets the app run until the condition holds. The start sequence navigates on its own time, so the
+ * waiting happens inside `act`, where React expects such updates.
+ */
+async function until(condition: () => boolean, timeout = 10_000) {
+  const started = Date.now();
+  await act(async () => {
+    while (!condition()) {
+      if (Date.now() - started > timeout) throw new Error('The app did not get there in time');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  });
+}
+const started = () => Boolean(stack()?.length) && !stack()?.includes('SplashScreen');
+
+beforeEach(async () => {
+  await resetSandbox();
+  await clearFaults();
+  await ChatClient.teardown();
+  for (const driver of [screenViews, links, push, reporter]) driver.reset();
+  await app()
+    .logout()
+    .catch(() => undefined);
+  await secureStorage.removeItem(ACCESS_TOKEN_KEY);
+});
+afterAll(async () => {
+  await ChatClient.teardown();
+  closeBackendClient();
+});
+
+describe('the root', () => {
+  it('opens on the splash and, without a stored token, lands on Landing', async () => {
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
+    await until(started);
+    expect(screen.getByTestId('landing.screen')).toBeTruthy();
+    expect(stack()).toEqual(['Landing']);
+    // The container was handed over: to the navigation service and to the crash reporter's tracing.
+    expect(navigationService.isReady()).toBe(true);
+    expect(reporter.containers).toEqual([navigationService.navigationRef]);
+    await until(() => screenViews.screenViews.length > 0);
+    // A change that keeps the route (new parameters) is no new screen view.
+    await act(async () => navigationService.dispatch(CommonActions.setParams({ branchParams: {} })));
+    expect(screenViews.screenViews.map(({ screen_name }) => screen_name)).toEqual(['Landing']);
+  });
+
+  it('sets the call time-outs of the worker and work services', async () => {
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    expect(service('workers').timeout).toBe(20_000);
+    expect(service('userWork').timeout).toBe(30_000);
+  });
+
+  it('with a signed-in worker lands on Home, with the splash gone from the stack', async () => {
+    await signInNewWorker(signedUp);
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('a tapped notification runs the start again and lands where the worker starts', async () => {
+    await signInNewWorker(signedUp);
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    await act(async () => push.tap({ message: 'New shift' }));
+    expect(stack()).toEqual(['Home', 'SplashScreen']);
+    await until(started);
+    expect(stack()).toEqual(['Home']);
+    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+  });
+
+  it('a link taken once the container is ready runs the start again', async () => {
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    await act(async () => links.open({ params: { '+clicked_branch_link': true, '~campaign': 'spring' } }));
+    await until(started);
+    expect(stack()).toEqual(['Landing']);
+    await until(() => screenViews.screenViews.length >= 3);
+    expect(screenViews.screenViews.map(({ screen_name }) => screen_name)).toEqual([
+      'Landing',
+      'SplashScreen',
+      'Landing',
+    ]);
+  });
+
+  it('when it goes, lets go of the navigator and drops a pending redirect', async () => {
+    const view = render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    userSession.setRedirectAction({ name: 'Bonuses' });
+    view.unmount();
+    expect(navigationService.isReady()).toBe(false);
+    expect(userSession.redirectAction).toEqual({});
   });
 });

@@ -1,14 +1,110 @@
-import { StatusBar } from 'expo-status-bar';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { AppState, Platform, StatusBar } from 'react-native';
+import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { AlertHost } from '../components/AlertHost';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { linking } from '../navigation/linking';
+import * as navigationService from '../navigation/navigationService';
+import { navigationRef } from '../navigation/navigationService';
+import { app, safeCall, service } from '../services/backend';
+import { backgroundLocation } from '../services/backgroundLocation';
+import { crashReporter } from '../services/crashReporter';
+import { deepLinks } from '../services/deepLinks';
+import { network } from '../services/network';
+import { NOTIFICATION_RECEIVED, NOTIFICATION_REGISTERED, pushService } from '../services/push';
+import { userSession } from '../services/session';
+import { getRootStore } from '../stores';
 import { AppProviders } from './AppProviders';
 import { PhoneFrame } from './PhoneFrame';
-import { StartScreen } from './StartScreen';
+import { createRootHandlers } from './rootHandlers';
+import type { AppContextValue } from './StoreContext';
 
-export function WorkerApp() {
+/** The worker record service answers within 20 s; the work search may take 30 s. */
+const WORKERS_TIMEOUT = 20_000;
+const USER_WORK_TIMEOUT = 30_000;
+
+function createAppContext(): AppContextValue {
+  const client = app();
+  service('workers').timeout = WORKERS_TIMEOUT;
+  service('userWork').timeout = USER_WORK_TIMEOUT;
+  return { app: client, store: getRootStore(), userSession };
+}
+
+/** Routes to the browser's addresses exist only in the web build; on phones links come through the link service. */
+const webLinking = Platform.OS === 'web' ? linking : undefined;
+
+/** Forwards to the navigation service, for code that holds the root rather than the service. */
+export function navigate(name: string, params?: object): void {
+  navigationService.navigate(name, params);
+}
+
+/**
+ * The root: the providers, the navigation container, and the handlers of app-wide events. The screen's
+ * safe-area insets are the platform's own unless a test gives a phone's.
+ */
+export function WorkerApp({
+  safeAreaMetrics = initialWindowMetrics ?? undefined,
+}: {
+  safeAreaMetrics?: Metrics;
+}) {
+  const [context] = useState(createAppContext);
+  const [handlers] = useState(createRootHandlers);
+  const routeNameRef = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    StatusBar.setBarStyle('dark-content', true);
+    const appState = AppState.addEventListener(
+      'change',
+      (state) => void handlers.handleAppStateChange(state),
+    );
+    const unsubscribeLinks = deepLinks.subscribe(handlers.handleBranchOpen);
+    const { connectivity } = context.store;
+    const unsubscribeNetwork = network.subscribe((state) => {
+      connectivity.setIsConnected(state.isConnected);
+      connectivity.setConnectionType(state.type);
+    });
+    pushService.addListener(NOTIFICATION_RECEIVED, handlers.handleNotification);
+    pushService.addListener(NOTIFICATION_REGISTERED, handlers.handleRegisterNotification);
+    return () => {
+      appState.remove();
+      backgroundLocation.removeListeners().catch(() => undefined);
+      userSession.clearRedirectAction();
+      safeCall(unsubscribeLinks);
+      safeCall(unsubscribeNetwork);
+      pushService.removeListener(NOTIFICATION_RECEIVED, handlers.handleNotification);
+      pushService.removeListener(NOTIFICATION_REGISTERED, handlers.handleRegisterNotification);
+      navigationService.setTopLevelNavigator(undefined);
+      navigationService.isReadyRef.current = false;
+    };
+  }, [context, handlers]);
+
+  const onReady = () => {
+    navigationService.isReadyRef.current = true;
+    navigationService.setTopLevelNavigator(navigationRef);
+    crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
+    routeNameRef.current = navigationRef.getCurrentRoute()?.name;
+  };
+
+  const onStateChange = async () => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (!name || name === routeNameRef.current) return;
+    routeNameRef.current = name;
+    await context.store.analytics.logScreenView(name);
+  };
+
   return (
-    <AppProviders>
+    <AppProviders stores={context} safeAreaMetrics={safeAreaMetrics}>
       <PhoneFrame>
-        <StatusBar style="dark" />
-        <StartScreen />
+        <NavigationContainer
+          ref={navigationRef}
+          linking={webLinking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <AppNavigator />
+        </NavigationContainer>
+        <AlertHost />
       </PhoneFrame>
     </AppProviders>
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Alert, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 import {
   ActionSheetProvider,
   useActionSheet,
@@ -15,6 +15,7 @@ import {
 } from '../services/imagePicker';
 import { openSettings, PERMISSIONS, requestPermission } from '../services/permissionRequests';
 import { IS_IOS } from './platform';
+import { alert } from './alert';
 
 export type { ImagePickerOptions, PickedImage } from '../services/imagePicker';
 
@@ -59,7 +60,7 @@ async function pickFrom(
     const code = error instanceof ImagePickerError ? error.code : undefined;
     if (code === 'E_PICKER_CANCELLED') return;
     if (code === 'E_PICKER_CANNOT_RUN_CAMERA_ON_SIMULATOR') {
-      Alert.alert(i18n.t('utils.imagePicker.alertCannotOpenCamera'));
+      alert(i18n.t('utils.imagePicker.alertCannotOpenCamera'));
     } else if (code === 'E_NO_LIBRARY_PERMISSION') {
       openSettings({
         title: i18n.t('utils.imagePicker.accessCameraOrPhoto', {
@@ -68,7 +69,7 @@ async function pickFrom(
         message: i18n.t('utils.imagePicker.uploadeImage'),
       });
     } else {
-      Alert.alert('', i18n.t('utils.imagePicker.error'));
+      alert('', i18n.t('utils.imagePicker.error'));
     }
     return;
   }

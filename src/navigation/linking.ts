@@ -9,6 +9,19 @@ export function routePath(name: string): string {
     .toLowerCase();
 }
 
+/** Leaves a parameter out of the address: the link's parser drops what stringifies to nothing. */
+const leftOut = () => undefined as unknown as string;
+
+/**
+ * The splash's parameters are records of one opening (the tapped notification, the link, the update
+ * flag); they mean nothing in an address and must not come back from one on a reload.
+ */
+const SPLASH_ADDRESS = {
+  path: '',
+  stringify: { hasUpdate: leftOut, notification: leftOut, deeplink: leftOut },
+  parse: { hasUpdate: leftOut, notification: leftOut, deeplink: leftOut },
+};
+
 /**
  * In the browser every route has an address, so a reload or a shared link opens the route it names and
  * the Back button walks the stack.
@@ -28,7 +41,7 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
                 ),
               },
             ]
-          : [name, name === 'SplashScreen' ? '' : routePath(name)],
+          : [name, name === 'SplashScreen' ? SPLASH_ADDRESS : routePath(name)],
       ),
     ),
   },

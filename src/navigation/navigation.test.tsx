@@ -1,4 +1,4 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { render, screen } from '../../test/render';
 import { AppNavigator } from './AppNavigator';
@@ -7,6 +7,9 @@ import * as navigationService from './navigationService';
 import { navigate, type RouteTarget } from './routeTarget';
 import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES, getPublicRoutes } from './routes';
 import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
+
+// The splash's start sequence has its own tests; here only the navigator's shape matters.
+jest.mock('../app/startSequence', () => ({ runStartSequence: jest.fn(async () => undefined) }));
 
 describe('route table', () => {
   it('has 108 routes starting at the splash, 36 without header, and 35 public routes without the splash', () => {
@@ -68,17 +71,14 @@ describe('route resolver', () => {
       }),
     ],
     [
-      'a tab opens inside Home with its params',
+      'a tab opens inside Home with its params, going back to Home',
       { name: 'Schedule', params: { day: '2026-01-02' }, merge: true },
-      CommonActions.navigate({
-        name: 'Home',
-        params: { screen: 'Schedule', params: { day: '2026-01-02' }, merge: true },
-      }),
+      StackActions.popTo('Home', { screen: 'Schedule', params: { day: '2026-01-02' }, merge: true }),
     ],
     [
       'a name sharing a word with a tab takes the tab branch',
       { name: 'ProfilePicture' },
-      CommonActions.navigate({ name: 'ProfilePicture', params: { screen: 'ProfilePicture' } }),
+      CommonActions.navigate('ProfilePicture', { screen: 'ProfilePicture' }),
     ],
     [
       'any other route sits above Home',
@@ -114,7 +114,7 @@ describe('navigator', () => {
         <AppNavigator />
       </NavigationContainer>,
     );
-    expect(await screen.findByTestId('placeholder.SplashScreen')).toBeTruthy();
+    expect(await screen.findByTestId('splash.screen')).toBeTruthy();
     await act(async () => {
       navigationService.setTopLevelNavigator(navigationService.navigationRef);
       navigate({ name: 'Schedule' });
@@ -124,6 +124,48 @@ describe('navigator', () => {
     // Tabs are lazy: the Profile tab's screen does not exist before its first visit.
     expect(screen.queryByTestId('placeholder.Profile')).toBeNull();
     navigationService.setTopLevelNavigator(undefined);
+  });
+});
+
+describe('tab targets', () => {
+  const renderStack = async () => {
+    render(
+      <NavigationContainer ref={navigationService.navigationRef}>
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('splash.screen');
+    navigationService.setTopLevelNavigator(navigationService.navigationRef);
+  };
+  const stack = () => navigationService.navigationRef.getRootState()?.routes.map((route) => route.name);
+  afterEach(() => navigationService.setTopLevelNavigator(undefined));
+
+  it('on a cold start replace the splash with Home, so Back has no dead splash to return to', async () => {
+    await renderStack();
+    await act(async () => navigate({ name: 'ChannelList' }));
+    expect(await screen.findByTestId('placeholder.ChannelList')).toBeTruthy();
+    expect(stack()).toEqual(['Home']);
+    // Back leads to the first tab and then nowhere: the splash is gone.
+    await act(async () => navigationService.navigationRef.goBack());
+    expect(navigationService.getCurrentRoute()?.name).toBe('Home');
+    expect(stack()).toEqual(['Home']);
+    expect(navigationService.navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('with Home in the stack go back to it and open the tab, merging into its parameters', async () => {
+    await renderStack();
+    await act(async () =>
+      navigate({ index: 1, routes: [{ name: 'Home' }, { name: 'ShiftDetails', params: { uuid: 'a1' } }] }),
+    );
+    await act(async () => navigationService.dispatch(StackActions.push('SplashScreen')));
+    expect(stack()).toEqual(['Home', 'ShiftDetails', 'SplashScreen']);
+    await act(async () => navigate({ name: 'Home', params: { tab: 'onboarding' }, merge: true }));
+    await act(async () => navigate({ name: 'Home', params: { onboardingId: 'o1' }, merge: true }));
+    expect(stack()).toEqual(['Home']);
+    expect(navigationService.getCurrentRoute()).toMatchObject({
+      name: 'Home',
+      params: { tab: 'onboarding', onboardingId: 'o1' },
+    });
   });
 });
 

@@ -6,10 +6,17 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 /** True once the container reported ready. */
 export const isReadyRef = { current: false };
 
+/** A route as the navigator reports it. */
+export interface CurrentRoute {
+  name: string;
+  key?: string;
+  params?: object;
+}
+
 /** What the navigation service needs of a navigator. */
 export interface TopLevelNavigator {
   dispatch(action: NavigationAction): void;
-  getCurrentRoute(): { name: string; params?: object } | undefined;
+  getCurrentRoute(): CurrentRoute | undefined;
   isReady?(): boolean;
 }
 
@@ -32,7 +39,7 @@ export function isReady(): boolean {
  * is ready, and the deep-link handler checks `isReady` first.
  */
 export function navigate(name: string, params?: object): void {
-  topLevel?.dispatch(CommonActions.navigate({ name, params }));
+  topLevel?.dispatch(CommonActions.navigate(name, params));
 }
 
 export function dispatch(action: NavigationAction): void {
@@ -40,6 +47,6 @@ export function dispatch(action: NavigationAction): void {
 }
 
 /** The focused route at the deepest level (a tab's route, not the stack route `Home`). */
-export function getCurrentRoute(): { name: string; params?: object } | undefined {
+export function getCurrentRoute(): CurrentRoute | undefined {
   return topLevel?.getCurrentRoute();
 }

@@ -1,4 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import * as navigationService from './navigationService';
 import type { TopLevelNavigator } from './navigationService';
 import { TAB_ROUTES } from './routes';
@@ -31,7 +31,7 @@ const TAB_NAMES = /Home|Schedule|ChannelList|Profile/i;
  * sign-up and profile screens that share a word with a tab take the same branch.
  */
 export function navigate(target: RouteTarget, navigator?: TopLevelNavigator): void {
-  const dispatch = (action: Parameters<TopLevelNavigator['dispatch']>[0]) =>
+  const dispatch = (action: NavigationAction) =>
     navigator ? navigator.dispatch(action) : navigationService.dispatch(action);
   if (isResetState(target)) {
     dispatch(CommonActions.reset({ index: target.index, routes: target.routes.map(asRoute) }));
@@ -43,17 +43,14 @@ export function navigate(target: RouteTarget, navigator?: TopLevelNavigator): vo
   } else if (/SignUp/i.test(name)) {
     dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Landing' }, asRoute(target)] }));
   } else if ((TAB_ROUTES as readonly string[]).includes(name)) {
-    // A tab lives inside the stack route `Home`; naming the tab alone cannot reach it while `Home` is
-    // not mounted (a cold start), so the tab is opened through `Home`.
-    dispatch(
-      CommonActions.navigate({
-        name: 'Home',
-        params: { screen: name, params: target.params, merge: target.merge },
-      }),
-    );
+    // A tab lives inside the stack route `Home`, and naming the tab alone cannot reach it while `Home` is
+    // not mounted. Going back to `Home` also takes off what lies above it, the splash screen that asked
+    // for the tab among them: on a cold start the splash is replaced by `Home`, so Back never returns to
+    // a splash that has finished.
+    dispatch(StackActions.popTo('Home', { screen: name, params: target.params, merge: target.merge }));
   } else if (TAB_NAMES.test(name)) {
     const { name: _name, ...rest } = target;
-    dispatch(CommonActions.navigate({ name, params: { ...rest, screen: name } }));
+    dispatch(CommonActions.navigate(name, { ...rest, screen: name }));
   } else {
     dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Home' }, asRoute(target)] }));
   }

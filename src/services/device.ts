@@ -57,7 +57,8 @@ export async function getCurrentDevice(): Promise<AuthorizedDevice> {
     Device.modelId ?? Device.modelName ?? '',
     Device.deviceName ?? Device.modelName ?? '',
     getDeviceFingerPrint(),
-    Network.getIpAddressAsync(),
+    // In the browser the library asks an outside service for the address; the page has no address of its own to report.
+    Platform.OS === 'web' ? '' : Network.getIpAddressAsync(),
     Device.osName ?? Platform.OS,
   ]);
   const appPermissions = await getPermissions();

@@ -1,9 +1,10 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
+import { alert } from '../components/alert';
 
 /** Runtime permissions by their platform names. */
 export const PERMISSIONS = {
@@ -141,7 +142,7 @@ export interface SettingsAlert {
 /** Offers the way to the app's page in the system settings. */
 export function openSettings({ title, message }: SettingsAlert): void {
   // These two labels stay English in every language, as the system settings app names itself so.
-  Alert.alert(title, message, [
+  alert(title, message, [
     { text: 'Cancel', style: 'cancel' },
     { text: 'Settings', onPress: () => void Linking.openSettings().catch(() => undefined) },
   ]);

@@ -1,6 +1,7 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import * as StoreReview from 'expo-store-review';
 import { crashReporter } from './crashReporter';
+import { alert } from '../components/alert';
 
 /** What the prompt needs of the users store. */
 export interface RatingUsers {
@@ -58,7 +59,7 @@ export function promptAppRating(users: RatingUsers, force = false): void {
     return;
   }
   // Fixed English texts, as the store's own dialog that follows is.
-  Alert.alert('App Rating', 'Please give us your opinion!', [
+  alert('App Rating', 'Please give us your opinion!', [
     { text: 'Later', style: 'cancel' },
     {
       text: 'OK',

@@ -43,6 +43,12 @@ import { WorkmapStore } from './workmap';
 import { GeofencesStore } from './geofences';
 import { SchedulesStore } from './schedules';
 import { SignupStore } from './signup';
+import { HomeStore } from './home';
+import { SurveysStore } from './surveys';
+import { OnboardingsStore } from './onboardings';
+import { TrainingsStore } from './trainings';
+import { TwilioVoiceStore } from './twilioVoice';
+import { TaskStore } from './task';
 // store imports: keep one line per store, in key order
 
 /**
@@ -95,6 +101,12 @@ export interface RootStore {
   geofences: GeofencesStore;
   schedules: SchedulesStore;
   signup: SignupStore;
+  home: HomeStore;
+  surveys: SurveysStore;
+  onboardings: OnboardingsStore;
+  trainings: TrainingsStore;
+  twilioVoice: TwilioVoiceStore;
+  task: TaskStore;
   // store types: keep one line per store, in key order
 }
 
@@ -146,6 +158,12 @@ export function initStores(): RootStore {
     geofences: new GeofencesStore(),
     schedules: new SchedulesStore(),
     signup: new SignupStore(),
+    home: new HomeStore(),
+    surveys: new SurveysStore(),
+    onboardings: new OnboardingsStore(),
+    trainings: new TrainingsStore(),
+    twilioVoice: new TwilioVoiceStore(),
+    task: new TaskStore(),
     // store instances: keep one line per store, in key order
   };
 }

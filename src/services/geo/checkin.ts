@@ -1,7 +1,7 @@
-import { Alert } from 'react-native';
 import { i18n } from '../../i18n';
 import { getRootStore } from '../../stores';
 import type { LatLng } from './types';
+import { alert } from '../../components/alert';
 
 /** How the check-in distance test judged the worker's position. */
 export interface EligibilityDetails {
@@ -80,7 +80,7 @@ export function openCheckinTooFarAlert({
     eligibilityDetails,
     assignmentId,
   });
-  Alert.alert(
+  alert(
     i18n.t('shift.tooFarToCheckInHeader'),
     i18n.t('shift.tooFarToCheckInContent', { milesAway: customDisableCheckinDistance }),
   );

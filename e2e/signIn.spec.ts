@@ -1,0 +1,103 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
+const SANDBOX = 'http://127.0.0.1:3031';
+
+const DEMO_PHONE = '+15125550100';
+const DEMO_PASSWORD = 'Demo-pass1';
+
+/** A number the phone field accepts, that no other journey of the run uses. */
+function freshPhone(): string {
+  return `+1512${2 + Math.floor(Math.random() * 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
+}
+
+/** A worker made straight in the sandbox, who starts on Home after signing in. */
+async function createWorker(request: APIRequestContext, fields: Record<string, unknown>) {
+  const response = await request.post(`${SANDBOX}/__sandbox/records/workers`, {
+    data: {
+      firstName: 'Riley',
+      lastName: 'Journey',
+      password: 'Journey-pass1',
+      isVerified: true,
+      loc: { type: 'Point', coordinates: [-97.7431, 30.2672] },
+      ...fields,
+    },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as { uuid: string; phoneNumber: string };
+}
+
+async function latestCode(request: APIRequestContext, purpose: string, phoneNumber: string) {
+  const response = await request.get(
+    `${SANDBOX}/__sandbox/codes?purpose=${purpose}&phoneNumber=${encodeURIComponent(phoneNumber)}`,
+  );
+  return ((await response.json()) as { code: string | null }).code;
+}
+
+/** Home as it stands: its own screen once built, the placeholder until then. */
+const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
+
+test.beforeEach(async ({ request }) => {
+  const reset = await request.post(`${SANDBOX}/__sandbox/reset`, { data: { scenario: 'demo' } });
+  expect(reset.ok()).toBe(true);
+});
+
+async function lookUp(page: Page, phoneNumber: string) {
+  await page.goto('/');
+  const landing = page.getByTestId('landing.screen');
+  await expect(landing).toBeVisible();
+  expect((await landing.boundingBox())?.width).toBeLessThanOrEqual(480);
+  await page.getByTestId('landing.phoneInput').fill(phoneNumber);
+  await page.getByTestId('landing.joinButton').click();
+}
+
+test('the demo worker signs in with phone and password and lands on Home', async ({ page }) => {
+  await lookUp(page, DEMO_PHONE);
+  await expect(page.getByTestId('password.heading')).toHaveText('Welcome back Dana!');
+  await page.getByTestId('password.input').fill(DEMO_PASSWORD);
+  await page.getByTestId('password.submit').click();
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByTestId('auth.spinner')).toHaveCount(0);
+});
+
+test('a worker who must give a code signs in with the code the sandbox texted', async ({ page, request }) => {
+  const phoneNumber = freshPhone();
+  await createWorker(request, { phoneNumber, requireMFA: true });
+  await lookUp(page, phoneNumber);
+  await page.getByTestId('password.input').fill('Journey-pass1');
+  await page.getByTestId('password.submit').click();
+  await expect(page.getByTestId('otp.screen')).toBeVisible();
+  // The password stays out of the address bar.
+  expect(page.url()).not.toContain('Journey-pass1');
+  const code = await latestCode(request, 'login', phoneNumber);
+  expect(code).toMatch(/^\d{6}$/);
+  await page.getByTestId('otp.input').fill(code as string);
+  await page.getByTestId('otp.submit').click();
+  await expect(home(page)).toBeVisible();
+});
+
+test('a wrong password shows "Invalid Login" and Landing keeps the number', async ({ page, request }) => {
+  const phoneNumber = freshPhone();
+  await createWorker(request, { phoneNumber });
+  await lookUp(page, phoneNumber);
+  await page.getByTestId('password.input').fill('Not-the-pass1');
+  await page.getByTestId('password.submit').click();
+  await expect(page.getByTestId('password.error')).toHaveText('Invalid Login');
+  await expect(page.getByTestId('auth.spinner')).toHaveCount(0);
+  await page.goBack();
+  const field = page.getByTestId('landing.phoneInput');
+  await expect(field).toBeVisible();
+  expect((await field.inputValue()).replace(/\D/g, '')).toBe(phoneNumber.replace(/\D/g, ''));
+});
+
+test('a banned number is shown the ban screen with its ticket button', async ({ page, request }) => {
+  const phoneNumber = freshPhone();
+  await createWorker(request, { phoneNumber, firstName: 'Casey', isBanned: true });
+  await lookUp(page, phoneNumber);
+  await expect(page.getByTestId('banned.message')).toContainText('Sorry Casey');
+  await expect(page.getByTestId('banned.message')).toContainText(
+    'You have been removed from the Kelvora Platform. Please submit a support ticket',
+  );
+  await expect(page.getByTestId('banned.submitTicket')).toBeVisible();
+});

@@ -1,0 +1,76 @@
+import type { Rec } from '../collection';
+import type { Sandbox } from '../server';
+import { checklistOf, companyOnboardingsTable, heldTags, recalculateWorkerOnboardings } from './onboardings';
+import { addHooks, mapResult, table, type AroundHook } from './serviceHooks';
+
+interface TrainingSubstep {
+  trainingId?: unknown;
+  stepStatusTags?: { endTag?: unknown };
+}
+
+/** The end tags of every onboarding substep that a training proves, across all checklists. */
+export function tagsProvenBy(sandbox: Sandbox, trainingId: string): string[] {
+  const checklists = [
+    ...companyOnboardingsTable(sandbox.collections).all(),
+    ...table(sandbox, 'userOnboardings')
+      .all()
+      .map((record) => checklistOf(sandbox, record))
+      .filter((checklist): checklist is NonNullable<typeof checklist> => Boolean(checklist)),
+  ];
+  const tags = new Set<string>();
+  for (const checklist of checklists) {
+    const steps = Array.isArray(checklist.steps) ? checklist.steps : [];
+    for (const step of steps as { substeps?: TrainingSubstep[] }[]) {
+      for (const substep of Array.isArray(step?.substeps) ? step.substeps : []) {
+        const tag = substep?.stepStatusTags?.endTag;
+        if (substep?.trainingId === trainingId && typeof tag === 'string' && tag !== '') tags.add(tag);
+      }
+    }
+  }
+  return [...tags];
+}
+
+/** The record of a tag as workers hold it, stamped with when it was given. */
+function certFor(sandbox: Sandbox, tagId: string, company: unknown): Record<string, unknown> {
+  const known = table(sandbox, 'certs').records.get(tagId) ?? table(sandbox, 'quals').records.get(tagId);
+  const companies = Array.isArray(known?.companies)
+    ? known.companies
+    : typeof company === 'string'
+      ? [company]
+      : [];
+  return { certType: 'qual', ...(known ?? {}), uuid: tagId, companies, addedAt: new Date().toISOString() };
+}
+
+/**
+ * Completing a training survey gives the worker the tags the training proves, and the worker's
+ * onboardings move on accordingly. Tags already held are not given twice.
+ */
+export async function completeTraining(sandbox: Sandbox, assignment: Rec): Promise<void> {
+  const data = (assignment.data ?? {}) as { isTraining?: unknown; trainingId?: unknown; company?: unknown };
+  const userId = assignment.user;
+  if (!data.isTraining || typeof data.trainingId !== 'string' || typeof userId !== 'string') return;
+  const held = heldTags(sandbox, userId);
+  const company = table(sandbox, 'trainings').records.get(data.trainingId)?.company ?? data.company;
+  const certs = tagsProvenBy(sandbox, data.trainingId)
+    .filter((tag) => !held.has(tag))
+    .map((tag) => certFor(sandbox, tag, company));
+  if (certs.length === 0) return;
+  await sandbox.app.service('workers').patch(userId, { $push: { certs: { $each: certs } } });
+  await recalculateWorkerOnboardings(sandbox, userId);
+}
+
+function onTrainingCompleted(sandbox: Sandbox): AroundHook {
+  return async (context, next) => {
+    await next();
+    const completed: Rec[] = [];
+    mapResult(context.result, (record) => {
+      if (record.dataType === 'survey' && record.status === 'Completed') completed.push(record);
+      return record;
+    });
+    for (const record of completed) await completeTraining(sandbox, record);
+  };
+}
+
+export function installTrainings(sandbox: Sandbox): void {
+  addHooks(sandbox, 'assignments', { patch: [onTrainingCompleted(sandbox)] });
+}

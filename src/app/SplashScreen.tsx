@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { getPublicRoutes } from '../navigation/routes';
+import { themeColors } from '../theme/palette';
+import { runStartSequence, type SplashParams } from './startSequence';
+import type { RedirectAction } from '../services/session';
+
+interface SplashScreenProps {
+  route: { key?: string; params?: SplashParams };
+  navigation?: {
+    getState?(): { routes: readonly { key: string; name: string; params?: object }[] } | undefined;
+  };
+}
+
+/**
+ * The route a browser address opened above the splash (a reload, a shared address): once the worker is
+ * signed in it is where they go. `Home` and the public routes are left to the start's own rules.
+ */
+function addressedRoute(props: SplashScreenProps): RedirectAction | undefined {
+  const routes = props.navigation?.getState?.()?.routes ?? [];
+  const index = routes.findIndex((entry) => entry.key === props.route.key);
+  const top = routes[routes.length - 1];
+  if (index < 0 || !top || top === routes[index]) return undefined;
+  if (top.name === 'Home' || getPublicRoutes().includes(top.name)) return undefined;
+  return { name: top.name, params: top.params as Record<string, unknown> | undefined };
+}
+
+/**
+ * The first route, and the one the app comes back to whenever it must decide again who the user is and
+ * where they start. Each opening is a screen of its own and runs the whole start sequence once.
+ */
+export function SplashScreen(props: SplashScreenProps) {
+  const params = useRef<SplashParams>(props.route.params ?? {});
+  const [address] = useState(() => addressedRoute(props));
+
+  useEffect(() => {
+    params.current = props.route.params ?? {};
+  });
+
+  useEffect(() => {
+    void runStartSequence({ params: () => params.current, addressed: address });
+  }, [address]);
+
+  return (
+    <View style={styles.container} testID="splash.screen">
+      <View style={styles.logo}>
+        <Text style={styles.wordmark} accessibilityRole="header">
+          Kelvora
+        </Text>
+      </View>
+      <ActivityIndicator
+        style={styles.spinner}
+        size="large"
+        color={themeColors.brand.darkBluePrimary}
+        testID="splash.spinner"
+      />
+    </View>
+  );
+}
+
+SplashScreen.navigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themeColors.common.white,
+  },
+  logo: { width: 266.67, height: 200, alignItems: 'center', justifyContent: 'center' },
+  wordmark: { fontSize: 44, fontWeight: '800', color: themeColors.brand.darkBluePrimary2 },
+  spinner: { position: 'absolute', bottom: 60 },
+});

@@ -1,0 +1,179 @@
+import type { NavigationAction } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import * as initialRoute from '../navigation/initialRoute';
+import type { TopLevelNavigator } from '../navigation/navigationService';
+import { ACCESS_TOKEN_KEY, app, closeBackendClient } from '../services/backend';
+import { backgroundLocation } from '../services/backgroundLocation';
+import type { RecordingBackgroundLocation } from '../services/backgroundLocation/recording';
+import { ChatClient } from '../services/chatClient';
+import { crashReporter } from '../services/crashReporter';
+import type { RecordingCrashReporter } from '../services/crashReporter/recording';
+import * as deepLinkRouting from '../services/deepLinkRouting';
+import { productAnalytics } from '../services/productAnalytics';
+import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
+import * as pushRouting from '../services/pushRouting';
+import { secureStorage } from '../services/secureStorage';
+import * as sessionSetup from '../services/sessionSetup';
+import { userSession } from '../services/session';
+import { updates } from '../services/updates';
+import type { RecordingUpdates } from '../services/updates/recording';
+import { clearFaults, createWorker, resetSandbox, tokenFor } from '../../test/sandbox';
+import { signInNewWorker } from '../../test/signIn';
+import { runStartSequence, type SplashParams } from './startSequence';
+
+const reporter = crashReporter as RecordingCrashReporter;
+const location = backgroundLocation as RecordingBackgroundLocation;
+const product = productAnalytics as RecordingProductAnalytics;
+const update = updates as RecordingUpdates;
+
+const landing = CommonActions.reset({ index: 0, routes: [{ name: 'Landing' }] });
+const home = CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: {} }] });
+
+/** Runs one opening of the splash; completes with what it dispatched. */
+async function start(params: SplashParams = {}): Promise<NavigationAction[]> {
+  const dispatched: NavigationAction[] = [];
+  const navigator: TopLevelNavigator = {
+    dispatch: (action) => dispatched.push(action),
+    getCurrentRoute: () => ({ name: 'SplashScreen' }),
+  };
+  await runStartSequence({ params: () => params, navigator });
+  return dispatched;
+}
+
+async function signedOut() {
+  await app()
+    .logout()
+    .catch(() => undefined);
+  await secureStorage.removeItem(ACCESS_TOKEN_KEY);
+}
+
+beforeEach(async () => {
+  await resetSandbox();
+  await clearFaults();
+  await ChatClient.teardown();
+  for (const driver of [reporter, location, product, update]) driver.reset();
+  jest.restoreAllMocks();
+  userSession.replaceUser({ uuid: 'earlier' });
+  userSession.setSpinner(true);
+  await signedOut();
+});
+afterAll(async () => {
+  await ChatClient.teardown();
+  closeBackendClient();
+});
+
+describe('update check', () => {
+  it.each<[string, boolean | undefined, boolean, string[]]>([
+    ['told there is none: the update service is not asked', false, true, []],
+    ['told there is one: it is installed without asking', true, true, ['checkForUpdates']],
+    ['not told: the service is asked first', undefined, true, ['updateAvailable', 'checkForUpdates']],
+    ['not told, none waiting', undefined, false, ['updateAvailable']],
+  ])('%s', async (_case, hasUpdate, waiting, calls) => {
+    update.waiting = waiting;
+    await start({ hasUpdate });
+    expect(update.calls).toEqual(calls);
+  });
+
+  it('goes on to route when the update service fails', async () => {
+    jest.spyOn(update, 'updateAvailable').mockRejectedValue(new Error('no service'));
+    expect(await start()).toEqual([landing]);
+  });
+});
+
+describe('without a signed-in worker', () => {
+  it('without a stored token: signs the client out, stops tracking and shows Landing', async () => {
+    await backgroundLocation.start();
+    expect(await start()).toEqual([landing]);
+    expect(app().authentication.authenticated).toBe(false);
+    expect(location.enabled).toBe(false);
+    expect(userSession.ui.spinner).toBe(false);
+    expect(userSession.user).toEqual({ uuid: 'earlier' });
+  });
+
+  it('a deleted worker is signed out and shown Landing, without any session set-up', async () => {
+    const deleted = await createWorker({ isDeleted: true });
+    await secureStorage.setItem(ACCESS_TOKEN_KEY, (await tokenFor(deleted.uuid)).accessToken);
+    const setUp = jest.spyOn(sessionSetup, 'loginSuccess');
+    await backgroundLocation.start();
+    expect(await start()).toEqual([landing]);
+    expect(setUp).not.toHaveBeenCalled();
+    expect(location.enabled).toBe(false);
+    // The sign-out is started, not waited for.
+    await waitFor(async () => expect(await secureStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull());
+  });
+
+  it('a tapped notification leads to Landing', async () => {
+    const consulted = jest.spyOn(pushRouting, 'handlePushNotification');
+    expect(await start({ notification: { userInteraction: true, foreground: false } })).toEqual([landing]);
+    expect(consulted).not.toHaveBeenCalled();
+  });
+});
+
+describe('with a signed-in worker', () => {
+  it('sets the session up and starts on the worker’s start route', async () => {
+    const worker = await signInNewWorker({ loc: { type: 'Point', coordinates: [-97.7, 30.2] } });
+    expect(await start()).toEqual([home]);
+    expect(userSession.user.uuid).toBe(worker.uuid);
+    expect(userSession.chatSetup).toBe(true);
+  });
+
+  it('still routes when the session set-up fails, and reports it', async () => {
+    await signInNewWorker({ loc: { type: 'Point', coordinates: [-97.7, 30.2] } });
+    jest.spyOn(sessionSetup, 'loginSuccess').mockRejectedValue(new Error('set-up broke'));
+    expect(await start()).toEqual([home]);
+    expect(reporter.captured.map(({ error }) => (error as Error).message)).toContain('set-up broke');
+  });
+
+  it('ends on Landing, reported, when the start route cannot be had', async () => {
+    await signInNewWorker();
+    jest.spyOn(initialRoute, 'findInitialAuthenticatedRoute').mockRejectedValue(new Error('no route'));
+    expect(await start()).toEqual([landing]);
+    expect(reporter.captured.map(({ error }) => (error as Error).message)).toContain('no route');
+  });
+
+  it('opens what a tapped notification asks for', async () => {
+    await signInNewWorker();
+    const notification = { userInteraction: true, foreground: false, data: { action: 'failedPayout' } };
+    const consulted = jest
+      .spyOn(pushRouting, 'handlePushNotification')
+      .mockReturnValue({ name: 'PaymentHistory' });
+    expect(await start({ notification })).toEqual([
+      CommonActions.reset({ index: 1, routes: [{ name: 'Home' }, { name: 'PaymentHistory' }] }),
+    ]);
+    expect(consulted.mock.calls[0]?.[0]).toBe(notification);
+  });
+
+  it('records the link’s attribution and, when the link asks for nothing, starts on the start route', async () => {
+    await signInNewWorker({ loc: { type: 'Point', coordinates: [-97.7, 30.2] } });
+    const asked = jest.spyOn(deepLinkRouting, 'handleDeeplink');
+    const params = { '+clicked_branch_link': true, '~campaign': 'spring', referrerUUID: 'r1' };
+    expect(await start({ deeplink: { params }, hasUpdate: false })).toEqual([home]);
+    expect(product.userProperties.branchParams).toEqual({ campaign: 'spring' });
+    expect(asked).toHaveBeenCalledWith(
+      { ...params, branchParams: { campaign: 'spring' } },
+      { isAuthenticated: true },
+    );
+  });
+});
+
+describe('a browser address above the splash', () => {
+  it('is where a signed-in worker goes, above Home', async () => {
+    await signInNewWorker({ loc: { type: 'Point', coordinates: [-97.7, 30.2] } });
+    const dispatched: NavigationAction[] = [];
+    await runStartSequence({
+      params: () => ({}),
+      addressed: { name: 'Bonuses', params: { tab: 'open' } },
+      navigator: { dispatch: (action) => dispatched.push(action), getCurrentRoute: () => undefined },
+    });
+    expect(dispatched).toEqual([
+      CommonActions.reset({
+        index: 1,
+        routes: [
+          { name: 'Home', params: {} },
+          { name: 'Bonuses', params: { tab: 'open' } },
+        ],
+      }),
+    ]);
+  });
+});

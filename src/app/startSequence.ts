@@ -1,0 +1,167 @@
+import { findInitialAuthenticatedRoute } from '../navigation/initialRoute';
+import type { TopLevelNavigator } from '../navigation/navigationService';
+import { navigate as performTarget, type RouteTarget } from '../navigation/routeTarget';
+import { app } from '../services/backend';
+import { backgroundLocation } from '../services/backgroundLocation';
+import { crashReporter } from '../services/crashReporter';
+import { handleDeeplink, transformBranchParams } from '../services/deepLinkRouting';
+import type { DeepLinkEvent } from '../services/deepLinks';
+import { productAnalytics } from '../services/productAnalytics';
+import type { PushNotification } from '../services/push';
+import { handlePushNotification } from '../services/pushRouting';
+import { loginSuccess } from '../services/sessionSetup';
+import { userSession, type RedirectAction } from '../services/session';
+import { updates } from '../services/updates';
+import { getRootStore } from '../stores';
+import type { Worker } from '../stores/worker';
+
+/** What an opening of the splash screen is given. */
+export interface SplashParams {
+  /** Whether an update waits, when whoever opened the splash already knows. */
+  hasUpdate?: boolean;
+  /** The tapped notification that opened it. */
+  notification?: PushNotification;
+  /** The link that opened it. */
+  deeplink?: DeepLinkEvent;
+}
+
+export interface StartSequenceOptions {
+  /**
+   * The opening's parameters as they stand. Read again when routing: a notification tapped while the
+   * sequence runs is handed to this opening rather than starting a second one.
+   */
+  params: () => SplashParams;
+  /** Where targets are performed; the navigation service when not given. */
+  navigator?: TopLevelNavigator;
+  /** A route a browser address opened above the splash, where a signed-in worker goes. */
+  addressed?: RedirectAction;
+}
+
+const report = (error: unknown) => crashReporter.captureException(error);
+
+/** Installs a waiting update; asks the update service only when the opener did not say. */
+export async function checkForUpdates(hasUpdate?: boolean): Promise<void> {
+  try {
+    const waiting = typeof hasUpdate === 'boolean' ? hasUpdate : await updates.updateAvailable();
+    if (waiting === true) await updates.checkForUpdates();
+  } catch {
+    // A failed check or install leaves the running version; the start goes on.
+  }
+}
+
+export async function checkCountryBan(): Promise<void> {
+  try {
+    const result = (await getRootStore().auth.verifyCountryBan()) as { next?: string };
+    if (result?.next === 'banned') await app().logout();
+  } catch {
+    // The ban is checked again at the next start.
+  }
+}
+
+/** Signs in again with the stored token; never fails. */
+export async function authenticate(): Promise<{ user?: Worker; error?: unknown }> {
+  try {
+    const result = await app().reAuthenticate(true);
+    return { user: result.user as Worker | undefined };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/**
+ * The start's own sign-out: the client forgets the token. Stores are left as they are, but tracking
+ * stops, so a device whose token is gone (or whose worker was deleted) does not keep posting positions
+ * for that worker.
+ */
+export function logout(): void {
+  userSession.setSpinner(false);
+  app()
+    .logout()
+    .catch(() => undefined);
+  backgroundLocation.stop().catch(report);
+}
+
+/** Re-authenticates and sets the session up; completes with the signed-in worker, or nothing. */
+export async function checkAuth(): Promise<Worker | undefined> {
+  const { user } = await authenticate();
+  if (!user || user.isDeleted) {
+    logout();
+    return undefined;
+  }
+  try {
+    await loginSuccess(user);
+  } catch (error) {
+    // The worker is signed in all the same: still send them on rather than leave the splash spinning.
+    report(error);
+  }
+  const { channels, assignments, workmap, notifications } = getRootStore();
+  const loads: (() => Promise<unknown>)[] = [
+    () => channels.loadUserChannels(),
+    () => assignments.loadShiftReviews(),
+    () => workmap.getShifts(),
+    () => notifications.markAllViewed(),
+    () => notifications.cancelReminders(),
+  ];
+  for (const load of loads) {
+    try {
+      load().catch(report);
+    } catch (error) {
+      report(error);
+    }
+  }
+  return user;
+}
+
+/** The link's own target, with its attribution recorded; nothing when it asks for nothing. */
+function deepLinkTarget(event: DeepLinkEvent): RouteTarget | undefined {
+  const raw = event.params ?? {};
+  const branchParams = transformBranchParams(raw);
+  const params = { ...raw, branchParams };
+  productAnalytics.setUserProperties({ branchParams });
+  return handleDeeplink(params, { isAuthenticated: Boolean(app().authentication?.authenticated) });
+}
+
+/** Opens where this start leads: the tapped notification's screen, the link's, the worker's start route, else `Landing`. */
+export async function route(user: Worker | undefined, options: StartSequenceOptions): Promise<void> {
+  const go = (target: RouteTarget) => performTarget(target, options.navigator);
+  const { notification, deeplink } = options.params();
+  if (user && notification) {
+    try {
+      const target = handlePushNotification(notification, getRootStore(), options.navigator);
+      if (target) return go(target);
+    } catch (error) {
+      report(error);
+    }
+  }
+  if (deeplink) {
+    try {
+      const target = deepLinkTarget(deeplink);
+      if (target) return go(target);
+    } catch (error) {
+      report(error);
+    }
+  }
+  if (user) {
+    if (options.addressed && Object.keys(userSession.redirectAction).length === 0) {
+      userSession.setRedirectAction(options.addressed);
+    }
+    return go(await findInitialAuthenticatedRoute(user));
+  }
+  go({ name: 'Landing' });
+}
+
+/**
+ * Decides who the user is and where they start. Whatever fails on the way, the sequence ends on a
+ * screen: `Landing` when nothing better can be had.
+ */
+export async function runStartSequence(options: StartSequenceOptions): Promise<void> {
+  try {
+    await checkForUpdates(options.params().hasUpdate);
+    await checkCountryBan();
+    const user = await checkAuth();
+    await route(user, options);
+  } catch (error) {
+    report(error);
+    performTarget({ name: 'Landing' }, options.navigator);
+  }
+}

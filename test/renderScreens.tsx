@@ -1,0 +1,70 @@
+import type { ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StoreProvider } from '../src/app/StoreContext';
+import * as navigationService from '../src/navigation/navigationService';
+import { PlaceholderScreen } from '../src/navigation/PlaceholderScreen';
+import { HEADERLESS_ROUTES, STACK_ROUTES, type StackRouteName } from '../src/navigation/routes';
+import { STACK_SCREENS } from '../src/navigation/screens';
+import { app } from '../src/services/backend';
+import { userSession } from '../src/services/session';
+import { getRootStore } from '../src/stores';
+import { render } from './render';
+
+export interface RouteEntry {
+  name: StackRouteName;
+  params?: object;
+}
+
+const Stack = createStackNavigator();
+
+/**
+ * The app's stack with the named screens real and every other route a placeholder, so a test follows
+ * where its screens send the worker without running the screens it does not test.
+ */
+function TestStack({ real }: { real: ReadonlySet<string> }) {
+  return (
+    <Stack.Navigator screenOptions={{ animation: 'none' }}>
+      {STACK_ROUTES.map((name) => {
+        const screen = real.has(name) ? STACK_SCREENS[name] : undefined;
+        const options = HEADERLESS_ROUTES.has(name) ? { headerShown: false } : screen?.navigationOptions;
+        return (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(screen ?? PlaceholderScreen) as ComponentType<object>}
+            options={options}
+          />
+        );
+      })}
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * Renders a stack of routes (the last one shows) with the store registry, the session and the backend
+ * client of this test file, and hands the navigation to the route resolver as the root does.
+ */
+export function renderScreens(routes: RouteEntry[], real: StackRouteName[]) {
+  return render(
+    <StoreProvider value={{ app: app(), store: getRootStore(), userSession }}>
+      <NavigationContainer
+        ref={navigationService.navigationRef}
+        initialState={{ index: routes.length - 1, routes }}
+        onReady={() => navigationService.setTopLevelNavigator(navigationService.navigationRef)}
+      >
+        <TestStack real={new Set(real)} />
+      </NavigationContainer>
+    </StoreProvider>,
+  );
+}
+
+/** The stack's routes with their parameters, bottom first. */
+export function stackRoutes(): { name: string; params?: object }[] {
+  const state = navigationService.navigationRef.getRootState();
+  return (state?.routes ?? []).map((route) => ({ name: route.name, params: route.params }));
+}
+
+export function currentRouteName(): string | undefined {
+  return stackRoutes().at(-1)?.name;
+}
