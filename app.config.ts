@@ -44,6 +44,7 @@ const plugins: Plugin[] = [
     },
   ],
   'expo-task-manager',
+  ['expo-splash-screen', { backgroundColor: '#FFFFFF', resizeMode: 'contain' }],
   ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
   'expo-updates',
   'expo-web-browser',

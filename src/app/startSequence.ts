@@ -4,6 +4,7 @@ import { navigate as performTarget, type RouteTarget } from '../navigation/route
 import { app } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
+import { hideLaunchScreen } from '../services/launchScreen';
 import { handleDeeplink, transformBranchParams } from '../services/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
 import { productAnalytics } from '../services/productAnalytics';
@@ -156,6 +157,7 @@ export async function route(user: Worker | undefined, options: StartSequenceOpti
  */
 export async function runStartSequence(options: StartSequenceOptions): Promise<void> {
   try {
+    await hideLaunchScreen();
     await checkForUpdates(options.params().hasUpdate);
     await checkCountryBan();
     const user = await checkAuth();

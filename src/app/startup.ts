@@ -6,6 +6,7 @@ import { HelpDesk } from '../services/helpDesk';
 import { productAnalytics } from '../services/productAnalytics';
 import { pushService } from '../services/push';
 import { disableFontScaling } from './fontScaling';
+import { holdLaunchScreen } from '../services/launchScreen';
 
 /** Known notices of the UI platform and its libraries that say nothing about the app. */
 export const SILENCED_WARNINGS = [
@@ -24,6 +25,7 @@ const report = (error: unknown) => crashReporter.captureException(error);
 
 /** What the entry does before the root is registered, in order; each wrapper is started once. */
 export function runEntrySteps(): void {
+  holdLaunchScreen();
   // Screens and stores assign observable fields directly.
   configure({ enforceActions: 'never' });
   disableFontScaling();
