@@ -42,7 +42,8 @@ async function lookUp(page: Page, phoneNumber: string) {
 }
 
 async function finishForm(page: Page) {
-  await page.getByTestId('signUp.terms').click();
+  await page.getByTestId('signUp.terms.unchecked').click();
+  await expect(page.getByTestId('signUp.terms.checked')).toBeVisible();
   await page.getByTestId('signUp.submitButton').click();
 }
 

@@ -79,7 +79,14 @@ describe('Permissions', () => {
     jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce(denied as never);
     jest.mocked(Notifications.getPermissionsAsync).mockResolvedValue(answer as never);
     renderScreens([{ name: 'Permissions' }], ['Permissions']);
-    fireEvent.press(await screen.findByText('Enable Notifications'));
+    const button = await screen.findByText('Enable Notifications');
+    await waitFor(() => expect(Notifications.getPermissionsAsync).toHaveBeenCalled());
+    const checksBefore = jest.mocked(Notifications.getPermissionsAsync).mock.calls.length;
+    fireEvent.press(button);
+    // The answer is read back from the platform after the request, not assumed.
+    await waitFor(() =>
+      expect(jest.mocked(Notifications.getPermissionsAsync).mock.calls.length).toBeGreaterThan(checksBefore),
+    );
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
