@@ -1,24 +1,13 @@
 import http from 'node:http';
 import { createSandbox, type Sandbox } from './server';
-import { connect, nextEvent, settle } from './testClient';
+import { connect, nextEvent, settle, withTestSandbox } from './testClient';
 import { hashPassword } from './passwords';
 import { DEMO_WORKER } from './demo';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ mode: 'test' });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset('empty');
-});
-afterEach(() => {
-  for (const close of open.splice(0)) close();
-});
+withTestSandbox(open, (created) => (sandbox = created));
 
 function addWorker(fields: Record<string, unknown> = {}) {
   return sandbox.collections.get('workers')!.insert({

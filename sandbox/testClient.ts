@@ -1,4 +1,5 @@
 import { feathers } from '@feathersjs/feathers';
+import { createSandbox, type Sandbox } from './server';
 import socketio from '@feathersjs/socketio-client';
 import authentication from '@feathersjs/authentication-client';
 import { io } from 'socket.io-client';
@@ -42,3 +43,24 @@ export function nextEvent<T = Record<string, unknown>>(
 
 /** Waits long enough for an event that should not come to have arrived. */
 export const settle = (ms = 250) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * One sandbox for a test file: started before its tests, reset to empty before each, its connections
+ * closed after each (push a connection's `close` into `open`), stopped at the end.
+ */
+export function withTestSandbox(open: (() => void)[], assign: (sandbox: Sandbox) => void): void {
+  let started: Sandbox | undefined;
+  beforeAll(async () => {
+    started = await createSandbox({ mode: 'test' });
+    assign(started);
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  beforeEach(async () => {
+    await started?.reset('empty');
+  });
+  afterEach(() => {
+    for (const close of open.splice(0)) close();
+  });
+}

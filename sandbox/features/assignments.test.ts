@@ -1,23 +1,12 @@
-import { createSandbox, type Sandbox } from '../server';
+import type { Sandbox } from '../server';
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { connect, nextEvent } from '../testClient';
+import { connect, nextEvent, withTestSandbox } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ mode: 'test' });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset('empty');
-});
-afterEach(() => {
-  for (const close of open.splice(0)) close();
-});
+withTestSandbox(open, (created) => (sandbox = created));
 
 const COMPANY = 'c-1';
 const table = (name: string) => sandbox.collections.get(name) as Collection;

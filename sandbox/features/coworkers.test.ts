@@ -1,6 +1,6 @@
-import { createSandbox, type Sandbox } from '../server';
+import type { Sandbox } from '../server';
 import { hashPassword } from '../passwords';
-import { connect, nextEvent, settle } from '../testClient';
+import { connect, nextEvent, settle, withTestSandbox } from '../testClient';
 
 const COMPANY = 'company-1';
 const OTHER = 'company-2';
@@ -8,18 +8,7 @@ const OTHER = 'company-2';
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ mode: 'test' });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset('empty');
-});
-afterEach(() => {
-  for (const close of open.splice(0)) close();
-});
+withTestSandbox(open, (created) => (sandbox = created));
 
 function addWorker(fields: Record<string, unknown> = {}) {
   return sandbox.collections.get('workers')!.insert({

@@ -1,24 +1,13 @@
 import http from 'node:http';
-import { createSandbox, type Sandbox } from '../server';
+import type { Sandbox } from '../server';
 import { hashPassword } from '../passwords';
 import type { Collection, Rec } from '../collection';
-import { connect, nextEvent, settle } from '../testClient';
+import { connect, nextEvent, settle, withTestSandbox } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ mode: 'test' });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset('empty');
-});
-afterEach(() => {
-  for (const close of open.splice(0)) close();
-});
+withTestSandbox(open, (created) => (sandbox = created));
 
 const OWN_COMPANY = '8ab33b07-fe61-425a-8cda-ec2ee826d305';
 const table = (name: string) => sandbox.collections.get(name) as Collection;

@@ -1,24 +1,13 @@
-import { createSandbox, type Sandbox } from '../server';
+import type { Sandbox } from '../server';
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { connect } from '../testClient';
+import { connect, withTestSandbox } from '../testClient';
 import { DEMO_WORKER } from '../demo';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ mode: 'test' });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset('empty');
-});
-afterEach(() => {
-  for (const close of open.splice(0)) close();
-});
+withTestSandbox(open, (created) => (sandbox = created));
 
 const COMPANY = 'c-1';
 const table = (name: string) => sandbox.collections.get(name) as Collection;

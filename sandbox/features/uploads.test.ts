@@ -1,23 +1,12 @@
 import http from 'node:http';
 import { hashPassword } from '../passwords';
-import { createSandbox, type Sandbox } from '../server';
-import { connect } from '../testClient';
+import type { Sandbox } from '../server';
+import { connect, withTestSandbox } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ mode: 'test' });
-});
-afterAll(async () => {
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset('empty');
-});
-afterEach(() => {
-  for (const close of open.splice(0)) close();
-});
+withTestSandbox(open, (created) => (sandbox = created));
 
 function addWorker() {
   return sandbox.collections.get('workers')!.insert({
