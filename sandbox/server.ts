@@ -67,6 +67,8 @@ function isPublicCall(context: HookContext): boolean {
   const { path, method, data } = context;
   if (path === 'workerAuth') return method === 'find' || method === 'patch';
   if (path === 'workers') return method === 'create';
+  // The invited or referred worker's sign-up form shows the company; the feature narrows the answer.
+  if (path === 'companies' || path === 'workerReferrals') return method === 'get';
   if (path === 'authManagement') {
     return method === 'create' && AuthManagementService.PUBLIC_ACTIONS.includes(String(data?.action));
   }
@@ -240,6 +242,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       server.once('error', reject);
     });
   }
+  // Clients keep connections open longer than Node's five seconds; closing first races their next call.
+  server.keepAliveTimeout = 65_000;
+  server.headersTimeout = 66_000;
   const port = (server.address() as AddressInfo).port;
   baseUrl = `http://${host}:${port}`;
 

@@ -15,7 +15,7 @@ export function nodeRequest(
   init: { method?: string; headers?: Record<string, string>; body?: string } = {},
 ): Promise<NodeResponse> {
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (response) => {
+    const request = http.request(url, { method: init.method ?? 'GET', headers: init.headers, agent: false }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));

@@ -16,7 +16,7 @@ export function nodeFetch(url: string): Promise<SmallResponse> {
   const client = url.startsWith('https:') ? https : http;
   return new Promise((resolve, reject) => {
     client
-      .get(url, (response) => {
+      .get(url, { agent: false }, (response) => {
         let body = '';
         response.setEncoding('utf8');
         response.on('data', (chunk) => (body += chunk));

@@ -17,6 +17,9 @@ export function control<T = unknown>(method: string, path: string, body?: unknow
       url.href,
       {
         method,
+        // A fresh connection per call: a kept-alive socket the server is closing at that moment
+        // answers "socket hang up" when the machine is busy.
+        agent: false,
         headers: payload
           ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(payload) }
           : {},
