@@ -24,6 +24,7 @@ import { installOnboardings } from './onboardings';
 import { installTrainings } from './trainings';
 import { installVoiceTokens } from './voiceTokens';
 import { installInvitations } from './invitations';
+import { installSignupLookups } from './signupLookups';
 
 /**
  * Server-side rules the app's features rely on, each in a file of its own: action handlers of the
@@ -32,6 +33,8 @@ import { installInvitations } from './invitations';
 export type FeatureInstaller = (sandbox: Sandbox) => void;
 
 export const FEATURES: FeatureInstaller[] = [
+  // Before the referral rules: a signed-out read is answered here and goes no further.
+  installSignupLookups,
   installCoworkers,
   installGeocoding,
   installConversations,

@@ -209,6 +209,43 @@ describe('the invite path', () => {
 });
 
 describe('the worker-referral path', () => {
+  it('shows the referring company, creates an account tied to it and leaves no inviting company', async () => {
+    const company = (await createRecords('companies', {
+      name: 'Acme Staffing',
+      images: { logo: 'https://img.example/acme.png' },
+      settings: { partnerOnboarding: { enableOnboardingCall: false } },
+    })) as { uuid: string };
+    const referral = (await createRecords('workerReferrals', {
+      userId: 'referrer-1',
+      companyId: company.uuid,
+      isEnabled: true,
+    })) as { uuid: string };
+    showSignUp({ workerReferralId: referral.uuid, referrerName: 'Rita' });
+    await waitFor(() =>
+      expect(screen.getByTestId('signUp.inviteText')).toHaveTextContent(
+        'Acme Staffing invited you to create a new account',
+      ),
+    );
+    expect(screen.getByText('Referred by Rita')).toBeTruthy();
+    expect(screen.getByTestId('signUp.companyLogo')).toBeTruthy();
+    const { phoneNumber } = fillForm();
+    acceptTerms();
+    submit();
+    await waitFor(() => expect(topRoute()?.name).toBe('PhoneVerification'), { timeout: 5000 });
+    const [worker] = await workersWith(phoneNumber);
+    expect(worker).toMatchObject({ companies: [company.uuid], workerReferralId: referral.uuid });
+    expect(
+      (worker?.accountProps as { invitingCompany?: string } | undefined)?.invitingCompany,
+    ).toBeUndefined();
+    expect(getRootStore().signup).toMatchObject({ invite: true, inviteCompanyId: company.uuid });
+    expect(eventsNamed('User Completed Signup').at(-1)?.properties).toMatchObject({
+      company: { uuid: company.uuid, name: 'Acme Staffing' },
+      isWorkerReferral: true,
+      success: true,
+      type: 'Company Signup',
+    });
+  });
+
   it('refuses a referral that did not load rather than create an account tied to no company', async () => {
     showSignUp({ workerReferralId: 'missing-referral' });
     expect(screen.getByTestId('signUp.signInLink')).toBeTruthy();
