@@ -25,6 +25,7 @@ import { installTrainings } from './trainings';
 import { installVoiceTokens } from './voiceTokens';
 import { installInvitations } from './invitations';
 import { installSignupLookups } from './signupLookups';
+import { installPushBindings } from './pushBindings';
 
 /**
  * Server-side rules the app's features rely on, each in a file of its own: action handlers of the
@@ -60,5 +61,6 @@ export const FEATURES: FeatureInstaller[] = [
   installTrainings,
   installVoiceTokens,
   installInvitations,
+  installPushBindings,
   // feature installers: one line per feature file
 ];

@@ -13,7 +13,7 @@ import { pushService } from '../services/push';
 import type { RecordingPushService } from '../services/push/recording';
 import { secureStorage } from '../services/secureStorage';
 import { userSession } from '../services/session';
-import { clearFaults, resetSandbox } from '../../test/sandbox';
+import { clearFaults, createRecords, readRecords, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { WorkerApp } from './WorkerApp';
 
@@ -125,5 +125,84 @@ describe('the root', () => {
     view.unmount();
     expect(navigationService.isReady()).toBe(false);
     expect(userSession.redirectAction).toEqual({});
+  });
+});
+
+describe('opening notifications and links', () => {
+  const top = () => {
+    const routes = navigationService.navigationRef.getRootState()?.routes ?? [];
+    return routes[routes.length - 1];
+  };
+
+  it.each([
+    [
+      'an assigned shift',
+      { action: 'assignedShift', assignmentId: 'as-1' },
+      ['Home', 'ShiftDetails'],
+      { contentType: 'assignment', uuid: 'as-1' },
+    ],
+    [
+      'an available shift by its link',
+      { action: 'availableShift', contentLink: 'https://kelvora.example/shifts/sh-7' },
+      ['Home', 'ShiftDetails'],
+      { contentType: 'shift', uuid: 'sh-7' },
+    ],
+    ['a failed payout', { action: 'failedPayout' }, ['Home', 'PaymentHistory'], undefined],
+  ])('a tap on %s opens its screen above Home', async (_case, data, routes, params) => {
+    await signInNewWorker(signedUp);
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    await act(async () => push.tap({ message: 'Shift news', data }));
+    await until(() => started() && stack()?.length === routes.length);
+    expect(stack()).toEqual(routes);
+    expect(top()?.params).toEqual(params);
+  });
+
+  it('a chat push for a channel not loaded opens the Messages tab', async () => {
+    await signInNewWorker(signedUp);
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    await act(async () => push.tap({ data: { type: 'twilio', channel_sid: 'CH-unknown' } }));
+    await until(() => started() && screen.queryByTestId('placeholder.ChannelList') !== null);
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('a push that arrives in front is marked viewed and opens nothing', async () => {
+    const worker = await signInNewWorker(signedUp);
+    const record = (await createRecords('notifications', { user: worker.uuid })) as { uuid: string };
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    await act(async () => push.receive({ data: { action: 'failedPayout', notificationUUID: record.uuid } }));
+    let viewed: { viewedAt?: string } | undefined;
+    await until(() => {
+      void readRecords<{ viewedAt?: string }>('notifications', { uuid: record.uuid }).then(([saved]) => {
+        viewed = saved;
+      });
+      return Boolean(viewed?.viewedAt);
+    });
+    expect(stack()).toEqual(['Home']);
+  });
+
+  it('a signed-out worker’s invitation link opens the sign-up form with the link', async () => {
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    await act(async () =>
+      links.open({ params: { '+clicked_branch_link': true, company: 'co-1', companyName: 'Harbor' } }),
+    );
+    await until(() => started() && stack()?.includes('SignUp') === true);
+    expect(stack()).toEqual(['Landing', 'SignUp']);
+    expect(top()?.params).toMatchObject({ company: 'co-1', companyName: 'Harbor', branchParams: {} });
+  });
+
+  it('a signed-in worker’s shift link opens the shift', async () => {
+    await signInNewWorker(signedUp);
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    await act(async () =>
+      links.open({ params: { '+clicked_branch_link': true, action: 'shiftDetails', shiftId: 'sh-3' } }),
+    );
+    await until(() => started() && stack()?.length === 2);
+    expect(stack()).toEqual(['Home', 'ShiftDetails']);
+    expect(top()?.params).toEqual({ contentType: 'shift', uuid: 'sh-3' });
   });
 });

@@ -46,6 +46,37 @@ describe('a link from the page address', () => {
     expect(later).toEqual([]);
     await expect(sandbox.getLatestReferringParams()).resolves.toMatchObject({ company: 'co-1' });
   });
+
+  it('is offered again while the subscriber is not ready for it, and stops once taken or unsubscribed', async () => {
+    jest.useFakeTimers();
+    try {
+      const taken = createRecordingDeepLinks('http://localhost:8081/?workerReferralId=wr-1');
+      const answers = [false, false, true];
+      const offered: DeepLinkEvent[] = [];
+      taken.subscribe((event) => {
+        offered.push(event);
+        return answers.shift();
+      });
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(offered).toHaveLength(3);
+      expect(offered[2]?.params).toMatchObject({ workerReferralId: 'wr-1' });
+
+      const left = createRecordingDeepLinks('http://localhost:8081/?company=co-1');
+      let calls = 0;
+      const unsubscribe = left.subscribe(() => {
+        calls += 1;
+        return false;
+      });
+      await jest.advanceTimersByTimeAsync(250);
+      unsubscribe();
+      const before = calls;
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(before).toBeGreaterThan(0);
+      expect(calls).toBe(before);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('sandbox deep links', () => {

@@ -19,10 +19,16 @@ export interface RecordingDeepLinks extends DeepLinks {
   reset(): void;
 }
 
+/** How often, and how long, the launch link is offered again to a subscriber that is not ready for it. */
+const LAUNCH_RETRY_MS = 100;
+const LAUNCH_TRIES = 100;
+
 /**
  * The sandbox's deep-link service. In the browser the link that opened the page is its address: the
  * first subscriber receives its "?" parameters once, as the service delivers the link that launched
- * the app.
+ * the app. The page subscribes before its navigation is ready and answers false then; like the
+ * service, which hands over the launch link only after its own start-up, the link is offered again
+ * until it is taken.
  */
 export function createRecordingDeepLinks(
   initialAddress: string | undefined = Platform.OS === 'web' ? currentAddress() : undefined,
@@ -32,12 +38,41 @@ export function createRecordingDeepLinks(
     onHandlerError: (error) => crashReporter.captureException(error),
   });
   let latest: DeepLinkParams = {};
+  let launch = linkFromAddress(initialAddress);
+  if (launch?.params) latest = { ...launch.params };
+
+  const offerLaunch = (listener: (event: DeepLinkEvent) => unknown, isSubscribed: () => boolean) => {
+    const event = launch;
+    launch = undefined;
+    if (!event) return;
+    let tries = 0;
+    const offer = () => {
+      if (!isSubscribed()) return;
+      tries += 1;
+      let answer: unknown;
+      try {
+        answer = listener(event);
+      } catch (error) {
+        crashReporter.captureException(error);
+        return;
+      }
+      if (answer === false && tries < LAUNCH_TRIES) setTimeout(offer, LAUNCH_RETRY_MS);
+    };
+    setTimeout(offer, 0);
+  };
+
   const links: RecordingDeepLinks = {
     identity: undefined,
     calls: [],
     standardEvents: [],
     subscribe(listener) {
-      return emitter.on('open', listener);
+      let subscribed = true;
+      const off = emitter.on('open', listener);
+      offerLaunch(listener, () => subscribed);
+      return () => {
+        subscribed = false;
+        off();
+      };
     },
     setIdentity(uuid) {
       links.identity = uuid;
@@ -62,10 +97,9 @@ export function createRecordingDeepLinks(
       links.calls.length = 0;
       links.standardEvents.length = 0;
       latest = {};
+      launch = undefined;
       emitter.clear();
     },
   };
-  const launched = linkFromAddress(initialAddress);
-  if (launched) links.open(launched);
   return links;
 }
