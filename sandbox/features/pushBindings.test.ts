@@ -1,25 +1,16 @@
-import { createSandbox, type Sandbox } from '../server';
-import { connect } from '../testClient';
+import type { Sandbox } from '../server';
+import { connect, withTestSandbox } from '../testClient';
 import { PUSH_BINDINGS } from './pushBindings';
 
 let sandbox: Sandbox;
-const clients: { close(): void }[] = [];
+const open: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ mode: 'test' });
-});
-afterAll(async () => {
-  clients.forEach((client) => client.close());
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset('empty');
-});
+withTestSandbox(open, (created) => (sandbox = created));
 
 async function signedIn(uuid: string) {
   sandbox.collections.get('workers')!.insert({ uuid, phoneNumber: `+1512555${uuid.slice(-4)}` });
   const connection = connect(sandbox.url);
-  clients.push(connection);
+  open.push(connection.close);
   await connection.client.authenticate({ strategy: 'jwt', accessToken: await sandbox.tokenFor(uuid) });
   return connection.client;
 }
@@ -63,7 +54,7 @@ describe('binding a device for pushes', () => {
 
   it('refuses a signed-out caller', async () => {
     const connection = connect(sandbox.url);
-    clients.push(connection);
+    open.push(connection.close);
     await expect(bind(connection.client, { identity: 'worker-0001' })).rejects.toMatchObject({
       name: 'NotAuthenticated',
     });

@@ -1,19 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { BadRequest, Forbidden, NotAuthenticated } from '@feathersjs/errors';
-import { Collection } from '../collection';
 import type { Sandbox } from '../server';
+import { privateTable } from './serviceHooks';
 
 /** The devices bound to the chat service's push notifications, one record per endpoint. */
 export const PUSH_BINDINGS = 'twilio.pushBindings';
-
-function bindings(collections: Map<string, Collection>): Collection {
-  let found = collections.get(PUSH_BINDINGS);
-  if (!found) {
-    found = new Collection(PUSH_BINDINGS);
-    collections.set(PUSH_BINDINGS, found);
-  }
-  return found;
-}
 
 /**
  * `twilioNotifications` get by "pushNotificationBinding": binds a device's push address to the
@@ -21,7 +12,7 @@ function bindings(collections: Map<string, Collection>): Collection {
  * endpoint, so a device cannot take over another worker's binding by sending its endpoint.
  */
 export function installPushBindings(sandbox: Sandbox): void {
-  const table = bindings(sandbox.collections);
+  const table = privateTable(sandbox, PUSH_BINDINGS);
   sandbox.actions.get('twilioNotifications')?.on('get', 'pushNotificationBinding', (query, params) => {
     const caller = (params.user as { uuid?: unknown } | undefined)?.uuid;
     if (typeof caller !== 'string') throw new NotAuthenticated('Not authenticated');

@@ -1,5 +1,5 @@
 import type { HookContext, NextFunction } from '@feathersjs/feathers';
-import type { Collection, Rec, SandboxParams } from '../collection';
+import { Collection, type Rec, type SandboxParams } from '../collection';
 import type { Sandbox } from '../server';
 
 export type AroundHook = (context: HookContext, next: NextFunction) => Promise<void>;
@@ -29,6 +29,19 @@ export function table(sandbox: Sandbox, name: string): Collection {
   const collection = sandbox.collections.get(name);
   if (!collection) throw new Error(`No collection ${name}`);
   return collection;
+}
+
+/**
+ * A collection of the sandbox's own, behind no service (what a stand-in for an outside service keeps):
+ * made on first use, cleared with the rest on reset and readable through the control API.
+ */
+export function privateTable(sandbox: Sandbox, name: string): Collection {
+  let found = sandbox.collections.get(name);
+  if (!found) {
+    found = new Collection(name);
+    sandbox.collections.set(name, found);
+  }
+  return found;
 }
 
 /** Applies `fn` to each record of a find answer (a page or a list) or to a single record. */

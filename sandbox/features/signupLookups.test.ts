@@ -1,23 +1,14 @@
-import { createSandbox, type Sandbox } from '../server';
-import { connect } from '../testClient';
+import type { Sandbox } from '../server';
+import { connect, withTestSandbox } from '../testClient';
 
 let sandbox: Sandbox;
-const clients: { close(): void }[] = [];
+const open: (() => void)[] = [];
 
-beforeAll(async () => {
-  sandbox = await createSandbox({ mode: 'test' });
-});
-afterAll(async () => {
-  clients.forEach((client) => client.close());
-  await sandbox.close();
-});
-beforeEach(async () => {
-  await sandbox.reset('empty');
-});
+withTestSandbox(open, (created) => (sandbox = created));
 
 function signedOut() {
   const connection = connect(sandbox.url);
-  clients.push(connection);
+  open.push(connection.close);
   return connection.client;
 }
 

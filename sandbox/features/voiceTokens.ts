@@ -1,25 +1,16 @@
 import { randomBytes } from 'node:crypto';
 import { Forbidden, NotAuthenticated } from '@feathersjs/errors';
-import { Collection } from '../collection';
 import type { Sandbox } from '../server';
+import { privateTable } from './serviceHooks';
 
 /** Issued voice tokens, so a stand-in for the calling service can tell whose a token is. */
 export const VOICE_TOKENS = 'twilio.voiceTokens';
 
 export const VOICE_TOKEN_TTL_SECONDS = 3600;
 
-function voiceTokens(collections: Map<string, Collection>): Collection {
-  let found = collections.get(VOICE_TOKENS);
-  if (!found) {
-    found = new Collection(VOICE_TOKENS);
-    collections.set(VOICE_TOKENS, found);
-  }
-  return found;
-}
-
 /** `twilioVoice` get by "twilioVoiceToken": a call token for the signed-in worker, and for nobody else. */
 export function installVoiceTokens(sandbox: Sandbox): void {
-  const tokens = voiceTokens(sandbox.collections);
+  const tokens = privateTable(sandbox, VOICE_TOKENS);
   sandbox.actions.get('twilioVoice')?.on('get', 'twilioVoiceToken', (query, params, id) => {
     const caller = (params.user as { uuid?: unknown } | undefined)?.uuid;
     if (typeof caller !== 'string') throw new NotAuthenticated('Not authenticated');
