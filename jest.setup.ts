@@ -74,6 +74,15 @@ jest.mock('@react-native-community/netinfo', () =>
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-gesture-handler/jestSetup');
 
+// The web view's native module is part of the phone binary; the component itself renders as a host view.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
+}));
+
 // Outside services' SDKs, stood in for at their own boundary: the wrappers' device drivers run their
 // own mapping against these. Nothing but the wrappers under src/services imports them.
 jest.mock('expo-web-browser', () => ({

@@ -1,4 +1,3 @@
-import * as WebBrowser from 'expo-web-browser';
 import { fireEvent, screen, waitFor } from '../../../test/render';
 import { signedOutDevice } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
@@ -12,6 +11,7 @@ import { userSession } from '../../services/session';
 import { URI_CONTRACTOR_AGREEMENT, URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { getRootStore } from '../../stores';
 import type { Worker } from '../../stores/worker';
+import { HIDE_NAVBAR_SCRIPT } from './termsPage';
 import { hideNavbar } from './TermsWebView.web';
 
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
@@ -86,15 +86,35 @@ describe('ContractorAgreement', () => {
     expect((await record(worker.uuid))?.companies).toEqual(expected);
   });
 
-  it('opens the partner terms in the in-app browser on a phone', async () => {
+  it('shows the partner terms in a web view that runs the page’s scripts and ignores its messages', async () => {
     await workerInSession();
     show();
-    fireEvent.press(screen.getByTestId('termsWebView.open'));
-    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith(URI_TERMS_AND_CONDITIONS);
+    const page = screen.getByTestId('termsWebView.page');
+    expect(page.props).toMatchObject({
+      source: { uri: URI_TERMS_AND_CONDITIONS },
+      javaScriptEnabled: true,
+      injectedJavaScript: HIDE_NAVBAR_SCRIPT,
+      androidLayerType: 'software',
+    });
+    expect(() => fireEvent(page, 'message', { nativeEvent: { data: 'navigate:/x' } })).not.toThrow();
+    expect(stackRoutes().map((entry) => entry.name)).toEqual(['Landing', 'ContractorAgreement']);
   });
 });
 
 describe('hiding the terms page navigation bar', () => {
+  /** Runs the script a phone's web view injects, against a stand-in page. */
+  const injectInto = (bars: { style: { display: string } }[]) =>
+    new Function('document', `return eval(${JSON.stringify(HIDE_NAVBAR_SCRIPT)})`)({
+      getElementsByClassName: (name: string) => (name === 'navbar-container-2' ? bars : []),
+    }) as unknown;
+
+  it('on a phone hides the first bar only and ends with a true value', () => {
+    const bars = [{ style: { display: '' } }, { style: { display: '' } }];
+    expect(injectInto(bars)).toBe(true);
+    expect(bars.map((bar) => bar.style.display)).toEqual(['none', '']);
+    expect(injectInto([])).toBe(true);
+  });
+
   it('hides the first bar of the page', () => {
     const bar = { style: { display: '' } };
     const frame = { contentDocument: { getElementsByClassName: () => [bar] } };

@@ -1,33 +1,30 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { i18n } from '../../i18n';
-import { crashReporter } from '../../services/crashReporter';
-import { openInAppBrowser } from '../../services/inAppBrowser';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
-import { onboardingStyles } from '../../components/onboarding';
+import { HIDE_NAVBAR_SCRIPT } from './termsPage';
 
-/**
- * The partner terms on a phone. This build carries no embedded web view, so the page opens in the
- * app's own browser sheet, which shows the maker's page as it is.
- */
+/** The page sends nothing the app acts on. */
+const ignoreMessage = () => undefined;
+
+/** The partner terms, half as high as the screen's body. */
 export function TermsWebView() {
-  const open = () =>
-    openInAppBrowser(URI_TERMS_AND_CONDITIONS).catch((error: unknown) =>
-      crashReporter.captureException(error),
-    );
   return (
     <View style={styles.container} testID="termsWebView">
-      <TouchableOpacity
-        accessibilityRole="link"
-        onPress={() => void open()}
-        style={onboardingStyles.primaryButton}
-        testID="termsWebView.open"
-      >
-        <Text style={onboardingStyles.primaryButtonText}>{i18n.t('auth.serviceAggreement')}</Text>
-      </TouchableOpacity>
+      <WebView
+        source={{ uri: URI_TERMS_AND_CONDITIONS }}
+        javaScriptEnabled
+        injectedJavaScript={HIDE_NAVBAR_SCRIPT}
+        onMessage={ignoreMessage}
+        // Drawing the page in software avoids the blank or flickering web views some Android GPUs give.
+        androidLayerType="software"
+        style={styles.page}
+        testID="termsWebView.page"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 0.5, justifyContent: 'center' },
+  container: { flex: 0.5 },
+  page: { flex: 1, backgroundColor: 'transparent' },
 });

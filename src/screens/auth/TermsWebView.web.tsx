@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
+import { NAVBAR_CLASS } from './termsPage';
 
 /**
  * The maker's own navigation bar is hidden once the page loads. A page from another origin cannot be
@@ -7,9 +8,7 @@ import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
  */
 export function hideNavbar(frame: HTMLIFrameElement | null): boolean {
   try {
-    const bar = frame?.contentDocument?.getElementsByClassName('navbar-container-2')[0] as
-      | HTMLElement
-      | undefined;
+    const bar = frame?.contentDocument?.getElementsByClassName(NAVBAR_CLASS)[0] as HTMLElement | undefined;
     if (bar) bar.style.display = 'none';
   } catch {
     // Another origin's page: left unchanged.
