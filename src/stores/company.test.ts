@@ -168,6 +168,22 @@ describe('the new background-check flow', () => {
     expect(usesNewBackgroundCheckFlow(markets, at(miles))).toBe(on);
   });
 
+  it.each([
+    ['a numeric text', '10', 5, false],
+    ['a numeric text', '10', 12, true],
+    ['no number', 'far', 0, true],
+  ])('reads a radius given as %s (%p) at %p miles: the flow is on %p', (_case, radius, miles, on) => {
+    const withRadius = company({
+      partnerOnboarding: {
+        enableNewBackgroundCheckFlow: false,
+        marketsToOverrideNewBackgroundFlow: [
+          { coordinates: [-97.7431, 30.2672], radius: radius as unknown as number },
+        ],
+      },
+    });
+    expect(usesNewBackgroundCheckFlow(withRadius, at(miles))).toBe(on);
+  });
+
   it('follows the flag when the worker has no home location or there are no markets', () => {
     expect(usesNewBackgroundCheckFlow(markets, { uuid: 'w' })).toBe(false);
     const flagged = company({ partnerOnboarding: { enableNewBackgroundCheckFlow: true } });

@@ -380,29 +380,33 @@ export const isWaitingListEnabled = (company: CompanyLike): boolean =>
   flag(readSetting(company, 'partnerOnboarding', 'enableWaitingList'));
 
 function pointOf(value: unknown): [number, number] | undefined {
-  const coordinates = (value as { coordinates?: unknown } | undefined)?.coordinates;
+  const coordinates = (value as { coordinates?: unknown } | null | undefined)?.coordinates;
   if (!Array.isArray(coordinates) || coordinates.length < 2) return undefined;
   const [lng, lat] = coordinates as unknown[];
   return typeof lng === 'number' && typeof lat === 'number' ? [lng, lat] : undefined;
 }
 
+/** A market's radius in miles: 30 when absent; a radius that is set but is no number contains nothing. */
+function marketRadius(radius: unknown): number {
+  if (radius === undefined || radius === null) return DEFAULT_OVERRIDE_MARKET_RADIUS_MILES;
+  return numeric(radius) ?? Number.NaN;
+}
+
 /**
  * Whether the new background-check flow applies to a worker. When the company lists override markets
- * and the worker has a home location, the list alone decides: on unless the worker lives inside one.
+ * and the worker has a home location, the list alone decides: on unless the worker lives less than a
+ * market's radius from its centre.
  */
 export function usesNewBackgroundCheckFlow(company: CompanyLike, worker: Worker | undefined): boolean {
   const markets = getMarketsToOverrideNewBackgroundFlow(company);
   const home = pointOf(worker?.loc);
-  if (markets.length > 0 && home) {
-    const inside = markets.some((market) => {
-      const centre = pointOf(market);
-      if (!centre) return false;
-      const radius = numeric(market.radius) ?? DEFAULT_OVERRIDE_MARKET_RADIUS_MILES;
-      return distanceBetweenCoordinates(home[1], home[0], centre[1], centre[0]) <= radius;
-    });
-    return !inside;
-  }
-  return isNewBackgroundCheckFlowEnabled(company);
+  if (markets.length === 0 || !home) return isNewBackgroundCheckFlowEnabled(company);
+  const inside = markets.some((market) => {
+    const centre = pointOf(market);
+    if (!centre) return false;
+    return distanceBetweenCoordinates(home[1], home[0], centre[1], centre[0]) < marketRadius(market.radius);
+  });
+  return !inside;
 }
 
 // Group `shiftDispatch`.

@@ -3,12 +3,10 @@ import { service } from '../services/backend';
 import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import { distanceBetweenCoordinates } from '../services/geo/distance';
 import { AssignmentStatus, type Assignment } from './assignment';
 import { idOf, UserScopedStore } from './base';
 import {
-  getMarketsToOverrideNewBackgroundFlow,
-  isNewBackgroundCheckFlowEnabled,
+  usesNewBackgroundCheckFlow,
   isNewOnboardingFlowEnabled,
   isNorvikOnboardingOverwrite,
   isWaitingListEnabled,
@@ -33,8 +31,6 @@ export const NORVIK_TRAINING_ID = 'f76cebf3-867c-49ab-9d9b-2d4c8c885748';
 export const READY_AFTER_HOURS = 6;
 /** Assignment events closer together than this are handled as one. */
 export const READINESS_DEBOUNCE_MS = 500;
-/** Miles around an override market when it names no radius. */
-const DEFAULT_MARKET_RADIUS_MILES = 30;
 
 export type BackgroundCheckPackage =
   | 'basic_plus_federal_only'
@@ -108,19 +104,6 @@ const FIRST_SHIFT_LOOKUP_STATUSES = [
 /** An assignment still ahead of the worker: it can be the first shift. */
 function isUpcoming(status: unknown): boolean {
   return ['assigned', 'accepted', 'approved'].some((word) => statusHas(status, word));
-}
-
-function pointOf(value: unknown): [number, number] | undefined {
-  const coordinates = (value as { coordinates?: unknown } | null | undefined)?.coordinates;
-  if (!Array.isArray(coordinates) || coordinates.length < 2) return undefined;
-  const [lng, lat] = coordinates as unknown[];
-  return typeof lng === 'number' && typeof lat === 'number' ? [lng, lat] : undefined;
-}
-
-/** A market's radius in miles; a radius that is set but is no number contains nothing. */
-function marketRadius(radius: unknown): number {
-  if (radius === undefined || radius === null) return DEFAULT_MARKET_RADIUS_MILES;
-  return typeof radius === 'number' || typeof radius === 'string' ? Number(radius) : Number.NaN;
 }
 
 /**
@@ -313,21 +296,9 @@ export class HomeStore extends UserScopedStore {
     return addedAt <= getCurrentDate().getTime() - hours * 3_600_000;
   }
 
-  /**
-   * Whether the new background-check flow applies to the worker. Override markets, when the company
-   * lists any and the worker has a home, decide alone: on unless the home lies inside one.
-   */
+  /** Whether the new background-check flow applies to the worker (the company's rule with its markets). */
   async isNewBackgroundFlowEnabled(company: Company): Promise<boolean> {
-    const markets = getMarketsToOverrideNewBackgroundFlow(company);
-    const home = pointOf(this.user.loc);
-    if (markets.length === 0 || !home) return isNewBackgroundCheckFlowEnabled(company);
-    const inside = markets.some((market) => {
-      const centre = pointOf(market);
-      if (!centre) return false;
-      const radius = marketRadius(market.radius);
-      return distanceBetweenCoordinates(home[1], home[0], centre[1], centre[0]) < radius;
-    });
-    return !inside;
+    return usesNewBackgroundCheckFlow(company, this.user);
   }
 
   /** Rebuilds `newFlowData` from the worker's companies and onboardings. */
