@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../app/StoreContext';
-import { Button } from '../../components/Button';
 import { changePasswordForm, type ChangePasswordForm } from '../../forms/changePasswordForm';
 import { i18n } from '../../i18n';
 import type { ScreenOptionsProps } from '../../navigation/screens';
 import { themeColors } from '../../theme/palette';
 import { passwordFormErrorText, validationErrorsOf, type ValidationErrorEntry } from './authErrors';
 import { authStyles } from './authStyles';
+import { AuthErrorStrip, AuthSubmitButton } from './AuthFormParts';
 import { AuthScrollView } from './AuthScrollView';
 import { FormPasswordRow, formRowStyles } from './FormPasswordRow';
 import type { AuthScreenProps } from './screenProps';
@@ -88,22 +88,15 @@ const ChangePasswordScreen = observer(function ChangePassword({
             onSubmitEditing={submit}
           />
         </View>
-        {error ? (
-          <View style={authStyles.errorContainer} testID="changePassword.error">
-            <Text style={authStyles.errorText}>{i18n.t(error)}</Text>
-          </View>
-        ) : null}
+        <AuthErrorStrip message={error ? i18n.t(error) : ''} testID="changePassword.error" />
         <ValidationErrorsList errorsList={errors} />
-        <View style={[authStyles.submitButtonContainer, styles.button]}>
-          <Button
-            primary
-            secondary={false}
-            text={i18n.t('common.submit')}
-            onPress={submit}
-            disabled={submitting}
-            testID="changePassword.submit"
-          />
-        </View>
+        <AuthSubmitButton
+          text={i18n.t('common.submit')}
+          onPress={submit}
+          disabled={submitting}
+          testID="changePassword.submit"
+          containerStyle={styles.button}
+        />
       </AuthScrollView>
       <SpinnerOverlay visible={submitting} />
     </View>

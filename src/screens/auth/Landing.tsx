@@ -19,6 +19,7 @@ import type { WorkerAuthResult } from '../../stores/auth';
 import { themeColors } from '../../theme/palette';
 import { lookUpErrorText } from './authErrors';
 import { authStyles } from './authStyles';
+import { AuthErrorStrip } from './AuthFormParts';
 import { AuthScrollView } from './AuthScrollView';
 import { LandingIllustration } from './LandingIllustration';
 import { ProductLogo } from './ProductLogo';
@@ -255,11 +256,7 @@ export const Landing = observer(function Landing({ navigation, route }: AuthScre
               />
             )}
           </View>
-          {error ? (
-            <View style={authStyles.errorContainer} testID="landing.error">
-              <Text style={authStyles.errorText}>{error}</Text>
-            </View>
-          ) : null}
+          <AuthErrorStrip message={error} testID="landing.error" />
           <Button
             primary
             secondary={false}

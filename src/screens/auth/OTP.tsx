@@ -3,18 +3,16 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../app/StoreContext';
 import { alert } from '../../components/alert';
-import { Button } from '../../components/Button';
 import { styles as formStyles } from '../../forms/FormInputs';
 import { i18n } from '../../i18n';
-import { findInitialAuthenticatedRoute } from '../../navigation/initialRoute';
-import { navigate } from '../../navigation/routeTarget';
-import { removeAccessToken, service } from '../../services/backend';
+import { removeAccessToken } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
-import { loginSuccess } from '../../services/sessionSetup';
 import type { Worker } from '../../stores/worker';
 import { themeColors } from '../../theme/palette';
 import { signInErrorText } from './authErrors';
 import { authStyles } from './authStyles';
+import { openSession, reEnableAccount } from './openSession';
+import { AuthErrorStrip, AuthSubmitButton } from './AuthFormParts';
 import { AuthScrollView } from './AuthScrollView';
 import { dropOtpPassword, otpPasswordFor } from './otpHandoff';
 import { ProductLogo } from './ProductLogo';
@@ -84,7 +82,7 @@ export const OTP = observer(function OTP({ navigation, route }: AuthScreenProps<
         const uuid = answer.user?.uuid;
         // An answer without the worker opened no session: the code counts as refused.
         if (typeof uuid !== 'string' || !uuid) throw new Error('Error');
-        worker = (await service('user').patch(uuid, { isDisabled: false })) as Worker;
+        worker = await reEnableAccount(uuid);
       } catch (failure) {
         await loginFail(failure);
         return;
@@ -95,14 +93,10 @@ export const OTP = observer(function OTP({ navigation, route }: AuthScreenProps<
         navigation.dispatch(replaceTopRoutes(2, redirectTo));
         return;
       }
-      try {
-        const signedIn = await loginSuccess(worker);
-        navigate(await findInitialAuthenticatedRoute(signedIn));
-      } catch (failure) {
-        crashReporter.captureException(failure);
+      await openSession(worker, (failure) => {
         userSession.setSpinner(false);
         setError(signInErrorText(failure, i18n.t('auth.invalidVerificationCode')));
-      }
+      });
     } finally {
       working.current = false;
     }
@@ -146,20 +140,12 @@ export const OTP = observer(function OTP({ navigation, route }: AuthScreenProps<
             testID="otp.input"
           />
         </View>
-        {error ? (
-          <View style={authStyles.errorContainer} testID="otp.error">
-            <Text style={authStyles.errorText}>{error}</Text>
-          </View>
-        ) : null}
-        <View style={authStyles.submitButtonContainer}>
-          <Button
-            primary
-            secondary={false}
-            text={vaultWording ? i18n.t('auth.enterVault') : i18n.t('auth.submit')}
-            onPress={submit}
-            testID="otp.submit"
-          />
-        </View>
+        <AuthErrorStrip message={error} testID="otp.error" />
+        <AuthSubmitButton
+          text={vaultWording ? i18n.t('auth.enterVault') : i18n.t('auth.submit')}
+          onPress={submit}
+          testID="otp.submit"
+        />
         <Pressable
           accessibilityRole="link"
           onPress={resendVerificationCode}

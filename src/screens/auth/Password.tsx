@@ -2,18 +2,16 @@ import { useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../app/StoreContext';
-import { Button } from '../../components/Button';
 import { styles as formStyles } from '../../forms/FormInputs';
 import { i18n } from '../../i18n';
-import { findInitialAuthenticatedRoute } from '../../navigation/initialRoute';
-import { navigate } from '../../navigation/routeTarget';
 import { removeAccessToken, service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
-import { loginSuccess } from '../../services/sessionSetup';
 import type { Worker } from '../../stores/worker';
 import { themeColors } from '../../theme/palette';
 import { signInErrorText } from './authErrors';
 import { authStyles } from './authStyles';
+import { openSession, reEnableAccount } from './openSession';
+import { AuthErrorStrip, AuthSubmitButton } from './AuthFormParts';
 import { AuthScrollView } from './AuthScrollView';
 import { holdOtpPassword } from './otpHandoff';
 import { PasswordVisibilityToggle } from './PasswordVisibilityToggle';
@@ -111,7 +109,7 @@ export const Password = observer(function Password({ navigation, route }: AuthSc
           navigation.dispatch(replaceTopRoutes(1, redirectTo));
           return;
         }
-        worker = (await service('user').patch(uuid, { isDisabled: false })) as Worker;
+        worker = await reEnableAccount(uuid);
       } else if (answer.waitingForOTP) {
         await removeAccessToken().catch((reason: unknown) => crashReporter.captureException(reason));
         holdOtpPassword(phoneNumber ?? '', password);
@@ -133,14 +131,7 @@ export const Password = observer(function Password({ navigation, route }: AuthSc
       await dropTokenAndFail(failure);
       return;
     }
-    try {
-      const signedIn = await loginSuccess(worker);
-      navigate(await findInitialAuthenticatedRoute(signedIn));
-    } catch (failure) {
-      // The worker is signed in by now; the spinner must still not stay over the screen.
-      crashReporter.captureException(failure);
-      loginFail(failure);
-    }
+    await openSession(worker, loginFail);
   };
 
   const submit = async () => {
@@ -230,20 +221,12 @@ export const Password = observer(function Password({ navigation, route }: AuthSc
             testID="password.visibility"
           />
         </View>
-        {error ? (
-          <View style={authStyles.errorContainer} testID="password.error">
-            <Text style={authStyles.errorText}>{error}</Text>
-          </View>
-        ) : null}
-        <View style={authStyles.submitButtonContainer}>
-          <Button
-            primary
-            secondary={false}
-            text={vaultWording ? i18n.t('auth.enterVault') : i18n.t('auth.signIn')}
-            onPress={submit}
-            testID="password.submit"
-          />
-        </View>
+        <AuthErrorStrip message={error} testID="password.error" />
+        <AuthSubmitButton
+          text={vaultWording ? i18n.t('auth.enterVault') : i18n.t('auth.signIn')}
+          onPress={submit}
+          testID="password.submit"
+        />
         {vaultWording ? null : (
           <Pressable
             accessibilityRole="link"

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Button } from '../../components/Button';
 import { resetPasswordForm } from '../../forms/resetPasswordForm';
 import { i18n } from '../../i18n';
 import { service } from '../../services/backend';
 import { themeColors } from '../../theme/palette';
 import { passwordFormErrorText, validationErrorsOf, type ValidationErrorEntry } from './authErrors';
 import { authStyles } from './authStyles';
+import { AuthErrorStrip, AuthSubmitButton } from './AuthFormParts';
 import { AuthScrollView } from './AuthScrollView';
 import { FormPasswordRow } from './FormPasswordRow';
 import { ProductLogo } from './ProductLogo';
@@ -82,22 +82,14 @@ const ResetPasswordScreen = observer(function ResetPassword({
           />
         </View>
         <ValidationErrorsList errorsList={errors} />
-        {error ? (
-          <View style={authStyles.errorContainer} testID="resetPassword.error">
-            <Text style={authStyles.errorText}>{i18n.t(error)}</Text>
-          </View>
-        ) : null}
-        <View style={authStyles.submitButtonContainer}>
-          <Button
-            primary
-            secondary={false}
-            text={i18n.t('auth.submit')}
-            onPress={submit}
-            disabled={submitting}
-            style={[authStyles.submitBtn, authStyles.boldBlueShadow]}
-            testID="resetPassword.submit"
-          />
-        </View>
+        <AuthErrorStrip message={error ? i18n.t(error) : ''} testID="resetPassword.error" />
+        <AuthSubmitButton
+          text={i18n.t('auth.submit')}
+          onPress={submit}
+          disabled={submitting}
+          style={[authStyles.submitBtn, authStyles.boldBlueShadow]}
+          testID="resetPassword.submit"
+        />
       </AuthScrollView>
       <SpinnerOverlay visible={submitting} />
     </View>

@@ -4,7 +4,6 @@ import { CommonActions } from '@react-navigation/native';
 import { parsePhoneNumber } from 'libphonenumber-js';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../app/StoreContext';
-import { Button } from '../../components/Button';
 import { CheckboxRow } from '../../components/CheckboxRow';
 import { checkPasswordRules, passwordRules } from '../../forms/passwordRules';
 import { signUpForm, type SignUpForm } from '../../forms/signUpForm';
@@ -20,6 +19,7 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { validationErrorsOf, type ValidationErrorEntry } from '../auth/authErrors';
 import { authStyles } from '../auth/authStyles';
+import { AuthErrorStrip, AuthSubmitButton } from '../auth/AuthFormParts';
 import { AuthScrollView } from '../auth/AuthScrollView';
 import { PasswordVisibilityToggle } from '../auth/PasswordVisibilityToggle';
 import { styles as formStyles, type FormFieldInstance } from '../../forms/FormInputs';
@@ -447,11 +447,7 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
             </View>
           ))}
         </View>
-        {errorMsg ? (
-          <View style={authStyles.errorContainer} testID="signUp.error">
-            <Text style={authStyles.errorText}>{i18n.t(errorMsg)}</Text>
-          </View>
-        ) : null}
+        <AuthErrorStrip message={errorMsg ? i18n.t(errorMsg) : ''} testID="signUp.error" />
         <ValidationErrorsList errorsList={errors} />
         <CheckboxRow
           item={{ title: '' }}
@@ -475,17 +471,13 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
             </Text>
           }
         />
-        <View style={authStyles.submitButtonContainer}>
-          <Button
-            primary
-            secondary={false}
-            text={i18n.t('auth.createAccount')}
-            onPress={submit}
-            disabled={isSubmitting}
-            style={[authStyles.submitBtn, authStyles.boldBlueShadow]}
-            testID="signUp.submitButton"
-          />
-        </View>
+        <AuthSubmitButton
+          text={i18n.t('auth.createAccount')}
+          onPress={submit}
+          disabled={isSubmitting}
+          style={[authStyles.submitBtn, authStyles.boldBlueShadow]}
+          testID="signUp.submitButton"
+        />
         {!params.companyInvite ? (
           <TouchableOpacity onPress={() => navigation.navigate('Landing')} testID="signUp.signInLink">
             <Text style={styles.signInLink}>{i18n.t('auth.alreadyHaveAccount')}</Text>
