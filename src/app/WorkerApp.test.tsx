@@ -98,8 +98,10 @@ describe('the root', () => {
     render(<WorkerApp safeAreaMetrics={phone} />);
     await until(started);
     await act(async () => push.tap({ message: 'New shift' }));
-    expect(stack()).toEqual(['Home', 'SplashScreen']);
-    await until(started);
+    // The splash can come and go within one turn; its screen view shows that it ran.
+    await until(
+      () => started() && screenViews.screenViews.some(({ screen_name }) => screen_name === 'SplashScreen'),
+    );
     expect(stack()).toEqual(['Home']);
     expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
   });
