@@ -83,6 +83,21 @@ describe('population on request', () => {
     });
     await expect(client.service('assignments').get(offer.uuid)).resolves.toMatchObject({ company: COMPANY });
   });
+
+  it('gives the referral amount of the shift with populateReferralBonus, and zero for a shift without one', async () => {
+    const me = addWorker();
+    const paid = addShift({ referralAmount: 40 });
+    const plain = addShift({ start: hoursFromNow(48), end: hoursFromNow(54) });
+    addAssignment(me.uuid, paid);
+    addAssignment(me.uuid, plain);
+    const client = await signedIn(me);
+    const page = await client.service('assignments').find({
+      query: { $client: { populateReferralBonus: true }, $sort: { start: 1 } },
+    });
+    expect(page.data.map((record: { referralAmount?: number }) => record.referralAmount)).toEqual([40, 0]);
+    const without = await client.service('assignments').find({ query: { $sort: { start: 1 } } });
+    expect(without.data[0]).not.toHaveProperty('referralAmount');
+  });
 });
 
 describe('the assignment life cycle', () => {
@@ -195,6 +210,31 @@ describe('the assignment life cycle', () => {
     await expect(
       assignments.create({ dataType: 'shift', ref: addShift().uuid, status: 'Approved' }),
     ).rejects.toMatchObject({ code: 403 });
+  });
+
+  it('turns an accept of a shift the company approves into a request awaiting approval', async () => {
+    const me = addWorker();
+    const shift = addShift({ requiresApproval: true });
+    const client = await signedIn(me);
+    const created = await client
+      .service('assignments')
+      .create({ dataType: 'shift', ref: shift.uuid, status: 'Accepted' });
+    expect(created).toMatchObject({ status: 'PendingApproval', requiresApproval: true, user: me.uuid });
+    // The app confirms its accept with a patch; that does not approve the request.
+    const confirmed = await client.service('assignments').patch(created.uuid, { status: 'Accepted' });
+    expect(confirmed).toMatchObject({ status: 'PendingApproval', statusLog: [] });
+    const flexible = addShift({ requiresApproval: true, shiftScheduleType: 'flexible' });
+    const request = await client
+      .service('assignments')
+      .create({ dataType: 'shift', ref: flexible.uuid, status: 'Accepted' });
+    const hours = await client
+      .service('assignments')
+      .patch(
+        request.uuid,
+        {},
+        { query: { $client: { flexHoursConfig: { start: flexible.start, end: hoursFromNow(26) } } } },
+      );
+    expect(hours).toMatchObject({ status: 'PendingApproval', start: flexible.start });
   });
 });
 

@@ -142,6 +142,10 @@ function checkStatusChange(record: Rec, next: unknown): { restoring: boolean } {
   return { restoring: false };
 }
 
+/** A worker's request the company has still to approve. */
+const awaitsApproval = (record: Rec) =>
+  record.status === 'PendingApproval' && record.requiresApproval === true;
+
 function lifeCycleOnPatch(sandbox: Sandbox): AroundHook {
   const assignments = table(sandbox, 'assignments');
   const shifts = table(sandbox, 'shifts');
@@ -176,6 +180,11 @@ function lifeCycleOnPatch(sandbox: Sandbox): AroundHook {
     }
     const record = assignments.records.get(String(context.id));
     if (!record || record.user !== caller || status === record.status) return next();
+    if (awaitsApproval(record) && status === 'Accepted') {
+      // Accepting again is no approval: the request stays with the company.
+      context.data = { ...data, status: 'PendingApproval' };
+      return next();
+    }
     check(record);
     context.data = withStatusLog(data, record.status);
     return next();
@@ -237,6 +246,8 @@ function lifeCycleOnCreate(sandbox: Sandbox): AroundHook {
       duration: flexible ? (item.duration ?? source.duration) : source.duration,
       assignedAt: nowIso(),
       statusLog: [],
+      // A shift the company approves takes requests, not accepts: the backend decides, not the app.
+      ...(source?.requiresApproval === true ? { status: 'PendingApproval', requiresApproval: true } : {}),
     };
   };
   return async (context, next) => {
@@ -277,9 +288,10 @@ function applyFlexHours(sandbox: Sandbox): ClientAction {
     const changes: Record<string, unknown> = {
       ...window,
       duration: Math.round((end - start) / 3_600_000),
-      status: 'Accepted',
+      status: awaitsApproval(record) ? 'PendingApproval' : 'Accepted',
     };
-    return assignments.patch(record.uuid, from === 'Accepted' ? changes : withStatusLog(changes, from));
+    const unchanged = changes.status === from;
+    return assignments.patch(record.uuid, unchanged ? changes : withStatusLog(changes, from));
   };
 }
 

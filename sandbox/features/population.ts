@@ -13,16 +13,18 @@ export function coworkerView(worker: Rec): Record<string, unknown> {
 
 /**
  * Find and get answers carry the company record in place of its identifier when the query sets
- * `$client.populateCompany`, and the worker in place of `user` with `$client.populateUser` (the whole
- * record for the caller's own, the public face for anyone else's).
+ * `$client.populateCompany`, the worker in place of `user` with `$client.populateUser` (the whole
+ * record for the caller's own, the public face for anyone else's), and with
+ * `$client.populateReferralBonus` the `referralAmount` of the shift the record is (or is about).
  */
 export function populateOnRequest(sandbox: Sandbox): AroundHook {
   const companies = table(sandbox, 'companies');
   const workers = table(sandbox, 'workers');
+  const shifts = table(sandbox, 'shifts');
   return async (context, next) => {
     await next();
     const flags = clientFlags(context);
-    if (!flags.populateCompany && !flags.populateUser) return;
+    if (!flags.populateCompany && !flags.populateUser && !flags.populateReferralBonus) return;
     const caller = callerOf(context);
     context.result = mapResult(context.result, (record) => {
       let out: Rec = record;
@@ -36,6 +38,10 @@ export function populateOnRequest(sandbox: Sandbox): AroundHook {
           const user = worker.uuid === caller || !caller ? publicWorker(clone(worker)) : coworkerView(worker);
           out = { ...out, user };
         }
+      }
+      if (flags.populateReferralBonus) {
+        const shift = typeof record.ref === 'string' ? shifts.records.get(record.ref) : record;
+        out = { ...out, referralAmount: Number(shift?.referralAmount ?? 0) || 0 };
       }
       return out;
     });

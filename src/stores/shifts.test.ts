@@ -5,7 +5,7 @@ import type { RecordingProductAnalytics } from '../services/productAnalytics/rec
 import { clearFaults, createRecords, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
-import type { Assignment } from './assignment';
+import { AssignmentStatus, type Assignment } from './assignment';
 import { ShiftsStore } from './shifts';
 
 const product = productAnalytics as RecordingProductAnalytics;
@@ -138,6 +138,17 @@ describe('accepting a shift', () => {
     });
     await waitFor(() => expect(heard.events.map((item) => item.event)).toEqual(['created', 'patched']));
     heard.stop();
+  });
+
+  it('answers a request awaiting approval for a shift the company approves', async () => {
+    const worker = await signInNewWorker();
+    const shift = await shiftRecord({ requiresApproval: true });
+    const requested = await new ShiftsStore().acceptShift({
+      shiftId: shift.uuid,
+      userId: worker.uuid,
+      status: AssignmentStatus.PendingApproval,
+    });
+    expect(requested).toMatchObject({ status: 'PendingApproval', requiresApproval: true, ref: shift.uuid });
   });
 
   it('ignores a second tap while the first accept runs', async () => {
