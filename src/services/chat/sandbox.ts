@@ -1,20 +1,21 @@
 import { io, type Socket } from 'socket.io-client';
 import { config } from '../../config';
-import type {
-  ChatClientEvent,
-  ChatConversation,
-  ChatMessage,
-  ChatMessageState,
-  ChatPage,
-  ChatParticipant,
-  ChatService,
-  ChatServiceClient,
-  ChatServiceError,
-  ChatUser,
-  ConversationEvent,
-  ConversationEvents,
-  JsonObject,
-  PushChannelType,
+import {
+  messageState,
+  type ChatClientEvent,
+  type ChatConversation,
+  type ChatMessage,
+  type ChatMessageState,
+  type ChatPage,
+  type ChatParticipant,
+  type ChatService,
+  type ChatServiceClient,
+  type ChatServiceError,
+  type ChatUser,
+  type ConversationEvent,
+  type ConversationEvents,
+  type JsonObject,
+  type PushChannelType,
 } from './types';
 
 /** Where the sandbox's conversations stand-in listens, beside the backend's own connection. */
@@ -116,14 +117,7 @@ class SandboxMessage implements ChatMessage {
   }
 
   get state(): ChatMessageState {
-    return {
-      sid: this.sid,
-      index: this.index,
-      author: this.author,
-      body: this.body,
-      attributes: JSON.parse(JSON.stringify(this.attributes ?? {})) as Record<string, unknown>,
-      timestamp: this.dateCreated,
-    };
+    return messageState(this);
   }
 
   async updateAttributes(attributes: JsonObject): Promise<ChatMessage> {

@@ -7,21 +7,22 @@ import {
   type Paginator,
   type User,
 } from '@twilio/conversations';
-import type {
-  ChatClientEvent,
-  ChatConversation,
-  ChatMessage,
-  ChatMessageState,
-  ChatMessageUpdate,
-  ChatPage,
-  ChatParticipant,
-  ChatService,
-  ChatServiceClient,
-  ChatUser,
-  ConversationEvent,
-  ConversationEvents,
-  JsonObject,
-  PushChannelType,
+import {
+  messageState,
+  type ChatClientEvent,
+  type ChatConversation,
+  type ChatMessage,
+  type ChatMessageState,
+  type ChatMessageUpdate,
+  type ChatPage,
+  type ChatParticipant,
+  type ChatService,
+  type ChatServiceClient,
+  type ChatUser,
+  type ConversationEvent,
+  type ConversationEvents,
+  type JsonObject,
+  type PushChannelType,
 } from './types';
 
 function attributesOf(value: JSONValue): Record<string, unknown> {
@@ -69,14 +70,7 @@ class TwilioMessage implements ChatMessage {
   }
 
   get state(): ChatMessageState {
-    return {
-      sid: this.sid,
-      index: this.index,
-      author: this.author,
-      body: this.body,
-      attributes: { ...this.attributes },
-      timestamp: this.dateCreated,
-    };
+    return messageState(this);
   }
 
   async updateAttributes(attributes: JsonObject): Promise<ChatMessage> {

@@ -29,6 +29,20 @@ export interface ChatMessageState {
   timestamp: Date | null;
 }
 
+/** A message's fields as a plain copy: its attributes are deep-copied, so later changes leave it as it was. */
+export function messageState(
+  message: Omit<ChatMessage, 'state' | 'conversation' | 'updateAttributes'>,
+): ChatMessageState {
+  return {
+    sid: message.sid,
+    index: message.index,
+    author: message.author,
+    body: message.body,
+    attributes: JSON.parse(JSON.stringify(message.attributes ?? {})) as Record<string, unknown>,
+    timestamp: message.dateCreated,
+  };
+}
+
 export interface ChatMessage {
   readonly sid: string;
   readonly index: number;
