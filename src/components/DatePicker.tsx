@@ -1,9 +1,8 @@
-import { useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
-import { i18n } from '../i18n';
 import { themeColors } from '../theme/palette';
 import { toDate, type DatePickerProps } from './DatePicker.types';
+import { PickerButtons, pickerStyles, usePickerState } from './DatePickerParts';
 
 export type { DatePickerHandle, DatePickerMode, DatePickerProps } from './DatePicker.types';
 
@@ -34,22 +33,7 @@ export function DatePicker(props: DatePickerProps) {
     testID = 'datePicker',
     ref,
   } = props;
-  const elementRef = useRef<unknown>(null);
-  const [visible, setVisible] = useState(false);
-  const [current, setCurrent] = useState<Date>(() => toDate(date) ?? new Date());
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      onPressDate: () => {
-        setCurrent(toDate(date) ?? new Date());
-        setVisible(true);
-      },
-      onPressCancel: () => setVisible(false),
-      elementRef,
-    }),
-    [date],
-  );
+  const { visible, setVisible, current, setCurrent } = usePickerState(ref, date);
 
   if (!visible) return null;
 
@@ -73,23 +57,23 @@ export function DatePicker(props: DatePickerProps) {
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => setVisible(false)}>
-      <Pressable style={styles.backdrop} onPress={() => setVisible(false)} testID={`${testID}.backdrop`} />
-      <View style={[styles.sheet, style]}>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={() => setVisible(false)} testID={`${testID}.cancel`}>
-            <Text style={styles.cancel}>{cancelBtnText ?? i18n.t('common.cancel')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setVisible(false);
-              onConfirm?.(current);
-            }}
-            testID={`${testID}.confirm`}
-          >
-            <Text style={styles.confirm}>{confirmBtnText ?? i18n.t('common.confirm')}</Text>
-          </Pressable>
-        </View>
+      <Pressable
+        style={pickerStyles.backdrop}
+        onPress={() => setVisible(false)}
+        testID={`${testID}.backdrop`}
+      />
+      <View style={[pickerStyles.sheet, styles.sheet, style]}>
+        <PickerButtons
+          cancelText={cancelBtnText}
+          confirmText={confirmBtnText}
+          onCancel={() => setVisible(false)}
+          onConfirm={() => {
+            setVisible(false);
+            onConfirm?.(current);
+          }}
+          testID={testID}
+          style={styles.buttons}
+        />
         <DateTimePicker
           value={current}
           mode={mode}
@@ -108,16 +92,10 @@ export function DatePicker(props: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: themeColors.common.white, paddingBottom: 24 },
+  sheet: { paddingBottom: 24 },
   buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColors.interface.grey8,
   },
-  cancel: { fontSize: 16, color: themeColors.supportive.grey7 },
-  confirm: { fontSize: 16, fontWeight: '600', color: themeColors.brand.darkBluePrimary },
 });

@@ -1,9 +1,8 @@
-import { useImperativeHandle, useRef, useState, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ChangeEvent } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
-import { i18n } from '../i18n';
-import { themeColors } from '../theme/palette';
 import { toDate, type DatePickerMode, type DatePickerProps } from './DatePicker.types';
+import { PickerButtons, pickerStyles, usePickerState } from './DatePickerParts';
 
 export type { DatePickerHandle, DatePickerMode, DatePickerProps } from './DatePicker.types';
 
@@ -40,27 +39,12 @@ export function DatePicker(props: DatePickerProps) {
     testID = 'datePicker',
     ref,
   } = props;
-  const elementRef = useRef<unknown>(null);
-  const [visible, setVisible] = useState(false);
-  const [current, setCurrent] = useState<Date>(() => toDate(date) ?? new Date());
+  const { visible, setVisible, current, setCurrent } = usePickerState(ref, date);
   const input = INPUT[mode] ?? INPUT.date;
   const asInput = (value: DatePickerProps['date']) => {
     const parsed = toDate(value);
     return parsed ? dayjs(parsed).format(input.format) : undefined;
   };
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      onPressDate: () => {
-        setCurrent(toDate(date) ?? new Date());
-        setVisible(true);
-      },
-      onPressCancel: () => setVisible(false),
-      elementRef,
-    }),
-    [date],
-  );
 
   if (!visible) return null;
 
@@ -73,8 +57,12 @@ export function DatePicker(props: DatePickerProps) {
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => setVisible(false)}>
-      <Pressable style={styles.backdrop} onPress={() => setVisible(false)} testID={`${testID}.backdrop`} />
-      <View style={[styles.sheet, style]}>
+      <Pressable
+        style={pickerStyles.backdrop}
+        onPress={() => setVisible(false)}
+        testID={`${testID}.backdrop`}
+      />
+      <View style={[pickerStyles.sheet, styles.sheet, style]}>
         <input
           type={input.type}
           value={dayjs(current).format(input.format)}
@@ -84,30 +72,21 @@ export function DatePicker(props: DatePickerProps) {
           style={{ fontSize: 18, padding: 12, margin: 16 }}
           data-testid={`${testID}.picker`}
         />
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={() => setVisible(false)} testID={`${testID}.cancel`}>
-            <Text style={styles.cancel}>{cancelBtnText ?? i18n.t('common.cancel')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => {
-              setVisible(false);
-              onConfirm?.(current);
-            }}
-            testID={`${testID}.confirm`}
-          >
-            <Text style={styles.confirm}>{confirmBtnText ?? i18n.t('common.confirm')}</Text>
-          </Pressable>
-        </View>
+        <PickerButtons
+          cancelText={cancelBtnText}
+          confirmText={confirmBtnText}
+          onCancel={() => setVisible(false)}
+          onConfirm={() => {
+            setVisible(false);
+            onConfirm?.(current);
+          }}
+          testID={testID}
+        />
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: themeColors.common.white, paddingBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
-  cancel: { fontSize: 16, color: themeColors.supportive.grey7 },
-  confirm: { fontSize: 16, fontWeight: '600', color: themeColors.brand.darkBluePrimary },
+  sheet: { paddingBottom: 16 },
 });
