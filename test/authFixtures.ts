@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
-import { ACCESS_TOKEN_KEY } from '../src/services/backend';
+import { ACCESS_TOKEN_KEY, closeBackendClient } from '../src/services/backend';
 import { productAnalytics } from '../src/services/productAnalytics';
 import type { RecordingProductAnalytics } from '../src/services/productAnalytics/recording';
 import * as device from '../src/services/device';
 import { secureStorage } from '../src/services/secureStorage';
 import { userSession } from '../src/services/session';
+import { clearFaults, resetSandbox } from './sandbox';
 
 export const product = productAnalytics as RecordingProductAnalytics;
 
@@ -35,4 +36,17 @@ export const eventsNamed = (name: string) => product.events.filter((event) => ev
 /** Jest's stand-in for the device gives no vendor identifier; the look-up needs one. */
 export function deviceWithFingerprint(fingerprint = 'fp-test'): void {
   jest.spyOn(device, 'getDeviceFingerPrint').mockResolvedValue(fingerprint);
+}
+
+/**
+ * The set-up of a screen test file: before each test an empty sandbox without faults and a signed-out
+ * device; after the file, the backend connection closed. A file's own `beforeEach` runs after this one.
+ */
+export function withSignedOutScreens(): void {
+  beforeEach(async () => {
+    await resetSandbox();
+    await clearFaults();
+    await signedOutDevice();
+  });
+  afterAll(() => closeBackendClient());
 }

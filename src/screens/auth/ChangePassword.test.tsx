@@ -1,17 +1,12 @@
+import { withSignedOutScreens } from '../../../test/authFixtures';
 import { fireEvent, screen, waitFor } from '../../../test/render';
-import { signedOutDevice } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
-import { clearFaults, failNextCall, resetSandbox, sandboxUrl } from '../../../test/sandbox';
+import { failNextCall, sandboxUrl } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { closeBackendClient, createBackendClient, shutdownBackendClient } from '../../services/backend';
+import { createBackendClient, shutdownBackendClient } from '../../services/backend';
 import { userSession } from '../../services/session';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-  await signedOutDevice();
-});
-afterAll(() => closeBackendClient());
+withSignedOutScreens();
 
 /** A signed-in worker on the change screen, opened from `below`. */
 async function atChangeScreen(below: RouteEntry[], params?: object) {

@@ -1,11 +1,10 @@
+import { withSignedOutScreens } from '../../../test/authFixtures';
 import { fireEvent, screen, waitFor } from '../../../test/render';
-import { signedOutDevice } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import { clearFaults, failNextCall, readRecords, resetSandbox } from '../../../test/sandbox';
+import { failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { appAnalytics } from '../../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../../services/appAnalytics/recording';
-import { closeBackendClient } from '../../services/backend';
 import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../../services/constants';
 import { userSession } from '../../services/session';
 import { URI_CONTRACTOR_AGREEMENT, URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
@@ -18,13 +17,10 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 
 const recorded = appAnalytics as unknown as RecordingAppAnalytics;
 
+withSignedOutScreens();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-  await signedOutDevice();
   recorded.events.length = 0;
 });
-afterAll(() => closeBackendClient());
 
 async function workerInSession(fields: Record<string, unknown> = {}) {
   const worker = (await signInNewWorker(fields)) as Worker & { uuid: string };

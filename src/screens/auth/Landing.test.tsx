@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
-import { deviceWithFingerprint, eventsNamed, signedOutDevice, validPhone } from '../../../test/authFixtures';
+import {
+  deviceWithFingerprint,
+  eventsNamed,
+  validPhone,
+  withSignedOutScreens,
+} from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import { clearFaults, createWorker, delayService, failNextCall, resetSandbox } from '../../../test/sandbox';
-import { closeBackendClient, service } from '../../services/backend';
+import { createWorker, delayService, failNextCall } from '../../../test/sandbox';
+import { service } from '../../services/backend';
 import { deepLinks } from '../../services/deepLinks';
 import type { RecordingDeepLinks } from '../../services/deepLinks/recording';
 import { network } from '../../services/network';
@@ -12,16 +17,13 @@ import { checkPhoneNumber } from './Landing';
 
 const links = deepLinks as RecordingDeepLinks;
 
+withSignedOutScreens();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-  await signedOutDevice();
   links.reset();
   getRootStore().connectivity.setIsConnected(undefined);
   jest.restoreAllMocks();
   deviceWithFingerprint();
 });
-afterAll(() => closeBackendClient());
 
 const showLanding = (params?: object) => renderScreens([{ name: 'Landing', params }], ['Landing']);
 

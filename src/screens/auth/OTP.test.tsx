@@ -1,28 +1,23 @@
 import { Alert } from 'react-native';
 import { fireEvent, screen, waitFor } from '../../../test/render';
-import { deviceWithFingerprint, eventsNamed, signedOutDevice, validPhone } from '../../../test/authFixtures';
-import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
 import {
-  clearFaults,
-  createWorker,
-  failNextCall,
-  readCode,
-  readRecords,
-  resetSandbox,
-} from '../../../test/sandbox';
-import { closeBackendClient, readAccessToken } from '../../services/backend';
+  deviceWithFingerprint,
+  eventsNamed,
+  validPhone,
+  withSignedOutScreens,
+} from '../../../test/authFixtures';
+import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
+import { createWorker, failNextCall, readCode, readRecords } from '../../../test/sandbox';
+import { readAccessToken } from '../../services/backend';
 import { userSession } from '../../services/session';
 
 const AUSTIN = { type: 'Point', coordinates: [-97.7431, 30.2672] };
 
+withSignedOutScreens();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-  await signedOutDevice();
   jest.restoreAllMocks();
   deviceWithFingerprint();
 });
-afterAll(() => closeBackendClient());
 
 const topRoute = () => stackRoutes().at(-1);
 const errorStrip = () => screen.queryByTestId('otp.error');

@@ -1,15 +1,13 @@
 import { fireEvent, screen, waitFor } from '../../../test/render';
-import { deviceWithFingerprint, eventsNamed, signedOutDevice, validPhone } from '../../../test/authFixtures';
-import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
 import {
-  clearFaults,
-  createWorker,
-  failNextCall,
-  readCode,
-  readRecords,
-  resetSandbox,
-} from '../../../test/sandbox';
-import { app, closeBackendClient, readAccessToken } from '../../services/backend';
+  deviceWithFingerprint,
+  eventsNamed,
+  validPhone,
+  withSignedOutScreens,
+} from '../../../test/authFixtures';
+import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
+import { createWorker, failNextCall, readCode, readRecords } from '../../../test/sandbox';
+import { app, readAccessToken } from '../../services/backend';
 import * as sessionSetup from '../../services/sessionSetup';
 import { userSession } from '../../services/session';
 import { runInAction } from 'mobx';
@@ -18,14 +16,11 @@ import { firstNameGreeting, getPasswordText, getSubtitle, type PasswordParams } 
 /** Where the initial-route rules send a verified worker with a place: `Home`. */
 const AUSTIN = { type: 'Point', coordinates: [-97.7431, 30.2672] };
 
+withSignedOutScreens();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-  await signedOutDevice();
   jest.restoreAllMocks();
   deviceWithFingerprint();
 });
-afterAll(() => closeBackendClient());
 
 /** A worker as the look-up found them, with the answer `Landing` hands on. */
 async function lookedUp(next: string, fields: Record<string, unknown> = {}) {

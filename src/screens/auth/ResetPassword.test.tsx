@@ -1,15 +1,10 @@
 import { fireEvent, screen, waitFor } from '../../../test/render';
-import { signedOutDevice, validPhone } from '../../../test/authFixtures';
+import { validPhone, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import { clearFaults, createWorker, failNextCall, readCode, resetSandbox } from '../../../test/sandbox';
-import { app, closeBackendClient, service } from '../../services/backend';
+import { createWorker, failNextCall, readCode } from '../../../test/sandbox';
+import { app, service } from '../../services/backend';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-  await signedOutDevice();
-});
-afterAll(() => closeBackendClient());
+withSignedOutScreens();
 
 /** A worker who asked for a reset code on the password screen and now sees the reset screen. */
 async function atResetScreen(phoneNumber?: string) {

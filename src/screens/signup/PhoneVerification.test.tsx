@@ -1,19 +1,14 @@
 import { fireEvent, screen, waitFor } from '../../../test/render';
-import { eventsNamed, signedOutDevice } from '../../../test/authFixtures';
+import { eventsNamed, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import { clearFaults, failNextCall, readCode, readRecords, resetSandbox } from '../../../test/sandbox';
+import { failNextCall, readCode, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { closeBackendClient, service } from '../../services/backend';
+import { service } from '../../services/backend';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 import type { Worker } from '../../stores/worker';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-  await signedOutDevice();
-});
-afterAll(() => closeBackendClient());
+withSignedOutScreens();
 
 async function unverifiedWorker() {
   const worker = await signInNewWorker({ isVerified: false });

@@ -1,27 +1,16 @@
 import { fireEvent, screen, waitFor } from '../../../test/render';
-import { eventsNamed, signedOutDevice, validPhone } from '../../../test/authFixtures';
+import { eventsNamed, validPhone, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import {
-  clearFaults,
-  createRecords,
-  failNextCall,
-  readCode,
-  readRecords,
-  resetSandbox,
-} from '../../../test/sandbox';
+import { createRecords, failNextCall, readCode, readRecords } from '../../../test/sandbox';
 import { checkPasswordRules } from '../../forms/passwordRules';
-import { closeBackendClient } from '../../services/backend';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { getRootStore } from '../../stores';
 import { accountPayload } from './SignUp';
 
+withSignedOutScreens();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-  await signedOutDevice();
   getRootStore().signup.setInvite(false);
 });
-afterAll(() => closeBackendClient());
 
 const PASSWORD = 'Secret-pass1';
 

@@ -1,12 +1,11 @@
+import { withSignedOutScreens } from '../../../test/authFixtures';
 import { Linking } from 'react-native';
 import * as Notifications from 'expo-notifications';
 import * as Location from 'expo-location';
 import { fireEvent, screen, waitFor } from '../../../test/render';
-import { signedOutDevice } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import { readRecords, resetSandbox } from '../../../test/sandbox';
+import { readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { closeBackendClient } from '../../services/backend';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 import type { Company } from '../../stores/company';
@@ -16,15 +15,13 @@ import { dialAddress } from './OnboardingCall';
 const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as const;
 const denied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as const;
 
+withSignedOutScreens();
 beforeEach(async () => {
-  await resetSandbox();
-  await signedOutDevice();
   jest.restoreAllMocks();
   const { permissions, signup } = getRootStore();
   permissions.setPermissions({ location: '', notification: '' });
   signup.setInvite(false);
 });
-afterAll(() => closeBackendClient());
 
 async function invitedWorker(partnerOnboarding: Record<string, boolean>) {
   const worker = await signInNewWorker();
