@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
-import { ACCESS_TOKEN_KEY, closeBackendClient } from '../src/services/backend';
+import { ACCESS_TOKEN_KEY } from '../src/services/backend';
 import { productAnalytics } from '../src/services/productAnalytics';
 import type { RecordingProductAnalytics } from '../src/services/productAnalytics/recording';
 import * as device from '../src/services/device';
 import { secureStorage } from '../src/services/secureStorage';
 import { userSession } from '../src/services/session';
-import { clearFaults, resetSandbox } from './sandbox';
+import { withCleanSandbox } from './cleanSandbox';
 
 export const product = productAnalytics as RecordingProductAnalytics;
 
@@ -38,15 +38,8 @@ export function deviceWithFingerprint(fingerprint = 'fp-test'): void {
   jest.spyOn(device, 'getDeviceFingerPrint').mockResolvedValue(fingerprint);
 }
 
-/**
- * The set-up of a screen test file: before each test an empty sandbox without faults and a signed-out
- * device; after the file, the backend connection closed. A file's own `beforeEach` runs after this one.
- */
+/** The set-up of a screen test file: the clean sandbox's, and a signed-out device before each test. */
 export function withSignedOutScreens(): void {
-  beforeEach(async () => {
-    await resetSandbox();
-    await clearFaults();
-    await signedOutDevice();
-  });
-  afterAll(() => closeBackendClient());
+  withCleanSandbox();
+  beforeEach(() => signedOutDevice());
 }

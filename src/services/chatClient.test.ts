@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { app, closeBackendClient } from './backend';
+import { app } from './backend';
 import {
   CHAT_TOKEN_EXPIRATION_KEY,
   CHAT_TOKEN_KEY,
@@ -10,9 +10,10 @@ import {
 import { crashReporter } from './crashReporter';
 import type { RecordingCrashReporter } from './crashReporter/recording';
 import { secureStorage } from './secureStorage';
-import { clearFaults, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
+import { failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { createConversation, eventually, expireChatToken } from '../../test/conversations';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const reporter = crashReporter as RecordingCrashReporter;
 
@@ -24,15 +25,13 @@ const stored = async () => [
   await secureStorage.getItem(CHAT_TOKEN_EXPIRATION_KEY),
 ];
 
+withCleanSandbox();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
   await ChatClient.clearToken();
   reporter.reset();
   jest.restoreAllMocks();
 });
 afterEach(() => ChatClient.teardown());
-afterAll(() => closeBackendClient());
 
 describe('starting the chat client', () => {
   it('creates one client and fetches one token for calls in a row or at once', async () => {

@@ -1,13 +1,14 @@
-import { closeBackendClient, service } from './backend';
+import { service } from './backend';
 import { crashReporter } from './crashReporter';
 import type { RecordingCrashReporter } from './crashReporter/recording';
 import * as device from './device';
 import { registerDevice } from './deviceRegistration';
 import { productAnalytics } from './productAnalytics';
 import type { RecordingProductAnalytics } from './productAnalytics/recording';
-import { clearFaults, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
+import { failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import type { Worker } from '../stores/worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const reporter = crashReporter as RecordingCrashReporter;
 const product = productAnalytics as RecordingProductAnalytics;
@@ -33,15 +34,13 @@ const otherPhone: device.AuthorizedDevice = {
 const devicesOf = async (uuid: string) =>
   ((await readRecords<Worker>('workers', { uuid }))[0]?.authorizedDevices ?? []) as device.AuthorizedDevice[];
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
+withCleanSandbox();
+beforeEach(() => {
   reporter.reset();
   product.reset();
   jest.restoreAllMocks();
   jest.spyOn(device, 'getCurrentDevice').mockResolvedValue(thisPhone);
 });
-afterAll(() => closeBackendClient());
 
 describe('registerDevice', () => {
   it('updates a device already registered under its fingerprint in place', async () => {

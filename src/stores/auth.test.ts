@@ -1,7 +1,7 @@
 import { autorun, spy } from 'mobx';
 import { AuthStore, localeForCountry } from './auth';
 import { getRootStore } from '.';
-import { ACCESS_TOKEN_KEY, app, closeBackendClient, readAccessToken } from '../services/backend';
+import { ACCESS_TOKEN_KEY, app, readAccessToken } from '../services/backend';
 import { secureStorage } from '../services/secureStorage';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { pushService } from '../services/push';
@@ -12,14 +12,8 @@ import type { RecordingPushService } from '../services/push/recording';
 import type { RecordingDeepLinks } from '../services/deepLinks/recording';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import * as device from '../services/device';
-import {
-  createWorker,
-  failNextCall,
-  readCode,
-  readRecords,
-  resetSandbox,
-  clearFaults,
-} from '../../test/sandbox';
+import { createWorker, failNextCall, readCode, readRecords } from '../../test/sandbox';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const location = backgroundLocation as RecordingBackgroundLocation;
 const push = pushService as RecordingPushService;
@@ -37,9 +31,8 @@ const fakeDevice: device.AuthorizedDevice = {
   appPermissions: { CAMERA: 'granted' },
 };
 
+withCleanSandbox();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
   await secureStorage.removeItem(ACCESS_TOKEN_KEY);
   location.reset();
   push.reset();
@@ -48,7 +41,6 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   jest.spyOn(device, 'getDeviceFingerPrint').mockResolvedValue('fp-1');
 });
-afterAll(() => closeBackendClient());
 
 /** Records the `loading` values the store goes through. */
 function watchLoading(store: AuthStore): boolean[] {

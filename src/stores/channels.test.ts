@@ -1,18 +1,17 @@
 import { ChannelsStore, containsPattern } from './channels';
 import type { Channel } from './channel';
-import { closeBackendClient, service } from '../services/backend';
+import { service } from '../services/backend';
 import {
-  clearFaults,
   createRecords,
   createWorker,
   delayService,
   emitRaw,
   failNextCall,
   readRecords,
-  resetSandbox,
 } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { eventually, settle } from '../../test/conversations';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const CAFE = 'c0000000-0000-4000-8000-000000000001';
 const DEPOT = 'c0000000-0000-4000-8000-000000000002';
@@ -44,9 +43,8 @@ function channelRecord(fields: Partial<Channel> & { uuid?: string } = {}) {
   };
 }
 
+withCleanSandbox();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
   await createRecords('companies', [
     { uuid: CAFE, name: 'Harbor Street Café' },
     { uuid: DEPOT, name: 'Eastside Depot' },
@@ -55,7 +53,6 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   store = new ChannelsStore();
 });
-afterAll(() => closeBackendClient());
 
 describe('loading the channel list', () => {
   it("loads the worker's channels in companies where the worker is an employee, newest change first", async () => {

@@ -3,10 +3,10 @@ import { ChannelsStore } from './channels';
 import type { Channel, Message } from './channel';
 import { appAnalytics } from '../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../services/appAnalytics/recording';
-import { closeBackendClient, service } from '../services/backend';
+import { service } from '../services/backend';
 import type { ChatConversation } from '../services/chat';
 import { ChatClient } from '../services/chatClient';
-import { clearFaults, createRecords, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
+import { createRecords, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import {
   addChatMessage,
@@ -19,6 +19,7 @@ import {
   setChatSettings,
   textMessages,
 } from '../../test/conversations';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const analytics = appAnalytics as RecordingAppAnalytics;
 const CAFE = 'c0000000-0000-4000-8000-000000000001';
@@ -29,9 +30,8 @@ let channels: ChannelsStore;
 let worker: Awaited<ReturnType<typeof signInNewWorker>>;
 let channel: Channel;
 
+withCleanSandbox();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
   analytics.reset();
   jest.restoreAllMocks();
   await createRecords('companies', { uuid: CAFE, name: 'Harbor Street Café' });
@@ -49,7 +49,6 @@ afterEach(async () => {
   await closeChatHandles();
   await ChatClient.teardown();
 });
-afterAll(() => closeBackendClient());
 
 /** Opens the channel's conversation as the chat screen does, with its message listeners. */
 async function open(): Promise<ChatConversation> {

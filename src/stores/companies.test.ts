@@ -1,16 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient, service } from '../services/backend';
-import { clearFaults, createRecords, emitRaw, failNextCall, resetSandbox } from '../../test/sandbox';
+import { service } from '../services/backend';
+import { createRecords, emitRaw, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { CompaniesStore } from './companies';
 import type { Company } from './company';
 import type { Worker } from './worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const A = 'aaaaaaaa-0000-4000-8000-000000000001';
 const B = 'bbbbbbbb-0000-4000-8000-000000000002';

@@ -1,13 +1,9 @@
-import { closeBackendClient } from '../services/backend';
-import { clearFaults, createRecords, createWorker, failNextCall, resetSandbox } from '../../test/sandbox';
+import { createRecords, createWorker, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { EducationStore } from './education';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 async function setUp() {
   const me = await signInNewWorker();

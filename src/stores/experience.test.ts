@@ -1,21 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient, service } from '../services/backend';
-import {
-  clearFaults,
-  createRecords,
-  emitRaw,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { service } from '../services/backend';
+import { createRecords, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { ExperienceStore, type Experience } from './experience';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const OTHER = 'bbbbbbbb-0000-4000-8000-000000000002';
 

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { closeBackendClient, service } from '../services/backend';
+import { service } from '../services/backend';
 import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
 import * as dates from '../services/dates';
-import { clearFaults, createRecords, emitRaw, failNextCall, resetSandbox } from '../../test/sandbox';
+import { createRecords, emitRaw, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import type { Assignment } from './assignment';
 import type { Company } from './company';
@@ -23,6 +23,7 @@ import {
 } from './home';
 import { getRootStore } from '.';
 import type { Certification, Worker } from './worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const HOUR = 3_600_000;
 /** The moment the clearing tags of these tests are added. */
@@ -35,15 +36,13 @@ const TRAINING = 'tag-training-a';
 let clock: jest.SpyInstance<Date, []>;
 const setClock = (date: Date) => clock.mockReturnValue(date);
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
+withCleanSandbox();
+beforeEach(() => {
   const { users, companies, assignments, workmap, onboardings } = getRootStore();
   [users, companies, assignments, workmap, onboardings].forEach((store) => store.clear());
   clock = jest.spyOn(dates, 'getCurrentDate').mockReturnValue(ADDED);
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => closeBackendClient());
 
 const tag = (uuid: string, addedAt?: Date): Certification => ({
   uuid,

@@ -1,21 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient, service } from '../services/backend';
-import {
-  clearFaults,
-  createRecords,
-  emitRaw,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { service } from '../services/backend';
+import { createRecords, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { JobsStore, type Job, type JobCandidate } from './jobs';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const OTHER = 'w-other';
 

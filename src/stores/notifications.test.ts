@@ -1,21 +1,9 @@
-import { closeBackendClient } from '../services/backend';
-import {
-  clearFaults,
-  createRecords,
-  createWorker,
-  delayService,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { createRecords, createWorker, delayService, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { NotificationsStore, type NotificationRecord } from './notifications';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const minutesFromNow = (minutes: number) => new Date(Date.now() + minutes * 60_000).toISOString();
 const uuids = (records: NotificationRecord[] | false) =>

@@ -1,24 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient, service } from '../services/backend';
-import {
-  clearFaults,
-  createRecords,
-  createWorker,
-  emitRaw,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { service } from '../services/backend';
+import { createRecords, createWorker, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
 import { OnboardingsStore, type CompanyOnboarding, type UserOnboarding } from './onboardings';
 import type { Worker } from './worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const down = { name: 'GeneralError', code: 500, message: 'down' };
 const COMPANY = { uuid: 'c0c0c0c0-0000-4000-8000-000000000021', name: 'Northline' };

@@ -1,7 +1,7 @@
-import { closeBackendClient, service } from '../services/backend';
+import { service } from '../services/backend';
 import * as position from '../services/geo/position';
 import { productAnalytics } from '../services/productAnalytics';
-import { clearFaults, createRecords, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
+import { createRecords, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import {
   formattedShiftItem,
@@ -11,19 +11,18 @@ import {
 } from './opportunities';
 import { SitesStore } from './sites';
 import type { Worker } from './worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const HOME = { lat: 30.2672, lng: -97.7431 };
 /** Degrees of latitude per mile along a meridian, on the sphere distances are measured on. */
 const MILE = 180 / (Math.PI * 3958.7613);
 const home = { type: 'Point' as const, coordinates: [HOME.lng, HOME.lat] as [number, number] };
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
+withCleanSandbox();
+beforeEach(() => {
   jest.spyOn(position, 'getCurrentPosition').mockRejectedValue(new Error('no fix'));
 });
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => closeBackendClient());
 
 const opening = (uuid: string, fields: Partial<Opening> = {}): Opening => ({
   uuid,

@@ -1,37 +1,28 @@
 import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
-import { closeBackendClient, service } from '../services/backend';
+import { service } from '../services/backend';
 import { UUID_KELVORA } from '../services/constants';
 import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import { productAnalytics } from '../services/productAnalytics';
 import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
-import {
-  clearFaults,
-  createRecords,
-  createWorker,
-  emitRaw,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { createRecords, createWorker, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
 import type { LegalEntity, PaymentAccount } from './payment';
 import { NEGATIVE_BALANCE_EVENT, PaymentAccountsStore } from './paymentAccounts';
 import { PaymentTransactionsStore } from './paymentTransactions';
 import type { Worker } from './worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const reporter = crashReporter as RecordingCrashReporter;
 const product = productAnalytics as RecordingProductAnalytics;
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
+withCleanSandbox();
+beforeEach(() => {
   reporter.reset();
   product.reset();
 });
-afterAll(() => closeBackendClient());
 
 const SSN = '123456789';
 const legalEntity: LegalEntity = {

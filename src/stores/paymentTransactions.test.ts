@@ -1,22 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient, service } from '../services/backend';
-import {
-  clearFaults,
-  createRecords,
-  createWorker,
-  emitRaw,
-  failNextCall,
-  resetSandbox,
-} from '../../test/sandbox';
+import { service } from '../services/backend';
+import { createRecords, createWorker, emitRaw, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import type { PaymentTransaction } from './payment';
 import { PaymentTransactionsStore, paginationOf } from './paymentTransactions';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const down = { name: 'GeneralError', code: 500, message: 'down' };
 const hoursAgo = (hours: number) => new Date(Date.now() - hours * 3_600_000).toISOString();

@@ -1,15 +1,11 @@
-import { closeBackendClient } from '../services/backend';
-import { clearFaults, failNextCall, resetSandbox } from '../../test/sandbox';
+import { failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { httpGet, storedFiles, writeTempFile } from '../../test/uploads';
 import { permanentAddress, S3Store } from './s3';
 import { BUCKETS, uploadNames } from './uploadNames';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 async function signedInStore() {
   const worker = await signInNewWorker();

@@ -1,11 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { observable } from 'mobx';
-import { app, closeBackendClient, service } from '../services/backend';
-import { clearFaults, createRecords, failNextCall, resetSandbox } from '../../test/sandbox';
+import { app, service } from '../services/backend';
+import { createRecords, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import type { Assignment } from './assignment';
 import { SchedulesStore, toShiftEvent, type ScheduleEvent } from './schedules';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const COMPANY = 'c0ffee00-0000-4000-8000-0000000000bb';
 const SITE: [number, number] = [-97.7428, 30.2664];
@@ -17,9 +18,8 @@ const today = () => dayjs().format('YYYY-MM-DD');
 
 const surveys = observable.array<Assignment>([]);
 
+withCleanSandbox();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
   surveys.clear();
   await createRecords('companies', {
     uuid: COMPANY,
@@ -30,7 +30,6 @@ beforeEach(async () => {
     settings: {},
   });
 });
-afterAll(() => closeBackendClient());
 
 async function signedInStore() {
   const worker = await signInNewWorker();

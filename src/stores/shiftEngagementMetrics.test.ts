@@ -1,18 +1,15 @@
-import { closeBackendClient, service } from '../services/backend';
-import { clearFaults, createRecords, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
+import { service } from '../services/backend';
+import { createRecords, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import {
   metricIdsOf,
   ShiftEngagementMetricsStore,
   type ShiftEngagementMetric,
 } from './shiftEngagementMetrics';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
+withCleanSandbox();
 afterEach(() => jest.restoreAllMocks());
-afterAll(() => closeBackendClient());
 
 async function signedInStore() {
   const worker = await signInNewWorker();

@@ -1,23 +1,22 @@
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient, service } from '../services/backend';
+import { service } from '../services/backend';
 import { productAnalytics } from '../services/productAnalytics';
 import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
-import { clearFaults, createRecords, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
+import { createRecords, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
 import { AssignmentStatus, type Assignment } from './assignment';
 import { ShiftsStore } from './shifts';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const product = productAnalytics as RecordingProductAnalytics;
 const COMPANY = 'c0ffee00-0000-4000-8000-0000000000a1';
 
+withCleanSandbox();
 beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
   product.reset();
   await createRecords('companies', { uuid: COMPANY, name: 'Cafe', path: `root/${COMPANY}`, settings: {} });
 });
-afterAll(() => closeBackendClient());
 
 /** Tomorrow at a UTC hour (tests run in UTC). */
 function tomorrowAt(hour: number, minute = 0): string {

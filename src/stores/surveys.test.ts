@@ -1,27 +1,16 @@
 import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient, service } from '../services/backend';
+import { service } from '../services/backend';
 import { UUID_KELVORA } from '../services/constants';
-import {
-  clearFaults,
-  createRecords,
-  createWorker,
-  emitRaw,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { createRecords, createWorker, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import type { Assignment } from './assignment';
 import { getRootStore } from '.';
 import { storeEligibilityQuery, SurveysStore, type Survey } from './surveys';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const COMPANY = {
   uuid: 'c0c0c0c0-0000-4000-8000-000000000011',

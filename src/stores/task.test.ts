@@ -1,15 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient } from '../services/backend';
-import { clearFaults, createRecords, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
+import { createRecords, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import type { Assignment } from './assignment';
 import { TaskStore } from './task';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const down = { name: 'GeneralError', code: 500, message: 'down' };
 const TASK = { uuid: 'task-0000-4000-8000-000000000001', title: 'Restock the cooler', path: 'task-root' };

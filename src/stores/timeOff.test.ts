@@ -1,15 +1,11 @@
 import dayjs from 'dayjs';
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient } from '../services/backend';
-import { clearFaults, createRecords, emitRaw, failNextCall, resetSandbox } from '../../test/sandbox';
+import { createRecords, emitRaw, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { mergeRequest, POPULATE_COMPANY, TimeOffStore, type TimeOff } from './timeOff';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 const COMPANY = { uuid: 'c0c0c0c0-0000-4000-8000-000000000001', name: 'Corner Shop' };
 const OTHER = 'bbbbbbbb-0000-4000-8000-000000000002';

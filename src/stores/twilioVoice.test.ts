@@ -1,13 +1,10 @@
-import { closeBackendClient, service } from '../services/backend';
-import { clearFaults, createWorker, failNextCall, resetSandbox } from '../../test/sandbox';
+import { service } from '../services/backend';
+import { createWorker, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { TwilioVoiceStore } from './twilioVoice';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 describe('the voice token', () => {
   it('is issued for the signed-in worker', async () => {

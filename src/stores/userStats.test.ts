@@ -1,13 +1,9 @@
-import { closeBackendClient } from '../services/backend';
-import { clearFaults, createRecords, failNextCall, resetSandbox } from '../../test/sandbox';
+import { createRecords, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { UserStatsStore, reliabilityScore } from './userStats';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
-});
-afterAll(() => closeBackendClient());
+withCleanSandbox();
 
 describe('userStats store', () => {
   it("keeps the data of the worker's statistics, and only theirs", async () => {

@@ -1,19 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 import { autorun } from 'mobx';
-import { closeBackendClient, service } from '../services/backend';
+import { service } from '../services/backend';
 import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
 import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import { productAnalytics } from '../services/productAnalytics';
 import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
-import {
-  clearFaults,
-  createRecords,
-  emitRaw,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { createRecords, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
 import {
@@ -24,18 +17,17 @@ import {
   UsersStore,
 } from './users';
 import type { CompanyStatusEntry, Worker } from './worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const reporter = crashReporter as RecordingCrashReporter;
 const product = productAnalytics as RecordingProductAnalytics;
 const TAG_BGC_BASIC_CRIMINAL = '2d0ec64c-6b29-40a9-a1d2-a4942c437bf3';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
+withCleanSandbox();
+beforeEach(() => {
   reporter.reset();
   product.reset();
 });
-afterAll(() => closeBackendClient());
 
 const later = (worker: Worker, ms: number) =>
   new Date(new Date(String(worker.updatedAt)).getTime() + ms).toISOString();

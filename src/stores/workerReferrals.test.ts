@@ -1,24 +1,16 @@
-import { closeBackendClient, service } from '../services/backend';
-import {
-  clearFaults,
-  createRecords,
-  createWorker,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { service } from '../services/backend';
+import { createRecords, createWorker, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
 import type { WorkerReferral } from './payment';
 import { WorkerReferralsStore } from './workerReferrals';
 import type { Worker } from './worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
+withCleanSandbox();
+beforeEach(() => {
   getRootStore().users.clear();
 });
-afterAll(() => closeBackendClient());
 
 const CAFE = 'c-cafe';
 const SHOP = 'c-shop';

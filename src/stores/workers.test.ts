@@ -1,30 +1,21 @@
 import { waitFor } from '@testing-library/react-native';
-import { closeBackendClient } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
-import {
-  clearFaults,
-  createWorker,
-  delayService,
-  failNextCall,
-  readRecords,
-  resetSandbox,
-} from '../../test/sandbox';
+import { createWorker, delayService, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { escapeRegExp, WorkersStore, type CoWorker } from './workers';
 import type { Worker } from './worker';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const COMPANY = 'company-c0';
 const OTHER = 'company-c1';
 const reporter = crashReporter as RecordingCrashReporter;
 const backendDown = { name: 'GeneralError', code: 500, message: 'backend down' };
 
-beforeEach(async () => {
-  await resetSandbox();
-  await clearFaults();
+withCleanSandbox();
+beforeEach(() => {
   reporter.reset();
 });
-afterAll(() => closeBackendClient());
 
 const member = (company: string, status = 'active') => ({
   companies: [company],
