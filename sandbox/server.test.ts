@@ -1,7 +1,6 @@
 import http from 'node:http';
 import { createSandbox, type Sandbox } from './server';
-import { connect, nextEvent, settle, withTestSandbox } from './testClient';
-import { hashPassword } from './passwords';
+import { connect, nextEvent, settle, withTestSandbox, addTestWorker, signInTestWorker } from './testClient';
 import { DEMO_WORKER } from './demo';
 
 let sandbox: Sandbox;
@@ -10,24 +9,10 @@ const open: (() => void)[] = [];
 withTestSandbox(open, (created) => (sandbox = created));
 
 function addWorker(fields: Record<string, unknown> = {}) {
-  return sandbox.collections.get('workers')!.insert({
-    firstName: 'W',
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-    ...fields,
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox, { firstName: 'W', ...fields });
 }
 
-async function signedIn(worker: { phoneNumber: string }) {
-  const connection = connect(sandbox.url);
-  open.push(connection.close);
-  await connection.client.authenticate({
-    strategy: 'phone',
-    phoneNumber: worker.phoneNumber,
-    password: 'Secret-pass1',
-  });
-  return connection.client;
-}
+const signedIn = (worker: { phoneNumber: string }) => signInTestWorker(sandbox, open, worker);
 
 function anonymous() {
   const connection = connect(sandbox.url);

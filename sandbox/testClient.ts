@@ -1,4 +1,5 @@
 import { feathers } from '@feathersjs/feathers';
+import { hashPassword } from './passwords';
 import { createSandbox, type Sandbox } from './server';
 import socketio from '@feathersjs/socketio-client';
 import authentication from '@feathersjs/authentication-client';
@@ -63,4 +64,32 @@ export function withTestSandbox(open: (() => void)[], assign: (sandbox: Sandbox)
   afterEach(() => {
     for (const close of open.splice(0)) close();
   });
+}
+
+/** The password of every worker the sandbox's tests add. */
+export const TEST_PASSWORD = 'Secret-pass1';
+
+/** Adds a worker who can sign in with `TEST_PASSWORD`, under a number no other test uses. */
+export function addTestWorker(sandbox: Sandbox, fields: Record<string, unknown> = {}) {
+  return sandbox.collections.get('workers')!.insert({
+    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
+    password: hashPassword(TEST_PASSWORD),
+    ...fields,
+  }) as { uuid: string; phoneNumber: string };
+}
+
+/** A client signed in as that worker; its connection is closed with the others after the test. */
+export async function signInTestWorker(
+  sandbox: Sandbox,
+  open: (() => void)[],
+  worker: { phoneNumber: string },
+) {
+  const connection = connect(sandbox.url);
+  open.push(connection.close);
+  await connection.client.authenticate({
+    strategy: 'phone',
+    phoneNumber: worker.phoneNumber,
+    password: TEST_PASSWORD,
+  });
+  return connection.client;
 }

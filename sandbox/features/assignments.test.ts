@@ -1,7 +1,6 @@
 import type { Sandbox } from '../server';
-import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { connect, nextEvent, withTestSandbox } from '../testClient';
+import { nextEvent, withTestSandbox, addTestWorker, signInTestWorker } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -13,13 +12,7 @@ const table = (name: string) => sandbox.collections.get(name) as Collection;
 const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
 
 function addWorker(fields: Record<string, unknown> = {}) {
-  return table('workers').insert({
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-    displayName: 'Worker',
-    email: 'private@example.com',
-    ...fields,
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox, { displayName: 'Worker', email: 'private@example.com', ...fields });
 }
 
 function addShift(fields: Record<string, unknown> = {}) {
@@ -50,16 +43,7 @@ function addAssignment(user: string, shift: Record<string, unknown>, fields: Rec
   });
 }
 
-async function signedIn(worker: { phoneNumber: string }) {
-  const connection = connect(sandbox.url);
-  open.push(connection.close);
-  await connection.client.authenticate({
-    strategy: 'phone',
-    phoneNumber: worker.phoneNumber,
-    password: 'Secret-pass1',
-  });
-  return connection.client;
-}
+const signedIn = (worker: { phoneNumber: string }) => signInTestWorker(sandbox, open, worker);
 
 beforeEach(() => {
   table('companies').insert({ uuid: COMPANY, name: 'Cafe', path: COMPANY, settings: { things: {} } });

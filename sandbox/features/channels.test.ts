@@ -1,6 +1,5 @@
 import { createSandbox, type Sandbox } from '../server';
-import { hashPassword } from '../passwords';
-import { connect, nextEvent, settle } from '../testClient';
+import { connect, nextEvent, settle, addTestWorker, signInTestWorker } from '../testClient';
 import { MANAGERS_TABLE, SMS_TABLE } from './channels';
 import { io } from 'socket.io-client';
 import { CONVERSATIONS_CONTROL_NAMESPACE, TABLES, type ConversationRecord } from './conversations';
@@ -27,23 +26,10 @@ afterEach(() => {
 });
 
 function addWorker(displayName: string) {
-  return sandbox.collections.get('workers')!.insert({
-    displayName,
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox, { displayName });
 }
 
-async function signedIn(worker: { phoneNumber: string }) {
-  const connection = connect(sandbox.url);
-  open.push(connection.close);
-  await connection.client.authenticate({
-    strategy: 'phone',
-    phoneNumber: worker.phoneNumber,
-    password: 'Secret-pass1',
-  });
-  return connection.client;
-}
+const signedIn = (worker: { phoneNumber: string }) => signInTestWorker(sandbox, open, worker);
 
 const participantsOf = (sid: unknown) =>
   (

@@ -1,6 +1,5 @@
 import type { Sandbox } from '../server';
-import { hashPassword } from '../passwords';
-import { connect, nextEvent, settle, withTestSandbox } from '../testClient';
+import { connect, nextEvent, settle, withTestSandbox, addTestWorker, signInTestWorker } from '../testClient';
 
 const COMPANY = 'company-1';
 const OTHER = 'company-2';
@@ -11,12 +10,7 @@ const open: (() => void)[] = [];
 withTestSandbox(open, (created) => (sandbox = created));
 
 function addWorker(fields: Record<string, unknown> = {}) {
-  return sandbox.collections.get('workers')!.insert({
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-    email: 'private@example.com',
-    ...fields,
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox, { email: 'private@example.com', ...fields });
 }
 
 const memberOf = (company: string, status = 'active', name = 'Member') => ({
@@ -26,16 +20,7 @@ const memberOf = (company: string, status = 'active', name = 'Member') => ({
   companyStatus: [{ company, status }],
 });
 
-async function signedIn(worker: { phoneNumber: string }) {
-  const connection = connect(sandbox.url);
-  open.push(connection.close);
-  await connection.client.authenticate({
-    strategy: 'phone',
-    phoneNumber: worker.phoneNumber,
-    password: 'Secret-pass1',
-  });
-  return connection.client;
-}
+const signedIn = (worker: { phoneNumber: string }) => signInTestWorker(sandbox, open, worker);
 
 describe('listing the co-workers of a company', () => {
   it('gives members of the company only, with nothing but uuid, name and picture', async () => {

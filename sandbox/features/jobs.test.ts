@@ -1,7 +1,6 @@
 import type { Sandbox } from '../server';
-import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { connect, nextEvent, withTestSandbox } from '../testClient';
+import { connect, nextEvent, withTestSandbox, addTestWorker } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -11,10 +10,7 @@ withTestSandbox(open, (created) => (sandbox = created));
 const table = (name: string) => sandbox.collections.get(name) as Collection;
 
 function addWorker() {
-  return table('workers').insert({
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox);
 }
 
 async function signedIn(worker: { phoneNumber: string }) {

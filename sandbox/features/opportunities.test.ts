@@ -1,7 +1,6 @@
 import { createSandbox, type Sandbox } from '../server';
-import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { connect, nextEvent } from '../testClient';
+import { nextEvent, addTestWorker, signInTestWorker } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -29,23 +28,10 @@ afterEach(() => {
 const table = (name: string) => sandbox.collections.get(name) as Collection;
 
 function addWorker(fields: Record<string, unknown> = {}) {
-  return table('workers').insert({
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-    ...fields,
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox, fields);
 }
 
-async function signedIn(worker: { phoneNumber: string }) {
-  const connection = connect(sandbox.url);
-  open.push(connection.close);
-  await connection.client.authenticate({
-    strategy: 'phone',
-    phoneNumber: worker.phoneNumber,
-    password: 'Secret-pass1',
-  });
-  return connection.client;
-}
+const signedIn = (worker: { phoneNumber: string }) => signInTestWorker(sandbox, open, worker);
 
 const join = (userId: string, companyId: string) => ({
   query: { companyId, source: 'opportunities', userId },

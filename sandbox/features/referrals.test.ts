@@ -1,7 +1,7 @@
 import type { Sandbox } from '../server';
 import { hashPassword } from '../passwords';
 import type { Collection, Rec } from '../collection';
-import { connect, nextEvent, settle, withTestSandbox } from '../testClient';
+import { nextEvent, settle, withTestSandbox, signInTestWorker } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -22,16 +22,7 @@ function addWorker(fields: Record<string, unknown> = {}) {
   }) as Rec & { phoneNumber: string };
 }
 
-async function signedIn(worker: { phoneNumber: string }) {
-  const connection = connect(sandbox.url);
-  open.push(connection.close);
-  await connection.client.authenticate({
-    strategy: 'phone',
-    phoneNumber: worker.phoneNumber,
-    password: 'Secret-pass1',
-  });
-  return connection.client;
-}
+const signedIn = (worker: { phoneNumber: string }) => signInTestWorker(sandbox, open, worker);
 
 describe('referral offers', () => {
   it('are those of the asking worker’s companies, with the company when asked', async () => {

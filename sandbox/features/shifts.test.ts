@@ -1,7 +1,6 @@
 import type { Sandbox } from '../server';
-import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { connect, withTestSandbox } from '../testClient';
+import { withTestSandbox, addTestWorker, signInTestWorker } from '../testClient';
 import { DEMO_WORKER } from '../demo';
 
 let sandbox: Sandbox;
@@ -15,10 +14,7 @@ const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000)
 const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 function addWorker() {
-  return table('workers').insert({
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox);
 }
 
 function addShift(fields: Record<string, unknown> = {}) {
@@ -33,16 +29,7 @@ function addShift(fields: Record<string, unknown> = {}) {
   });
 }
 
-async function signedIn(worker: { phoneNumber: string }) {
-  const connection = connect(sandbox.url);
-  open.push(connection.close);
-  await connection.client.authenticate({
-    strategy: 'phone',
-    phoneNumber: worker.phoneNumber,
-    password: 'Secret-pass1',
-  });
-  return connection.client;
-}
+const signedIn = (worker: { phoneNumber: string }) => signInTestWorker(sandbox, open, worker);
 
 describe('redundant copies of a shift for new workers', () => {
   const flags = { query: { $client: { manualRedundancyCreation: true, newPartnerRedundancy: true } } };

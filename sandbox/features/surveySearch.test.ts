@@ -1,7 +1,6 @@
 import type { Sandbox } from '../server';
-import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { connect, withTestSandbox } from '../testClient';
+import { connect, withTestSandbox, addTestWorker } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -14,10 +13,7 @@ const MILE = 180 / (Math.PI * 3958.7613);
 const at = (miles: number) => ({ type: 'Point', coordinates: [CENTRE[0], CENTRE[1] + miles * MILE] });
 
 function addWorker() {
-  return table('workers').insert({
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox);
 }
 
 async function signedIn(worker: { phoneNumber: string }) {

@@ -1,7 +1,6 @@
 import http from 'node:http';
-import { hashPassword } from '../passwords';
 import type { Sandbox } from '../server';
-import { connect, withTestSandbox } from '../testClient';
+import { connect, withTestSandbox, addTestWorker } from '../testClient';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -9,10 +8,7 @@ const open: (() => void)[] = [];
 withTestSandbox(open, (created) => (sandbox = created));
 
 function addWorker() {
-  return sandbox.collections.get('workers')!.insert({
-    phoneNumber: `+1555${Math.floor(Math.random() * 1e7)}`,
-    password: hashPassword('Secret-pass1'),
-  }) as { uuid: string; phoneNumber: string };
+  return addTestWorker(sandbox);
 }
 
 async function signedIn(worker = addWorker()) {
