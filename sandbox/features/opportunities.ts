@@ -3,6 +3,8 @@ import { Query } from 'mingo';
 import { clone, type Rec, type SandboxParams } from '../collection';
 import type { Sandbox } from '../server';
 import {
+  addressText,
+  shiftPoint,
   addHooks,
   callerOf,
   clientFlags,
@@ -83,12 +85,6 @@ function openingsForWorker(sandbox: Sandbox): AroundHook {
   };
 }
 
-function addressText(shift: Rec): string {
-  const site = shift.addressObj as { address?: unknown } | undefined;
-  if (typeof site?.address === 'string') return site.address;
-  return typeof shift.address === 'string' ? shift.address : '';
-}
-
 /**
  * `opportunities/nearby` get: the coming active shifts of companies the worker may join, within
  * 30 miles of the given point, nearest first, each with its company, distance and address.
@@ -113,8 +109,7 @@ function nearbyShifts(sandbox: Sandbox) {
       )
       .map((shift) => {
         const company = companies.records.get(String(idOf(shift.company)));
-        const site = shift.addressObj as { loc?: unknown } | undefined;
-        const point = coordinatesOf(site?.loc) ?? coordinatesOf(shift.loc) ?? coordinatesOf(company?.loc);
+        const point = shiftPoint(shift, company);
         return { shift, company, distance: point ? milesBetween(from, point) : undefined };
       })
       .filter(({ distance }) => distance !== undefined && distance <= NEARBY_OPPORTUNITY_MILES)

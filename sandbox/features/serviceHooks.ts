@@ -71,3 +71,16 @@ export function coordinatesOf(value: unknown): [number, number] | undefined {
   const [lng, lat] = coordinates.map(Number);
   return Number.isFinite(lng) && Number.isFinite(lat) ? [lng as number, lat as number] : undefined;
 }
+
+/** Where a shift takes place: its site, its own point, else its company's. */
+export function shiftPoint(shift: Rec, company: Rec | undefined): [number, number] | undefined {
+  const site = shift.addressObj as { loc?: unknown } | undefined;
+  return coordinatesOf(site?.loc) ?? coordinatesOf(shift.loc) ?? coordinatesOf(company?.loc);
+}
+
+/** A shift's address as one line of text: its site's, else its own, else nothing. */
+export function addressText(shift: Rec): string {
+  const site = shift.addressObj as { address?: unknown } | undefined;
+  if (typeof site?.address === 'string') return site.address;
+  return typeof shift.address === 'string' ? shift.address : '';
+}

@@ -1,7 +1,9 @@
 import { BadRequest, Forbidden } from '@feathersjs/errors';
-import { clone, type Rec, type SandboxParams } from '../collection';
+import { clone, type SandboxParams } from '../collection';
 import type { Sandbox } from '../server';
 import {
+  addressText,
+  shiftPoint,
   addHooks,
   callerOf,
   clientFlags,
@@ -57,18 +59,6 @@ function redundantCopies(sandbox: Sandbox): AroundHook {
       createdFor: caller,
     });
   };
-}
-
-/** Where a shift takes place: its site, its own point, else its company's. */
-function shiftPoint(shift: Rec, company: Rec | undefined): [number, number] | undefined {
-  const site = shift.addressObj as { loc?: unknown } | undefined;
-  return coordinatesOf(site?.loc) ?? coordinatesOf(shift.loc) ?? coordinatesOf(company?.loc);
-}
-
-function addressText(shift: Rec): string {
-  const site = shift.addressObj as { address?: unknown } | undefined;
-  if (typeof site?.address === 'string') return site.address;
-  return typeof shift.address === 'string' ? shift.address : '';
 }
 
 /**
