@@ -218,17 +218,36 @@ describe('returning to the foreground', () => {
 describe('push registration', () => {
   const registration = { token: { token: 'device-token' }, platform: 'apn' as const };
 
-  it('without a valid token changes nothing', async () => {
+  const bindings = () => readRecords<Record<string, unknown>>('twilio.pushBindings');
+
+  it('without a valid token changes nothing and binds nothing', async () => {
     userSession.setChatSetup(true);
     await createRootHandlers().handleRegisterNotification(registration);
     expect(userSession.chatSetup).toBe(true);
+    expect(await bindings()).toEqual([]);
   });
 
-  it('registers the device with chat once signed in again', async () => {
+  it('registers the device with chat once signed in again, and binds it for the worker', async () => {
     const worker = await signInNewWorker();
     await ChatClient.init({ user: worker });
     userSession.setChatSetup(false);
     await createRootHandlers().handleRegisterNotification(registration);
     expect(userSession.chatSetup).toBe(true);
+    await waitFor(async () =>
+      expect(await bindings()).toEqual([
+        expect.objectContaining({ identity: worker.uuid, address: 'device-token', bindingType: 'apn' }),
+      ]),
+    );
+  });
+
+  it('still binds the device when chat cannot take it, with chat marked as not set up', async () => {
+    const worker = await signInNewWorker();
+    await ChatClient.teardown();
+    userSession.setChatSetup(true);
+    await createRootHandlers().handleRegisterNotification(registration);
+    expect(userSession.chatSetup).toBe(false);
+    await waitFor(async () =>
+      expect(await bindings()).toEqual([expect.objectContaining({ identity: worker.uuid })]),
+    );
   });
 });
