@@ -23,6 +23,29 @@ const wrappedSdks = [
   { name: 'expo-store-review', wrapper: 'src/services/ratingPrompt' },
 ];
 
+/**
+ * The layers, from the top down: app, navigation, screens/components/forms, stores, records, services,
+ * and i18n/theme at the bottom. A module imports from its own layer and the layers below it only.
+ * Records may use the few pure helpers among the services (dates, distances, address text, file types).
+ */
+const upperLayers = ['./src/app', './src/navigation', './src/screens', './src/components', './src/forms'];
+const pureServices = [
+  './dates.ts',
+  './constants.ts',
+  './geo/distance.ts',
+  './geo/format.ts',
+  './geo/types.ts',
+  './upload/mimeTypes.ts',
+];
+const layerZones = [
+  { target: ['./src/theme', './src/i18n', './src/records'], from: [...upperLayers, './src/stores'] },
+  { target: ['./src/theme', './src/i18n', './src/records'], from: './src/services', except: pureServices },
+  { target: './src/services', from: [...upperLayers, './src/stores'] },
+  { target: './src/stores', from: upperLayers },
+  { target: ['./src/screens', './src/components', './src/forms'], from: './src/app', except: ['./flows'] },
+  { target: './src', from: './sandbox' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -47,6 +70,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // Tests may wire real parts of several layers together; the layers bind the code they test.
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'test/global*.js', '*.js', '*.ts', '.ci/**'],

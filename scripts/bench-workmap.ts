@@ -2,15 +2,15 @@
 // ordered list (every sort order) and the day strip and list filter on top. Not a test: it prints
 // timings to compare before and after a change. Run with `npx tsx scripts/bench-workmap.ts [runs]`.
 import { performance } from 'node:perf_hooks';
-import type { Assignment, SurveyRecord } from '../src/stores/assignment';
-import type { MapRegion } from '../src/stores/workItem';
-import {
+import type { Assignment, SurveyRecord } from '../src/records/assignment';
+import type {
+  MapRegion,
   filterWorkItems,
   mergeWorkItems,
   offeredShifts,
   remoteOfferedShifts,
   type FilterOption,
-} from '../src/stores/workList';
+} from '../src/records/workItem';
 
 const RUNS = Math.max(1, Number(process.argv[2]) || 40);
 const WARM_UP = 5;

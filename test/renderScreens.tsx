@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StoreProvider } from '../src/app/StoreContext';
+import { StoreProvider } from '../src/stores/StoreContext';
 import * as navigationService from '../src/navigation/navigationService';
 import { PlaceholderScreen } from '../src/navigation/PlaceholderScreen';
 import { HEADERLESS_ROUTES, STACK_ROUTES, type StackRouteName } from '../src/navigation/routes';

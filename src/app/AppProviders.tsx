@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { i18n } from '../i18n';
-import { StoreProvider, type AppContextValue } from './StoreContext';
+import { StoreProvider, type AppContextValue } from '../stores/StoreContext';
 
 /**
  * Every provider a screen needs, outermost first. The root and the test renderer both use it, so a screen

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-
-/** In the browser the app keeps a phone's width, centred, as it would look on a phone. */
-export const PHONE_MAX_WIDTH = 480;
+import { PHONE_MAX_WIDTH } from '../theme/layout';
 
 export function PhoneFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;

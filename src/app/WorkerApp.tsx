@@ -18,7 +18,7 @@ import { getRootStore } from '../stores';
 import { AppProviders } from './AppProviders';
 import { PhoneFrame } from './PhoneFrame';
 import { createRootHandlers } from './rootHandlers';
-import type { AppContextValue } from './StoreContext';
+import type { AppContextValue } from '../stores/StoreContext';
 
 /** The worker record service answers within 20 s; the work search may take 30 s. */
 const WORKERS_TIMEOUT = 20_000;

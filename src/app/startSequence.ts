@@ -5,16 +5,16 @@ import { app } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
 import { hideLaunchScreen } from '../services/launchScreen';
-import { handleDeeplink, transformBranchParams } from '../services/deepLinkRouting';
+import { handleDeeplink, transformBranchParams } from './flows/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
 import { productAnalytics } from '../services/productAnalytics';
 import type { PushNotification } from '../services/push';
-import { handlePushNotification } from '../services/pushRouting';
-import { loginSuccess } from '../services/sessionSetup';
+import { handlePushNotification } from './flows/pushRouting';
+import { loginSuccess } from './flows/sessionSetup';
 import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
 import { getRootStore } from '../stores';
-import type { Worker } from '../stores/worker';
+import type { Worker } from '../records/worker';
 
 /** What an opening of the splash screen is given. */
 export interface SplashParams {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '../../test/render';
 import { act } from '@testing-library/react-native';
-import { alert as browserAlert } from './alert.web';
-import { AlertQueue, alertQueue } from './alertQueue';
+import { alert as browserAlert } from '../services/alert/index.web';
+import { AlertQueue, alertQueue } from '../services/alert/queue';
 import { AlertHost } from './AlertHost';
 
 function setup() {

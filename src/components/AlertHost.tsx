@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../i18n';
 import { themeColors } from '../theme/palette';
-import { alertQueue as defaultQueue, type AlertQueue } from './alertQueue';
+import { alertQueue as defaultQueue, type AlertQueue } from '../services/alert/queue';
 
 /**
  * Shows the oldest waiting alert of the browser build as a dialog over the app. On phones the queue

@@ -15,7 +15,7 @@ import {
 } from '../services/imagePicker';
 import { openSettings, PERMISSIONS, requestPermission } from '../services/permissionRequests';
 import { IS_IOS } from './platform';
-import { alert } from './alert';
+import { alert } from '../services/alert';
 
 export type { ImagePickerOptions, PickedImage } from '../services/imagePicker';
 

@@ -14,7 +14,8 @@ import {
   TAB_ROUTES,
   type TabRouteName,
 } from './routes';
-import { STACK_SCREENS, TAB_SCREENS, type ScreenWithOptions } from './screens';
+import type { ScreenWithOptions } from './screenOptions';
+import { STACK_SCREENS, TAB_SCREENS } from './screens';
 import { SpinnerView } from './SpinnerView';
 import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
 

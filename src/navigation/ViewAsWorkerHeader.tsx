@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../i18n';
 import { themeColors } from '../theme/palette';
-import type { Worker } from '../stores/worker';
+import type { Worker } from '../records/worker';
 
 /** The red bar over the tabs while a support user views the app as another worker. */
 export const ViewAsWorkerHeader = observer(function ViewAsWorkerHeader({

@@ -5,7 +5,7 @@ import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import { userSession } from '../services/session';
 import { getRootStore } from '../stores';
-import type { Worker } from '../stores/worker';
+import type { Worker } from '../records/worker';
 import { clearFaults, createRecords, failNextCall, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { findInitialAuthenticatedRoute } from './initialRoute';

@@ -1,10 +1,10 @@
-import { alert } from '../components/alert';
+import { alert } from '../services/alert';
 import { i18n } from '../i18n';
 import { crashReporter } from '../services/crashReporter';
 import { getPasswordUpdateDaysRemaining, isPasswordExpired, userSession } from '../services/session';
-import { idOf } from '../stores/base';
+import { idOf } from '../records/recordHelpers';
 import { getRootStore } from '../stores';
-import type { Worker } from '../stores/worker';
+import type { Worker } from '../records/worker';
 import type { ResetState, SingleRoute } from './routeTarget';
 import { STACK_ROUTES } from './routes';
 

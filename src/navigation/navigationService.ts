@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+import { getTopLevelNavigator, type CurrentRoute } from '../services/rootNavigator';
 
 /** The root navigation container; the root component attaches it. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -6,32 +7,15 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 /** True once the container reported ready. */
 export const isReadyRef = { current: false };
 
-/** A route as the navigator reports it. */
-export interface CurrentRoute {
-  name: string;
-  key?: string;
-  params?: object;
-}
-
-/** What the navigation service needs of a navigator. */
-export interface TopLevelNavigator {
-  dispatch(action: NavigationAction): void;
-  getCurrentRoute(): CurrentRoute | undefined;
-  isReady?(): boolean;
-}
-
-let topLevel: TopLevelNavigator | undefined;
-
-export function setTopLevelNavigator(navigator: TopLevelNavigator | null | undefined): void {
-  topLevel = navigator ?? undefined;
-}
-
-export function getTopLevelNavigator(): TopLevelNavigator | undefined {
-  return topLevel;
-}
+export {
+  getTopLevelNavigator,
+  setTopLevelNavigator,
+  type CurrentRoute,
+  type TopLevelNavigator,
+} from '../services/rootNavigator';
 
 export function isReady(): boolean {
-  return topLevel !== undefined;
+  return getTopLevelNavigator() !== undefined;
 }
 
 /**
@@ -39,14 +23,14 @@ export function isReady(): boolean {
  * is ready, and the deep-link handler checks `isReady` first.
  */
 export function navigate(name: string, params?: object): void {
-  topLevel?.dispatch(CommonActions.navigate(name, params));
+  getTopLevelNavigator()?.dispatch(CommonActions.navigate(name, params));
 }
 
 export function dispatch(action: NavigationAction): void {
-  topLevel?.dispatch(action);
+  getTopLevelNavigator()?.dispatch(action);
 }
 
 /** The focused route at the deepest level (a tab's route, not the stack route `Home`). */
 export function getCurrentRoute(): CurrentRoute | undefined {
-  return topLevel?.getCurrentRoute();
+  return getTopLevelNavigator()?.getCurrentRoute();
 }

@@ -1,7 +1,6 @@
-import type { ComponentType } from 'react';
 import type { StackRouteName, TabRouteName } from './routes';
 
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ScreenWithOptions } from './screenOptions';
 import { SplashScreen } from '../app/SplashScreen';
 import { Banned } from '../screens/auth/Banned';
 import { ChangePassword } from '../screens/auth/ChangePassword';
@@ -14,16 +13,6 @@ import { OnboardingCall } from '../screens/signup/OnboardingCall';
 import { Permissions } from '../screens/signup/Permissions';
 import { PhoneVerification } from '../screens/signup/PhoneVerification';
 import { SignUp } from '../screens/signup/SignUp';
-
-/** What a screen's option function is given. */
-export interface ScreenOptionsProps {
-  route: { name: string; params?: object };
-}
-
-/** Screen components may carry fixed header options, as React Navigation's `options` take them. */
-export type ScreenWithOptions = ComponentType<never> & {
-  navigationOptions?: StackNavigationOptions | ((props: ScreenOptionsProps) => StackNavigationOptions);
-};
 
 /**
  * The built screens by route. A route that is not here shows the placeholder screen: this map is the

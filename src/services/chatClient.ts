@@ -3,7 +3,7 @@ import { app, service, type BackendClient } from './backend';
 import { chatService, type ChatConversation, type ChatServiceClient, type PushChannelType } from './chat';
 import { crashReporter } from './crashReporter';
 import { secureStorage } from './secureStorage';
-import type { Worker } from '../stores/worker';
+import type { Worker } from '../records/worker';
 
 /** Where the chat token and its expiry are written; nothing reads them back. */
 export const CHAT_TOKEN_KEY = 'twilioConversationsToken';

@@ -2,20 +2,8 @@ import { Platform } from 'react-native';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Network from 'expo-network';
+import type { AuthorizedDevice } from '../records/worker';
 import { readPermissionStatuses } from './permissionStatuses';
-
-/** One entry of the worker's `authorizedDevices`, identified by `fingerprint`. */
-export interface AuthorizedDevice {
-  appBuild: string;
-  appVersion: string;
-  deviceId: string;
-  deviceName: string;
-  fingerprint: string;
-  ipAddress: string;
-  platform: string;
-  appPermissions: Record<string, string>;
-  lastActiveAt?: string;
-}
 
 /** The device's unique identifier: the vendor id on iOS, the Android id on Android. */
 export async function getDeviceFingerPrint(): Promise<string> {

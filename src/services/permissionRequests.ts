@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Camera } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
-import { alert } from '../components/alert';
+import { alert } from './alert';
 
 /** Runtime permissions by their platform names. */
 export const PERMISSIONS = {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import * as StoreReview from 'expo-store-review';
 import { crashReporter } from './crashReporter';
-import { alert } from '../components/alert';
+import { alert } from './alert';
 
 /** What the prompt needs of the users store. */
 export interface RatingUsers {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { config } from '../config';
-import type { Worker } from '../stores/worker';
+import type { Worker } from '../records/worker';
 import { addToDate, diff } from './dates';
 import { appVersion } from './appInfo';
 

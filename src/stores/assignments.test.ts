@@ -19,9 +19,9 @@ import {
   resetSandbox,
 } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import type { Assignment } from './assignment';
+import type { Assignment } from '../records/assignment';
 import { AssignmentsStore, FIRST_SHIFT_RESTRICTION_TAG } from './assignments';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 
 const app = appAnalytics as RecordingAppAnalytics;
 const product = productAnalytics as RecordingProductAnalytics;

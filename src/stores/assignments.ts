@@ -5,12 +5,13 @@ import { FIRST_SHIFT_RESTRICTED_COMPANIES, UUID_NORVIK, UUID_TALLISCO } from '..
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import {
-  checkinAnalyticsLogEvent,
   distanceBetweenCoordinates,
   fetchGeolocation,
   getCurrentPosition,
   type GeoPoint,
+  type LatLng,
 } from '../services/geo';
+import { alert } from '../services/alert';
 import { PERMISSIONS, requestPermission } from '../services/permissionRequests';
 import { i18n } from '../i18n';
 import {
@@ -32,8 +33,9 @@ import {
   type SurveyLink,
   type SurveyRecord,
   type TimecardEntry,
-} from './assignment';
-import { UserScopedStore, pageData, type ResultPage } from './base';
+} from '../records/assignment';
+import { UserScopedStore } from './base';
+import { pageData, type ResultPage } from '../records/recordHelpers';
 import {
   endOfLocalDay,
   isLater,
@@ -44,10 +46,10 @@ import {
   startOfLocalDay,
   statusHas,
   upsertByUuid,
-} from './recordHelpers';
+} from '../records/recordHelpers';
 import { callStore } from './storeCalls';
 import { getRootStore } from '.';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 
 /** The tag that keeps a worker to one accepted first shift even after completed ones. */
 export const FIRST_SHIFT_RESTRICTION_TAG = 'fa21dbb0-a295-4ca0-b3c7-29188481df69';
@@ -817,7 +819,13 @@ export class AssignmentsStore extends UserScopedStore {
         title: i18n.t('stores.assignments.enableLocationServices'),
       });
     } catch {
-      checkinAnalyticsLogEvent({ event: 'locationPermissionsError', action: 'locationPermissionsDenied' });
+      const { analytics, users } = getRootStore();
+      checkinAnalyticsLogEvent({
+        analytics,
+        userId: users?.user?.uuid,
+        event: 'locationPermissionsError',
+        action: 'locationPermissionsDenied',
+      });
       throw i18n.t('stores.assignments.locationNotAuthorized');
     }
     const position = await getCurrentPosition();
@@ -1057,4 +1065,103 @@ export class AssignmentsStore extends UserScopedStore {
       else removeByUuid(this.recentlyCanceledShifts, record.uuid);
     }
   }
+}
+
+/** How the check-in distance test judged the worker's position. */
+export interface EligibilityDetails {
+  workerLocation?: LatLng;
+  shiftLocation?: LatLng;
+  inProximity?: boolean;
+  /** Metres, as the position reported it. */
+  accuracy?: number | null;
+}
+
+export interface CheckinLogEvent extends CheckinEventSink {
+  event: string;
+  action: string;
+  eligibilityDetails?: EligibilityDetails;
+  assignmentId?: string;
+  checkinDetails?: Record<string, unknown>;
+}
+
+/** What the check-in events need of the analytics store. */
+export interface CheckinAnalytics {
+  track(event: string, properties?: Record<string, unknown>): void;
+  logEvent(event: string, parameters?: Record<string, unknown>): Promise<void> | void;
+}
+
+/** Where a check-in event goes and whom it is about. */
+export interface CheckinEventSink {
+  analytics: CheckinAnalytics;
+  userId?: string;
+}
+
+/** One app-analytics event about a check-in; a failure to log never reaches the check-in itself. */
+export function checkinAnalyticsLogEvent({
+  analytics,
+  userId,
+  event,
+  action,
+  eligibilityDetails,
+  assignmentId,
+  checkinDetails,
+}: CheckinLogEvent): void {
+  try {
+    const properties: Record<string, unknown> = { action, assignmentId, userId };
+    if (eligibilityDetails) {
+      const { workerLocation, shiftLocation } = eligibilityDetails;
+      if (workerLocation) {
+        properties.workerLocationLng = workerLocation.lng;
+        properties.workerLocationLat = workerLocation.lat;
+      }
+      if (shiftLocation) {
+        properties.shiftLocationLng = shiftLocation.lng;
+        properties.shiftLocationLat = shiftLocation.lat;
+      }
+      properties.override = !eligibilityDetails.inProximity;
+      properties.accuracy = eligibilityDetails.accuracy;
+    }
+    Object.assign(properties, checkinDetails);
+    void Promise.resolve(analytics.logEvent(event, properties)).catch(() => undefined);
+  } catch {
+    // Analytics must never stop a check-in.
+  }
+}
+
+export interface TooFarAlert extends CheckinEventSink {
+  customDisableCheckinDistance: number | string;
+  eligibilityDetails?: EligibilityDetails;
+  assignmentId?: string;
+}
+
+/** Tells the worker they are too far away to check in, and records that they were told. */
+export function openCheckinTooFarAlert({
+  analytics,
+  userId,
+  customDisableCheckinDistance,
+  eligibilityDetails,
+  assignmentId,
+}: TooFarAlert): void {
+  try {
+    analytics.track('User Started Check In', {
+      assignmentId,
+      eligibilityDetails,
+      error: 'Too Far Away',
+      success: false,
+    });
+  } catch {
+    // As above: the alert matters more than the event.
+  }
+  checkinAnalyticsLogEvent({
+    analytics,
+    userId,
+    event: 'checkinDisabled',
+    action: 'alertShown',
+    eligibilityDetails,
+    assignmentId,
+  });
+  alert(
+    i18n.t('shift.tooFarToCheckInHeader'),
+    i18n.t('shift.tooFarToCheckInContent', { milesAway: customDisableCheckinDistance }),
+  );
 }

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable } from 'mobx';
 import { service } from '../services/backend';
-import { pageData } from './base';
-import type { Certification } from './worker';
+import { pageData } from '../records/recordHelpers';
+import type { Certification } from '../records/worker';
 
 /** Attribute tags; no state of its own. */
 export class AttributesStore {

@@ -1,3 +1,4 @@
+import type { AuthorizedDevice } from '../records/worker';
 import { autorun, spy } from 'mobx';
 import { AuthStore, localeForCountry } from './auth';
 import { getRootStore } from '.';
@@ -20,7 +21,7 @@ const push = pushService as RecordingPushService;
 const links = deepLinks as RecordingDeepLinks;
 const reporter = crashReporter as RecordingCrashReporter;
 
-const fakeDevice: device.AuthorizedDevice = {
+const fakeDevice: AuthorizedDevice = {
   appBuild: '7',
   appVersion: '1.0.0',
   deviceId: 'iPhone15,2',

@@ -3,10 +3,10 @@ import { app, service, type AuthenticationResult } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
 import { deepLinks } from '../services/deepLinks';
-import { getCurrentDevice, getDeviceFingerPrint, type AuthorizedDevice } from '../services/device';
+import type { AuthorizedDevice, Worker } from '../records/worker';
+import { getCurrentDevice, getDeviceFingerPrint } from '../services/device';
 import { pushService } from '../services/push';
 import { eachStore } from '.';
-import type { Worker } from './worker';
 
 /** Country (ISO 3166 alpha-2) to the language sign-up records for it; "en" for a country not listed. */
 export const languageMap: Readonly<Record<string, string>> = {

@@ -1,37 +1,6 @@
 import { actionBound, makeObservable, observable } from 'mobx';
-import type { Worker } from './worker';
-
-/** A find answer with paging. */
-export interface ResultPage<T> {
-  total: number;
-  limit: number;
-  skip: number;
-  data: T[];
-}
-
-/** Reads `data` of a result page, empty when the answer has none. */
-export function pageData<T>(page: unknown): T[] {
-  const data = (page as { data?: unknown } | null | undefined)?.data;
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
-/** A populated field holds the whole record; readers take its `uuid` and fall back to the value. */
-export function idOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (value && typeof value === 'object' && typeof (value as { uuid?: unknown }).uuid === 'string') {
-    return (value as { uuid: string }).uuid;
-  }
-  return undefined;
-}
-
-/** True when `incoming` is not older than `held` by `updatedAt` (a missing date never drops an event). */
-export function isNewer(
-  incoming: { updatedAt?: unknown },
-  held: { updatedAt?: unknown } | undefined,
-): boolean {
-  if (!held?.updatedAt || !incoming.updatedAt) return true;
-  return new Date(String(incoming.updatedAt)).getTime() >= new Date(String(held.updatedAt)).getTime();
-}
+import { pageData } from '../records/recordHelpers';
+import type { Worker } from '../records/worker';
 
 /**
  * What every user-scoped store shares: the `loading` flag, the merged `user`, `updateList` and `clear`.

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { service } from '../services/backend';
-import { pageData } from './base';
-import type { Certification } from './worker';
+import { pageData } from '../records/recordHelpers';
+import type { Certification } from '../records/worker';
 
 /** Certification tags, as the certification search lists them. */
 export class CertsStore {

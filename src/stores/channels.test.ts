@@ -1,5 +1,5 @@
 import { ChannelsStore, containsPattern } from './channels';
-import type { Channel } from './channel';
+import type { Channel } from '../records/channel';
 import { service } from '../services/backend';
 import {
   createRecords,

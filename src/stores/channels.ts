@@ -1,8 +1,9 @@
 import { actionBound, computed, makeObservable, observable, override } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { UserScopedStore, idOf, pageData, type ResultPage } from './base';
-import { getTitle, unreadCount, type Channel, type ChannelType, type Message } from './channel';
+import { UserScopedStore } from './base';
+import { idOf, pageData, type ResultPage } from '../records/recordHelpers';
+import { getTitle, unreadCount, type Channel, type ChannelType, type Message } from '../records/channel';
 
 export type ChannelsPagination = Partial<Omit<ResultPage<Channel>, 'data'>> & { skip: number; total: number };
 

@@ -1,6 +1,6 @@
 import { ChatStore, OPEN_RETRY_DELAY_MS } from './chat';
 import { ChannelsStore } from './channels';
-import type { Channel, Message } from './channel';
+import type { Channel, Message } from '../records/channel';
 import { appAnalytics } from '../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../services/appAnalytics/recording';
 import { service } from '../services/backend';

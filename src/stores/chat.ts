@@ -6,8 +6,14 @@ import { ChatClient } from '../services/chatClient';
 import { crashReporter } from '../services/crashReporter';
 import { GiveUp, withRetry } from '../services/retry';
 import { getRootStore } from '.';
-import { isLocalCopy, sameMessage, type Channel, type Message, type MessageAttributes } from './channel';
-import type { Worker } from './worker';
+import {
+  isLocalCopy,
+  sameMessage,
+  type Channel,
+  type Message,
+  type MessageAttributes,
+} from '../records/channel';
+import type { Worker } from '../records/worker';
 
 /** Messages per page, newest page first. */
 export const PAGE_SIZE = 15;

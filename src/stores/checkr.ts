@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
-import { pageData } from './base';
+import { pageData } from '../records/recordHelpers';
 
 /** A background-check report of the worker. */
 export interface CheckrReport {

@@ -3,8 +3,8 @@ import { service } from '../services/backend';
 import { createRecords, emitRaw, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { CompaniesStore } from './companies';
-import type { Company } from './company';
-import type { Worker } from './worker';
+import type { Company } from '../records/company';
+import type { Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 withCleanSandbox();

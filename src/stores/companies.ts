@@ -1,11 +1,12 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { UserScopedStore, pageData, type ResultPage } from './base';
-import type { Company } from './company';
-import { getUserActiveCompanies } from './companyStatusUtils';
-import { mergeFields, removeByUuid } from './recordHelpers';
-import type { Worker } from './worker';
+import { UserScopedStore } from './base';
+import { pageData, type ResultPage } from '../records/recordHelpers';
+import type { Company } from '../records/company';
+import { getUserActiveCompanies } from '../records/worker';
+import { mergeFields, removeByUuid } from '../records/recordHelpers';
+import type { Worker } from '../records/worker';
 
 /** Escapes a path segment for a `$regex`, so identifiers are matched as written and nothing more. */
 export function escapeRegExp(text: string): string {

@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable, override } from 'mobx';
 import { service } from '../services/backend';
-import { pageData, UserScopedStore } from './base';
+import { UserScopedStore } from './base';
+import { pageData } from '../records/recordHelpers';
 
 /** A schooling entry of service `education`. */
 export interface EducationRecord {

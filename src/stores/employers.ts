@@ -1,8 +1,8 @@
 import { actionBound, makeObservable } from 'mobx';
 import { service } from '../services/backend';
-import { pageData } from './base';
+import { pageData } from '../records/recordHelpers';
 import { escapeRegExp } from './companies';
-import type { Certification } from './worker';
+import type { Certification } from '../records/worker';
 
 /** How many employers the work-history step suggests while the worker types. */
 export const EMPLOYER_SUGGESTIONS = 3;

@@ -1,7 +1,8 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
-import { idOf, pageData, UserScopedStore, type ResultPage } from './base';
-import { mergeFields, removeByUuid } from './recordHelpers';
+import { UserScopedStore } from './base';
+import { idOf, pageData, type ResultPage } from '../records/recordHelpers';
+import { mergeFields, removeByUuid } from '../records/recordHelpers';
 
 /** Someone who can speak for the worker's time at a job. */
 export interface Reference {

@@ -9,8 +9,8 @@ import { pushService } from '../services/push';
 import type { RecordingPushService } from '../services/push/recording';
 import { clearFaults, createRecords, failNextCall, readRecords, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import type { Assignment } from './assignment';
-import type { Company } from './company';
+import type { Assignment } from '../records/assignment';
+import type { Company } from '../records/company';
 import { GeofencesStore, LEFT_ASSIGNMENT_KEY, geofenceRadius } from './geofences';
 import { TimekeepingStore } from './timekeeping';
 

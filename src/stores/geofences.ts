@@ -12,8 +12,8 @@ import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import type { GeoPoint } from '../services/geo/types';
 import { EXIT_GEOFENCE_CHANNEL, pushService } from '../services/push';
-import { AssignmentStatus, type Assignment, type CheckInOut, type Shift } from './assignment';
-import { companyRecordOf, getCustomCheckinDistance } from './company';
+import { AssignmentStatus, type Assignment, type CheckInOut, type Shift } from '../records/assignment';
+import { companyRecordOf, getCustomCheckinDistance } from '../records/company';
 import { getRootStore } from '.';
 
 /** Metres per mile as the check-in radius has always been computed. */

@@ -5,8 +5,8 @@ import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
 import * as dates from '../services/dates';
 import { createRecords, emitRaw, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import type { Assignment } from './assignment';
-import type { Company } from './company';
+import type { Assignment } from '../records/assignment';
+import type { Company } from '../records/company';
 import type { Experience } from './experience';
 import {
   HomeStore,
@@ -22,7 +22,7 @@ import {
   type RefreshStores,
 } from './home';
 import { getRootStore } from '.';
-import type { Certification, Worker } from './worker';
+import type { Certification, Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const HOUR = 3_600_000;

@@ -3,20 +3,20 @@ import { service } from '../services/backend';
 import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import { AssignmentStatus, type Assignment } from './assignment';
-import { idOf, UserScopedStore } from './base';
+import { AssignmentStatus, type Assignment } from '../records/assignment';
+import { UserScopedStore } from './base';
+import { idOf, statusHas } from '../records/recordHelpers';
 import {
   usesNewBackgroundCheckFlow,
   isNewOnboardingFlowEnabled,
   isNorvikOnboardingOverwrite,
   isWaitingListEnabled,
   type Company,
-} from './company';
+} from '../records/company';
 import type { Experience } from './experience';
 import { endTagOf } from './onboardings';
-import { statusHas } from './recordHelpers';
 import { getRootStore } from '.';
-import { certIds, hasCert, type Certification, type Worker } from './worker';
+import { certIds, hasCert, type Certification, type Worker } from '../records/worker';
 
 export const TAG_BGC_BASIC_FEDERAL = 'f110e618-0f68-433a-af75-bca31120038e';
 export const TAG_BGC_MVR = '3de36ec6-4788-43e6-bd41-ff509afb9de3';

@@ -3,9 +3,16 @@ import { service, type ResultPage } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import { i18n } from '../i18n';
-import { pageData, UserScopedStore } from './base';
-import { isLater, mergeFields, positionalPatch, statusHas, statusIsOneOf } from './recordHelpers';
-import type { Worker } from './worker';
+import { UserScopedStore } from './base';
+import {
+  pageData,
+  isLater,
+  mergeFields,
+  positionalPatch,
+  statusHas,
+  statusIsOneOf,
+} from '../records/recordHelpers';
+import type { Worker } from '../records/worker';
 
 /** A worker's place on a job posting. */
 export interface JobCandidate {

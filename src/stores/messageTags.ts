@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
-import { pageData } from './base';
+import { pageData } from '../records/recordHelpers';
 
 /** A tag a chat message may carry. */
 export interface MessageTag {

@@ -4,7 +4,7 @@ import { createRecords, createWorker, emitRaw, failNextCall, readRecords } from 
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
 import { OnboardingsStore, type CompanyOnboarding, type UserOnboarding } from './onboardings';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 withCleanSandbox();

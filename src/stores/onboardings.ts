@@ -2,10 +2,10 @@ import { actionBound, makeObservable, observable, override } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import { idOf, pageData, UserScopedStore } from './base';
-import type { Company } from './company';
-import { statusHas } from './recordHelpers';
-import type { Certification, Worker } from './worker';
+import { UserScopedStore } from './base';
+import { idOf, pageData, statusHas } from '../records/recordHelpers';
+import type { Company } from '../records/company';
+import type { Certification, Worker } from '../records/worker';
 import { getRootStore } from '.';
 
 /** The tag whose possession proves a substep done. */

@@ -10,7 +10,7 @@ import {
   type Opening,
 } from './opportunities';
 import { SitesStore } from './sites';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const HOME = { lat: 30.2672, lng: -97.7431 };

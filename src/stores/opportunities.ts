@@ -3,11 +3,11 @@ import { service } from '../services/backend';
 import { DEFAULT_SEARCH_RADIUS } from '../services/constants';
 import { crashReporter } from '../services/crashReporter';
 import { checkDistanceProximity, getCurrentPosition, type GeoPoint } from '../services/geo';
-import { pageData } from './base';
-import type { Company } from './company';
+import { pageData } from '../records/recordHelpers';
+import type { Company } from '../records/company';
 import { getRootStore } from '.';
-import { transformNearbyShift, workItemCompanyOf, type WorkItem } from './workItem';
-import type { Worker } from './worker';
+import { transformNearbyShift, workItemCompanyOf, type WorkItem } from '../records/workItem';
+import type { Worker } from '../records/worker';
 
 /** Miles around an opening's search point when it names no radius. */
 export const DEFAULT_OPENING_RADIUS = 1;

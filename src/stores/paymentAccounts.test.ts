@@ -9,10 +9,10 @@ import type { RecordingProductAnalytics } from '../services/productAnalytics/rec
 import { createRecords, createWorker, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
-import type { LegalEntity, PaymentAccount } from './payment';
+import type { LegalEntity, PaymentAccount } from '../records/payment';
 import { NEGATIVE_BALANCE_EVENT, PaymentAccountsStore } from './paymentAccounts';
 import { PaymentTransactionsStore } from './paymentTransactions';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const reporter = crashReporter as RecordingCrashReporter;

@@ -3,7 +3,8 @@ import { service, type ServiceParams } from '../services/backend';
 import { UUID_KELVORA } from '../services/constants';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import { UserScopedStore, idOf } from './base';
+import { UserScopedStore } from './base';
+import { idOf } from '../records/recordHelpers';
 import { getRootStore } from '.';
 import {
   balanceTotal,
@@ -18,8 +19,8 @@ import {
   type LegalEntity,
   type PaymentAccount,
   type PostalAddressInput,
-} from './payment';
-import type { Worker } from './worker';
+} from '../records/payment';
+import type { Worker } from '../records/worker';
 
 /** The product-analytics event of a balance below zero. */
 export const NEGATIVE_BALANCE_EVENT = 'Available balance is negative';

@@ -3,7 +3,7 @@ import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { UserScopedStore } from './base';
 import { getRootStore } from '.';
-import type { BonusProgress } from './payment';
+import type { BonusProgress } from '../records/payment';
 
 /** The worker's progress on bonus rules; the complete ones are the earned bonuses. */
 export class PaymentBonusProgressesStore extends UserScopedStore {

@@ -10,7 +10,7 @@ import {
 } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
-import type { Bonus } from './payment';
+import type { Bonus } from '../records/payment';
 import { PaymentBonusProgressesStore } from './paymentBonusProgresses';
 import {
   PaymentBonusesStore,
@@ -18,7 +18,7 @@ import {
   deepMerge,
   isValidBonusForSelectedStatus,
 } from './paymentBonuses';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 
 const CAFE = 'c-cafe';
 const LEFT = 'c-left';

@@ -3,11 +3,11 @@ import { actionBound, makeObservable, observable, override, runInAction } from '
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import { UserScopedStore, idOf, pageData } from './base';
-import { companyStatusEntries, getUserActiveCompanies } from './companyStatusUtils';
-import type { Bonus, BonusProgress, BonusStatus } from './payment';
-import { mergeFields, removeByUuid } from './recordHelpers';
-import type { CompanyStatusEntry, Worker } from './worker';
+import { UserScopedStore } from './base';
+import { idOf, pageData, mergeFields, removeByUuid } from '../records/recordHelpers';
+import { companyStatusEntries, getUserActiveCompanies } from '../records/worker';
+import type { Bonus, BonusProgress, BonusStatus } from '../records/payment';
+import type { CompanyStatusEntry, Worker } from '../records/worker';
 
 /** The `dynamicStart` value that runs a bonus's window from the worker's start at the company. */
 export const COMPANY_START_DATE = 'companystartdate';

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { service } from '../services/backend';
 import { createRecords, createWorker, emitRaw, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import type { PaymentTransaction } from './payment';
+import type { PaymentTransaction } from '../records/payment';
 import { PaymentTransactionsStore, paginationOf } from './paymentTransactions';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 

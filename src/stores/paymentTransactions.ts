@@ -3,7 +3,8 @@ import { actionBound, computed, makeObservable, observable, override } from 'mob
 import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import { UserScopedStore, idOf, pageData } from './base';
+import { UserScopedStore } from './base';
+import { idOf, pageData, endOfLocalDay, mergeFields, startOfLocalDay } from '../records/recordHelpers';
 import type {
   AggregateGroup,
   DepositBalance,
@@ -15,8 +16,7 @@ import type {
   WorkHistoryPage,
   WorkHistoryPaging,
   WorkTypeFilter,
-} from './payment';
-import { endOfLocalDay, mergeFields, startOfLocalDay } from './recordHelpers';
+} from '../records/payment';
 
 /** Rows of one work-history page. */
 export const WORK_HISTORY_PAGE_SIZE = 10;

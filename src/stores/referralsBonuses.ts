@@ -1,7 +1,7 @@
 import { actionBound, makeObservable } from 'mobx';
 import { service } from '../services/backend';
-import type { ResultPage } from './base';
-import type { ReferralBonusRule } from './payment';
+import type { ResultPage } from '../records/recordHelpers';
+import type { ReferralBonusRule } from '../records/payment';
 
 /** The companies' referral offers; every failure goes to the caller. */
 export class ReferralsBonusesStore {

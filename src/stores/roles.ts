@@ -1,7 +1,7 @@
 import { actionBound, makeObservable } from 'mobx';
 import { service } from '../services/backend';
-import { pageData } from './base';
-import type { Certification } from './worker';
+import { pageData } from '../records/recordHelpers';
+import type { Certification } from '../records/worker';
 
 /** How many roles are recommended for a verified employer. */
 export const RECOMMENDED_ROLES = 3;

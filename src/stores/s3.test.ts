@@ -2,7 +2,7 @@ import { failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { httpGet, storedFiles, writeTempFile } from '../../test/uploads';
 import { permanentAddress, S3Store } from './s3';
-import { BUCKETS, uploadNames } from './uploadNames';
+import { BUCKETS, uploadNames } from '../records/uploadNames';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 withCleanSandbox();

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { service } from '../services/backend';
 import { upload as transfer, UPLOAD_TIME_LIMIT_MS, type ProgressCallback } from '../services/upload';
-import { BUCKETS } from './uploadNames';
+import { BUCKETS } from '../records/uploadNames';
 
 /** What `upload` completes with: the file's permanent address, for the caller to write on its record. */
 export interface UploadResult {

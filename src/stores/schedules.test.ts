@@ -4,7 +4,7 @@ import { observable } from 'mobx';
 import { app, service } from '../services/backend';
 import { createRecords, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import type { Assignment } from './assignment';
+import type { Assignment } from '../records/assignment';
 import { SchedulesStore, toShiftEvent, type ScheduleEvent } from './schedules';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 

@@ -14,12 +14,12 @@ import {
   type Assignment,
   type Shift,
   type SurveyRecord,
-} from './assignment';
+} from '../records/assignment';
 import { UserScopedStore } from './base';
-import { companyRecordOf, type Company } from './company';
-import { getCurrencySymbol } from './currencySymbols';
-import { statusIsOneOf } from './recordHelpers';
-import { calculateBonusAmount } from './shiftUtils';
+import { companyRecordOf, type Company } from '../records/company';
+import { getCurrencySymbol } from '../records/payment';
+import { statusIsOneOf } from '../records/recordHelpers';
+import { calculateBonusAmount } from '../records/assignment';
 import { getRootStore } from '.';
 
 dayjs.extend(utc);

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable, override, runInAction } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
-import { pageData, UserScopedStore } from './base';
-import { statusHas } from './recordHelpers';
+import { UserScopedStore } from './base';
+import { pageData, statusHas } from '../records/recordHelpers';
 
 /** The sightings of an offered shift that are recorded once each. */
 export type EngagementFlag = 'shownInList' | 'shownOnMap' | 'markerShownOnMap' | 'detailsViewed';

@@ -5,7 +5,7 @@ import type { RecordingProductAnalytics } from '../services/productAnalytics/rec
 import { createRecords, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
-import { AssignmentStatus, type Assignment } from './assignment';
+import { AssignmentStatus, type Assignment } from '../records/assignment';
 import { ShiftsStore } from './shifts';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 

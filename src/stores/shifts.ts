@@ -4,11 +4,10 @@ import { actionBound, makeObservable, observable, type ObservableMap } from 'mob
 import { service, type BackendError, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import { AssignmentStatus, type Assignment, type Shift } from './assignment';
-import { pageData } from './base';
-import type { Company } from './company';
-import { statusHas } from './recordHelpers';
-import { calculateBonusAmount, getHourlyDuration } from './shiftUtils';
+import { AssignmentStatus, type Assignment, type Shift } from '../records/assignment';
+import { pageData, statusHas } from '../records/recordHelpers';
+import type { Company } from '../records/company';
+import { calculateBonusAmount, getHourlyDuration } from '../records/assignment';
 import { callStore } from './storeCalls';
 import { getRootStore } from '.';
 

@@ -1,14 +1,14 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { setTopLevelNavigator } from '../navigation/navigationService';
+import { setTopLevelNavigator } from '../services/rootNavigator';
 import { closeBackendClient } from '../services/backend';
 import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../services/constants';
 import { deepLinks } from '../services/deepLinks';
 import type { RecordingDeepLinks } from '../services/deepLinks/recording';
 import { productAnalytics } from '../services/productAnalytics';
 import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
-import type { Company } from './company';
+import type { Company } from '../records/company';
 import { SignupStore, type SignupUserType } from './signup';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 
 const links = deepLinks as RecordingDeepLinks;
 const product = productAnalytics as RecordingProductAnalytics;

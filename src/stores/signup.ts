@@ -1,12 +1,12 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 import { i18n } from '../i18n';
-import * as navigationService from '../navigation/navigationService';
 import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../services/constants';
 import { deepLinks, STANDARD_EVENTS } from '../services/deepLinks';
-import type { Company, PartnerOnboardingSettings } from './company';
+import { getTopLevelNavigator } from '../services/rootNavigator';
+import type { Company, PartnerOnboardingSettings } from '../records/company';
 import { getRootStore } from '.';
-import { hasCert, type Worker } from './worker';
+import { hasCert, type Worker } from '../records/worker';
 
 /** Who is signing up decides which step screens follow the account's creation. */
 export type SignupUserType = 'invite' | 'intl' | 'ms' | 'default';
@@ -179,7 +179,7 @@ export class SignupStore {
     const steps = this.userSignupSteps as string[];
     const index = steps.indexOf(currentStep);
     const dispatch = (action: NavigationAction) =>
-      navigation ? navigation.dispatch(action) : navigationService.dispatch(action);
+      navigation ? navigation.dispatch(action) : getTopLevelNavigator()?.dispatch(action);
     const { analytics } = getRootStore();
     if (index + 1 === steps.length) {
       analytics.track('User Completed App Onboarding', { inviteType: this.userType });

@@ -4,7 +4,7 @@ import { resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { storedFiles, writeTempFile } from '../../test/uploads';
 import { StripeStore } from './stripe';
-import { uploadNames } from './uploadNames';
+import { uploadNames } from '../records/uploadNames';
 
 beforeEach(() => resetSandbox());
 afterAll(() => closeBackendClient());

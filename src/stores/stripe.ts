@@ -2,7 +2,7 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { config } from '../config';
 import { readAccessToken } from '../services/backend';
 import { upload as transfer, type HttpResponse, type ProgressCallback } from '../services/upload';
-import type { DocumentSide } from './uploadNames';
+import type { DocumentSide } from '../records/uploadNames';
 
 /** The backend path that hands identity-document photos on to the payment processor. */
 export const STRIPE_FILE_UPLOAD_PATH = '/stripeFileUpload';

@@ -5,7 +5,7 @@ import { service } from '../services/backend';
 import { UUID_KELVORA } from '../services/constants';
 import { createRecords, createWorker, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import type { Assignment } from './assignment';
+import type { Assignment } from '../records/assignment';
 import { getRootStore } from '.';
 import { storeEligibilityQuery, SurveysStore, type Survey } from './surveys';
 import { withCleanSandbox } from '../../test/cleanSandbox';

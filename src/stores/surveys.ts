@@ -3,10 +3,10 @@ import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { service, type ResultPage, type ServiceParams } from '../services/backend';
 import { getCurrentDate } from '../services/dates';
 import { i18n } from '../i18n';
-import { UpdatedNote, type Assignment, type SurveyRecord } from './assignment';
-import { idOf, pageData, UserScopedStore } from './base';
-import type { Company } from './company';
-import { isLater, startOfLocalDay } from './recordHelpers';
+import { UpdatedNote, type Assignment, type SurveyRecord } from '../records/assignment';
+import { UserScopedStore } from './base';
+import { idOf, pageData, isLater, startOfLocalDay } from '../records/recordHelpers';
+import type { Company } from '../records/company';
 import { getRootStore } from '.';
 
 /** The campaign rules the backend checks when a survey assignment is created. */

@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { createRecords, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import type { Assignment } from './assignment';
+import type { Assignment } from '../records/assignment';
 import { TaskStore } from './task';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 

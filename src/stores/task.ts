@@ -2,8 +2,8 @@ import { actionBound, makeObservable, observable, toJS } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import type { Assignment, Task } from './assignment';
-import { pageData } from './base';
+import type { Assignment, Task } from '../records/assignment';
+import { pageData } from '../records/recordHelpers';
 
 /** The tasks of chat task messages, and the worker's assignments that complete them. */
 export class TaskStore {

@@ -1,8 +1,8 @@
 import { actionBound, makeObservable, observable, override } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
-import { idOf, pageData, UserScopedStore } from './base';
-import type { Company } from './company';
-import { mergeFields, startOfLocalDay } from './recordHelpers';
+import { UserScopedStore } from './base';
+import { idOf, pageData, mergeFields, startOfLocalDay } from '../records/recordHelpers';
+import type { Company } from '../records/company';
 
 /** A time-off request to one company (service `timeOff`). */
 export interface TimeOff {

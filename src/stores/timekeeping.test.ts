@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import * as dates from '../services/dates';
-import type { Assignment } from './assignment';
-import type { Company } from './company';
+import type { Assignment } from '../records/assignment';
+import type { Company } from '../records/company';
 import { TimekeepingStore } from './timekeeping';
 
 const NOW = new Date('2026-03-05T12:00:00Z');

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs';
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { getCurrentDate } from '../services/dates';
-import { AssignmentStatus, currentBreakOf, type Assignment, type TimecardEntry } from './assignment';
-import { CHECKIN_WINDOW_CLOSE_HOURS, isTimeToCheckin } from './checkinWindow';
-import { companyRecordOf, isTimekeepingPartnerDisabled, type Company } from './company';
+import { AssignmentStatus, currentBreakOf, type Assignment, type TimecardEntry } from '../records/assignment';
+import { CHECKIN_WINDOW_CLOSE_HOURS, isTimeToCheckin } from '../records/assignment';
+import { companyRecordOf, isTimekeepingPartnerDisabled, type Company } from '../records/company';
 import { getRootStore } from '.';
 
 const S = AssignmentStatus;

@@ -3,7 +3,7 @@ import { service } from '../services/backend';
 import { createRecords, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { isTrainingEligible, TrainingsStore, type Training } from './trainings';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 withCleanSandbox();

@@ -2,10 +2,10 @@ import { actionBound, makeObservable, observable, override } from 'mobx';
 import { service, type ResultPage, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { i18n } from '../i18n';
-import type { Assignment, SurveyRecord } from './assignment';
-import { idOf, pageData, UserScopedStore } from './base';
-import { mergeFields, removeByUuid, statusIsOneOf } from './recordHelpers';
-import type { Worker } from './worker';
+import type { Assignment, SurveyRecord } from '../records/assignment';
+import { UserScopedStore } from './base';
+import { idOf, pageData, mergeFields, removeByUuid, statusIsOneOf } from '../records/recordHelpers';
+import type { Worker } from '../records/worker';
 
 /** A training a company offers its workers (service `trainings`); taken as a survey. */
 export interface Training {

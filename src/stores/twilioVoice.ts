@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { service } from '../services/backend';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 
 /** What the voice-token service answers: the access token the voice client places the call with. */
 export interface VoiceToken {

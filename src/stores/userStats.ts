@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
-import { pageData } from './base';
+import { pageData } from '../records/recordHelpers';
 
 /** One company's statistics of the worker. */
 export interface UserStats {

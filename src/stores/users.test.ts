@@ -16,7 +16,7 @@ import {
   STORES_FOLLOWING_WORKER,
   UsersStore,
 } from './users';
-import type { CompanyStatusEntry, Worker } from './worker';
+import type { CompanyStatusEntry, Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const reporter = crashReporter as RecordingCrashReporter;

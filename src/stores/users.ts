@@ -3,9 +3,10 @@ import { service, type ServiceParams } from '../services/backend';
 import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
-import { UserScopedStore, isNewer, pageData } from './base';
+import { UserScopedStore } from './base';
+import { isNewer, pageData } from '../records/recordHelpers';
 import { eachStore, getRootStore } from '.';
-import { certIds, hasCert, type Certification, type Worker } from './worker';
+import { certIds, hasCert, type Certification, type Worker } from '../records/worker';
 
 /** The mystery-shopping qualification (service `quals`). */
 export const MYSTERY_SHOPPING_TAG = '1e4894b1-fd33-4b7c-88b7-41dfc211af07';

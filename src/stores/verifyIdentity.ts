@@ -2,8 +2,8 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { crashReporter } from '../services/crashReporter';
 import { i18n } from '../i18n';
 import { getRootStore } from '.';
-import type { PaymentAccount } from './payment';
-import type { Worker } from './worker';
+import type { PaymentAccount } from '../records/payment';
+import type { Worker } from '../records/worker';
 
 /** Step names are the routes they open. */
 export type VerifyIdentityStep =

@@ -1,6 +1,7 @@
 import { actionBound, computed, makeObservable, observable, reaction } from 'mobx';
 import { UUID_KELVORA } from '../services/constants';
-import { idOf, UserScopedStore } from './base';
+import { UserScopedStore } from './base';
+import { idOf } from '../records/recordHelpers';
 
 export type WorkScreen = 'jobs' | 'work';
 

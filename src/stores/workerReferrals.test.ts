@@ -2,9 +2,9 @@ import { service } from '../services/backend';
 import { createRecords, createWorker, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
-import type { WorkerReferral } from './payment';
+import type { WorkerReferral } from '../records/payment';
 import { WorkerReferralsStore } from './workerReferrals';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 withCleanSandbox();

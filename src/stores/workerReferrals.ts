@@ -3,7 +3,7 @@ import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import { i18n } from '../i18n';
-import { pageData, type ResultPage } from './base';
+import { pageData, type ResultPage } from '../records/recordHelpers';
 import { getRootStore } from '.';
 import {
   REFERRAL_SIGNUP_STATUSES,
@@ -11,8 +11,8 @@ import {
   type ReferralSignup,
   type ReferralSignupStatus,
   type WorkerReferral,
-} from './payment';
-import type { Worker } from './worker';
+} from '../records/payment';
+import type { Worker } from '../records/worker';
 
 /** The people a worker referred who are at one status. */
 export interface ReferralSection {

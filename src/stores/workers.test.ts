@@ -4,7 +4,7 @@ import type { RecordingCrashReporter } from '../services/crashReporter/recording
 import { createWorker, delayService, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { escapeRegExp, WorkersStore, type CoWorker } from './workers';
-import type { Worker } from './worker';
+import type { Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const COMPANY = 'company-c0';

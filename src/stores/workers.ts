@@ -1,8 +1,8 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { idOf, pageData, type ResultPage } from './base';
-import type { Worker } from './worker';
+import { idOf, pageData, type ResultPage } from '../records/recordHelpers';
+import type { Worker } from '../records/worker';
 
 /** What a worker may know of a co-worker. */
 export interface CoWorker {

@@ -6,9 +6,9 @@ import * as dates from '../services/dates';
 import * as position from '../services/geo/position';
 import { clearFaults, control, createRecords, emitRaw, failNextCall, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import type { Assignment } from './assignment';
+import type { Assignment } from '../records/assignment';
 import { getRootStore } from '.';
-import { transformNearbyShift, type MapRegion, type WorkItem } from './workItem';
+import { transformNearbyShift, type MapRegion, type WorkItem } from '../records/workItem';
 import { dayOfStripLabel, WorkmapStore, type FilterOption, type JobType } from './workmap';
 
 afterAll(() => closeBackendClient());

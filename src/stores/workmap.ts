@@ -20,10 +20,10 @@ import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import { distanceBetweenCoordinates, getCurrentPosition, type GeoPoint } from '../services/geo';
 import { i18n } from '../i18n';
-import { shiftLocationOf, type Assignment, type Shift, type SurveyRecord } from './assignment';
-import { idOf, UserScopedStore } from './base';
-import { isUserInCompany } from './companyStatusUtils';
-import { statusHas } from './recordHelpers';
+import { shiftLocationOf, type Assignment, type Shift, type SurveyRecord } from '../records/assignment';
+import { UserScopedStore } from './base';
+import { idOf, statusHas } from '../records/recordHelpers';
+import { isUserInCompany } from '../records/worker';
 import { getRootStore } from '.';
 import {
   isCompleteRegion,
@@ -34,8 +34,6 @@ import {
   workItemCompanyOf,
   type MapRegion,
   type WorkItem,
-} from './workItem';
-import {
   byStart,
   filterWorkItems,
   finite,
@@ -47,12 +45,12 @@ import {
   type FilterOption,
   type JobType,
   type WorkSort,
-} from './workList';
-import type { Worker } from './worker';
+} from '../records/workItem';
+import type { Worker } from '../records/worker';
 
-export type { MapRegion } from './workItem';
-export type { FilterOption, JobType, WorkSort } from './workList';
-export { applyFilterOptions, dayOfStripLabel } from './workList';
+export type { MapRegion } from '../records/workItem';
+export type { FilterOption, JobType, WorkSort } from '../records/workItem';
+export { applyFilterOptions, dayOfStripLabel } from '../records/workItem';
 
 /** The deltas of a region centred on the worker or on a chosen place. */
 export const USER_REGION_DELTA = 0.0821;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { i18n } from '../../i18n';
 import { HelpDesk, ZENDESK_FIELDS, type SupportTicketFields } from '../../services/helpDesk';
 import { Icon } from '../../theme/Icon';

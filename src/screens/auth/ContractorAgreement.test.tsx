@@ -9,7 +9,7 @@ import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../../services/constants';
 import { userSession } from '../../services/session';
 import { URI_CONTRACTOR_AGREEMENT, URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { getRootStore } from '../../stores';
-import type { Worker } from '../../stores/worker';
+import type { Worker } from '../../records/worker';
 import { HIDE_NAVBAR_SCRIPT } from './termsPage';
 import { hideNavbar } from './TermsWebView.web';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import {
   GradientBackground,
   OnboardingFooter,
@@ -14,7 +14,7 @@ import { UUID_MYSTERY_SHOPPING } from '../../services/constants';
 import { crashReporter } from '../../services/crashReporter';
 import { hasNotch } from '../../services/notch';
 import { URI_CONTRACTOR_AGREEMENT } from '../../services/termsUrls';
-import type { Worker } from '../../stores/worker';
+import type { Worker } from '../../records/worker';
 import type { AuthScreenProps } from './screenProps';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { TermsWebView } from './TermsWebView';

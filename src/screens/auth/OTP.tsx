@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreContext';
-import { alert } from '../../components/alert';
+import { useStores } from '../../stores/StoreContext';
+import { alert } from '../../services/alert';
 import { styles as formStyles } from '../../forms/FormInputs';
 import { i18n } from '../../i18n';
 import { removeAccessToken } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
-import type { Worker } from '../../stores/worker';
+import type { Worker } from '../../records/worker';
 import { themeColors } from '../../theme/palette';
 import { signInErrorText } from './authErrors';
 import { authStyles } from './authStyles';

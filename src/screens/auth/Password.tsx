@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { Dimensions, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import { styles as formStyles } from '../../forms/FormInputs';
 import { i18n } from '../../i18n';
 import { removeAccessToken, service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
-import type { Worker } from '../../stores/worker';
+import type { Worker } from '../../records/worker';
 import { themeColors } from '../../theme/palette';
 import { signInErrorText } from './authErrors';
 import { authStyles } from './authStyles';

@@ -2,8 +2,8 @@ import { findInitialAuthenticatedRoute } from '../../navigation/initialRoute';
 import { navigate } from '../../navigation/routeTarget';
 import { service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
-import { loginSuccess } from '../../services/sessionSetup';
-import type { Worker } from '../../stores/worker';
+import { loginSuccess } from '../../app/flows/sessionSetup';
+import type { Worker } from '../../records/worker';
 
 /** Re-enables the account a sign-in opened (a disabled account comes back by signing in); answers the worker. */
 export const reEnableAccount = (uuid: string) =>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import {
   GradientBackground,
   OnboardingFooter,
@@ -13,7 +13,7 @@ import {
 import { permissionsIcon } from '../../components/onboarding/illustrations';
 import { i18n } from '../../i18n';
 import { crashReporter } from '../../services/crashReporter';
-import { startLocationService } from '../../services/locationService';
+import { startLocationService } from '../../app/flows/locationService';
 import { pushService } from '../../services/push';
 import { isAuthorized, type PermissionKind } from '../../stores/permissions';
 import { Icon } from '../../theme/Icon';

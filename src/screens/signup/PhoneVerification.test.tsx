@@ -6,7 +6,7 @@ import { signInNewWorker } from '../../../test/signIn';
 import { service } from '../../services/backend';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
-import type { Worker } from '../../stores/worker';
+import type { Worker } from '../../records/worker';
 
 withSignedOutScreens();
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useStores } from '../../app/StoreContext';
+import { useStores } from '../../stores/StoreContext';
 import {
   GradientBackground,
   OnboardingHeader,

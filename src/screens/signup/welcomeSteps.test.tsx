@@ -8,8 +8,8 @@ import { readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
-import type { Company } from '../../stores/company';
-import type { Worker } from '../../stores/worker';
+import type { Company } from '../../records/company';
+import type { Worker } from '../../records/worker';
 import { dialAddress } from './OnboardingCall';
 
 const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as const;

@@ -22,10 +22,3 @@ export {
   type PostalAddress,
 } from './geocoding';
 export { formatCityState, formatThingLocation, type AddressPart, type LocatedThing } from './format';
-export {
-  checkinAnalyticsLogEvent,
-  openCheckinTooFarAlert,
-  type CheckinLogEvent,
-  type EligibilityDetails,
-  type TooFarAlert,
-} from './checkin';

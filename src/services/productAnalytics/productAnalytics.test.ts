@@ -1,5 +1,5 @@
 import { createInstance } from '@amplitude/analytics-react-native';
-import type { Worker } from '../../stores/worker';
+import type { Worker } from '../../records/worker';
 import { crashReporter } from '../crashReporter';
 import type { RecordingCrashReporter } from '../crashReporter/recording';
 import { productAnalytics, userPropertiesOf } from '.';

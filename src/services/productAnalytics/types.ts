@@ -1,4 +1,4 @@
-import type { Worker } from '../../stores/worker';
+import type { Worker } from '../../records/worker';
 
 /** The vendor's client; opaque to callers, who only learn that there is one. */
 export type ProductAnalyticsClient = object;

@@ -1,4 +1,4 @@
-import type { Worker } from '../../stores/worker';
+import type { Worker } from '../../records/worker';
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

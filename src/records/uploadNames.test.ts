@@ -1,4 +1,4 @@
-import { typeByName } from '../services/upload';
+import { typeByName } from '../services/upload/mimeTypes';
 import {
   chatPictureContentType,
   chatVideoContentType,

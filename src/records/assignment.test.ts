@@ -11,9 +11,16 @@ import {
   shiftLocationOf,
   statusBeforeNoShow,
   workItemCompanyId,
+  calculateBonusAmount,
+  getHourlyDuration,
+  getCheckinOpenMinsBefore,
+  getHoursWorked,
+  isTimeToCheckin,
   type Assignment,
 } from './assignment';
-import { getUserActiveCompanies, isUserInCompany } from './companyStatusUtils';
+import { getUserActiveCompanies, isUserInCompany } from './worker';
+import { getCurrencySymbol } from './payment';
+import * as dates from '../services/dates';
 
 const point = (lng: number, lat: number) => ({
   type: 'Point' as const,
@@ -140,5 +147,103 @@ describe('membership', () => {
     expect(isUserInCompany(worker, 'a')).toBe(false);
     expect(isUserInCompany(worker, 'b')).toBe(true);
     expect(getUserActiveCompanies({ uuid: 'w' })).toEqual([]);
+  });
+});
+
+describe('getHourlyDuration', () => {
+  it.each([
+    ['2026-03-05T09:00:00Z', '2026-03-05T13:29:00Z', 4],
+    ['2026-03-05T09:00:00Z', '2026-03-05T13:30:00Z', 5],
+    ['2026-03-05T09:00:00Z', '2026-03-05T13:30:59Z', 5],
+    ['2026-03-05T22:00:00Z', '2026-03-06T06:00:00Z', 8],
+  ])('from %s to %s is %p hours', (start, end, hours) => {
+    expect(getHourlyDuration(start, end)).toBe(hours);
+  });
+});
+
+describe('calculateBonusAmount', () => {
+  it.each([
+    ['both bonuses', { payment: { bonusAmount: 5 } }, { bonus: 10 }, 15],
+    ['the shift bonus alone', {}, { bonus: 10 }, 10],
+    ['the assignment bonus alone', { payment: { bonusAmount: 5 } }, {}, 5],
+    ['neither', undefined, undefined, 0],
+  ])('adds %s', (_case, assignment, shift, total) => {
+    expect(calculateBonusAmount(assignment, shift)).toBe(total);
+  });
+});
+
+describe('getCurrencySymbol', () => {
+  it.each([
+    ['eur', '€'],
+    ['dkk', 'Kr'],
+    ['nok', 'kr'],
+    ['sek', 'kr'],
+    ['brl', 'R$'],
+    ['EUR', '$'],
+    ['xyz', '$'],
+    ['toString', '$'],
+    [undefined, '$'],
+    [null, '$'],
+  ])('of %p is %p', (code, symbol) => {
+    expect(getCurrencySymbol(code as string | undefined)).toBe(symbol);
+  });
+});
+
+const NOW = new Date('2026-03-05T12:00:00Z');
+const minutesFromNow = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000).toISOString();
+
+beforeEach(() => {
+  jest.spyOn(dates, 'getCurrentDate').mockImplementation(() => new Date(NOW));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the check-in window', () => {
+  const company = (customCheckinTime?: unknown) => ({
+    uuid: 'c',
+    settings: { things: { customCheckinTime } },
+  });
+
+  it.each([
+    ['unset', undefined, 119, true],
+    ['unset', undefined, 121, false],
+    ['"30"', '30', 29, true],
+    ['"30"', '30', 31, false],
+    ['0', 0, 119, true],
+  ])('with customCheckinTime %s, a shift %p minutes away is open: %p', (_label, setting, minutes, open) => {
+    expect(isTimeToCheckin({ start: minutesFromNow(minutes as number), company: company(setting) })).toBe(
+      open,
+    );
+  });
+
+  it('opens 120 minutes before for a company given only by its identifier', () => {
+    expect(getCheckinOpenMinsBefore('c-1')).toBe(120);
+  });
+});
+
+describe('hours worked', () => {
+  const day = (time: string) => `2026-03-05T${time}:00Z`;
+  const shift = { checkIn: { timestamp: day('09:00') }, checkOut: { timestamp: day('17:00') } };
+
+  it.each([
+    ['a 30-minute unpaid break', [{ category: 'unpaidBreak', in: day('12:00'), out: day('12:30') }], '7.50'],
+    ['a 30-minute paid break', [{ category: 'paidBreak', in: day('12:00'), out: day('12:30') }], '8'],
+    ['no timecard', undefined, '8'],
+    ['a 20-minute unpaid break', [{ category: 'UnpaidBreak', in: day('12:00'), out: day('12:20') }], '7.67'],
+  ])('from 9:00 to 17:00 with %s is %p', (_case, timecard, hours) => {
+    expect(getHoursWorked({ ...shift, timecard })).toBe(hours);
+  });
+
+  it('counts to the planned end without a check-out, and an open unpaid break up to now', () => {
+    expect(
+      getHoursWorked({
+        checkIn: { timestamp: day('09:00') },
+        end: day('17:00'),
+        timecard: [{ category: 'unpaidBreak', in: day('11:30') }],
+      }),
+    ).toBe('7.50');
+  });
+
+  it('is nothing before a check-in', () => {
+    expect(getHoursWorked({ end: day('17:00') })).toBe('0');
   });
 });

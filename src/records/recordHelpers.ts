@@ -1,8 +1,37 @@
 import dayjs from 'dayjs';
 import { getCurrentDate } from '../services/dates';
-import { idOf } from './base';
 
-export { idOf };
+/** A find answer with paging. */
+export interface ResultPage<T> {
+  total: number;
+  limit: number;
+  skip: number;
+  data: T[];
+}
+
+/** Reads `data` of a result page, empty when the answer has none. */
+export function pageData<T>(page: unknown): T[] {
+  const data = (page as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** A populated field holds the whole record; readers take its `uuid` and fall back to the value. */
+export function idOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (value && typeof value === 'object' && typeof (value as { uuid?: unknown }).uuid === 'string') {
+    return (value as { uuid: string }).uuid;
+  }
+  return undefined;
+}
+
+/** True when `incoming` is not older than `held` by `updatedAt` (a missing date never drops an event). */
+export function isNewer(
+  incoming: { updatedAt?: unknown },
+  held: { updatedAt?: unknown } | undefined,
+): boolean {
+  if (!held?.updatedAt || !incoming.updatedAt) return true;
+  return new Date(String(incoming.updatedAt)).getTime() >= new Date(String(held.updatedAt)).getTime();
+}
 
 /** A record with an identifier, as every backend record has. */
 export interface Identified {

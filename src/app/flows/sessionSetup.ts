@@ -1,18 +1,18 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
-import { getRootStore } from '../stores';
-import type { Worker } from '../stores/worker';
-import { ChatClient } from './chatClient';
-import { UUID_NORVIK, UUID_TALLISCO } from './constants';
-import { crashReporter } from './crashReporter';
-import { deepLinks } from './deepLinks';
+import { getRootStore } from '../../stores';
+import type { Worker } from '../../records/worker';
+import { ChatClient } from '../../services/chatClient';
+import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
+import { crashReporter } from '../../services/crashReporter';
+import { deepLinks } from '../../services/deepLinks';
 import { registerDevice } from './deviceRegistration';
-import { HelpDesk } from './helpDesk';
+import { HelpDesk } from '../../services/helpDesk';
 import { startLocationService } from './locationService';
-import { productAnalytics } from './productAnalytics';
-import { pushService } from './push';
-import { userSession } from './session';
-import { appVersion } from './appInfo';
+import { productAnalytics } from '../../services/productAnalytics';
+import { pushService } from '../../services/push';
+import { userSession } from '../../services/session';
+import { appVersion } from '../../services/appInfo';
 
 const report = (error: unknown) => crashReporter.captureException(error);
 

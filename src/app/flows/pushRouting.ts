@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import type { TopLevelNavigator } from '../navigation/navigationService';
-import type { RouteTarget, SingleRoute } from '../navigation/routeTarget';
-import type { RootStore } from '../stores';
-import { LEFT_ASSIGNMENT_KEY } from '../stores/geofences';
-import type { BackendClient } from './backend';
-import { crashReporter } from './crashReporter';
-import { getDeviceFingerPrint } from './device';
-import type { PushNotification } from './push';
+import type { TopLevelNavigator } from '../../navigation/navigationService';
+import type { RouteTarget, SingleRoute } from '../../navigation/routeTarget';
+import type { RootStore } from '../../stores';
+import { LEFT_ASSIGNMENT_KEY } from '../../stores/geofences';
+import type { BackendClient } from '../../services/backend';
+import { crashReporter } from '../../services/crashReporter';
+import { getDeviceFingerPrint } from '../../services/device';
+import type { PushNotification } from '../../services/push';
 
 /** Device storage key of the chat service's binding endpoint of this device. */
 export const NOTIFY_ENDPOINT_KEY = 'twilioNotifyEndpoint';

@@ -1,9 +1,9 @@
 import { Alert } from 'react-native';
-import { appAnalytics } from '../appAnalytics';
-import { closeBackendClient } from '../backend';
-import { productAnalytics } from '../productAnalytics';
-import { getRootStore } from '../../stores';
-import { checkinAnalyticsLogEvent, openCheckinTooFarAlert } from './checkin';
+import { appAnalytics } from '../services/appAnalytics';
+import { closeBackendClient } from '../services/backend';
+import { productAnalytics } from '../services/productAnalytics';
+import { getRootStore } from '.';
+import { checkinAnalyticsLogEvent, openCheckinTooFarAlert, type CheckinEventSink } from './assignments';
 
 afterAll(() => closeBackendClient());
 
@@ -11,9 +11,11 @@ afterAll(() => closeBackendClient());
 let logEvent: jest.SpyInstance;
 let track: jest.SpyInstance;
 let alert: jest.SpyInstance;
+let sink: CheckinEventSink;
 
 beforeEach(() => {
   getRootStore().users.setUser({ uuid: 'worker-1' });
+  sink = { analytics: getRootStore().analytics, userId: getRootStore().users.user.uuid };
   logEvent = jest.spyOn(appAnalytics, 'logEvent').mockResolvedValue(undefined);
   track = jest.spyOn(productAnalytics, 'logEvent').mockImplementation(() => undefined);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -49,6 +51,7 @@ describe('checkinAnalyticsLogEvent', () => {
     ['none of them without eligibility details', undefined, {}],
   ])('sends %s', (_label, eligibilityDetails, expected) => {
     checkinAnalyticsLogEvent({
+      ...sink,
       event: 'checkinOverride',
       action: 'used',
       eligibilityDetails,
@@ -64,6 +67,7 @@ describe('checkinAnalyticsLogEvent', () => {
 
   it('lays the check-in details over everything else', () => {
     checkinAnalyticsLogEvent({
+      ...sink,
       event: 'checkinOverride',
       action: 'used',
       assignmentId: 'a1',
@@ -84,7 +88,7 @@ describe('checkinAnalyticsLogEvent', () => {
     ['rejects', () => logEvent.mockRejectedValue(new Error('down'))],
   ])('never fails when logging %s', async (_label, breakLogging) => {
     breakLogging();
-    expect(() => checkinAnalyticsLogEvent({ event: 'checkinDisabled', action: 'x' })).not.toThrow();
+    expect(() => checkinAnalyticsLogEvent({ ...sink, event: 'checkinDisabled', action: 'x' })).not.toThrow();
     await new Promise((resolve) => setImmediate(resolve));
   });
 });
@@ -92,6 +96,7 @@ describe('checkinAnalyticsLogEvent', () => {
 describe('openCheckinTooFarAlert', () => {
   it('tracks the refusal, logs it and tells the worker how near they must be', () => {
     openCheckinTooFarAlert({
+      ...sink,
       customDisableCheckinDistance: 0.5,
       eligibilityDetails: near,
       assignmentId: 'a1',
@@ -116,7 +121,7 @@ describe('openCheckinTooFarAlert', () => {
     track.mockImplementation(() => {
       throw new Error('down');
     });
-    openCheckinTooFarAlert({ customDisableCheckinDistance: 1 });
+    openCheckinTooFarAlert({ ...sink, customDisableCheckinDistance: 1 });
     expect(alert).toHaveBeenCalledTimes(1);
   });
 });

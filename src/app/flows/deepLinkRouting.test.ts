@@ -1,7 +1,7 @@
 import { handleDeeplink, isValidDeeplink, transformBranchParams } from './deepLinkRouting';
-import type { DeepLinkParams } from './deepLinks';
-import { productAnalytics } from './productAnalytics';
-import type { RecordingProductAnalytics } from './productAnalytics/recording';
+import type { DeepLinkParams } from '../../services/deepLinks';
+import { productAnalytics } from '../../services/productAnalytics';
+import type { RecordingProductAnalytics } from '../../services/productAnalytics/recording';
 
 const product = productAnalytics as RecordingProductAnalytics;
 

@@ -1,6 +1,6 @@
-import { alertQueue, type ShowAlert } from './alertQueue';
+import { alertQueue, type ShowAlert } from './queue';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './alertQueue';
+export type { AlertButton, AlertOptions, ShowAlert } from './queue';
 
 /**
  * react-native-web's `Alert.alert` shows nothing, so in the browser alerts go to the in-app host

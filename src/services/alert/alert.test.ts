@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { alert } from './alert';
+import { alert } from '.';
 
 describe('alert', () => {
   it('on phones is the system alert, with what it was given', () => {

@@ -1,8 +1,15 @@
-import type { GeoPoint } from '../services/geo/types';
+import dayjs from 'dayjs';
 import { i18n } from '../i18n';
-import { idOf } from './base';
-import { companyRecordOf, type Company, type SiteSettings } from './company';
-import { statusHas, type Identified } from './recordHelpers';
+import { getCurrentDate, type DateInput } from '../services/dates';
+import type { GeoPoint } from '../services/geo/types';
+import {
+  companyRecordOf,
+  getCustomCheckinTime,
+  type Company,
+  type CompanyLike,
+  type SiteSettings,
+} from './company';
+import { idOf, statusHas, type Identified } from './recordHelpers';
 import type { Worker } from './worker';
 
 export type AssignmentDataType = 'shift' | 'survey' | 'task';
@@ -372,3 +379,68 @@ export const toGeoPoint = (location: { lat: number; lng: number }): GeoPoint => 
   type: 'Point',
   coordinates: [location.lng, location.lat],
 });
+
+/** Whole hours between two times: whole minutes over 60, a half hour rounding up. */
+export function getHourlyDuration(start: DateInput, end: DateInput): number {
+  const minutes = dayjs(end).diff(dayjs(start), 'minute');
+  return Math.round(minutes / 60);
+}
+
+function amount(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** The shift's bonus plus the assignment's extra bonus; each absent one counts as 0. */
+export function calculateBonusAmount(
+  assignment: { payment?: { bonusAmount?: unknown } } = {},
+  shift: { bonus?: unknown } = {},
+): number {
+  return amount(shift?.bonus) + amount(assignment?.payment?.bonusAmount);
+}
+
+/** Hours after a shift's end during which the timekeeping lists still show it. */
+export const CHECKIN_WINDOW_CLOSE_HOURS = 8;
+
+/** Minutes before a shift's start at which its check-in opens. */
+export const getCheckinOpenMinsBefore = (company: CompanyLike): number => getCustomCheckinTime(company);
+
+/** Whether the check-in of an assignment is open: its start is less than the opening time away. */
+export function isTimeToCheckin(assignment: { start?: string; company?: unknown }): boolean {
+  if (!assignment.start) return false;
+  const opensBefore = getCheckinOpenMinsBefore(assignment.company as CompanyLike);
+  return dayjs(getCurrentDate()).add(opensBefore, 'minute').isAfter(dayjs(assignment.start));
+}
+
+function wholeMinutes(from: unknown, to: unknown): number {
+  const start = dayjs(from as string);
+  const end = dayjs(to as string);
+  if (!start.isValid() || !end.isValid()) return 0;
+  return end.diff(start, 'minute');
+}
+
+/**
+ * Hours worked as shown on the timecard: from check-in to check-out (or the planned end), less unpaid
+ * breaks; two decimals when the hours are not whole ("7.50"), none when they are ("8").
+ */
+export function getHoursWorked({
+  checkIn,
+  checkOut,
+  end,
+  timecard,
+}: {
+  checkIn?: Partial<CheckInOut>;
+  checkOut?: Partial<CheckInOut>;
+  end?: string;
+  timecard?: TimecardEntry[];
+}): string {
+  if (!checkIn?.timestamp) return '0';
+  const to = checkOut?.timestamp ?? end;
+  let minutes = wholeMinutes(checkIn.timestamp, to);
+  const now = getCurrentDate().toISOString();
+  for (const entry of Array.isArray(timecard) ? timecard : []) {
+    if (!statusHas(entry?.category, 'unpaid') || !entry.in) continue;
+    minutes -= wholeMinutes(entry.in, entry.out ?? now);
+  }
+  const hours = minutes / 60;
+  return Number.isInteger(hours) ? String(hours) : hours.toFixed(2);
+}

@@ -1,7 +1,7 @@
 import { Alert } from 'react-native';
-import type { ShowAlert } from './alertQueue';
+import type { ShowAlert } from './queue';
 
-export type { AlertButton, AlertOptions, ShowAlert } from './alertQueue';
+export type { AlertButton, AlertOptions, ShowAlert } from './queue';
 
 /**
  * The app's alert, with the signature of React Native's `Alert.alert`. On phones the system dialog; the

@@ -1,19 +1,19 @@
-import { service } from './backend';
-import { crashReporter } from './crashReporter';
-import type { RecordingCrashReporter } from './crashReporter/recording';
-import * as device from './device';
+import type { AuthorizedDevice, Worker } from '../../records/worker';
+import { service } from '../../services/backend';
+import { crashReporter } from '../../services/crashReporter';
+import type { RecordingCrashReporter } from '../../services/crashReporter/recording';
+import * as device from '../../services/device';
 import { registerDevice } from './deviceRegistration';
-import { productAnalytics } from './productAnalytics';
-import type { RecordingProductAnalytics } from './productAnalytics/recording';
-import { failNextCall, readRecords } from '../../test/sandbox';
-import { signInNewWorker } from '../../test/signIn';
-import type { Worker } from '../stores/worker';
-import { withCleanSandbox } from '../../test/cleanSandbox';
+import { productAnalytics } from '../../services/productAnalytics';
+import type { RecordingProductAnalytics } from '../../services/productAnalytics/recording';
+import { failNextCall, readRecords } from '../../../test/sandbox';
+import { signInNewWorker } from '../../../test/signIn';
+import { withCleanSandbox } from '../../../test/cleanSandbox';
 
 const reporter = crashReporter as RecordingCrashReporter;
 const product = productAnalytics as RecordingProductAnalytics;
 
-const thisPhone: device.AuthorizedDevice = {
+const thisPhone: AuthorizedDevice = {
   appBuild: '42',
   appVersion: '2.3.0',
   deviceId: 'iPhone15,2',
@@ -24,7 +24,7 @@ const thisPhone: device.AuthorizedDevice = {
   appPermissions: { CAMERA: 'granted', LOCATION_ALWAYS: 'denied' },
 };
 
-const otherPhone: device.AuthorizedDevice = {
+const otherPhone: AuthorizedDevice = {
   ...thisPhone,
   fingerprint: 'fp-other',
   deviceName: 'Old tablet',
@@ -32,7 +32,7 @@ const otherPhone: device.AuthorizedDevice = {
 };
 
 const devicesOf = async (uuid: string) =>
-  ((await readRecords<Worker>('workers', { uuid }))[0]?.authorizedDevices ?? []) as device.AuthorizedDevice[];
+  ((await readRecords<Worker>('workers', { uuid }))[0]?.authorizedDevices ?? []) as AuthorizedDevice[];
 
 withCleanSandbox();
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { distanceBetweenCoordinates } from '../services/geo/distance';
 import type { GeoPoint } from '../services/geo/types';
-import { idOf } from './base';
+import { idOf } from './recordHelpers';
 import type { Worker } from './worker';
 
 /** A metric a company defines for its workers; values come from the worker's stats records. */

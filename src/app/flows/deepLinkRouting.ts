@@ -1,7 +1,7 @@
-import type { RouteTarget } from '../navigation/routeTarget';
-import { getRootStore } from '../stores';
-import { safeCall } from './backend';
-import type { DeepLinkParams } from './deepLinks';
+import type { RouteTarget } from '../../navigation/routeTarget';
+import { getRootStore } from '../../stores';
+import { safeCall } from '../../services/backend';
+import type { DeepLinkParams } from '../../services/deepLinks';
 
 /** A link the deep-link service itself opened the app with; other links are not the app's. */
 export function isValidDeeplink(params: DeepLinkParams | null | undefined): boolean {

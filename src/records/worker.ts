@@ -1,7 +1,17 @@
-import type { AuthorizedDevice } from '../services/device';
 import type { GeoPoint } from '../services/geo/types';
 
-export type { AuthorizedDevice } from '../services/device';
+/** One entry of the worker's `authorizedDevices`, identified by `fingerprint`. */
+export interface AuthorizedDevice {
+  appBuild: string;
+  appVersion: string;
+  deviceId: string;
+  deviceName: string;
+  fingerprint: string;
+  ipAddress: string;
+  platform: string;
+  appPermissions: Record<string, string>;
+  lastActiveAt?: string;
+}
 
 /** Dates travel as the backend sends them: ISO instants. */
 type Instant = string;
@@ -193,4 +203,27 @@ export function certIds(worker: Pick<Worker, 'certs'> | undefined): string[] {
 /** True when the worker holds the tag. */
 export function hasCert(worker: Pick<Worker, 'certs'> | undefined, tagId: string): boolean {
   return certIds(worker).includes(tagId);
+}
+
+/** The company status values that make a worker a member of the company. */
+export const activeCompanyStatuses: readonly string[] = ['active', 'employee'];
+
+/** The worker's company status entries, empty when the worker has none. */
+export function companyStatusEntries(worker: Worker | undefined): CompanyStatusEntry[] {
+  const entries: unknown = worker?.companyStatus;
+  return Array.isArray(entries)
+    ? entries.filter((entry): entry is CompanyStatusEntry => typeof entry === 'object' && entry !== null)
+    : [];
+}
+
+/** The companies the worker belongs to, in entry order. */
+export function getUserActiveCompanies(worker: Worker | undefined): string[] {
+  return companyStatusEntries(worker)
+    .filter((entry) => typeof entry.status === 'string' && activeCompanyStatuses.includes(entry.status))
+    .map((entry) => entry.company)
+    .filter((company): company is string => typeof company === 'string');
+}
+
+export function isUserInCompany(worker: Worker | undefined, companyId: string | undefined): boolean {
+  return companyId !== undefined && getUserActiveCompanies(worker).includes(companyId);
 }

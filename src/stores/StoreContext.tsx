@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { BackendClient } from '../services/backend';
 import type { UserSession } from '../services/session';
-import type { RootStore } from '../stores';
+import type { RootStore } from './';
 
 export interface AppContextValue {
   app: BackendClient;
