@@ -21,6 +21,7 @@ const wrappedSdks = [
   { name: 'expo-file-system/legacy', wrapper: 'src/services/upload' },
   { name: 'expo-image-picker', wrapper: 'src/services/imagePicker' },
   { name: 'expo-store-review', wrapper: 'src/services/ratingPrompt' },
+  { name: 'react-native-toast-message', wrapper: 'src/components/toast' },
 ];
 
 /**
@@ -82,7 +83,7 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['src/services/**'],
+    files: ['src/services/**', 'src/components/toast.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -5,7 +5,7 @@ import { StoreProvider } from '../src/stores/StoreContext';
 import * as navigationService from '../src/navigation/navigationService';
 import { PlaceholderScreen } from '../src/navigation/PlaceholderScreen';
 import { HEADERLESS_ROUTES, STACK_ROUTES, type StackRouteName } from '../src/navigation/routes';
-import { STACK_SCREENS } from '../src/navigation/screens';
+import { preloadAllScreens, STACK_SCREENS } from '../src/navigation/screens';
 import { app } from '../src/services/backend';
 import { userSession } from '../src/services/session';
 import { getRootStore } from '../src/stores';
@@ -18,6 +18,9 @@ export interface RouteEntry {
 
 const Stack = createStackNavigator();
 
+// Screens come in chunks loaded on first opening; a test renders them loaded, as a warm app would.
+beforeAll(() => preloadAllScreens());
+
 /**
  * The app's stack with the named screens real and every other route a placeholder, so a test follows
  * where its screens send the worker without running the screens it does not test.
@@ -27,12 +30,12 @@ function TestStack({ real }: { real: ReadonlySet<string> }) {
     <Stack.Navigator screenOptions={{ animation: 'none' }}>
       {STACK_ROUTES.map((name) => {
         const screen = real.has(name) ? STACK_SCREENS[name] : undefined;
-        const options = HEADERLESS_ROUTES.has(name) ? { headerShown: false } : screen?.navigationOptions;
+        const options = HEADERLESS_ROUTES.has(name) ? { headerShown: false } : screen?.options;
         return (
           <Stack.Screen
             key={name}
             name={name}
-            component={(screen ?? PlaceholderScreen) as ComponentType<object>}
+            component={screen?.component ?? (PlaceholderScreen as ComponentType<object>)}
             options={options}
           />
         );

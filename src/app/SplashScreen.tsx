@@ -58,8 +58,6 @@ export function SplashScreen(props: SplashScreenProps) {
   );
 }
 
-SplashScreen.navigationOptions = { headerShown: false };
-
 const styles = StyleSheet.create({
   container: {
     flex: 1,

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AlertHost';
+import { ToastHost } from '../components/toast';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { linking } from '../navigation/linking';
 import * as navigationService from '../navigation/navigationService';
@@ -105,6 +106,7 @@ export function WorkerApp({
           <AppNavigator />
         </NavigationContainer>
         <AlertHost />
+        <ToastHost />
       </PhoneFrame>
     </AppProviders>
   );

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { createStackNavigator } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
 import { i18n } from '../i18n';
@@ -14,7 +14,7 @@ import {
   TAB_ROUTES,
   type TabRouteName,
 } from './routes';
-import type { ScreenWithOptions } from './screenOptions';
+import type { ScreenOptions } from './lazyScreen';
 import { STACK_SCREENS, TAB_SCREENS } from './screens';
 import { SpinnerView } from './SpinnerView';
 import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
@@ -63,10 +63,6 @@ function tabLook(name: TabRouteName) {
   };
 }
 
-function screenOptions(screen: ScreenWithOptions | undefined) {
-  return screen?.navigationOptions;
-}
-
 /** The bottom tabs inside the stack route `Home`. */
 const HomeTabs = observer(function HomeTabs() {
   const spoofing = getRootStore().auth.isSpoofing;
@@ -78,7 +74,7 @@ const HomeTabs = observer(function HomeTabs() {
         <Tabs.Screen
           key={name}
           name={name}
-          component={(TAB_SCREENS[name] ?? PlaceholderScreen) as ComponentType<object>}
+          component={TAB_SCREENS[name]?.component ?? (PlaceholderScreen as ComponentType<object>)}
           options={tabLook(name)}
         />
       ))}
@@ -106,13 +102,13 @@ export function AppNavigator() {
           );
         }
         const screen = STACK_SCREENS[name];
-        const component = (screen ?? PlaceholderScreen) as ComponentType<object>;
-        let options: ReturnType<typeof screenOptions> | StackNavigationOptions;
+        const component = screen?.component ?? (PlaceholderScreen as ComponentType<object>);
+        let options: ScreenOptions | undefined;
         if (HEADERLESS_ROUTES.has(name) || name === 'SplashScreen') options = { headerShown: false };
         else if (DEFAULT_HEADER_ROUTES.has(name)) options = { title: name };
-        else if (name === 'NewShiftCheckin') options = screenOptions(STACK_SCREENS.ShiftCheckin);
+        else if (name === 'NewShiftCheckin') options = STACK_SCREENS.ShiftCheckin?.options;
         else if (name === 'ChatDetail') options = undefined;
-        else options = screenOptions(screen);
+        else options = screen?.options;
         return <Stack.Screen key={name} name={name} component={component} options={options} />;
       })}
     </Stack.Navigator>

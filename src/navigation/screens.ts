@@ -1,36 +1,39 @@
+import { SplashScreen } from '../app/SplashScreen';
+import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
+import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
-import type { ScreenWithOptions } from './screenOptions';
-import { SplashScreen } from '../app/SplashScreen';
-import { Banned } from '../screens/auth/Banned';
-import { ChangePassword } from '../screens/auth/ChangePassword';
-import { ContractorAgreement } from '../screens/auth/ContractorAgreement';
-import { Landing } from '../screens/auth/Landing';
-import { OTP } from '../screens/auth/OTP';
-import { Password } from '../screens/auth/Password';
-import { ResetPassword } from '../screens/auth/ResetPassword';
-import { OnboardingCall } from '../screens/signup/OnboardingCall';
-import { Permissions } from '../screens/signup/Permissions';
-import { PhoneVerification } from '../screens/signup/PhoneVerification';
-import { SignUp } from '../screens/signup/SignUp';
+const headerless = { headerShown: false };
+
+// One import() per screen area: each area is one chunk of the web build, fetched when its first
+// screen opens.
+const auth = () => import('../screens/auth');
+const signup = () => import('../screens/signup');
 
 /**
  * The built screens by route. A route that is not here shows the placeholder screen: this map is the
  * one place that says which screens exist, and each screen that lands adds its route.
  */
-export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenWithOptions>> = {
-  SplashScreen,
-  Landing,
-  Password,
-  OTP,
-  ResetPassword,
-  ChangePassword,
-  Banned,
-  SignUp,
-  PhoneVerification,
-  OnboardingCall,
-  Permissions,
-  ContractorAgreement,
+export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
+  SplashScreen: eagerScreen(SplashScreen, headerless),
+  Landing: lazyScreen(() => auth().then((area) => area.Landing)),
+  Password: lazyScreen(() => auth().then((area) => area.Password)),
+  OTP: lazyScreen(() => auth().then((area) => area.OTP)),
+  ResetPassword: lazyScreen(() => auth().then((area) => area.ResetPassword), resetPasswordOptions),
+  ChangePassword: lazyScreen(() => auth().then((area) => area.ChangePassword), changePasswordOptions),
+  Banned: lazyScreen(() => auth().then((area) => area.Banned)),
+  ContractorAgreement: lazyScreen(() => auth().then((area) => area.ContractorAgreement), headerless),
+  SignUp: lazyScreen(() => signup().then((area) => area.SignUp), headerless),
+  PhoneVerification: lazyScreen(() => signup().then((area) => area.PhoneVerification), headerless),
+  OnboardingCall: lazyScreen(() => signup().then((area) => area.OnboardingCall), headerless),
+  Permissions: lazyScreen(() => signup().then((area) => area.Permissions), headerless),
 };
 
-export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenWithOptions>> = {};
+export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};
+
+/** Loads every registered screen's code; tests that render screens by route call it first. */
+export function preloadAllScreens(): Promise<unknown> {
+  return Promise.all(
+    [...Object.values(STACK_SCREENS), ...Object.values(TAB_SCREENS)].map((entry) => entry?.preload()),
+  );
+}

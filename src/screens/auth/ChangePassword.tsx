@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { changePasswordForm, type ChangePasswordForm } from '../../forms/changePasswordForm';
 import { i18n } from '../../i18n';
-import type { ScreenOptionsProps } from '../../navigation/screenOptions';
 import { themeColors } from '../../theme/palette';
 import { passwordFormErrorText, validationErrorsOf, type ValidationErrorEntry } from './authErrors';
 import { authStyles } from './authStyles';
@@ -103,15 +102,7 @@ const ChangePasswordScreen = observer(function ChangePassword({
   );
 });
 
-export const ChangePassword = Object.assign(ChangePasswordScreen, {
-  navigationOptions: ({ route }: ScreenOptionsProps) => ({
-    title: (route.params as Partial<ChangePasswordParams> | undefined)?.expired
-      ? i18n.t('auth.updatePassword')
-      : i18n.t('auth.changePassword'),
-    headerStyle: { backgroundColor: themeColors.common.white },
-    headerShadowVisible: true,
-  }),
-});
+export const ChangePassword = ChangePasswordScreen;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },

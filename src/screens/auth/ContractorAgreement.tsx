@@ -101,9 +101,7 @@ const ContractorAgreementScreen = observer(function ContractorAgreement({
   );
 });
 
-export const ContractorAgreement = Object.assign(ContractorAgreementScreen, {
-  navigationOptions: { headerShown: false },
-});
+export const ContractorAgreement = ContractorAgreementScreen;
 
 const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, height: hasNotch ? 125 : 110 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { resetPasswordForm } from '../../forms/resetPasswordForm';
@@ -11,7 +11,6 @@ import { authStyles } from './authStyles';
 import { AuthErrorStrip, AuthSubmitButton } from './AuthFormParts';
 import { AuthScrollView } from './AuthScrollView';
 import { FormPasswordRow } from './FormPasswordRow';
-import { ProductLogo } from './ProductLogo';
 import type { AuthScreenProps } from './screenProps';
 import { SpinnerOverlay } from './SpinnerOverlay';
 import { ValidationErrorsList } from './ValidationErrorsList';
@@ -96,12 +95,7 @@ const ResetPasswordScreen = observer(function ResetPassword({
   );
 });
 
-export const ResetPassword = Object.assign(ResetPasswordScreen, {
-  navigationOptions: () => ({
-    title: i18n.t('auth.resetPassword'),
-    headerTitle: Platform.OS === 'ios' ? () => <ProductLogo width={150} height={40} /> : undefined,
-  }),
-});
+export const ResetPassword = ResetPasswordScreen;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 30 },

@@ -79,9 +79,7 @@ const OnboardingCallScreen = observer(function OnboardingCall({
   );
 });
 
-export const OnboardingCall = Object.assign(OnboardingCallScreen, {
-  navigationOptions: { headerShown: false },
-});
+export const OnboardingCall = OnboardingCallScreen;
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 130 },

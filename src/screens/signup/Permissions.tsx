@@ -144,7 +144,7 @@ const PermissionsScreen = observer(function Permissions({
   );
 });
 
-export const Permissions = Object.assign(PermissionsScreen, { navigationOptions: { headerShown: false } });
+export const Permissions = PermissionsScreen;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 130 },

@@ -193,9 +193,7 @@ const PhoneVerificationScreen = observer(function PhoneVerification({
   );
 });
 
-export const PhoneVerification = Object.assign(PhoneVerificationScreen, {
-  navigationOptions: { headerShown: false },
-});
+export const PhoneVerification = PhoneVerificationScreen;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 130, flexGrow: 1 },

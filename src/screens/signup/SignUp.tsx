@@ -489,7 +489,7 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
   );
 });
 
-export const SignUp = Object.assign(SignUpScreen, { navigationOptions: { headerShown: false } });
+export const SignUp = SignUpScreen;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 40 },

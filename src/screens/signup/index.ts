@@ -1,0 +1,5 @@
+// The sign-up steps, loaded as one chunk when the first of them opens.
+export { OnboardingCall } from './OnboardingCall';
+export { Permissions } from './Permissions';
+export { PhoneVerification } from './PhoneVerification';
+export { SignUp } from './SignUp';
