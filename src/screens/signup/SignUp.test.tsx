@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '../../../test/render';
+import { fireEvent, screen, waitFor, within } from '../../../test/render';
 import { eventsNamed, validPhone, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readCode, readRecords } from '../../../test/sandbox';
 import { checkPasswordRules } from '../../forms/passwordRules';
+import { appImages } from '../../public/img';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { getRootStore } from '../../stores';
 import { accountPayload } from './SignUp';
@@ -178,6 +179,38 @@ describe('the invite path', () => {
     submit();
     await waitFor(() => expect(stackRoutes().map((entry) => entry.name)).toEqual(stack), { timeout: 5000 });
     expect(getRootStore().signup.companyOnboardSettings.enableOnboardingCall).toBe(enableOnboardingCall);
+  });
+
+  it.each([
+    ['its logo', { logo: 'https://img.example/acme.png' }, { uri: 'https://img.example/acme.png' }],
+    [
+      'its avatar when it has no logo',
+      { avatar: 'https://img.example/a.png' },
+      { uri: 'https://img.example/a.png' },
+    ],
+    ['the placeholder picture when it has neither', {}, appImages.company_placeholder as object],
+  ])('shows the inviting company’s badge with %s', async (_case, images, source) => {
+    const company = (await createRecords('companies', { name: 'Acme', images })) as { uuid: string };
+    showSignUp({ companyInvite: true, company: company.uuid });
+    await waitFor(() =>
+      expect(screen.getByTestId('signUp.inviteText')).toHaveTextContent(
+        'Acme invited you to create a new account',
+      ),
+    );
+    const badge = screen.getByTestId('signUp.logoBadge');
+    expect(badge).toHaveStyle({ width: 85, height: 85, backgroundColor: '#FFFFFF' });
+    const picture = 'uri' in source ? 'signUp.companyLogo' : 'signUp.companyPlaceholder';
+    expect(within(badge).getByTestId(picture).props.source).toEqual(source);
+  });
+
+  it('shows the placeholder picture when the inviting company cannot be read', async () => {
+    showSignUp({ companyInvite: true, company: 'no-such-company', companyName: 'Acme' });
+    expect(screen.getByTestId('signUp.inviteText')).toHaveTextContent(
+      'Acme invited you to create a new account',
+    );
+    expect(screen.getByTestId('signUp.companyPlaceholder').props.source).toEqual(
+      appImages.company_placeholder,
+    );
   });
 
   it('does not set the password of an account named by the link but not invited', async () => {

@@ -8,6 +8,7 @@ import { CheckboxRow } from '../../components/CheckboxRow';
 import { checkPasswordRules, passwordRules } from '../../forms/passwordRules';
 import { signUpForm, type SignUpForm } from '../../forms/signUpForm';
 import { i18n } from '../../i18n';
+import { appImages } from '../../public/img';
 import { service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
 import { signupSuccess } from '../../services/sessionSetup';
@@ -372,14 +373,15 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
               <View style={styles.bannerOverlay} />
               <Text style={styles.bannerText}>{i18n.t('auth.createNewAccount')}</Text>
             </View>
-            <View style={styles.logoContainer}>
-              {logo ? (
-                <Image source={{ uri: logo }} style={styles.logo} testID="signUp.companyLogo" />
-              ) : (
-                <View style={[styles.logo, styles.logoPlaceholder]} testID="signUp.companyPlaceholder">
-                  <Icon name="domain" fill={themeColors.supportive.grey4} width={40} height={40} />
-                </View>
-              )}
+            <View style={styles.logoPosition}>
+              <View style={[authStyles.logoContainer, styles.logoBadge]} testID="signUp.logoBadge">
+                <Image
+                  source={logo ? { uri: logo } : appImages.company_placeholder}
+                  style={authStyles.logo}
+                  accessibilityIgnoresInvertColors
+                  testID={logo ? 'signUp.companyLogo' : 'signUp.companyPlaceholder'}
+                />
+              </View>
             </View>
             <Text style={styles.inviteText} testID="signUp.inviteText">
               {`${params.companyName || company.name || ''} ${i18n.t('auth.companyInvite')}`}
@@ -499,9 +501,8 @@ const styles = StyleSheet.create({
   banner: { height: 120, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   bannerOverlay: { ...StyleSheet.absoluteFill, backgroundColor: themeColors.shade(0.45) },
   bannerText: { color: themeColors.common.white, fontSize: 22, fontWeight: '700' },
-  logoContainer: { alignItems: 'center', marginTop: -30 },
-  logo: { width: 60, height: 60, borderRadius: 30, backgroundColor: themeColors.common.white },
-  logoPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+  logoPosition: { alignItems: 'center', marginTop: -30 },
+  logoBadge: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)' },
   inviteText: { textAlign: 'center', marginVertical: 6, paddingHorizontal: 20, fontSize: 15 },
   card: { backgroundColor: themeColors.common.white, marginBottom: 8 },
   checklist: { paddingHorizontal: 20, paddingVertical: 6, gap: 4 },
