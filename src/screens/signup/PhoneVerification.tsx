@@ -12,7 +12,7 @@ import {
 } from '../../components/onboarding';
 import { smsVerifyIcon } from '../../components/onboarding/illustrations';
 import { i18n } from '../../i18n';
-import { themeColors } from '../../theme/palette';
+import { legibleStates, themeColors } from '../../theme/palette';
 import type { AuthScreenProps } from '../auth/screenProps';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { CodeCells, type CodeCellsHandle } from './CodeCells';
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 5,
-    backgroundColor: themeColors.states.error8,
+    backgroundColor: legibleStates.errorStrip,
     alignItems: 'center',
   },
   errorText: { color: themeColors.common.white, fontSize: 14 },

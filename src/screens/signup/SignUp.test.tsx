@@ -1,3 +1,4 @@
+import { contrastRatio, styleOf } from '../../../test/contrast';
 import { fireEvent, screen, waitFor, within } from '../../../test/render';
 import { eventsNamed, validPhone, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
@@ -288,6 +289,33 @@ describe('the account payload', () => {
   it('sends no currency and the language "en" for a country the tables lack', () => {
     const payload = accountPayload({ firstName: 'A', lastName: 'B', phoneNumber: '+32 470 12 34 56' });
     expect(payload.localeInfo).toEqual({ country: 'BE', language: 'en' });
+  });
+});
+
+describe('legibility', () => {
+  it('writes the subtitle and the checklist so they can be read, and outlines every field', async () => {
+    showSignUp();
+    const page = styleOf(screen.getByTestId('signUp.screen'), 'backgroundColor') as string;
+    for (const text of [
+      'Create your account to see opportunities near you',
+      'At least 1 letter',
+      '8+ characters',
+    ]) {
+      expect(contrastRatio(styleOf(screen.getByText(text), 'color') as string, page)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
+    type('password', 'abcdefgh');
+    const passed = screen.getByText('At least 1 letter');
+    expect(contrastRatio(styleOf(passed, 'color') as string, page)).toBeGreaterThanOrEqual(4.5);
+    for (const field of ['firstName', 'lastName', 'email', 'password']) {
+      const input = screen.getByTestId(`field.${field}.input`);
+      expect(contrastRatio(styleOf(input, 'borderColor') as string, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    }
+    // The phone field is outlined as a whole, country picker included.
+    const phone = screen.getByTestId('field.phoneNumber.input.frame');
+    expect(styleOf(phone, 'borderWidth')).toBe(1);
+    expect(within(phone).getByTestId('field.phoneNumber.input.country')).toBeTruthy();
   });
 });
 

@@ -443,7 +443,7 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
                 width={15}
                 height={15}
               />
-              <Text style={checks[rule.key] ? styles.rulePassed : styles.ruleFailed}>
+              <Text style={checks[rule.key] ? authStyles.ruleChecked : authStyles.ruleBroken}>
                 {i18n.t(rule.text)}
               </Text>
             </View>
@@ -497,7 +497,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   titleBlock: { paddingHorizontal: 20, paddingVertical: 16 },
   title: { fontSize: 24, fontWeight: '700', color: themeColors.brand.darkBluePrimary },
-  subtitle: { fontSize: 14, marginTop: 6, color: themeColors.supportive.grey4 },
+  subtitle: { fontSize: 14, marginTop: 6, color: themeColors.interface.grey3 },
   banner: { height: 120, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   bannerOverlay: { ...StyleSheet.absoluteFill, backgroundColor: themeColors.shade(0.45) },
   bannerText: { color: themeColors.common.white, fontSize: 22, fontWeight: '700' },
@@ -507,8 +507,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: themeColors.common.white, marginBottom: 8 },
   checklist: { paddingHorizontal: 20, paddingVertical: 6, gap: 4 },
   ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rulePassed: { color: themeColors.states.success4, fontSize: 13 },
-  ruleFailed: { color: themeColors.supportive.grey4, fontSize: 13 },
   termsRow: { paddingHorizontal: 20 },
   termsText: { flex: 1, fontSize: 13 },
   link: { color: themeColors.brand.darkBluePrimary, textDecorationLine: 'underline' },
