@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { render, screen } from '../../test/render';
 import { AppNavigator } from './AppNavigator';
 import { addressOf, linking, routePath, stateFromAddress } from './linking';
@@ -172,6 +172,35 @@ describe('navigator', () => {
     // Tabs are lazy: the Profile tab's screen does not exist before its first visit.
     expect(screen.queryByTestId('placeholder.Profile')).toBeNull();
     navigationService.setTopLevelNavigator(undefined);
+  });
+});
+
+describe('placeholder screens', () => {
+  afterEach(() => navigationService.setTopLevelNavigator(undefined));
+
+  it.each<[string, { name: string; params?: object }[], boolean]>([
+    ['offers Back on a headerless route above another', [{ name: 'Home' }, { name: 'ShiftDetails' }], true],
+    ['offers no Back on a route with nowhere to go back to', [{ name: 'Location' }], false],
+    ['leaves Back to the header on a route that has one', [{ name: 'Home' }, { name: 'Settings' }], false],
+  ])('%s', async (_label, routes, offered) => {
+    render(
+      <NavigationContainer
+        ref={navigationService.navigationRef}
+        initialState={{ index: routes.length - 1, routes }}
+      >
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    const shown = routes.at(-1)!.name;
+    expect(await screen.findByTestId(`placeholder.${shown}`)).toBeTruthy();
+    expect(screen.queryByTestId('placeholder.back') !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.press(screen.getByTestId('placeholder.back'));
+    await waitFor(() =>
+      expect(navigationService.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'Home',
+      ]),
+    );
   });
 });
 
