@@ -20,6 +20,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js';
 import { Icon } from '../theme/Icon';
+import { flagEmojiShows } from './flagEmoji';
 import { themeColors } from '../theme/palette';
 
 export interface PhoneNumberInputHandle {
@@ -118,14 +119,16 @@ function initialCountry(value: string, fallback: CountryCode): CountryCode {
 
 /**
  * A country's flag with its two-letter code beside it. A flag is a pair of emoji letters, which a
- * browser without an emoji font draws as two empty boxes; the code still says which country it is.
+ * browser without an emoji font draws as two empty boxes: there the code stands alone.
  */
 function CountryMark({ country }: { country: CountryCode }) {
   return (
     <View style={styles.countryMark}>
-      <Text style={styles.flag} importantForAccessibility="no" aria-hidden>
-        {countryFlag(country)}
-      </Text>
+      {flagEmojiShows() ? (
+        <Text style={styles.flag} importantForAccessibility="no" aria-hidden>
+          {countryFlag(country)}
+        </Text>
+      ) : null}
       <Text style={styles.countryCode}>{country}</Text>
     </View>
   );
@@ -274,7 +277,7 @@ export function PhoneNumberInput({
 const styles = StyleSheet.create({
   container: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   flagButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, gap: 4 },
-  countryMark: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 52 },
+  countryMark: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 28 },
   flag: { fontSize: 20 },
   countryCode: { fontSize: 13, fontWeight: '600', color: themeColors.supportive.grey7 },
   text: { flex: 1, fontSize: 15, color: '#4471a0', paddingVertical: 0 },
