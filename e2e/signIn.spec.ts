@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
@@ -100,4 +102,29 @@ test('a banned number is shown the ban screen with its ticket button', async ({ 
     'You have been removed from the Kelvora Platform. Please submit a support ticket',
   );
   await expect(page.getByTestId('banned.submitTicket')).toBeVisible();
+});
+
+test('the demo accounts the README names reach the one-time-code and ban screens', async ({
+  page,
+  request,
+}) => {
+  const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
+  const codeWorker = /one-time-code screen \| phone (\+\d+), password (\S+),/.exec(readme);
+  const banned = /ban screen +\| phone (\+\d+)/.exec(readme);
+  expect(codeWorker, 'the README names the one-time-code demo worker').toBeTruthy();
+  expect(banned, 'the README names the banned demo number').toBeTruthy();
+  const [, codePhone, codePassword] = codeWorker as RegExpExecArray;
+
+  await lookUp(page, codePhone);
+  await page.getByTestId('password.input').fill(codePassword);
+  await page.getByTestId('password.submit').click();
+  await expect(page.getByTestId('otp.screen')).toBeVisible();
+  const code = await latestCode(request, 'login', codePhone);
+  await page.getByTestId('otp.input').fill(code as string);
+  await page.getByTestId('otp.submit').click();
+  await expect(home(page)).toBeVisible();
+
+  await page.evaluate(() => window.localStorage.clear());
+  await lookUp(page, (banned as RegExpExecArray)[1]);
+  await expect(page.getByTestId('banned.message')).toContainText('Sorry Casey');
 });

@@ -7,6 +7,15 @@ interface Issued {
   expiresAt: number;
 }
 
+/** Starts the log line of every code, so a reader of a busy log finds the codes. */
+export const CODE_MARK = '>>> ONE-TIME CODE';
+
+const PURPOSE_NAMES: Record<CodePurpose, string> = {
+  login: 'sign-in code',
+  verifySignup: 'phone verification code',
+  resetPassword: 'password reset token',
+};
+
 /** Lifetime of a one-time code. */
 export const CODE_TTL_MS = 10 * 60 * 1000;
 
@@ -22,7 +31,7 @@ export class CodeBook {
   issue(purpose: CodePurpose, phoneNumber: string): string {
     const code = sixDigitCode();
     this.issued.set(`${purpose}:${phoneNumber}`, { code, expiresAt: Date.now() + CODE_TTL_MS });
-    this.log(`${purpose} code for ${phoneNumber}: ${code}`);
+    this.log(`${CODE_MARK} ${code}  (${PURPOSE_NAMES[purpose]} for ${phoneNumber})`);
     return code;
   }
 

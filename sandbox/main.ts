@@ -1,5 +1,6 @@
+import { CODE_MARK } from './codes';
 import { createSandbox, type SandboxMode } from './server';
-import { DEMO_NEW_PHONE, DEMO_WORKER } from './demo';
+import { DEMO_BANNED_PHONE, DEMO_CODE_WORKER, DEMO_IDS, DEMO_NEW_PHONE, DEMO_WORKER } from './demo';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -10,7 +11,9 @@ createSandbox({
   mode,
   scenario,
   jwtSecret: process.env.SANDBOX_JWT_SECRET,
-  log: (line) => console.log(`[sandbox] ${line}`),
+  // A one-time code stands on a line of its own, with blank lines around it, so it is not lost among
+  // the dev server's output.
+  log: (line) => console.log(line.startsWith(CODE_MARK) ? `\n[sandbox] ${line}\n` : `[sandbox] ${line}`),
 })
   .then((sandbox) => {
     // Tests read this line to learn the port.
@@ -20,6 +23,13 @@ createSandbox({
         `[sandbox] Demo sign-in: phone ${DEMO_WORKER.phoneNumber}, password ${DEMO_WORKER.password}`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
+      console.log(
+        `[sandbox] One-time-code sign-in: phone ${DEMO_CODE_WORKER.phoneNumber}, password ${DEMO_CODE_WORKER.password}, then the code printed below`,
+      );
+      console.log(`[sandbox] Banned number (ban screen): ${DEMO_BANNED_PHONE}`);
+      console.log(
+        `[sandbox] Company invitation: open the app at /?companyInvite=true&company=${DEMO_IDS.CAFE}`,
+      );
     }
     const stop = () => {
       sandbox.close().finally(() => process.exit(0));

@@ -18,6 +18,16 @@ export const DEMO_WORKER = {
 /** A phone number with no account, for trying the sign-up road. */
 export const DEMO_NEW_PHONE = '+15125550199';
 
+/** A worker who signs in with a password and then the one-time code the sandbox "texts" (and logs). */
+export const DEMO_CODE_WORKER = {
+  uuid: '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f002',
+  phoneNumber: '+15125550101',
+  password: 'Demo-pass1',
+} as const;
+
+/** A banned worker's number: the look-up turns it away to the ban screen. */
+export const DEMO_BANNED_PHONE = '+15125550102';
+
 /** Austin, Texas: every demo place is within a few miles of it. Points are [longitude, latitude]. */
 export const DEMO_CITY = { name: 'Austin, TX', coordinates: [-97.7431, 30.2672] as [number, number] };
 
@@ -99,6 +109,38 @@ export function seedDemo(collections: Map<string, Collection>, now = new Date())
     ],
     certs: [],
     tags: [],
+    authorizedDevices: [],
+  });
+
+  table('workers').insert({
+    uuid: DEMO_CODE_WORKER.uuid,
+    firstName: 'Morgan',
+    lastName: 'Lee',
+    displayName: 'Morgan L.',
+    email: 'morgan.lee@example.com',
+    phoneNumber: DEMO_CODE_WORKER.phoneNumber,
+    password: hashPassword(DEMO_CODE_WORKER.password),
+    isVerified: true,
+    requireMFA: true,
+    accountProps: { lastSignUpStep: 'Done' },
+    localeInfo: { language: 'en', defaultCurrency: 'usd', country: 'US' },
+    loc: point(...DEMO_CITY.coordinates),
+    companyStatus: [],
+    certs: [],
+    tags: [],
+    authorizedDevices: [],
+  });
+  table('workers').insert({
+    uuid: '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f003',
+    firstName: 'Casey',
+    lastName: 'Banned',
+    displayName: 'Casey B.',
+    phoneNumber: DEMO_BANNED_PHONE,
+    password: hashPassword(DEMO_WORKER.password),
+    isVerified: true,
+    isBanned: true,
+    localeInfo: { language: 'en', defaultCurrency: 'usd', country: 'US' },
+    companyStatus: [],
     authorizedDevices: [],
   });
 

@@ -5,7 +5,8 @@ import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-conte
 import { AlertHost } from '../components/AlertHost';
 import { ToastHost } from '../components/toast';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { linking } from '../navigation/linking';
+import { keepBrowserHistory, type HistoryWindow } from '../navigation/browserHistory';
+import { linking, stateFromAddress } from '../navigation/linking';
 import * as navigationService from '../navigation/navigationService';
 import { navigationRef } from '../navigation/navigationService';
 import { app, safeCall, service } from '../services/backend';
@@ -35,6 +36,16 @@ function createAppContext(): AppContextValue {
 /** Routes to the browser's addresses exist only in the web build; on phones links come through the link service. */
 const webLinking = Platform.OS === 'web' ? linking : undefined;
 
+/** The browser page, in the web build. */
+const page = (): (HistoryWindow & { location: { pathname: string; search: string } }) | undefined =>
+  Platform.OS === 'web' ? (globalThis as unknown as { window?: ReturnType<typeof page> }).window : undefined;
+
+/** A reload or a copied address opens the route it names, above the splash that decides who signs in. */
+function initialNavigationState() {
+  const browser = page();
+  return browser ? stateFromAddress(browser.location.pathname + browser.location.search) : undefined;
+}
+
 /** Forwards to the navigation service, for code that holds the root rather than the service. */
 export function navigate(name: string, params?: object): void {
   navigationService.navigate(name, params);
@@ -52,6 +63,8 @@ export function WorkerApp({
   const [context] = useState(createAppContext);
   const [handlers] = useState(createRootHandlers);
   const routeNameRef = useRef<string | undefined>(undefined);
+  const [initialState] = useState(initialNavigationState);
+  const stopHistory = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     StatusBar.setBarStyle('dark-content', true);
@@ -77,6 +90,8 @@ export function WorkerApp({
       pushService.removeListener(NOTIFICATION_REGISTERED, handlers.handleRegisterNotification);
       navigationService.setTopLevelNavigator(undefined);
       navigationService.isReadyRef.current = false;
+      stopHistory.current?.();
+      stopHistory.current = undefined;
     };
   }, [context, handlers]);
 
@@ -85,6 +100,8 @@ export function WorkerApp({
     navigationService.setTopLevelNavigator(navigationRef);
     crashReporter.routingInstrumentation.registerNavigationContainer(navigationRef);
     routeNameRef.current = navigationRef.getCurrentRoute()?.name;
+    const browser = page();
+    if (browser && !stopHistory.current) stopHistory.current = keepBrowserHistory(navigationRef, browser);
   };
 
   const onStateChange = async () => {
@@ -100,6 +117,7 @@ export function WorkerApp({
         <NavigationContainer
           ref={navigationRef}
           linking={webLinking}
+          initialState={initialState}
           onReady={onReady}
           onStateChange={onStateChange}
         >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '../../test/render';
+import { act, fireEvent, render, screen, within } from '../../test/render';
 import { BaseForm, formInit } from './baseForm';
 
 class PasswordForm extends BaseForm {
@@ -255,8 +255,11 @@ describe('the phone field', () => {
     render(<form.Field fieldKey="phoneNumber" type="phoneNumber" />);
     fireEvent.press(screen.getByTestId('field.phoneNumber.input.country'));
     fireEvent.changeText(screen.getByTestId('field.phoneNumber.input.picker.search'), 'GB');
+    expect(within(screen.getByTestId('field.phoneNumber.input.picker.GB')).getByText('GB')).toBeTruthy();
     fireEvent.press(screen.getByTestId('field.phoneNumber.input.picker.GB'));
     expect(form.$('phoneNumber').value).toBe('+44 51 2555 0100');
+    // Where the browser has no emoji font the flag is two empty boxes: the code beside it still tells.
+    expect(within(screen.getByTestId('field.phoneNumber.input.country')).getByText('GB')).toBeTruthy();
   });
 
   it('takes away a digit when only a space was erased', () => {

@@ -12,7 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { Field as FormField } from 'mobx-react-form';
 import dayjs from 'dayjs';
-import { themeColors } from '../theme/palette';
+import { legibleStates, themeColors } from '../theme/palette';
 import type { BaseForm } from './baseForm';
 import { PhoneNumberInput } from './PhoneNumberInput';
 
@@ -74,7 +74,6 @@ export interface FieldErrorLabelProps {
 }
 
 const LABEL_COLOR = '#4471a0';
-const ERROR_COLOR = '#ff7171';
 
 export const styles = StyleSheet.create({
   row: {
@@ -86,8 +85,16 @@ export const styles = StyleSheet.create({
   },
   rowError: { backgroundColor: '#ffebeb', borderWidth: 1, borderColor: '#ff5454' },
   label: { fontSize: 14, fontWeight: 'bold', color: LABEL_COLOR, marginRight: 8 },
-  labelError: { color: ERROR_COLOR },
+  labelError: { color: legibleStates.errorText },
   input: { flex: 1, fontSize: 15, color: LABEL_COLOR, paddingVertical: 0 },
+  // The input's own outline, 3.8:1 against the white row, so an empty field can be seen as one.
+  outline: {
+    minHeight: 40,
+    borderWidth: 1,
+    borderRadius: 5,
+    borderColor: themeColors.interface.grey4,
+    paddingHorizontal: 10,
+  },
   multiline: { textAlignVertical: 'top', paddingTop: 8 },
   errorBanner: {
     width: '100%',
@@ -95,7 +102,7 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
     paddingVertical: 6,
-    backgroundColor: ERROR_COLOR,
+    backgroundColor: legibleStates.errorStrip,
   },
   errorText: { color: themeColors.common.white, fontSize: 13 },
   errorLabel: { textAlign: 'right', fontSize: 10, color: 'red' },
@@ -195,7 +202,7 @@ export class FormInputs {
       return (
         <TextInput
           ref={(input) => this.register(field.key, input)}
-          style={[styles.input, multiline && styles.multiline]}
+          style={[styles.input, styles.outline, multiline && styles.multiline]}
           value={value}
           placeholder={field.placeholder || undefined}
           onChangeText={isDate ? undefined : (text) => field.sync(text)}
@@ -264,6 +271,7 @@ export class FormInputs {
             pickerBackgroundColor={
               Platform.OS === 'android' ? themeColors.interface.grey14 : themeColors.common.white
             }
+            style={styles.outline}
             textStyle={styles.input}
             testID={`field.${field.path}.input`}
           />

@@ -20,6 +20,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js';
 import { Icon } from '../theme/Icon';
+import { flagEmojiShows } from './flagEmoji';
 import { themeColors } from '../theme/palette';
 
 export interface PhoneNumberInputHandle {
@@ -116,6 +117,23 @@ function initialCountry(value: string, fallback: CountryCode): CountryCode {
   return readPhoneText(value, fallback).country ?? fallback;
 }
 
+/**
+ * A country's flag with its two-letter code beside it. A flag is a pair of emoji letters, which a
+ * browser without an emoji font draws as two empty boxes: there the code stands alone.
+ */
+function CountryMark({ country }: { country: CountryCode }) {
+  return (
+    <View style={styles.countryMark}>
+      {flagEmojiShows() ? (
+        <Text style={styles.flag} importantForAccessibility="no" aria-hidden>
+          {countryFlag(country)}
+        </Text>
+      ) : null}
+      <Text style={styles.countryCode}>{country}</Text>
+    </View>
+  );
+}
+
 /** A phone number field with a country-flag picker, keeping the number in international form. */
 export function PhoneNumberInput({
   value,
@@ -177,7 +195,7 @@ export function PhoneNumberInput({
   }, [search]);
 
   return (
-    <View style={[styles.container, style]}>
+    <View style={[styles.container, style]} testID={`${testID}.frame`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${countryName(country)} +${getCountryCallingCode(country)}`}
@@ -186,7 +204,7 @@ export function PhoneNumberInput({
         style={styles.flagButton}
         testID={`${testID}.country`}
       >
-        <Text style={styles.flag}>{countryFlag(country)}</Text>
+        <CountryMark country={country} />
         <Icon name="downArrow" fill={themeColors.supportive.grey7} width={10} height={10} />
       </Pressable>
       <TextInput
@@ -244,7 +262,7 @@ export function PhoneNumberInput({
                 style={styles.countryRow}
                 testID={`${testID}.picker.${item.code}`}
               >
-                <Text style={styles.flag}>{countryFlag(item.code)}</Text>
+                <CountryMark country={item.code} />
                 <Text style={styles.countryName}>{item.name}</Text>
                 <Text style={styles.callingCode}>+{item.callingCode}</Text>
               </Pressable>
@@ -259,7 +277,9 @@ export function PhoneNumberInput({
 const styles = StyleSheet.create({
   container: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   flagButton: { flexDirection: 'row', alignItems: 'center', paddingRight: 8, gap: 4 },
+  countryMark: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 28 },
   flag: { fontSize: 20 },
+  countryCode: { fontSize: 13, fontWeight: '600', color: themeColors.supportive.grey7 },
   text: { flex: 1, fontSize: 15, color: '#4471a0', paddingVertical: 0 },
   picker: { flex: 1, paddingTop: 40 },
   pickerHeader: {

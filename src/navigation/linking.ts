@@ -1,4 +1,11 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as getPathFromStateDefault,
+  getStateFromPath,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { STACK_ROUTES, TAB_ROUTES } from './routes';
 
 /** "ShiftDetails" → "shift-details": the browser address of a route. */
@@ -22,27 +29,81 @@ const SPLASH_ADDRESS = {
   parse: { hasUpdate: leftOut, notification: leftOut, deeplink: leftOut },
 };
 
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const isRecord = (value: unknown): boolean =>
+  value !== null && typeof value === 'object' && !(value instanceof Date);
+
 /**
- * In the browser every route has an address, so a reload or a shared link opens the route it names and
- * the Back button walks the stack.
+ * A route's parameters as an address can carry them. A record (a look-up answer's `user`, a link's
+ * `branchParams`, a tapped notification) would be written as "[object Object]", which opens nothing
+ * when the address is copied; the screens that need one get it in memory, and a reload without it
+ * falls back as the start sequence decides. The nested-screen pair `screen`/`params` is kept so a tab
+ * opened by name still has its address.
+ */
+function addressParams(params: object | undefined): object | undefined {
+  if (!params) return params;
+  const nested = typeof (params as { screen?: unknown }).screen === 'string';
+  const kept: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (nested && key === 'params') kept[key] = addressParams(value as object | undefined);
+    else if (Array.isArray(value) ? !value.some(isRecord) : !isRecord(value)) kept[key] = value;
+  }
+  return kept;
+}
+
+function withoutRecords<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParams(route.params as object | undefined),
+      ...(route.state ? { state: withoutRecords(route.state as AnyState) } : {}),
+    })),
+  } as S;
+}
+
+const config: NonNullable<LinkingOptions<Record<string, object | undefined>>['config']> = {
+  initialRouteName: 'SplashScreen',
+  screens: Object.fromEntries(
+    STACK_ROUTES.map((name) =>
+      name === 'Home'
+        ? [
+            name,
+            {
+              screens: Object.fromEntries(
+                TAB_ROUTES.map((tab) => [tab, tab === 'Home' ? 'home' : routePath(tab)]),
+              ),
+            },
+          ]
+        : [name, name === 'SplashScreen' ? SPLASH_ADDRESS : routePath(name)],
+    ),
+  ),
+};
+
+/**
+ * In the browser every route has an address, so a reload or a shared link opens the route it names.
+ * React Navigation's own history keeping is off (`enabled: false`): it writes a stack reset as a
+ * replaced entry and leaves the entries before it reachable, so Back would walk into screens the app
+ * has left. `keepBrowserHistory` keeps the history in step with the stack instead, with these addresses.
  */
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
+  enabled: false,
   prefixes: ['kelvora://'],
-  config: {
-    initialRouteName: 'SplashScreen',
-    screens: Object.fromEntries(
-      STACK_ROUTES.map((name) =>
-        name === 'Home'
-          ? [
-              name,
-              {
-                screens: Object.fromEntries(
-                  TAB_ROUTES.map((tab) => [tab, tab === 'Home' ? 'home' : routePath(tab)]),
-                ),
-              },
-            ]
-          : [name, name === 'SplashScreen' ? SPLASH_ADDRESS : routePath(name)],
-      ),
-    ),
-  },
+  config,
+  getPathFromState: (state, options) => getPathFromStateDefault(withoutRecords(state), options),
 };
+
+/** The address of a navigation state, as the browser shows it. */
+export function addressOf(state: AnyState): string {
+  return getPathFromStateDefault(withoutRecords(state), config);
+}
+
+/** The navigation state an address opens (a reload, a copied address); nothing for an address of no route. */
+export function stateFromAddress(pathAndQuery: string): InitialState | undefined {
+  try {
+    return getStateFromPath(pathAndQuery, config) as InitialState | undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,8 +1,8 @@
 import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { render, screen } from '../../test/render';
 import { AppNavigator } from './AppNavigator';
-import { linking, routePath } from './linking';
+import { addressOf, linking, routePath, stateFromAddress } from './linking';
 import * as navigationService from './navigationService';
 import { navigate, type RouteTarget } from './routeTarget';
 import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES, getPublicRoutes } from './routes';
@@ -38,6 +38,54 @@ describe('route table', () => {
     const screens = linking.config?.screens as Record<string, unknown>;
     const paths = Object.values(screens).filter((path): path is string => typeof path === 'string');
     expect(new Set(paths).size).toBe(paths.length);
+  });
+});
+
+describe('browser addresses', () => {
+  const stack = (...routes: { name: string; params?: object; state?: object }[]) => ({
+    index: routes.length - 1,
+    routes: routes.map((route, index) => ({ key: `${route.name}-${index}`, ...route })),
+  });
+
+  it.each<[string, object, string]>([
+    [
+      'leaves records out and keeps plain values',
+      stack({
+        name: 'Password',
+        params: { next: 'existingUser', user: { uuid: 'w-1', firstName: 'Dana' } },
+      }),
+      '/password?next=existingUser',
+    ],
+    [
+      'leaves out a list of records but keeps a list of texts',
+      stack({ name: 'SignUp', params: { companyInvite: true, tags: ['a', 'b'], rows: [{ a: 1 }] } }),
+      '/sign-up?companyInvite=true&tags=a&tags=b',
+    ],
+    [
+      'keeps a tab opened by name, without the tab’s records',
+      stack({
+        name: 'Home',
+        params: { screen: 'Schedule', params: { day: '2026-01-02', filter: { a: 1 } } },
+      }),
+      '/schedule?day=2026-01-02',
+    ],
+    [
+      'leaves the splash’s opening records out',
+      stack({ name: 'SplashScreen', params: { hasUpdate: false, deeplink: { uri: 'x' }, notification: {} } }),
+      '/',
+    ],
+  ])('%s', (_title, state, address) => {
+    const path = addressOf(state as Parameters<typeof addressOf>[0]);
+    expect(path).toBe(address);
+    expect(path).not.toContain('object');
+  });
+
+  it('opens a copied address above the splash that decides who is signed in', () => {
+    const state = stateFromAddress('/shift-details?uuid=sh-1&contentType=shift');
+    expect(state?.routes.map((route) => [route.name, route.params])).toEqual([
+      ['SplashScreen', undefined],
+      ['ShiftDetails', { uuid: 'sh-1', contentType: 'shift' }],
+    ]);
   });
 });
 
@@ -124,6 +172,35 @@ describe('navigator', () => {
     // Tabs are lazy: the Profile tab's screen does not exist before its first visit.
     expect(screen.queryByTestId('placeholder.Profile')).toBeNull();
     navigationService.setTopLevelNavigator(undefined);
+  });
+});
+
+describe('placeholder screens', () => {
+  afterEach(() => navigationService.setTopLevelNavigator(undefined));
+
+  it.each<[string, { name: string; params?: object }[], boolean]>([
+    ['offers Back on a headerless route above another', [{ name: 'Home' }, { name: 'ShiftDetails' }], true],
+    ['offers no Back on a route with nowhere to go back to', [{ name: 'Location' }], false],
+    ['leaves Back to the header on a route that has one', [{ name: 'Home' }, { name: 'Settings' }], false],
+  ])('%s', async (_label, routes, offered) => {
+    render(
+      <NavigationContainer
+        ref={navigationService.navigationRef}
+        initialState={{ index: routes.length - 1, routes }}
+      >
+        <AppNavigator />
+      </NavigationContainer>,
+    );
+    const shown = routes.at(-1)!.name;
+    expect(await screen.findByTestId(`placeholder.${shown}`)).toBeTruthy();
+    expect(screen.queryByTestId('placeholder.back') !== null).toBe(offered);
+    if (!offered) return;
+    fireEvent.press(screen.getByTestId('placeholder.back'));
+    await waitFor(() =>
+      expect(navigationService.navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'Home',
+      ]),
+    );
   });
 });
 

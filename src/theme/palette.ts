@@ -174,3 +174,15 @@ export const themeColors = {
   darkBueShade: (opacity: number): string => `rgba(0,41,110, ${opacity})`,
   tint: (amount: number): string => `rgba(50, 56, 77, ${1 - amount})`,
 } as const;
+
+/**
+ * The error colours where text sits on them or is drawn in them. The palette's coral (`error8`, and the
+ * form rows' "#ff7171") is kept for its hue but darkened, the same red at a lower value, so that the
+ * 13- and 14-point texts of the error strips and the labels of fields in error are read at 4.5:1 or better.
+ */
+export const legibleStates = {
+  /** Background of an error strip under white text: 4.58:1 with white. */
+  errorStrip: '#BE5454',
+  /** Text in error on the rows' light pink ("#ffebeb"): 4.59:1. */
+  errorText: '#AF4D4D',
+} as const;

@@ -1,3 +1,4 @@
+import { contrastRatio, styleOf } from '../../../test/contrast';
 import { fireEvent, screen, waitFor } from '../../../test/render';
 import { validPhone, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
@@ -55,6 +56,30 @@ it("shows the field's own messages and sends nothing while the form is invalid",
   );
   expect(screen.getByTestId('field.token.error')).toHaveTextContent('The Reset Token field is required.');
   expect(stackRoutes().at(-1)?.name).toBe('ResetPassword');
+});
+
+it('outlines every field, and writes the errors so they can be read (4.5:1 at their size)', async () => {
+  await atResetScreen();
+  for (const field of ['token', 'password', 'passwordConfirm']) {
+    const input = screen.getByTestId(`field.${field}.input`);
+    expect(styleOf(input, 'borderWidth')).toBe(1);
+    // An outline is not text: 3:1 against the white row makes it visible.
+    expect(contrastRatio(styleOf(input, 'borderColor') as string, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+  }
+  fill('123456', 'short', 'other');
+  submit();
+  const banner = await screen.findByTestId('field.password.error');
+  const bannerText = screen.getByText('The New Password field must be between 8 and 50 characters.');
+  expect(
+    contrastRatio(styleOf(bannerText, 'color') as string, styleOf(banner, 'backgroundColor') as string),
+  ).toBeGreaterThanOrEqual(4.5);
+  const label = screen.getByText('New Password:');
+  expect(contrastRatio(styleOf(label, 'color') as string, '#FFEBEB')).toBeGreaterThanOrEqual(4.5);
+  await waitFor(() => expect(errorStrip()).toHaveTextContent('Phone Number Required'));
+  const stripText = screen.getByText('Phone Number Required');
+  expect(
+    contrastRatio(styleOf(stripText, 'color') as string, styleOf(errorStrip()!, 'backgroundColor') as string),
+  ).toBeGreaterThanOrEqual(4.5);
 });
 
 it('says why it cannot be sent when it was opened without a phone number', async () => {

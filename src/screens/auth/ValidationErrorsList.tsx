@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../i18n';
-import { themeColors } from '../../theme/palette';
+import { legibleStates, themeColors } from '../../theme/palette';
 import type { ValidationErrorEntry } from './authErrors';
 
 /** The password rules the server refused, one row each, then the request to choose another password. */
@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 8,
     gap: 2,
-    backgroundColor: themeColors.states.error8,
+    backgroundColor: legibleStates.errorStrip,
   },
   text: { color: themeColors.common.white, fontSize: 13 },
 });

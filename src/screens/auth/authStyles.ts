@@ -1,5 +1,5 @@
 import { Dimensions, StyleSheet } from 'react-native';
-import { themeColors } from '../../theme/palette';
+import { legibleStates, themeColors } from '../../theme/palette';
 
 /** Read once, when the sheet first loads: below 600 points of height everything is a size smaller. */
 const isSmallWindow = Dimensions.get('window').height < 600;
@@ -98,7 +98,7 @@ export const authStyles = StyleSheet.create({
   },
   ruleArea: { width: '50%', flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 6 },
   ruleChecked: { color: themeColors.brand.darkBluePrimary, fontSize: 12 },
-  ruleBroken: { color: themeColors.interface.grey5, fontSize: 12 },
+  ruleBroken: { color: themeColors.interface.grey3, fontSize: 12 },
 
   errorContainer: {
     width: '100%',
@@ -106,7 +106,7 @@ export const authStyles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 15,
     paddingVertical: 6,
-    backgroundColor: themeColors.states.error8,
+    backgroundColor: legibleStates.errorStrip,
   },
   errorText: { color: themeColors.common.white, fontSize: 13 },
 

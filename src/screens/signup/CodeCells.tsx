@@ -98,7 +98,8 @@ export const CodeCells = forwardRef<CodeCellsHandle, CodeCellsProps>(function Co
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
+  // As wide as the cells: the input laid over the row must not take taps meant for what is beside it.
+  row: { flexDirection: 'row', alignSelf: 'center', gap: 8, marginVertical: 16 },
   cell: {
     width: 40,
     height: 50,

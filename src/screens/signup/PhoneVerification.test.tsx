@@ -4,6 +4,8 @@ import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { failNextCall, readCode, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { service } from '../../services/backend';
+import { crashReporter } from '../../services/crashReporter';
+import type { RecordingCrashReporter } from '../../services/crashReporter/recording';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 import type { Worker } from '../../records/worker';
@@ -63,6 +65,21 @@ describe('sign-up mode', () => {
     expect(screen.queryByTestId('phoneVerification.error')).toBeNull();
   });
 
+  it('opened before session set-up has the worker, records the step once the worker arrives and reports nothing', async () => {
+    const worker = await signInNewWorker({ isVerified: false });
+    getRootStore().users.clear();
+    const reporter = crashReporter as RecordingCrashReporter;
+    reporter.captured.length = 0;
+    show({ phoneNumber: worker.phoneNumber });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect((await workerRecord(worker.uuid))?.accountProps?.lastSignUpStep).toBeUndefined();
+    getRootStore().users.setSelected(worker as Worker);
+    await waitFor(async () =>
+      expect((await workerRecord(worker.uuid))?.accountProps?.lastSignUpStep).toBe('PhoneVerification'),
+    );
+    expect(reporter.captured).toEqual([]);
+  });
+
   it('gives the general text for a failure that is not a refused code', async () => {
     const { code } = await unverifiedWorker();
     await failNextCall('authManagement', { name: 'GeneralError', code: 500, message: 'down' }, 'create');
@@ -83,6 +100,25 @@ describe('resending the code', () => {
     await waitFor(() => expect(eventsNamed('User Clicked Resend SMS')).toHaveLength(1));
     expect(eventsNamed('User Clicked Resend SMS')[0]?.properties).toMatchObject({ success: true });
     expect((await readCode('verifySignup', worker.phoneNumber)).code).toMatch(/^\d{6}$/);
+  });
+
+  it('with part of a code typed, resends and counts down instead of handing the digits in', async () => {
+    const { worker, code: first } = await unverifiedWorker();
+    show();
+    typeCode('123');
+    const button = screen.getByTestId('phoneVerification.resendButton');
+    // As in a browser: the press starts, the code field loses the focus, then the tap ends.
+    fireEvent(button, 'pressIn');
+    leaveField();
+    fireEvent.press(button);
+    expect(screen.getByText('Please wait 30 seconds')).toBeTruthy();
+    await waitFor(() => expect(eventsNamed('User Clicked Resend SMS')).toHaveLength(1));
+    const { code: second } = await readCode('verifySignup', worker.phoneNumber);
+    expect(second).toMatch(/^\d{6}$/);
+    expect(second).not.toBe(first);
+    expect(eventsNamed('User Submitted SMS Verification Code')).toHaveLength(0);
+    expect(screen.getByTestId('phoneVerification.code.input').props.value).toBe('');
+    expect(screen.queryByTestId('phoneVerification.error')).toBeNull();
   });
 
   it('shows the failure of a resend', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import {
@@ -11,7 +12,7 @@ import {
 } from '../../components/onboarding';
 import { smsVerifyIcon } from '../../components/onboarding/illustrations';
 import { i18n } from '../../i18n';
-import { themeColors } from '../../theme/palette';
+import { legibleStates, themeColors } from '../../theme/palette';
 import type { AuthScreenProps } from '../auth/screenProps';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { CodeCells, type CodeCellsHandle } from './CodeCells';
@@ -49,9 +50,17 @@ const PhoneVerificationScreen = observer(function PhoneVerification({
 
   useEffect(() => {
     live.current = true;
-    if (!existingUser) {
-      void store.users.update(store.users.user.uuid, { 'accountProps.lastSignUpStep': 'PhoneVerification' });
-    }
+    // Opened from its address on a reload, the screen shows before session set-up has the worker: the
+    // step is recorded once the worker is there (and not at all if the start signs nobody in).
+    const recordStep = existingUser
+      ? undefined
+      : when(
+          () => Boolean(store.users.user.uuid),
+          () =>
+            void store.users.update(store.users.user.uuid, {
+              'accountProps.lastSignUpStep': 'PhoneVerification',
+            }),
+        );
     const listeners =
       Platform.OS === 'android'
         ? [
@@ -61,6 +70,7 @@ const PhoneVerificationScreen = observer(function PhoneVerification({
         : [];
     return () => {
       live.current = false;
+      recordStep?.();
       listeners.forEach((listener) => listener.remove());
       if (timer.current) clearInterval(timer.current);
     };
@@ -178,6 +188,11 @@ const PhoneVerificationScreen = observer(function PhoneVerification({
             accessibilityRole="button"
             accessibilityState={{ disabled: resendSMSDisabled }}
             disabled={resendSMSDisabled}
+            // The digits typed so far belong to the code being replaced: dropped as the press starts,
+            // before the browser takes the focus from the code field, they are not handed in as an
+            // attempt whose spinner would swallow the tap.
+            delayPressIn={0}
+            onPressIn={() => cells.current?.clear()}
             onPress={() => void resend()}
             style={[onboardingStyles.actionButton, resendSMSDisabled && onboardingStyles.disabledButton]}
             testID="phoneVerification.resendButton"
@@ -204,7 +219,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     paddingVertical: 8,
     borderRadius: 5,
-    backgroundColor: themeColors.states.error8,
+    backgroundColor: legibleStates.errorStrip,
     alignItems: 'center',
   },
   errorText: { color: themeColors.common.white, fontSize: 14 },

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '../../../test/render';
+import { contrastRatio, styleOf } from '../../../test/contrast';
+import { fireEvent, screen, waitFor, within } from '../../../test/render';
 import { eventsNamed, validPhone, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readCode, readRecords } from '../../../test/sandbox';
 import { checkPasswordRules } from '../../forms/passwordRules';
+import { appImages } from '../../public/img';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { getRootStore } from '../../stores';
 import { accountPayload } from './SignUp';
@@ -180,6 +182,38 @@ describe('the invite path', () => {
     expect(getRootStore().signup.companyOnboardSettings.enableOnboardingCall).toBe(enableOnboardingCall);
   });
 
+  it.each([
+    ['its logo', { logo: 'https://img.example/acme.png' }, { uri: 'https://img.example/acme.png' }],
+    [
+      'its avatar when it has no logo',
+      { avatar: 'https://img.example/a.png' },
+      { uri: 'https://img.example/a.png' },
+    ],
+    ['the placeholder picture when it has neither', {}, appImages.company_placeholder as object],
+  ])('shows the inviting company’s badge with %s', async (_case, images, source) => {
+    const company = (await createRecords('companies', { name: 'Acme', images })) as { uuid: string };
+    showSignUp({ companyInvite: true, company: company.uuid });
+    await waitFor(() =>
+      expect(screen.getByTestId('signUp.inviteText')).toHaveTextContent(
+        'Acme invited you to create a new account',
+      ),
+    );
+    const badge = screen.getByTestId('signUp.logoBadge');
+    expect(badge).toHaveStyle({ width: 85, height: 85, backgroundColor: '#FFFFFF' });
+    const picture = 'uri' in source ? 'signUp.companyLogo' : 'signUp.companyPlaceholder';
+    expect(within(badge).getByTestId(picture).props.source).toEqual(source);
+  });
+
+  it('shows the placeholder picture when the inviting company cannot be read', async () => {
+    showSignUp({ companyInvite: true, company: 'no-such-company', companyName: 'Acme' });
+    expect(screen.getByTestId('signUp.inviteText')).toHaveTextContent(
+      'Acme invited you to create a new account',
+    );
+    expect(screen.getByTestId('signUp.companyPlaceholder').props.source).toEqual(
+      appImages.company_placeholder,
+    );
+  });
+
   it('does not set the password of an account named by the link but not invited', async () => {
     const other = (await createRecords('workers', { firstName: 'Someone', phoneNumber: validPhone() })) as {
       uuid: string;
@@ -255,6 +289,33 @@ describe('the account payload', () => {
   it('sends no currency and the language "en" for a country the tables lack', () => {
     const payload = accountPayload({ firstName: 'A', lastName: 'B', phoneNumber: '+32 470 12 34 56' });
     expect(payload.localeInfo).toEqual({ country: 'BE', language: 'en' });
+  });
+});
+
+describe('legibility', () => {
+  it('writes the subtitle and the checklist so they can be read, and outlines every field', async () => {
+    showSignUp();
+    const page = styleOf(screen.getByTestId('signUp.screen'), 'backgroundColor') as string;
+    for (const text of [
+      'Create your account to see opportunities near you',
+      'At least 1 letter',
+      '8+ characters',
+    ]) {
+      expect(contrastRatio(styleOf(screen.getByText(text), 'color') as string, page)).toBeGreaterThanOrEqual(
+        4.5,
+      );
+    }
+    type('password', 'abcdefgh');
+    const passed = screen.getByText('At least 1 letter');
+    expect(contrastRatio(styleOf(passed, 'color') as string, page)).toBeGreaterThanOrEqual(4.5);
+    for (const field of ['firstName', 'lastName', 'email', 'password']) {
+      const input = screen.getByTestId(`field.${field}.input`);
+      expect(contrastRatio(styleOf(input, 'borderColor') as string, '#FFFFFF')).toBeGreaterThanOrEqual(3);
+    }
+    // The phone field is outlined as a whole, country picker included.
+    const phone = screen.getByTestId('field.phoneNumber.input.frame');
+    expect(styleOf(phone, 'borderWidth')).toBe(1);
+    expect(within(phone).getByTestId('field.phoneNumber.input.country')).toBeTruthy();
   });
 });
 

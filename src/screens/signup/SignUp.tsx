@@ -8,6 +8,7 @@ import { CheckboxRow } from '../../components/CheckboxRow';
 import { checkPasswordRules, passwordRules } from '../../forms/passwordRules';
 import { signUpForm, type SignUpForm } from '../../forms/signUpForm';
 import { i18n } from '../../i18n';
+import { appImages } from '../../public/img';
 import { service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
 import { signupSuccess } from '../../app/flows/sessionSetup';
@@ -372,14 +373,15 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
               <View style={styles.bannerOverlay} />
               <Text style={styles.bannerText}>{i18n.t('auth.createNewAccount')}</Text>
             </View>
-            <View style={styles.logoContainer}>
-              {logo ? (
-                <Image source={{ uri: logo }} style={styles.logo} testID="signUp.companyLogo" />
-              ) : (
-                <View style={[styles.logo, styles.logoPlaceholder]} testID="signUp.companyPlaceholder">
-                  <Icon name="domain" fill={themeColors.supportive.grey4} width={40} height={40} />
-                </View>
-              )}
+            <View style={styles.logoPosition}>
+              <View style={[authStyles.logoContainer, styles.logoBadge]} testID="signUp.logoBadge">
+                <Image
+                  source={logo ? { uri: logo } : appImages.company_placeholder}
+                  style={authStyles.logo}
+                  accessibilityIgnoresInvertColors
+                  testID={logo ? 'signUp.companyLogo' : 'signUp.companyPlaceholder'}
+                />
+              </View>
             </View>
             <Text style={styles.inviteText} testID="signUp.inviteText">
               {`${params.companyName || company.name || ''} ${i18n.t('auth.companyInvite')}`}
@@ -441,7 +443,7 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
                 width={15}
                 height={15}
               />
-              <Text style={checks[rule.key] ? styles.rulePassed : styles.ruleFailed}>
+              <Text style={checks[rule.key] ? authStyles.ruleChecked : authStyles.ruleBroken}>
                 {i18n.t(rule.text)}
               </Text>
             </View>
@@ -495,19 +497,16 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 40 },
   titleBlock: { paddingHorizontal: 20, paddingVertical: 16 },
   title: { fontSize: 24, fontWeight: '700', color: themeColors.brand.darkBluePrimary },
-  subtitle: { fontSize: 14, marginTop: 6, color: themeColors.supportive.grey4 },
+  subtitle: { fontSize: 14, marginTop: 6, color: themeColors.interface.grey3 },
   banner: { height: 120, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
   bannerOverlay: { ...StyleSheet.absoluteFill, backgroundColor: themeColors.shade(0.45) },
   bannerText: { color: themeColors.common.white, fontSize: 22, fontWeight: '700' },
-  logoContainer: { alignItems: 'center', marginTop: -30 },
-  logo: { width: 60, height: 60, borderRadius: 30, backgroundColor: themeColors.common.white },
-  logoPlaceholder: { alignItems: 'center', justifyContent: 'center' },
+  logoPosition: { alignItems: 'center', marginTop: -30 },
+  logoBadge: { boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)' },
   inviteText: { textAlign: 'center', marginVertical: 6, paddingHorizontal: 20, fontSize: 15 },
   card: { backgroundColor: themeColors.common.white, marginBottom: 8 },
   checklist: { paddingHorizontal: 20, paddingVertical: 6, gap: 4 },
   ruleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rulePassed: { color: themeColors.states.success4, fontSize: 13 },
-  ruleFailed: { color: themeColors.supportive.grey4, fontSize: 13 },
   termsRow: { paddingHorizontal: 20 },
   termsText: { flex: 1, fontSize: 13 },
   link: { color: themeColors.brand.darkBluePrimary, textDecorationLine: 'underline' },

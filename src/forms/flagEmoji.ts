@@ -1,0 +1,4 @@
+/** Whether this platform draws a flag emoji as a flag. Phones ship an emoji font. */
+export function flagEmojiShows(): boolean {
+  return true;
+}

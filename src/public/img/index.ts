@@ -1,0 +1,10 @@
+import type { ImageSourcePropType } from 'react-native';
+
+/**
+ * The app's own pictures. Bundled with the app, and in the web build served with its assets, so they
+ * show without a connection to anything.
+ */
+export const appImages: Record<'company_placeholder', ImageSourcePropType> = {
+  // A company without a logo of its own: a building on a transparent ground, for the white badge.
+  company_placeholder: require('./company_placeholder.png'),
+};
