@@ -52,7 +52,8 @@ function compiled(criteria: Criteria) {
   }
 }
 
-function matches(record: Rec, criteria: Criteria): boolean {
+/** Whether a record matches a query; a malformed query is a BadRequest. */
+export function matches(record: Rec, criteria: Criteria): boolean {
   try {
     return compiled(criteria).test(record);
   } catch (error) {
