@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { feathers, type HookContext, type NextFunction } from '@feathersjs/feathers';
-import { koa, bodyParser, cors, errorHandler, type Application } from '@feathersjs/koa';
+import { koa, cors, errorHandler, type Application } from '@feathersjs/koa';
 import socketio from '@feathersjs/socketio';
 import type { Channel } from '@feathersjs/transport-commons';
 import { authenticate } from '@feathersjs/authentication';
@@ -21,7 +21,7 @@ import { CodeBook } from './codes';
 import { Collection, type Rec, type SandboxParams } from './collection';
 import { CollectionService } from './collectionService';
 import { Faults } from './faults';
-import { installHttpRoutes } from './http';
+import { bodyReader, installHttpRoutes } from './http';
 import { ACTION_SERVICES, COLLECTIONS, SECRET_WORKER_FIELDS, WORKER_PATHS } from './paths';
 import { checkQuery, checkUpdate } from './queryRules';
 import { seedScenario, type ScenarioName } from './scenarios';
@@ -131,7 +131,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   collections.set('locationHistories', new Collection('locationHistories'));
 
   installHttpRoutes(app, { mode, storage, collections, faults, codes, log, sandbox: () => sandbox });
-  app.use(bodyParser());
+  app.use(bodyReader());
   app.configure(socketio({ cors: { origin: '*' }, transports: ['websocket'] }));
 
   for (const [path, rule] of Object.entries(COLLECTIONS)) {
