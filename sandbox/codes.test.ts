@@ -88,7 +88,7 @@ describe.each(KINDS)('%s', (_label, kind) => {
   it(`is spent after ${MAX_WRONG_GUESSES} wrong guesses, and a new one works`, async () => {
     const { worker, client, code } = await ready();
     const wrong = Array.from({ length: MAX_WRONG_GUESSES }, () => kind.guess(client, worker, wrongFor(code)));
-    for (const guess of wrong) await expect(guess).rejects.toMatchObject(kind.refusal);
+    await Promise.all(wrong.map((guess) => expect(guess).rejects.toMatchObject(kind.refusal)));
     await expect(kind.guess(client, worker, code)).rejects.toMatchObject(kind.refusal);
 
     await kind.ask(client, worker);

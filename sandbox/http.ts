@@ -57,6 +57,8 @@ async function readBody(parser: Middleware, ctx: Context): Promise<boolean> {
     return true;
   } catch (error) {
     const { status, httpCode } = error as { status?: unknown; httpCode?: unknown };
+    // What is left of the body is never read: the connection cannot carry another request after it.
+    ctx.set('Connection', 'close');
     if (status === 413 || httpCode === 413)
       sendError(ctx, 413, 'PayloadTooLarge', 'The request body is too large');
     else sendError(ctx, 400, 'BadRequest', 'The request body could not be read');
