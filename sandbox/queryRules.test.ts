@@ -160,6 +160,8 @@ describe('queries and aggregations from outside', () => {
   const open: (() => void)[] = [];
   withTestSandbox(open, (created) => (sandbox = created));
   const table = (path: string) => sandbox.collections.get(path)!;
+  /** Shared data (a company's check-in distance, a shift's position) and the caller's balance, membership and pay. */
+  const TOUCHED = ['companies', 'shifts', 'payments/accounts', 'workers', 'payments/transactions'];
 
   it.each([
     ['$set', { $set: { checkinDistance: 1 } }],
@@ -174,21 +176,16 @@ describe('queries and aggregations from outside', () => {
       user: ana.uuid,
       balance: { available: { amount: 5 } },
     });
-    const before = ['companies', 'shifts', 'payments/accounts', 'workers'].map((path) =>
-      JSON.stringify(table(path).all()),
-    );
+    table('payments/transactions').insert({ user: ana.uuid, amount: 40, status: 'complete' });
+    const before = TOUCHED.map((path) => JSON.stringify(table(path).all()));
     const client = await signInTestWorker(sandbox, open, ana);
-    for (const path of ['companies', 'shifts', 'payments/accounts', 'workers']) {
+    for (const path of TOUCHED) {
       await expect(client.service(path).find({ query: { _aggregate: [step] } })).rejects.toMatchObject({
         code: 400,
         message: expect.stringContaining(stage),
       });
     }
-    expect(
-      ['companies', 'shifts', 'payments/accounts', 'workers'].map((path) =>
-        JSON.stringify(table(path).all()),
-      ),
-    ).toEqual(before);
+    expect(TOUCHED.map((path) => JSON.stringify(table(path).all()))).toEqual(before);
     expect(table('companies').get(company.uuid).checkinDistance).toBe(200);
     expect(table('shifts').get(shift.uuid).position).toBe('front');
     expect(table('payments/accounts').get(account.uuid).balance).toEqual({ available: { amount: 5 } });
