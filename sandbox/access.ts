@@ -1,5 +1,6 @@
 import { Forbidden } from '@feathersjs/errors';
-import type { Criteria, Rec } from './collection';
+import { isDeepStrictEqual } from 'node:util';
+import type { ChangeCheck, Criteria, Rec } from './collection';
 
 /**
  * Who may see and change the records of a collection.
@@ -88,6 +89,36 @@ export function ownCreate(
       if (!rule.writable?.includes('create')) throw new Forbidden('This data is read-only');
       return data;
   }
+}
+
+/**
+ * Decides on a worker's change by its result: the record after it must still be the caller's by the
+ * collection's rule, and its owner field or member list must not have moved at all (the app's own
+ * changes never touch them). A change refused here is stored nowhere and sends no event.
+ */
+export function ownershipCheck(rule: AccessRule, caller: Caller): ChangeCheck {
+  return (before, after) => {
+    switch (rule.kind) {
+      case 'self':
+        if (after.uuid !== caller.uuid) throw new Forbidden('You cannot change another worker');
+        return;
+      case 'owned':
+        if (!canSee(rule, caller, after) || !isDeepStrictEqual(before[rule.field], after[rule.field])) {
+          throw new Forbidden('You cannot give a record away');
+        }
+        return;
+      case 'members':
+        if (
+          !canSee(rule, caller, after) ||
+          !isDeepStrictEqual(valueAt(before, rule.path), valueAt(after, rule.path))
+        ) {
+          throw new Forbidden("Only the backend changes a record's members");
+        }
+        return;
+      case 'reference':
+        return;
+    }
+  };
 }
 
 /** Refuses a patch that would hand a record to someone else or that writes read-only data. */

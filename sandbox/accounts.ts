@@ -1,9 +1,9 @@
 import { BadRequest, Conflict, Forbidden, NotAuthenticated, NotFound } from '@feathersjs/errors';
 import type { Id } from '@feathersjs/feathers';
-import type { CodeBook } from './codes';
+import { answerEvenly, type CodeBook } from './codes';
 import type { Collection, Rec, SandboxParams } from './collection';
 import { SECRET_WORKER_FIELDS } from './paths';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPasswordAsync, verifyPassword } from './passwords';
 
 /** A worker record as it may leave the sandbox. */
 export function publicWorker<T extends Record<string, unknown> | undefined>(worker: T): T {
@@ -48,7 +48,7 @@ function requireValidPassword(password: unknown): string {
 
 /** Account creation at sign-up: one account per phone number, the password stored hashed. */
 export function prepareWorkerCreate(workers: Collection) {
-  return (data: Record<string, unknown>): Record<string, unknown> => {
+  return async (data: Record<string, unknown>): Promise<Record<string, unknown>> => {
     if (typeof data.phoneNumber !== 'string' || data.phoneNumber.trim() === '') {
       throw new BadRequest('A phone number is needed', { phoneNumber: 'required' });
     }
@@ -56,11 +56,13 @@ export function prepareWorkerCreate(workers: Collection) {
       throw new Conflict('An account with this phone number already exists');
     }
     const { password, uuid: _uuid, ...rest } = data;
-    return {
-      ...rest,
-      isVerified: false,
-      ...(password === undefined ? {} : { password: hashPassword(requireValidPassword(password)) }),
-    };
+    const hashed =
+      password === undefined ? undefined : await hashPasswordAsync(requireValidPassword(password));
+    // Hashing took a while: a second request for the same number may have got there first.
+    if (findWorker(workers, { phoneNumber: data.phoneNumber })) {
+      throw new Conflict('An account with this phone number already exists');
+    }
+    return { ...rest, isVerified: false, ...(hashed === undefined ? {} : { password: hashed }) };
   };
 }
 
@@ -111,7 +113,11 @@ export class WorkerAuthService {
     // Only an account without a password may be given one here; otherwise this would let anyone who
     // knows an identifier take the account over.
     if (worker.password) throw new Forbidden('This account already has a password');
-    const changes: Record<string, unknown> = { password: hashPassword(requireValidPassword(data.password)) };
+    const password = await hashPasswordAsync(requireValidPassword(data.password));
+    if (this.workers.records.get(worker.uuid)?.password) {
+      throw new Forbidden('This account already has a password');
+    }
+    const changes: Record<string, unknown> = { password };
     if (typeof data.phoneNumber === 'string' && !worker.phoneNumber) changes.phoneNumber = data.phoneNumber;
     return publicWorker(this.workers.patch(worker.uuid, changes));
   }
@@ -141,39 +147,48 @@ export class AuthManagementService {
         return this.passwordChange(value, params);
       case 'sendResetPwd': {
         const worker = findWorker(this.workers, { phoneNumber: value.phoneNumber });
+        // The same answer whether or not the number has an account, the limit on requests included.
         if (worker) this.codes.issue('resetPassword', worker.phoneNumber as string);
-        // The same answer whether or not the number has an account.
+        else this.codes.countRequest('resetPassword', value.phoneNumber);
         return {};
       }
-      case 'resetPwdShort': {
-        const phoneNumber = value.phoneNumber ?? value.user?.phoneNumber;
-        const worker = findWorker(this.workers, { phoneNumber });
-        if (!worker || !this.codes.consume('resetPassword', String(phoneNumber), value.token)) {
-          throw new BadRequest('Invalid token. Get a new one.');
-        }
-        if (value.password !== value.passwordConfirm) throw new BadRequest('Passwords do not match');
-        this.workers.patch(worker.uuid, { password: hashPassword(requireValidPassword(value.password)) });
-        return {};
-      }
+      case 'resetPwdShort':
+        return answerEvenly(() => this.resetPassword(value));
       case 'resendVerifySignup': {
         const worker = findWorker(this.workers, { phoneNumber: value.phoneNumber });
         if (worker) this.codes.issue('verifySignup', worker.phoneNumber as string);
+        else this.codes.countRequest('verifySignup', value.phoneNumber);
         return {};
       }
-      case 'verifySignupShort': {
-        const phoneNumber = value.phoneNumber ?? value.user?.phoneNumber;
-        const worker = findWorker(this.workers, { phoneNumber });
-        if (!worker || !this.codes.consume('verifySignup', String(phoneNumber), value.token)) {
-          throw new BadRequest('Invalid token. Get a new one.');
-        }
-        return publicWorker(this.workers.patch(worker.uuid, { isVerified: true }));
-      }
+      case 'verifySignupShort':
+        return answerEvenly(() => {
+          const phoneNumber = value.phoneNumber ?? value.user?.phoneNumber;
+          const worker = findWorker(this.workers, { phoneNumber });
+          if (!worker || !this.codes.consume('verifySignup', String(phoneNumber), value.token)) {
+            throw new BadRequest('Invalid token. Get a new one.');
+          }
+          return publicWorker(this.workers.patch(worker.uuid, { isVerified: true }));
+        });
       default:
         throw new BadRequest(`Unknown action '${String(data.action)}'`);
     }
   }
 
-  private passwordChange(value: ManagementValue, params: SandboxParams) {
+  private async resetPassword(value: ManagementValue) {
+    const phoneNumber = value.phoneNumber ?? value.user?.phoneNumber;
+    const worker = findWorker(this.workers, { phoneNumber });
+    if (!worker || !this.codes.consume('resetPassword', String(phoneNumber), value.token)) {
+      // As much work as a right code costs, so a wrong one is no quicker to answer.
+      await hashPasswordAsync(typeof value.password === 'string' ? value.password : '');
+      throw new BadRequest('Invalid token. Get a new one.');
+    }
+    if (value.password !== value.passwordConfirm) throw new BadRequest('Passwords do not match');
+    const password = await hashPasswordAsync(requireValidPassword(value.password));
+    this.workers.patch(worker.uuid, { password });
+    return {};
+  }
+
+  private async passwordChange(value: ManagementValue, params: SandboxParams) {
     const caller = params.user as { uuid?: string } | undefined;
     if (params.provider && !caller?.uuid) throw new NotAuthenticated('Not authenticated');
     const uuid = value.user?.uuid ?? caller?.uuid;
@@ -181,7 +196,7 @@ export class AuthManagementService {
       throw new Forbidden('You can only change your own password');
     const worker = uuid ? this.workers.records.get(uuid) : undefined;
     if (!worker) throw new NotFound('No such account');
-    if (!verifyPassword(value.oldPassword, worker.password)) {
+    if (!(await verifyPassword(value.oldPassword, worker.password))) {
       throw new BadRequest('Current password is incorrect', {
         validationErrors: [{ rule: 'oldPassword', message: 'Current password is incorrect' }],
       });
@@ -191,10 +206,8 @@ export class AuthManagementService {
         validationErrors: [{ rule: 'passwordConfirm', message: 'Passwords do not match' }],
       });
     }
-    const password = requireValidPassword(value.password);
+    const password = await hashPasswordAsync(requireValidPassword(value.password));
     const passwordExpiresAt = new Date(Date.now() + 90 * 24 * 3600 * 1000).toISOString();
-    return publicWorker(
-      this.workers.patch(worker.uuid, { password: hashPassword(password), passwordExpiresAt }),
-    );
+    return publicWorker(this.workers.patch(worker.uuid, { password, passwordExpiresAt }));
   }
 }

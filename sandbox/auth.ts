@@ -8,7 +8,7 @@ import {
 import { NotAuthenticated } from '@feathersjs/errors';
 import type { Params } from '@feathersjs/feathers';
 import { findWorker, publicWorker } from './accounts';
-import type { CodeBook } from './codes';
+import { answerEvenly, type CodeBook } from './codes';
 import type { Collection } from './collection';
 import { verifyPassword } from './passwords';
 
@@ -26,7 +26,7 @@ class PhoneStrategy extends AuthenticationBaseStrategy {
 
   async authenticate(data: AuthenticationRequest): Promise<AuthenticationResult> {
     const worker = findWorker(this.workers, { phoneNumber: data.phoneNumber });
-    if (!worker || !verifyPassword(data.password, worker.password)) throw refused();
+    if (!worker || !(await verifyPassword(data.password, worker.password))) throw refused();
     return { authentication: { strategy: this.name }, user: publicWorker(worker) };
   }
 }
@@ -44,13 +44,16 @@ class ConditionalMfaStrategy extends AuthenticationBaseStrategy {
   }
 
   async authenticate(data: AuthenticationRequest): Promise<AuthenticationResult> {
+    if (data.otp !== undefined) {
+      return answerEvenly(() => {
+        const worker = findWorker(this.workers, { phoneNumber: data.phoneNumber });
+        if (!worker || !this.codes.consume('login', worker.phoneNumber as string, data.otp)) throw refused();
+        return { authentication: { strategy: this.name }, user: publicWorker(worker) };
+      });
+    }
     const worker = findWorker(this.workers, { phoneNumber: data.phoneNumber });
     if (!worker) throw refused();
-    if (data.otp !== undefined) {
-      if (!this.codes.consume('login', worker.phoneNumber as string, data.otp)) throw refused();
-      return { authentication: { strategy: this.name }, user: publicWorker(worker) };
-    }
-    if (!verifyPassword(data.password, worker.password)) throw refused();
+    if (!(await verifyPassword(data.password, worker.password))) throw refused();
     if (worker.requireMFA === true) {
       this.codes.issue('login', worker.phoneNumber as string);
       return { authentication: { strategy: this.name }, waitingForOTP: true };
@@ -74,14 +77,31 @@ class WorkerJwtStrategy extends JWTStrategy {
 
 /** Issues no token while a one-time code is pending: the caller must come back with the code. */
 class SandboxAuthenticationService extends AuthenticationService {
+  /** Sign-ins already checked by `create`, so the token is made without checking the password twice. */
+  private readonly checked = new WeakMap<AuthenticationRequest, AuthenticationResult>();
+
   async create(data: AuthenticationRequest, params?: Params): Promise<AuthenticationResult> {
     const strategies = this.configuration.authStrategies as string[];
     if (data.strategy === 'conditional-mfa-mobile' && data.otp === undefined) {
       const result = await this.authenticate(data, params ?? {}, ...strategies);
       if (result.waitingForOTP) return { waitingForOTP: true };
+      this.checked.set(data, result);
     }
     const result = await super.create(data, params);
     return { ...result, user: publicWorker(result.user) };
+  }
+
+  async authenticate(
+    data: AuthenticationRequest,
+    params: Params,
+    ...strategies: string[]
+  ): Promise<AuthenticationResult> {
+    const checked = this.checked.get(data);
+    if (checked) {
+      this.checked.delete(data);
+      return checked;
+    }
+    return super.authenticate(data, params, ...strategies);
   }
 }
 

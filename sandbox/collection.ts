@@ -1,8 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { Query, aggregate } from 'mingo';
-import { update as applyUpdate } from 'mingo/updater';
 import { BadRequest, NotFound } from '@feathersjs/errors';
 import type { Params } from '@feathersjs/feathers';
+import { QUERY_VOCABULARY, applyModifier, compileQuery, runPipeline } from './queryRules';
 
 export type Rec = Record<string, unknown> & { uuid: string };
 export type Criteria = Record<string, unknown>;
@@ -28,27 +27,39 @@ export interface SandboxParams extends Params {
   actions?: Record<string, unknown>;
 }
 
-const UPDATE_OPERATORS = new Set([
-  '$set',
-  '$unset',
-  '$push',
-  '$pull',
-  '$addToSet',
-  '$inc',
-  '$pullAll',
-  '$pop',
-  '$min',
-  '$max',
-  '$rename',
-]);
+const UPDATE_OPERATORS = new Set<string>(QUERY_VOCABULARY.update);
+
+/**
+ * How one caller sees a record (secrets taken out, other people's entries left out). Queries and
+ * aggregations of that caller run on these views, so nothing outside them can be matched or computed.
+ */
+export type RecordView = (record: Rec) => Rec;
+
+/** Decides on a change from the record before and after it; throws to refuse it. */
+export type ChangeCheck = (before: Rec, after: Rec) => void;
 
 /** Deep copy through JSON: what a record would look like after a round trip over the wire. */
 export function clone<T>(value: T): T {
   return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
 }
 
-function matches(record: Rec, criteria: Criteria): boolean {
-  return new Query(criteria).test(record);
+/** A compiled query; a malformed one is the caller's mistake, a BadRequest. */
+function compiled(criteria: Criteria) {
+  try {
+    return compileQuery(criteria);
+  } catch (error) {
+    return mingoError(error);
+  }
+}
+
+/** Whether a record matches a query; a malformed query is a BadRequest. */
+export function matches(record: Rec, criteria: Criteria): boolean {
+  try {
+    return compiled(criteria).test(record);
+  } catch (error) {
+    if (error instanceof BadRequest) throw error;
+    return mingoError(error);
+  }
 }
 
 function withScope(query: Criteria, scope?: Criteria): Criteria {
@@ -117,7 +128,12 @@ export class Collection {
     return clone(record);
   }
 
-  find(query: Criteria = {}, scope?: Criteria): Page<Rec> | unknown[] {
+  /** Records as a caller sees them: views are copies; without a view, the stored records themselves. */
+  private seen(view?: RecordView): Rec[] {
+    return view ? this.all().map((record) => view(clone(record))) : this.all();
+  }
+
+  find(query: Criteria = {}, scope?: Criteria, view?: RecordView): Page<Rec> | unknown[] {
     const { $limit, $skip, $sort, $select, _aggregate, ...filter } = query as Criteria & {
       $limit?: unknown;
       $skip?: unknown;
@@ -129,12 +145,14 @@ export class Collection {
     try {
       if (_aggregate !== undefined) {
         if (!Array.isArray(_aggregate)) throw new BadRequest('_aggregate must be a list of stages');
-        return clone(aggregate(this.all(), [{ $match: criteria }, ...(_aggregate as Criteria[])]));
+        // The stages run on copies: whatever a stage does, the stored records stay as they are.
+        const copies = view ? this.seen(view) : this.all().map(clone);
+        return clone(runPipeline(copies, [{ $match: criteria }, ...(_aggregate as Criteria[])]));
       }
       const limit =
         $limit === undefined ? DEFAULT_PAGE : Math.min(Math.max(Number($limit) || 0, 0), MAX_PAGE);
       const skip = Math.max(Number($skip) || 0, 0);
-      const matched = new Query(criteria).find<Rec>(this.all());
+      const matched = compileQuery(criteria).find<Rec>(this.seen(view));
       const sorted = $sort ? matched.sort(toSort($sort)) : matched;
       const list = sorted.all();
       const total = list.length;
@@ -147,36 +165,72 @@ export class Collection {
     }
   }
 
-  get(id: string, scope?: Criteria, query: Criteria = {}): Rec {
-    const record = this.records.get(id);
+  get(id: string, scope?: Criteria, query: Criteria = {}, view?: RecordView): Rec {
+    const stored = this.records.get(id);
+    const record = stored && view ? view(clone(stored)) : stored;
     const { $select, ...filter } = query;
     if (!record || !matches(record, withScope(filter, scope)))
       throw new NotFound(`No record found for id '${id}'`);
     return clone($select ? (project([record], $select)[0] as Rec) : record);
   }
 
-  /** Applies `data` to one record; the query (if any) must match it and resolves positional paths. */
-  patch(id: string, data: Record<string, unknown>, scope?: Criteria, query: Criteria = {}): Rec {
+  /**
+   * Applies `data` to one record; the query (if any) must match it and resolves positional paths.
+   * `check` sees the record before and after and may refuse the change: then nothing is stored.
+   */
+  patch(
+    id: string,
+    data: Record<string, unknown>,
+    scope?: Criteria,
+    query: Criteria = {},
+    check?: ChangeCheck,
+  ): Rec {
     const record = this.records.get(id);
     const criteria = withScope(stripControl(query), scope);
     if (!record || !matches(record, criteria)) throw new NotFound(`No record found for id '${id}'`);
     // Positional paths resolve against the caller's query: the scope would hide its array fields in `$and`.
-    return this.applyTo(record, data, stripControl(query));
+    return this.patchEach([{ record, data }], stripControl(query), check)[0] as Rec;
   }
 
-  /** Patches every record the query selects (a patch with a null id). */
-  patchMany(data: Record<string, unknown>, scope?: Criteria, query: Criteria = {}): Rec[] {
+  /** Patches every record the query selects (a patch with a null id): all of them, or none. */
+  patchMany(
+    data: Record<string, unknown>,
+    scope?: Criteria,
+    query: Criteria = {},
+    check?: ChangeCheck,
+  ): Rec[] {
     const criteria = withScope(stripControl(query), scope);
-    const targets = new Query(criteria).find<Rec>(this.all()).all();
-    return targets.map((record) => this.applyTo(record, data, stripControl(query)));
+    const targets = compiled(criteria).find<Rec>(this.all()).all();
+    return this.patchEach(
+      targets.map((record) => ({ record, data })),
+      stripControl(query),
+      check,
+    );
   }
 
-  replace(id: string, data: Record<string, unknown>, scope?: Criteria): Rec {
+  /**
+   * Applies a change to each record on a copy, checks every result, and stores them only when all
+   * pass: a refused change leaves every record as it was.
+   */
+  patchEach(
+    changes: { record: Rec; data: Record<string, unknown> }[],
+    criteria: Criteria = {},
+    check?: ChangeCheck,
+  ): Rec[] {
+    const results = changes.map(({ record, data }) => {
+      const after = this.applied(record, data, criteria);
+      check?.(clone(record), clone(after));
+      return after;
+    });
+    return this.store(results);
+  }
+
+  replace(id: string, data: Record<string, unknown>, scope?: Criteria, check?: ChangeCheck): Rec {
     const record = this.records.get(id);
     if (!record || (scope && !matches(record, scope))) throw new NotFound(`No record found for id '${id}'`);
-    const next = { ...clone(data), uuid: id, createdAt: record.createdAt, updatedAt: this.stamp() } as Rec;
-    this.records.set(id, next);
-    return clone(next);
+    const next = { ...clone(data), uuid: id, createdAt: record.createdAt } as Rec;
+    check?.(clone(record), clone(next));
+    return this.store([next])[0] as Rec;
   }
 
   remove(id: string, scope?: Criteria): Rec {
@@ -186,20 +240,26 @@ export class Collection {
     return clone(record);
   }
 
-  private applyTo(record: Rec, data: Record<string, unknown>, criteria: Criteria): Rec {
+  /** The record as `data` would leave it, on a copy; nothing is stored. */
+  private applied(record: Rec, data: Record<string, unknown>, criteria: Criteria): Rec {
     const { uuid: _ignored, ...changes } = clone(data);
     const modifier = toModifier(changes);
     const working = clone(record);
     try {
-      for (const step of positionalSteps(modifier))
-        applyUpdate(working, step, [], criteria, { cloneMode: 'deep' });
+      for (const step of positionalSteps(modifier)) applyModifier(working, step, criteria);
     } catch (error) {
       mingoError(error);
     }
     working.uuid = record.uuid;
-    working.updatedAt = this.stamp();
-    this.records.set(record.uuid, working);
-    return clone(working);
+    return working;
+  }
+
+  private store(results: Rec[]): Rec[] {
+    return results.map((result) => {
+      result.updatedAt = this.stamp();
+      this.records.set(result.uuid, result);
+      return clone(result);
+    });
   }
 }
 
@@ -233,7 +293,7 @@ function project(records: Rec[], select: unknown): Record<string, unknown>[] {
   const fields = Array.isArray(select) ? select : [select];
   const projection: Record<string, 1> = { uuid: 1 };
   for (const field of fields) projection[String(field)] = 1;
-  return new Query({}).find(records, projection).all() as Record<string, unknown>[];
+  return compileQuery({}).find(records, projection).all() as Record<string, unknown>[];
 }
 
 function stripControl(query: Criteria): Criteria {

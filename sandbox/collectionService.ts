@@ -1,7 +1,17 @@
+import { isDeepStrictEqual } from 'node:util';
 import { BadRequest, Forbidden, NotAuthenticated } from '@feathersjs/errors';
 import type { Id } from '@feathersjs/feathers';
-import { canSee, checkPatch, ownCreate, scopeFor, type AccessRule, type Caller } from './access';
-import type { Collection, Criteria, Page, Rec, SandboxParams } from './collection';
+import {
+  canSee,
+  checkPatch,
+  ownCreate,
+  ownershipCheck,
+  scopeFor,
+  type AccessRule,
+  type Caller,
+} from './access';
+import type { ChangeCheck, Collection, Criteria, Page, Rec, RecordView, SandboxParams } from './collection';
+import { checkReplacement } from './queryRules';
 
 /**
  * A server-side action run by a patch whose data is empty and whose `$client` names the action: the app
@@ -27,6 +37,17 @@ export interface CollectionServiceOptions {
     data: Record<string, unknown>,
     params: SandboxParams,
   ) => Promise<Record<string, unknown>> | Record<string, unknown>;
+  /**
+   * Fields no outside caller reads, names in a query, or changes (a password hash): taken out of every
+   * record a caller's query or aggregation runs on, kept as they are through a replacement.
+   */
+  secretFields?: readonly string[];
+  /** How a signed-in worker sees a record, when that is less than the whole record. */
+  view?: (record: Rec, caller: Caller) => Rec;
+  /** Refuses a list of records in one create from outside (the app makes these one at a time). */
+  createOneAtATime?: boolean;
+  /** Further rules on an outside change, decided on the record before and after it. */
+  checks?: ((before: Rec, after: Rec, caller: Caller) => void)[];
 }
 
 function callerOf(params: SandboxParams): Caller | undefined {
@@ -55,21 +76,65 @@ export class CollectionService {
     return canSee(this.rule, caller, record);
   }
 
+  /** What an outside caller's reads run on: records without their secrets, in the caller's view. */
+  private view(params: SandboxParams): RecordView | undefined {
+    if (!params.provider) return undefined;
+    const secrets = this.options.secretFields ?? [];
+    const caller = callerOf(params);
+    const view = this.options.view;
+    if (secrets.length === 0 && !(view && caller)) return undefined;
+    return (record) => {
+      for (const field of secrets) delete record[field];
+      return view && caller ? view(record, caller) : record;
+    };
+  }
+
+  /**
+   * The rules every outside change is held to, on its result: the record stays the caller's, its
+   * secrets stay as they were, and the collection's own checks pass. Features that write on a
+   * caller's behalf pass it on to the collection. Undefined for the sandbox's own calls.
+   */
+  changeCheck(params: SandboxParams): ChangeCheck | undefined {
+    const caller = callerOf(params);
+    if (!params.provider || !caller) return undefined;
+    const owned = ownershipCheck(this.rule, caller);
+    const secrets = this.options.secretFields ?? [];
+    const checks = this.options.checks ?? [];
+    return (before, after) => {
+      owned(before, after);
+      for (const field of secrets) {
+        if (!isDeepStrictEqual(before[field], after[field])) {
+          throw new Forbidden(`Only account management changes the ${field}`);
+        }
+      }
+      for (const check of checks) check(before, after, caller);
+    };
+  }
+
   async find(params: SandboxParams = {}): Promise<Page<Rec> | unknown[]> {
-    return this.collection.find((params.query ?? {}) as Criteria, this.scope(params));
+    return this.collection.find((params.query ?? {}) as Criteria, this.scope(params), this.view(params));
   }
 
   async get(id: Id, params: SandboxParams = {}): Promise<Rec> {
     if (id === null || id === undefined) throw new BadRequest('An id is needed');
-    return this.collection.get(String(id), this.scope(params), (params.query ?? {}) as Criteria);
+    return this.collection.get(
+      String(id),
+      this.scope(params),
+      (params.query ?? {}) as Criteria,
+      this.view(params),
+    );
   }
 
   async create(
     data: Record<string, unknown> | Record<string, unknown>[],
     params: SandboxParams = {},
   ): Promise<Rec | Rec[]> {
-    if (Array.isArray(data))
+    if (Array.isArray(data)) {
+      if (params.provider && this.options.createOneAtATime) {
+        throw new BadRequest('Records are created here one at a time');
+      }
       return Promise.all(data.map((item) => this.create(item, params) as Promise<Rec>));
+    }
     let prepared = data;
     if (params.provider) {
       const caller = callerOf(params);
@@ -84,8 +149,21 @@ export class CollectionService {
   async update(id: Id, data: Record<string, unknown>, params: SandboxParams = {}): Promise<Rec> {
     if (id === null || id === undefined) throw new BadRequest('An id is needed');
     const caller = callerOf(params);
-    if (caller) checkPatch(this.rule, caller, data);
-    return this.collection.replace(String(id), data, this.scope(params));
+    let replacement = data;
+    if (params.provider) {
+      checkReplacement(data);
+      if (caller) checkPatch(this.rule, caller, data);
+      const secrets = this.options.secretFields ?? [];
+      const named = secrets.find((field) => field in data);
+      if (named) throw new Forbidden(`Only account management changes the ${named}`);
+      // A replacement from outside never carries the secrets, so it keeps the stored ones.
+      const stored = this.collection.records.get(String(id));
+      if (stored) {
+        replacement = { ...data };
+        for (const field of secrets) if (field in stored) replacement[field] = stored[field];
+      }
+    }
+    return this.collection.replace(String(id), replacement, this.scope(params), this.changeCheck(params));
   }
 
   async patch(
@@ -102,15 +180,16 @@ export class CollectionService {
       if (this.options.preparePatch) prepared = await this.options.preparePatch(changes, params);
     }
     const action = Object.keys(changes).length === 0 ? this.clientAction(params) : undefined;
+    const check = this.changeCheck(params);
     if (id === null || id === undefined) {
       if (action) {
         const targets = this.collection.patchMany({}, this.scope(params), query);
         return Promise.all(targets.map((record) => action(record, params, this)));
       }
-      return this.collection.patchMany(prepared, this.scope(params), query);
+      return this.collection.patchMany(prepared, this.scope(params), query, check);
     }
     if (action) return action(this.collection.get(String(id), this.scope(params), query), params, this);
-    return this.collection.patch(String(id), prepared, this.scope(params), query);
+    return this.collection.patch(String(id), prepared, this.scope(params), query, check);
   }
 
   async remove(id: Id | null, params: SandboxParams = {}): Promise<Rec> {

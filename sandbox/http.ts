@@ -1,9 +1,11 @@
-import { readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Application } from '@feathersjs/koa';
 import { bodyParser } from '@feathersjs/koa';
 import { NotAuthenticated } from '@feathersjs/errors';
-import type { Context, Next } from 'koa';
-import { hashPassword } from './passwords';
+import type { Context, Middleware, Next } from 'koa';
+import { hashPasswordAsync } from './passwords';
 import type { CodeBook, CodePurpose } from './codes';
 import type { Collection } from './collection';
 import type { Faults } from './faults';
@@ -42,6 +44,33 @@ function sendError(ctx: Context, status: number, name: string, message: string) 
     code: status,
     className: name.replace(/[A-Z]/g, (c, i) => (i ? '-' : '') + c.toLowerCase()),
     message,
+  };
+}
+
+/**
+ * Reads a request body with `parser`. A body that cannot be read is the caller's mistake, answered
+ * as such (413 when too large, else 400) instead of as the server's failure; false when it was.
+ */
+async function readBody(parser: Middleware, ctx: Context): Promise<boolean> {
+  try {
+    await parser(ctx, async () => undefined);
+    return true;
+  } catch (error) {
+    const { status, httpCode } = error as { status?: unknown; httpCode?: unknown };
+    // What is left of the body is never read: the connection cannot carry another request after it.
+    ctx.set('Connection', 'close');
+    if (status === 413 || httpCode === 413)
+      sendError(ctx, 413, 'PayloadTooLarge', 'The request body is too large');
+    else sendError(ctx, 400, 'BadRequest', 'The request body could not be read');
+    return false;
+  }
+}
+
+/** The body parser of every other request, with the same answers for an unreadable body. */
+export function bodyReader(): Middleware {
+  const parser = bodyParser();
+  return async (ctx: Context, next: Next) => {
+    if (await readBody(parser, ctx)) return next();
   };
 }
 
@@ -117,8 +146,6 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     return next();
   });
 
-  const multipart = bodyParser({ multipart: true, formidable: { maxFileSize: MAX_UPLOAD_BYTES } });
-
   app.use(async (ctx: Context, next: Next) => {
     if (ctx.path !== '/stripeFileUpload' || ctx.method !== 'POST') return next();
     let user: string;
@@ -127,7 +154,21 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     } catch (error) {
       return sendError(ctx, 401, 'NotAuthenticated', (error as Error).message);
     }
-    await multipart(ctx, async () => undefined);
+    // The parts land in a folder of this request's own, removed with everything in it at the end.
+    const uploadDir = await mkdtemp(join(tmpdir(), 'kelvora-upload-'));
+    try {
+      const multipart = bodyParser({
+        multipart: true,
+        formidable: { maxFileSize: MAX_UPLOAD_BYTES, uploadDir },
+      });
+      if (!(await readBody(multipart, ctx))) return;
+      await storeIdentityDocument(ctx, user);
+    } finally {
+      await rm(uploadDir, { recursive: true, force: true });
+    }
+  });
+
+  async function storeIdentityDocument(ctx: Context, user: string): Promise<void> {
     const files = (ctx.request as unknown as { files?: Record<string, unknown> }).files ?? {};
     const fields = (ctx.request.body ?? {}) as Record<string, unknown>;
     const part = (Array.isArray(files.uri) ? files.uri[0] : files.uri) as
@@ -149,7 +190,7 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     );
     ctx.status = 200;
     ctx.body = { id: `file_${name}`, side, user };
-  });
+  }
 
   // Positions posted by the background location provider. The token must belong to the worker the
   // records name, so nobody can file positions in another worker's history.
@@ -161,7 +202,7 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     } catch (error) {
       return sendError(ctx, 401, 'NotAuthenticated', (error as Error).message);
     }
-    await bodyParser()(ctx, async () => undefined);
+    if (!(await readBody(bodyParser(), ctx))) return;
     const body = ctx.request.body as unknown;
     const wrapped = body as { location?: unknown };
     const list = Array.isArray(body)
@@ -177,6 +218,15 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
         return sendError(ctx, 403, 'Forbidden', 'Positions must belong to the signed-in worker');
     }
     const history = deps.collections.get('locationHistories') as Collection;
+    // All or nothing: a batch with one position that cannot be filed files none of them.
+    const ids = new Set<unknown>();
+    for (const record of records) {
+      if (record.uuid === undefined) continue;
+      if (typeof record.uuid !== 'string' || ids.has(record.uuid) || history.records.has(record.uuid)) {
+        return sendError(ctx, 400, 'BadRequest', 'Each position needs an id of its own');
+      }
+      ids.add(record.uuid);
+    }
     for (const record of records) history.insert({ ...record, user });
     ctx.status = 200;
     ctx.body = { saved: records.length };
@@ -188,7 +238,7 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
   const json = bodyParser();
   app.use(async (ctx: Context, next: Next) => {
     if (!ctx.path.startsWith('/__sandbox/')) return next();
-    await json(ctx, async () => undefined);
+    if (!(await readBody(json, ctx))) return;
     const body = (ctx.request.body ?? {}) as Record<string, unknown>;
     const sandbox = deps.sandbox();
     const route = `${ctx.method} ${ctx.path}`;
@@ -205,13 +255,14 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
       const out = (record: Record<string, unknown>) => (isWorkers ? publicWorker(record) : record);
       if (ctx.method === 'POST') {
         const items = (Array.isArray(body) ? body : [body]) as Record<string, unknown>[];
-        const created = items.map((item) => {
-          const data =
+        const prepared = await Promise.all(
+          items.map(async (item) =>
             isWorkers && typeof item.password === 'string'
-              ? { ...item, password: hashPassword(item.password) }
-              : item;
-          return out(collection.insert(data));
-        });
+              ? { ...item, password: await hashPasswordAsync(item.password) }
+              : item,
+          ),
+        );
+        const created = prepared.map((item) => out(collection.insert(item)));
         ctx.body = Array.isArray(body) ? created : created[0];
         return;
       }

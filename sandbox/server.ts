@@ -2,11 +2,11 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { feathers, type HookContext, type NextFunction } from '@feathersjs/feathers';
-import { koa, bodyParser, cors, errorHandler, type Application } from '@feathersjs/koa';
+import { koa, cors, errorHandler, type Application } from '@feathersjs/koa';
 import socketio from '@feathersjs/socketio';
 import type { Channel } from '@feathersjs/transport-commons';
 import { authenticate } from '@feathersjs/authentication';
-import { NotAuthenticated } from '@feathersjs/errors';
+import { FeathersError, GeneralError, NotAuthenticated } from '@feathersjs/errors';
 import {
   AuthManagementService,
   WorkerAuthService,
@@ -21,8 +21,9 @@ import { CodeBook } from './codes';
 import { Collection, type Rec, type SandboxParams } from './collection';
 import { CollectionService } from './collectionService';
 import { Faults } from './faults';
-import { installHttpRoutes } from './http';
-import { ACTION_SERVICES, COLLECTIONS, WORKER_PATHS } from './paths';
+import { bodyReader, installHttpRoutes } from './http';
+import { ACTION_SERVICES, COLLECTIONS, SECRET_WORKER_FIELDS, WORKER_PATHS } from './paths';
+import { checkQuery, checkUpdate } from './queryRules';
 import { seedScenario, type ScenarioName } from './scenarios';
 import { ObjectStorage } from './storage';
 import { FEATURES } from './features';
@@ -75,6 +76,17 @@ function isPublicCall(context: HookContext): boolean {
   return false;
 }
 
+const isWorkerPath = (path: string) => WORKER_PATHS.includes(path as (typeof WORKER_PATHS)[number]);
+
+/**
+ * Outside development and test, an error the sandbox did not mean to send (a bug's TypeError) goes
+ * out as a plain "Error": its stack and message would tell a caller about the server's files.
+ */
+function forTheWire(error: unknown, mode: SandboxMode): unknown {
+  if (mode !== 'production' || error instanceof FeathersError) return error;
+  return new GeneralError('Error');
+}
+
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const mode: SandboxMode = options.mode ?? 'test';
   const host = options.host ?? '127.0.0.1';
@@ -119,7 +131,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   collections.set('locationHistories', new Collection('locationHistories'));
 
   installHttpRoutes(app, { mode, storage, collections, faults, codes, log, sandbox: () => sandbox });
-  app.use(bodyParser());
+  app.use(bodyReader());
   app.configure(socketio({ cors: { origin: '*' }, transports: ['websocket'] }));
 
   for (const [path, rule] of Object.entries(COLLECTIONS)) {
@@ -131,6 +143,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
             publicMethods: ['create'],
             prepareCreate: prepareWorkerCreate(workers),
             preparePatch: prepareWorkerPatch,
+            secretFields: SECRET_WORKER_FIELDS,
+            createOneAtATime: true,
           })
         : new CollectionService(collection, rule);
     services.set(path, service);
@@ -138,9 +152,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   }
   for (const path of WORKER_PATHS.filter((p) => p !== 'workers')) {
     rules.set(path, { kind: 'self' });
-    app.use(path, new CollectionService(workers, { kind: 'self' }, { preparePatch: prepareWorkerPatch }), {
-      methods: ['find', 'get', 'patch'],
-    });
+    const service = new CollectionService(
+      workers,
+      { kind: 'self' },
+      { preparePatch: prepareWorkerPatch, secretFields: SECRET_WORKER_FIELDS },
+    );
+    services.set(path, service);
+    app.use(path, service, { methods: ['find', 'get', 'patch'] });
   }
   for (const path of ACTION_SERVICES) {
     const service = new ActionService(path, path === 'userWork' ? 'dataType' : 'action');
@@ -157,6 +175,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   app.hooks({
     around: {
       all: [
+        async (context: HookContext, next: NextFunction) => {
+          try {
+            await next();
+          } catch (error) {
+            throw forTheWire(error, mode);
+          }
+        },
         // `$client` carries flags for the server, never filters; action keys likewise.
         async (context: HookContext, next: NextFunction) => {
           const params = context.params as SandboxParams;
@@ -193,9 +218,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
           if (!isPublicCall(context)) throw new NotAuthenticated('Not authenticated');
           return next();
         },
+        // Every outside query and change is held to the one vocabulary, before any feature reads it.
+        async (context: HookContext, next: NextFunction) => {
+          if (context.params.provider) {
+            checkQuery(context.params.query, isWorkerPath(context.path) ? SECRET_WORKER_FIELDS : []);
+            if (context.method === 'patch') checkUpdate(context.data);
+          }
+          return next();
+        },
         async (context: HookContext, next: NextFunction) => {
           await next();
-          if (WORKER_PATHS.includes(context.path as (typeof WORKER_PATHS)[number])) {
+          if (isWorkerPath(context.path)) {
             const strip = (value: unknown) => publicWorker(value as Record<string, unknown>);
             const result = context.result as unknown;
             const page = result as { data?: unknown[] };
@@ -230,9 +263,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         const user = (connection as { user?: Caller }).user;
         return Boolean(user?.uuid) && canSee(rule, user as Caller, record);
       })
-      .send(
-        WORKER_PATHS.includes(context.path as (typeof WORKER_PATHS)[number]) ? publicWorker(record) : record,
-      );
+      .send(isWorkerPath(context.path) ? publicWorker(record) : record);
   });
 
   const server: Server = await app.listen(options.port ?? 0, host);

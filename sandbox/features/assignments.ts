@@ -1,6 +1,6 @@
 import { BadRequest, Conflict, Forbidden } from '@feathersjs/errors';
 import type { HookContext } from '@feathersjs/feathers';
-import { Query } from 'mingo';
+import { compileQuery } from '../queryRules';
 import { clone, type Collection, type Criteria, type Rec, type SandboxParams } from '../collection';
 import type { ClientAction, CollectionService } from '../collectionService';
 import type { Sandbox } from '../server';
@@ -149,6 +149,7 @@ const awaitsApproval = (record: Rec) =>
 function lifeCycleOnPatch(sandbox: Sandbox): AroundHook {
   const assignments = table(sandbox, 'assignments');
   const shifts = table(sandbox, 'shifts');
+  const service = () => sandbox.services.get('assignments') as CollectionService;
   return async (context, next) => {
     const caller = callerOf(context);
     const data = (context.data ?? {}) as Record<string, unknown>;
@@ -172,10 +173,16 @@ function lifeCycleOnPatch(sandbox: Sandbox): AroundHook {
       const targets = page.data.filter((record) => record.status !== status);
       targets.forEach(check);
       const unchanged = page.data.filter((record) => record.status === status);
-      context.result = [
-        ...targets.map((record) => assignments.patch(record.uuid, withStatusLog(data, record.status))),
-        ...unchanged.map((record) => assignments.patch(record.uuid, data)),
-      ];
+      const stored = (record: Rec) => assignments.records.get(record.uuid) as Rec;
+      // All of them or none, each held to the same ownership rules as a patch of one.
+      context.result = assignments.patchEach(
+        [
+          ...targets.map((record) => ({ record: stored(record), data: withStatusLog(data, record.status) })),
+          ...unchanged.map((record) => ({ record: stored(record), data })),
+        ],
+        {},
+        service().changeCheck(context.params as SandboxParams),
+      );
       return;
     }
     const record = assignments.records.get(String(context.id));
@@ -311,7 +318,7 @@ function countAssignments(sandbox: Sandbox): AroundHook {
     }
     const criteria: Criteria = { user, status: query.status ?? 'Completed' };
     if (query.company !== undefined) criteria.company = query.company;
-    const matched = new Query(criteria).find<Rec>(assignments.all()).all();
+    const matched = compileQuery(criteria).find<Rec>(assignments.all()).all();
     if (query.perCompany === true || query.perCompany === 'true') {
       const counts = new Map<string, number>();
       for (const record of matched) {
@@ -334,6 +341,11 @@ function assignedWorkers(sandbox: Sandbox): AroundHook {
   const assignments = table(sandbox, 'assignments');
   const workers = table(sandbox, 'workers');
   const shifts = table(sandbox, 'shifts');
+  const kinds: [string, Collection][] = [
+    ['shift', shifts],
+    ['survey', table(sandbox, 'surveys')],
+    ['task', table(sandbox, 'tasks')],
+  ];
   const allowed = ['ref', 'status', '$select', '$limit', '$skip', '$sort'];
   return async (context, next) => {
     const caller = callerOf(context);
@@ -343,7 +355,14 @@ function assignedWorkers(sandbox: Sandbox): AroundHook {
       if (!allowed.includes(key)) throw new BadRequest(`Assigned workers cannot be filtered by ${key}`);
     }
     const ref = query.ref;
-    const holds = assignments.all().some((record) => record.ref === ref && record.user === caller);
+    // Only an assignment of the kind of work the ref names counts: one a worker made up for a shift
+    // (a task or survey naming it) grants nothing.
+    const kind = kinds.find(([, records]) => records.records.has(ref))?.[0];
+    const holds =
+      kind !== undefined &&
+      assignments
+        .all()
+        .some((record) => record.ref === ref && record.user === caller && record.dataType === kind);
     const company = idOf(shifts.records.get(ref)?.company);
     const member = company !== undefined && membershipsOf(workers.records.get(caller)).has(company);
     if (!holds && !member) throw new Forbidden('Only those who work there can see who is assigned');

@@ -228,8 +228,16 @@ export function installChannels(sandbox: Sandbox): void {
       readdTempRemovedUsersWithJob,
     };
   }
+  /** The app changes channels by patch; a whole replacement would skip what a patch may change. */
+  function refuseReplacement(context: HookContext) {
+    if ((context.params as SandboxParams).provider && callerOf(context.params as SandboxParams)) {
+      throw new Forbidden('Channels are changed by patch');
+    }
+    return context;
+  }
+
   (sandbox.app.service('channels') as unknown as { hooks(map: object): void }).hooks({
-    before: { create: [buildChannel], patch: [checkChannelPatch] },
+    before: { create: [buildChannel], patch: [checkChannelPatch], update: [refuseReplacement] },
     after: { patch: [sendReminderSms] },
   });
 }

@@ -1,6 +1,7 @@
 import { BadRequest, Forbidden } from '@feathersjs/errors';
 import type { HookContext, NextFunction } from '@feathersjs/feathers';
-import { clone, type Collection, type Criteria, type Rec, type SandboxParams } from '../collection';
+import type { Collection, Criteria, Rec, SandboxParams } from '../collection';
+import type { CollectionService } from '../collectionService';
 import type { Sandbox } from '../server';
 import { addHooks, callerOf, table } from './serviceHooks';
 
@@ -70,24 +71,15 @@ function coworkerFind(workers: Collection) {
 }
 
 /**
- * Only the backend makes a worker a member of a company: a worker's own write that would add a
- * membership (a status entry set to a member status, pushed or replaced whole) is undone and refused.
- * Without this, anyone could join any company and then list its workers.
+ * Only the backend makes a worker a member of a company: a worker's own change whose result adds a
+ * membership (a status entry set to a member status, pushed or replaced whole) is refused before
+ * anything is stored. Without this, anyone could join any company and then list its workers.
  */
-function membershipGuard(workers: Collection) {
-  return async (context: HookContext, next: NextFunction) => {
-    const caller = callerOf(context);
-    if (!caller) return next();
-    const before = workers.records.get(caller);
-    const held = membershipsOf(before);
-    const snapshot = before ? clone(before) : undefined;
-    await next();
-    const gained = [...membershipsOf(workers.records.get(caller))].filter((company) => !held.has(company));
-    if (gained.length > 0) {
-      if (snapshot) workers.records.set(caller, snapshot);
-      throw new Forbidden('Only the company can make a worker a member');
-    }
-  };
+function noNewMembership(before: Rec, after: Rec): void {
+  const held = membershipsOf(before);
+  if ([...membershipsOf(after)].some((company) => !held.has(company))) {
+    throw new Forbidden('Only the company can make a worker a member');
+  }
 }
 
 /** Account creation cannot bring memberships with it either. */
@@ -103,12 +95,9 @@ async function createGuard(context: HookContext, next: NextFunction) {
 
 export function installCoworkers(sandbox: Sandbox): void {
   const workers = table(sandbox, 'workers');
-  const guard = membershipGuard(workers);
-  addHooks(sandbox, 'workers', {
-    find: [coworkerFind(workers)],
-    create: [createGuard],
-    patch: [guard],
-    update: [guard],
-  });
-  addHooks(sandbox, 'user', { patch: [guard] });
+  addHooks(sandbox, 'workers', { find: [coworkerFind(workers)], create: [createGuard] });
+  for (const path of ['workers', 'user']) {
+    const service = sandbox.services.get(path) as CollectionService;
+    service.options.checks = [...(service.options.checks ?? []), noNewMembership];
+  }
 }

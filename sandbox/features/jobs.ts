@@ -1,5 +1,6 @@
 import { BadRequest, Forbidden, NotFound } from '@feathersjs/errors';
-import { clone, type Criteria, type Rec, type SandboxParams } from '../collection';
+import { clone, matches, type Criteria, type Rec, type SandboxParams } from '../collection';
+import type { CollectionService } from '../collectionService';
 import type { Sandbox } from '../server';
 import { addHooks, callerOf, mapResult, table, type AroundHook } from './serviceHooks';
 
@@ -165,6 +166,10 @@ function patchHook(sandbox: Sandbox): AroundHook {
     const query = (params.query ?? {}) as Criteria;
     const data = (context.data ?? {}) as Record<string, unknown>;
     checkWorkerChange(job, data, query, caller);
+    // The query picks the job as the caller sees it, so it cannot probe other candidates' entries.
+    if (!matches(forCaller(clone(job), caller), stripControlKeys(query))) {
+      throw new NotFound(`No record found for id '${String(context.id)}'`);
+    }
     let patched = jobs.patch(job.uuid, data, undefined, query);
     if (instructions.matchAction === 'notifyEmployer') {
       const status = candidatesOf(patched).find((candidate) => candidate.userId === caller)?.status;
@@ -185,8 +190,18 @@ function patchHook(sandbox: Sandbox): AroundHook {
   };
 }
 
-/** Job postings: what a worker reads of them and the changes a candidate may make. */
+function stripControlKeys(query: Criteria): Criteria {
+  const { $limit: _l, $skip: _s, $sort: _o, $select: _p, ...rest } = query;
+  return rest;
+}
+
+/**
+ * Job postings: what a worker reads of them and the changes a candidate may make. A worker's finds,
+ * gets and aggregations all run on the jobs as that worker sees them, their own candidate entry only.
+ */
 export function installJobs(sandbox: Sandbox): void {
   const read = readHook(sandbox);
   addHooks(sandbox, 'jobs', { find: [read], get: [read], patch: [patchHook(sandbox)] });
+  const service = sandbox.services.get('jobs') as CollectionService;
+  service.options.view = (job, caller) => forCaller(job, caller.uuid);
 }

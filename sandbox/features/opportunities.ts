@@ -1,5 +1,5 @@
 import { BadRequest, Forbidden } from '@feathersjs/errors';
-import { Query } from 'mingo';
+import { compileQuery } from '../queryRules';
 import { clone, type Rec, type SandboxParams } from '../collection';
 import type { Sandbox } from '../server';
 import {
@@ -174,7 +174,7 @@ function nearbySites(sandbox: Sandbox): AroundHook {
     if (!from) throw new BadRequest('A location is needed for a nearby search');
     const miles = Number(query.miles) > 0 ? Number(query.miles) : DEFAULT_SITE_MILES;
     const company = String(query.companies ?? '');
-    const ofCompany = new Query({ $or: [{ companies: company }, { company }] });
+    const ofCompany = compileQuery({ $or: [{ companies: company }, { company }] });
     context.result = sites
       .all()
       .filter((site) => ofCompany.test(site))

@@ -217,10 +217,14 @@ function accountRules(sandbox: Sandbox) {
 
   const accountOf = (worker: string) => accounts.all().find((record) => record.user === worker);
 
-  /** The app addresses the account by the worker's `uuid`; the owner rule still decides who may. */
+  /**
+   * The app addresses its own account by the worker's `uuid`. Only the caller's own uuid is looked up
+   * that way: anyone else's stays a plain miss, so the refusal never names another worker's account.
+   */
   const byWorkerId: AroundHook = async (context, next) => {
-    if (callerOf(context) && typeof context.id === 'string' && !accounts.records.has(context.id)) {
-      const account = accountOf(context.id);
+    const caller = callerOf(context);
+    if (caller && context.id === caller && !accounts.records.has(caller)) {
+      const account = accountOf(caller);
       if (account) context.id = account.uuid;
     }
     return next();
