@@ -4,6 +4,7 @@ import { ChatClient } from '../services/chatClient';
 import { loginSuccess } from '../services/sessionSetup';
 import { clearFaults, createRecords, createWorker, delayService, resetSandbox } from '../../test/sandbox';
 import { getRootStore, type RootStore } from '.';
+import { TimeOffStore } from './timeOff';
 
 /**
  * Two workers on one phone: worker A uses the app, leaves, and worker B signs in on the same run. Every
@@ -399,6 +400,25 @@ function scanAll(markers: Markers): Scan {
   const registry = getRootStore();
   return Object.fromEntries(registryKeys().map((key) => [key, tracesOf(registry[key], markers)]));
 }
+
+describe('handing a store a worker', () => {
+  const earlier = { uuid: 'A', email: 'a@example.com', companies: ['c1'] };
+
+  it.each([
+    ['merges the same worker over the held copy', { uuid: 'A' }, earlier, ['t-1']],
+    ['starts another worker from an empty record and an emptied store', { uuid: 'B' }, { uuid: 'B' }, []],
+  ])('%s', (_case, next, user, kept) => {
+    const store = new TimeOffStore();
+    store.setUser(earlier);
+    const record = store.user;
+    store.setByUserId({ data: [{ uuid: 't-1' }] });
+    store.setUser(next);
+    expect(store.user).toEqual(user);
+    // Observers of the record stay attached.
+    expect(store.user).toBe(record);
+    expect(store.byUserId.map((request) => request.uuid)).toEqual(kept);
+  });
+});
 
 /** The two ways a session ends before the next worker arrives. */
 const roads = {
