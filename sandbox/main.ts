@@ -1,6 +1,13 @@
 import { CODE_MARK } from './codes';
 import { createSandbox, type SandboxMode } from './server';
-import { DEMO_BANNED_PHONE, DEMO_CODE_WORKER, DEMO_IDS, DEMO_NEW_PHONE, DEMO_WORKER } from './demo';
+import {
+  DEMO_BANNED_PHONE,
+  DEMO_CODE_WORKER,
+  DEMO_IDS,
+  DEMO_NEW_PHONE,
+  DEMO_SECOND_WORKER,
+  DEMO_WORKER,
+} from './demo';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -21,6 +28,9 @@ createSandbox({
     if (scenario === 'demo') {
       console.log(
         `[sandbox] Demo sign-in: phone ${DEMO_WORKER.phoneNumber}, password ${DEMO_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] Second demo worker (sign out, then in on the same phone): phone ${DEMO_SECOND_WORKER.phoneNumber}, password ${DEMO_SECOND_WORKER.password}`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(

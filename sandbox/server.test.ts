@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { createSandbox, type Sandbox } from './server';
 import { connect, nextEvent, settle, withTestSandbox, addTestWorker, signInTestWorker } from './testClient';
-import { DEMO_WORKER } from './demo';
+import { DEMO_SECOND_WORKER, DEMO_WORKER } from './demo';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -443,6 +443,22 @@ describe('control API', () => {
     await expect(client.service('assignments').find({ query: { status: 'Sent' } })).resolves.toMatchObject({
       total: 3,
     });
+  });
+
+  it('has a second demo worker with a sign-in and an offer of their own', async () => {
+    await request('POST', '/__sandbox/reset', {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ scenario: 'demo' }),
+    });
+    const client = anonymous();
+    const { user } = await client.authenticate({
+      strategy: 'phone',
+      phoneNumber: DEMO_SECOND_WORKER.phoneNumber,
+      password: DEMO_SECOND_WORKER.password,
+    });
+    expect(user).toMatchObject({ uuid: DEMO_SECOND_WORKER.uuid, firstName: 'Sam' });
+    const offers = await client.service('assignments').find({ query: { status: 'Sent' } });
+    expect(offers.data.map((offer: { user: string }) => offer.user)).toEqual([DEMO_SECOND_WORKER.uuid]);
   });
 
   it('is off in production', async () => {

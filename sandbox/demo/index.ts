@@ -15,12 +15,19 @@ export const DEMO_WORKER = {
   password: 'Demo-pass1',
 } as const;
 
+/** A second signed-up worker, for trying a shared phone: sign out as the first and in as this one. */
+export const DEMO_SECOND_WORKER = {
+  uuid: '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f002',
+  phoneNumber: '+15125550103',
+  password: 'Demo-pass2',
+} as const;
+
 /** A phone number with no account, for trying the sign-up road. */
 export const DEMO_NEW_PHONE = '+15125550199';
 
 /** A worker who signs in with a password and then the one-time code the sandbox "texts" (and logs). */
 export const DEMO_CODE_WORKER = {
-  uuid: '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f002',
+  uuid: '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f004',
   phoneNumber: '+15125550101',
   password: 'Demo-pass1',
 } as const;
@@ -61,7 +68,7 @@ const DEMO_PARTS: DemoPart[] = [
   // demo parts: one line per feature file
 ];
 
-/** Fills the collections with the demo: one signed-up worker, two client companies, a week of shifts. */
+/** Fills the collections with the demo: two signed-up workers, two client companies, a week of shifts. */
 export function seedDemo(collections: Map<string, Collection>, now = new Date()): Record<string, unknown> {
   const table = (name: string) => collections.get(name) as Collection;
 
@@ -107,6 +114,24 @@ export function seedDemo(collections: Map<string, Collection>, now = new Date())
       { company: CAFE, status: 'active' },
       { company: WAREHOUSE, status: 'active' },
     ],
+    certs: [],
+    tags: [],
+    authorizedDevices: [],
+  });
+  table('workers').insert({
+    uuid: DEMO_SECOND_WORKER.uuid,
+    firstName: 'Sam',
+    lastName: 'Okafor',
+    displayName: 'Sam O.',
+    email: 'sam.okafor@example.com',
+    phoneNumber: DEMO_SECOND_WORKER.phoneNumber,
+    password: hashPassword(DEMO_SECOND_WORKER.password),
+    isVerified: true,
+    requireMFA: false,
+    accountProps: { lastSignUpStep: 'Done', onboardingCompletedAt: now.toISOString() },
+    localeInfo: { language: 'en', defaultCurrency: 'usd', country: 'US' },
+    loc: point(-97.7197, 30.2605),
+    companyStatus: [{ company: WAREHOUSE, status: 'active' }],
     certs: [],
     tags: [],
     authorizedDevices: [],
@@ -216,7 +241,27 @@ export function seedDemo(collections: Map<string, Collection>, now = new Date())
     });
   }
 
+  // The second worker's own offer, so the two workers' Home lists differ.
+  const picker = shifts[3] as Record<string, unknown>;
+  table('assignments').insert({
+    user: DEMO_SECOND_WORKER.uuid,
+    dataType: 'shift',
+    ref: picker.uuid,
+    data: picker,
+    company: picker.company,
+    status: 'Sent',
+    start: picker.start,
+    end: picker.end,
+    duration: picker.duration,
+  });
+
   for (const part of DEMO_PARTS) part(collections, now);
 
-  return { worker: DEMO_WORKER.uuid, companies: 3, shifts: shifts.length, assignments: 3 };
+  return {
+    worker: DEMO_WORKER.uuid,
+    secondWorker: DEMO_SECOND_WORKER.uuid,
+    companies: 3,
+    shifts: shifts.length,
+    assignments: 4,
+  };
 }

@@ -255,6 +255,122 @@ describe('flexible hours', () => {
     expect(table('assignments').get(offer.uuid).status).toBe('Sent');
   });
 
+  /** A time on the day after tomorrow (UTC), as hours and minutes. */
+  const dayAfterTomorrow = (hours: number, minutes = 0) => {
+    const day = new Date(Date.now() + 48 * 3_600_000);
+    day.setUTCHours(hours, minutes, 0, 0);
+    return day.toISOString();
+  };
+
+  /** A flexible shift of 08:15–12:15 whose schedule rules, when it has them, run from 08:00 to 17:00. */
+  const ruledShift = (withRules: boolean) =>
+    addShift({
+      shiftScheduleType: 'flexible',
+      start: dayAfterTomorrow(8, 15),
+      end: dayAfterTomorrow(12, 15),
+      duration: 4,
+      ...(withRules
+        ? {
+            shiftScheduleRules: {
+              workingHoursStart: dayAfterTomorrow(8),
+              workingHoursEnd: dayAfterTomorrow(17),
+              minHoursDuration: 4,
+            },
+          }
+        : {}),
+    });
+
+  /** Chosen hours as "HH:MM-HH:MM" on the shift's day. */
+  const hoursOf = (choice: string) =>
+    choice.split('-').map((at) => {
+      const [hours, minutes] = at.split(':').map(Number);
+      return dayAfterTomorrow(hours as number, minutes);
+    }) as [string, string];
+  const roads = ['at creation', 'through flexHoursConfig'] as const;
+  const cases: [string, 'accepted' | 'refused', boolean, string][] = [
+    ['inside the schedule window but past the shift’s end', 'accepted', true, '09:15-13:15'],
+    ['at the very end of the schedule window', 'accepted', true, '13:00-17:00'],
+    ['ending after the schedule window', 'refused', true, '13:30-17:30'],
+    ['starting before the schedule window', 'refused', true, '07:30-11:30'],
+    ['past the end of a shift without schedule rules', 'refused', false, '09:15-13:15'],
+    ['inside a shift without schedule rules', 'accepted', false, '08:15-12:15'],
+  ];
+
+  describe.each(roads)('%s', (road) => {
+    /** Takes the shift with the chosen hours by the road under test. */
+    async function choose(
+      me: { uuid: string; phoneNumber: string },
+      shift: Record<string, unknown>,
+      hours: string,
+    ) {
+      const [start, end] = hoursOf(hours);
+      const assignments = (await signedIn(me)).service('assignments');
+      if (road === 'at creation') {
+        return assignments.create({ dataType: 'shift', ref: shift.uuid, status: 'Accepted', start, end });
+      }
+      const offer = addAssignment(me.uuid, shift);
+      return assignments.patch(offer.uuid, {}, { query: { $client: { flexHoursConfig: { start, end } } } });
+    }
+
+    it.each(cases)('a choice %s is %s', async (_case, outcome, withRules, hours) => {
+      const me = addWorker();
+      const taken = choose(me, ruledShift(withRules), hours);
+      if (outcome === 'refused') {
+        await expect(taken).rejects.toMatchObject({
+          code: 400,
+          message: 'The chosen hours are outside the shift',
+        });
+        expect(
+          table('assignments')
+            .all()
+            .filter((record) => record.user === me.uuid && record.status === 'Accepted'),
+        ).toEqual([]);
+      } else {
+        const [start, end] = hoursOf(hours);
+        await expect(taken).resolves.toMatchObject({ status: 'Accepted', start, end });
+      }
+    });
+
+    it('still refuses a choice inside the schedule window that overlaps a booked shift', async () => {
+      const me = addWorker();
+      const booked = addAssignment(
+        me.uuid,
+        addShift({ start: dayAfterTomorrow(13), end: dayAfterTomorrow(14) }),
+        { status: 'Accepted' },
+      );
+      await expect(choose(me, ruledShift(true), '09:15-13:15')).rejects.toMatchObject({
+        code: 409,
+        message: 'Scheduling Conflict',
+        data: { conflicts: [{ uuid: booked.uuid }] },
+      });
+    });
+  });
+
+  it('keeps an offer open while its schedule window is, after the shift’s own end', async () => {
+    const me = addWorker();
+    const rules = { workingHoursEnd: hoursFromNow(6), minHoursDuration: 2 };
+    const ruled = addAssignment(
+      me.uuid,
+      addShift({
+        shiftScheduleType: 'flexible',
+        start: hoursFromNow(-6),
+        end: hoursFromNow(-2),
+        shiftScheduleRules: rules,
+      }),
+    );
+    const plain = addAssignment(
+      me.uuid,
+      addShift({ shiftScheduleType: 'flexible', start: hoursFromNow(-6), end: hoursFromNow(-2) }),
+    );
+    const page = await (await signedIn(me))
+      .service('assignments')
+      .find({ query: { $client: { disableOrUpdateFlexTimes: true } } });
+    const byId = new Map(page.data.map((record: { uuid: string }) => [record.uuid, record]));
+    expect(byId.get(ruled.uuid)).toMatchObject({ availableWindow: { end: rules.workingHoursEnd } });
+    expect(byId.get(ruled.uuid)).not.toHaveProperty('isDisabled');
+    expect(byId.get(plain.uuid)).toMatchObject({ isDisabled: true });
+  });
+
   it('gives open flexible offers the window still left to pick from', async () => {
     const me = addWorker();
     addAssignment(

@@ -49,6 +49,31 @@ function isFlexible(shift: Record<string, unknown> | undefined): boolean {
   return typeof shift?.shiftScheduleType === 'string' && /flexible/i.test(shift.shiftScheduleType);
 }
 
+/**
+ * Where the chosen hours of a flexible shift may fall: the working hours of its schedule rules, which
+ * may run past the shift's own times, each bound falling back to the shift's own when the rules lack it.
+ */
+function scheduleWindow(shift: Record<string, unknown>): { start: number; end: number } {
+  const rules = (shift.shiftScheduleRules ?? {}) as {
+    workingHoursStart?: unknown;
+    workingHoursEnd?: unknown;
+  };
+  const bound = (rule: unknown, own: unknown) => {
+    const at = typeof rule === 'string' && rule !== '' ? time(rule) : Number.NaN;
+    return Number.isFinite(at) ? at : time(own);
+  };
+  return { start: bound(rules.workingHoursStart, shift.start), end: bound(rules.workingHoursEnd, shift.end) };
+}
+
+/** Chosen hours must start before they end and lie inside the shift's schedule window. */
+function checkChosenHours(shift: Rec | undefined, start: number, end: number): void {
+  if (!shift) return;
+  const window = scheduleWindow(shift);
+  if (start < window.start || end > window.end) {
+    throw new BadRequest('The chosen hours are outside the shift');
+  }
+}
+
 /** The last status before a no-show, from the assignment's log. */
 export function statusBeforeNoShow(record: Rec): string | undefined {
   const log = Array.isArray(record.statusLog) ? (record.statusLog as { status?: unknown }[]) : [];
@@ -225,13 +250,12 @@ function lifeCycleOnCreate(sandbox: Sandbox): AroundHook {
       );
     if (held) throw new BadRequest('You already have an assignment for this shift');
     const flexible = isFlexible(shift);
-    // A flexible shift holds the worker's time only once hours are chosen; chosen ones must fit the shift.
+    // A flexible shift holds the worker's time only once hours are chosen; chosen ones must fit its window.
     const chosen = flexible && item.start !== undefined && item.end !== undefined;
     if (chosen && shift) {
       const [start, end] = [time(item.start), time(item.end)];
-      if (!(start < end) || start < time(shift.start) || end > time(shift.end)) {
-        throw new BadRequest('The chosen hours are outside the shift');
-      }
+      if (!(start < end)) throw new BadRequest('The chosen hours are outside the shift');
+      checkChosenHours(shift, start, end);
     }
     const window = !shift
       ? undefined
@@ -269,7 +293,8 @@ function lifeCycleOnCreate(sandbox: Sandbox): AroundHook {
 
 /**
  * `$client.flexHoursConfig` on an empty patch: the backend sets the worker's chosen hours on a flexible
- * shift and accepts it, refusing hours outside the shift and hours that overlap another booked shift.
+ * shift and accepts it, refusing hours outside the shift's schedule window and hours that overlap another
+ * booked shift.
  */
 function applyFlexHours(sandbox: Sandbox): ClientAction {
   const shifts = table(sandbox, 'shifts');
@@ -287,9 +312,7 @@ function applyFlexHours(sandbox: Sandbox): ClientAction {
       throw new Forbidden(`An assignment in ${from} cannot take new hours`);
     }
     const shift = shifts.records.get(String(record.ref));
-    if (shift && (start < time(shift.start) || end > time(shift.end))) {
-      throw new BadRequest('The chosen hours are outside the shift');
-    }
+    checkChosenHours(shift, start, end);
     const window = { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
     checkShiftAccept(sandbox, String(record.user), record.uuid, shift, window);
     const changes: Record<string, unknown> = {
@@ -429,9 +452,9 @@ const noReplacement: AroundHook = async (context, next) => {
 };
 
 /**
- * `$client.disableOrUpdateFlexTimes` on a find: each flexible-hours offer in the answer carries the
- * window still open to pick from (from now at the earliest), and an offer whose remaining time is
- * shorter than the shift's shortest length is answered as disabled.
+ * `$client.disableOrUpdateFlexTimes` on a find: each flexible-hours offer in the answer carries the part
+ * of its schedule window still open to pick from (from now at the earliest), and an offer whose remaining
+ * time is shorter than the shift's shortest length is answered as disabled.
  */
 const flexibleOfferWindows: AroundHook = async (context, next) => {
   await next();
@@ -444,8 +467,9 @@ const flexibleOfferWindows: AroundHook = async (context, next) => {
     data: page.data.map((record) => {
       const shift = record.data as Record<string, unknown> | undefined;
       if (!isFlexible(shift) || !['Sent', 'PendingApproval'].includes(String(record.status))) return record;
-      const start = Math.max(now, time(shift?.start));
-      const end = time(shift?.end);
+      const window = scheduleWindow(shift ?? {});
+      const start = Math.max(now, window.start);
+      const end = window.end;
       const rules = (shift?.shiftScheduleRules ?? {}) as { minHoursDuration?: unknown };
       const shortest = Number(rules.minHoursDuration) > 0 ? Number(rules.minHoursDuration) : 0;
       if (!Number.isFinite(end) || end - start < shortest * 3_600_000 || end <= start) {

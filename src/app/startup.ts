@@ -7,6 +7,8 @@ import { productAnalytics } from '../services/productAnalytics';
 import { pushService } from '../services/push';
 import { disableFontScaling } from './fontScaling';
 import { holdLaunchScreen } from '../services/launchScreen';
+import { exposeSandboxDriver } from '../services/drivers';
+import { signOut } from './signOut';
 
 /** Known notices of the UI platform and its libraries that say nothing about the app. */
 export const SILENCED_WARNINGS = [
@@ -36,4 +38,6 @@ export function runEntrySteps(): void {
   productAnalytics.init();
   // Remote values arrive when they arrive; the defaults hold until then.
   appAnalytics.init().catch(report);
+  // The browser demo and the journeys sign out from the console, as they tap pushes there.
+  exposeSandboxDriver('session', { signOut: () => signOut() });
 }

@@ -243,6 +243,7 @@ export class AssignmentsStore extends UserScopedStore {
     this.noShowAssignments = [];
     this.firstShiftSuggestions = [];
     this.list = [];
+    this.byRefId.clear();
     this.disabledShiftsPerCompany = {};
     this.totalCompleteAssignments = 0;
     this.totalAcceptedAssignments = 0;

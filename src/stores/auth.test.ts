@@ -211,8 +211,13 @@ describe('sign-out', () => {
       'schedules',
     ];
     stopSpy();
-    expect(cleared).toEqual(order.filter((key) => key in registry));
-    expect(cleared).toContain('users');
+    // The seven in their order, then every other store that holds anything of a worker.
+    expect(cleared.slice(0, order.length)).toEqual(order);
+    const clearable = Object.keys(registry).filter(
+      (key) => typeof (registry[key] as { clear?: unknown }).clear === 'function',
+    );
+    expect([...cleared].sort()).toEqual(clearable.sort());
+    expect(cleared).toEqual(expect.arrayContaining(['chat', 'workmap', 'notifications', 'workerReferrals']));
     expect((root as unknown as { users: { user: object } }).users.user).toEqual({});
     expect(store.isSpoofing).toBe(false);
     expect(store.originalUser).toEqual({});

@@ -6,7 +6,7 @@ import { deepLinks } from '../services/deepLinks';
 import type { AuthorizedDevice, Worker } from '../records/worker';
 import { getCurrentDevice, getDeviceFingerPrint } from '../services/device';
 import { pushService } from '../services/push';
-import { eachStore } from '.';
+import { clearWorkerStores } from '.';
 
 /** Country (ISO 3166 alpha-2) to the language sign-up records for it; "en" for a country not listed. */
 export const languageMap: Readonly<Record<string, string>> = {
@@ -79,7 +79,7 @@ export interface WorkerAuthResult {
   banType?: string;
 }
 
-/** The stores a sign-out empties, in this order. */
+/** The stores a sign-out empties first, in this order; every other store is emptied after them. */
 export const STORES_CLEARED_AT_LOGOUT = [
   'companies',
   'channels',
@@ -289,7 +289,7 @@ export class AuthStore {
     } catch (error) {
       crashReporter.captureException(error);
     }
-    eachStore(STORES_CLEARED_AT_LOGOUT, 'clear');
+    clearWorkerStores(STORES_CLEARED_AT_LOGOUT);
     await pushService.unregister().catch((error: unknown) => crashReporter.captureException(error));
     this.isSpoofing = false;
     this.originalUser = {};

@@ -21,9 +21,22 @@ export abstract class UserScopedStore {
     });
   }
 
-  /** Merges the worker into `user` field by field; the record stays the same object for its observers. */
+  /**
+   * Merges the worker into `user` field by field; the record stays the same object for its observers.
+   * A different worker than the one held starts from an empty record and a cleared store, since phones
+   * are shared and nothing of the earlier worker may reach the next.
+   */
   setUser(worker: Worker): void {
+    this.leaveEarlierWorker(worker);
     for (const [key, value] of Object.entries(worker ?? {})) this.user[key] = value;
+  }
+
+  /** Clears the store when `worker` is someone else than the held worker, and empties `user`. */
+  protected leaveEarlierWorker(worker: Worker | null | undefined): void {
+    const next = worker?.uuid;
+    if (next === undefined || next === this.user.uuid) return;
+    if (this.hasUser) this.clear();
+    for (const key of Object.keys(this.user)) delete this.user[key];
   }
 
   setLoading(loading: boolean): void {

@@ -79,7 +79,17 @@ export class ChatStore {
       updateMessage: actionBound,
       updateMessageDone: actionBound,
       deleteMessage: actionBound,
+      clear: actionBound,
     });
+  }
+
+  /** Sign-out: the conversation and its messages were the earlier worker's. */
+  clear(): void {
+    this.bySid = null;
+    this.messages = [];
+    this.meta = {};
+    this.loading = false;
+    this.loadingEarlier = false;
   }
 
   /**

@@ -21,7 +21,14 @@ export class CheckrStore {
       list: observable,
       loading: observable,
       find: actionBound,
+      clear: actionBound,
     });
+  }
+
+  /** Sign-out: the reports were the earlier worker's. */
+  clear(): void {
+    this.list = [];
+    this.loading = false;
   }
 
   /** Takes the params as they are: the reports screen sends its own `$select` and worker. */

@@ -178,6 +178,8 @@ export class HomeStore extends UserScopedStore {
     this.readinessTimers.clear();
     this.buildRun += 1;
     this.newFlowData = [];
+    this.profileBannerVisible = true;
+    this.reviewScheduleBannerVisible = true;
     this.refreshing = false;
     this.userIsOnNorvikWaitingList = false;
   }

@@ -190,3 +190,13 @@ export function eachStore<M extends string>(keys: readonly string[], method: M, 
     if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(registry[key], args);
   }
 }
+
+/**
+ * Empties every store that has a `clear` of what it holds for the worker: the named stores first, in
+ * their order, then all the others, so that a store added later is not forgotten and nothing of one
+ * worker reaches the next on a shared phone.
+ */
+export function clearWorkerStores(first: readonly string[] = []): void {
+  const rest = Object.keys(getRootStore()).filter((key) => !first.includes(key));
+  eachStore([...first, ...rest], 'clear');
+}

@@ -143,7 +143,6 @@ export class OnboardingsStore extends UserScopedStore {
       showOnboardingCompleteModal: observable,
       mostRecentlyCompletedOnboarding: observable,
       updateList: override,
-      clear: override,
       loadUserOnboardings: actionBound,
       setActiveOnboarding: actionBound,
       openOnboarding: actionBound,
@@ -169,12 +168,6 @@ export class OnboardingsStore extends UserScopedStore {
     this.showOnboardingCompleteModal = false;
     this.mostRecentlyCompletedOnboarding = undefined;
     this.resetStateObservables();
-  }
-
-  /** Empties the lists and closes the open onboarding; the worker stays until the next `setUser`. */
-  override clear(): void {
-    this.loading = false;
-    this.clearOwn();
   }
 
   /** Takes a fresh list (or page); the open onboarding follows its fresher copy when the list holds one. */

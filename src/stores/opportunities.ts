@@ -100,7 +100,15 @@ export class OpportunitiesStore {
       getActiveOpportunities: actionBound,
       getAndSetAllNearbyOpportunityData: actionBound,
       addUserToCompany: actionBound,
+      clear: actionBound,
     });
+  }
+
+  /** Sign-out: the openings and nearby shifts were found for the earlier worker. */
+  clear(): void {
+    this.availableOpportunities = [];
+    this.allShifts = [];
+    this.companyOpportunityData = [];
   }
 
   async find(query: Record<string, unknown> = {}): Promise<Opportunity[]> {

@@ -403,13 +403,14 @@ describe('live events', () => {
   });
 });
 
-it('forgets the worker and the account at sign-out, keeping the tax banner flag and the balance', async () => {
+it('forgets the worker, the account, the balance and the banner flags at sign-out', async () => {
   const { store, worker } = await setUp();
   await accountFor(worker.uuid, { balance: { available: { amount: 9 } } });
   await store.loadPaymentAccount(true);
   store.closeHomePageBanner();
   store.closeSetupPaymentBanner();
   store.closeVerifyTaxInfoBanner();
+  expect(store.availableBalance).toBe(9);
   store.clear();
   expect(store.user).toEqual({});
   expect(store.selected).toEqual({});
@@ -418,6 +419,6 @@ it('forgets the worker and the account at sign-out, keeping the tax banner flag 
     false,
     false,
   ]);
-  expect(store.verifyTaxInfoBannerClosed).toBe(true);
-  expect(store.availableBalance).toBe(9);
+  expect(store.verifyTaxInfoBannerClosed).toBe(false);
+  expect(store.availableBalance).toBe(0);
 });

@@ -101,8 +101,10 @@ export class PaymentAccountsStore extends UserScopedStore {
   protected clearOwn(): void {
     this.selected = {};
     this.accountNeeded = false;
+    this.availableBalance = 0;
     this.homePageBannerClosed = false;
     this.setupPaymentBannerClosed = false;
+    this.verifyTaxInfoBannerClosed = false;
   }
 
   private isMine(account: PaymentAccount | undefined): account is PaymentAccount {

@@ -147,6 +147,8 @@ export class PaymentBonusesStore extends UserScopedStore {
 
   protected clearOwn(): void {
     this.list = [];
+    this.homeList = [];
+    this.selectedStatus = 'available';
   }
 
   setSelectedStatus(status: BonusStatus): void {

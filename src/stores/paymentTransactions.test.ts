@@ -336,16 +336,20 @@ describe('live events', () => {
   });
 });
 
-it('empties only the list and the worker at sign-out', async () => {
+it('empties the lists, the totals, the filters and the worker at sign-out', async () => {
   const { store, worker } = await setUp();
   await createRecords('payments/transactions', { user: worker.uuid, amount: 5, status: 'complete' });
   await completedShifts(worker.uuid, 1);
   await store.loadUserTransactions();
   await store.loadTransactionHistory(true);
   await store.fetchTotalEarnings();
+  expect([store.list.length, store.transactions.length, store.totalEarnings]).toEqual([1, 1, 5]);
   store.clear();
   expect(store.list).toEqual([]);
   expect(store.user).toEqual({});
-  expect(store.transactions).toHaveLength(1);
-  expect(store.totalEarnings).toBe(5);
+  expect(store.transactions).toEqual([]);
+  expect([store.totalEarnings, store.totalPendingEarnings, store.totalCompleteAssignments]).toEqual([
+    0, 0, 0,
+  ]);
+  expect(store.$pagination).toEqual({ limit: 1, skip: 0, total: 0 });
 });

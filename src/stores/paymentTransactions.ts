@@ -155,7 +155,18 @@ export class PaymentTransactionsStore extends UserScopedStore {
 
   /** Sign-out empties only `list` (and the worker); the rest is replaced by the next loads. */
   protected clearOwn(): void {
+    this.transactions = [];
+    this.$pagination = { ...EMPTY_PAGING };
+    this.totalCompleteAssignments = 0;
+    this.payStatusFilters = [];
+    this.workTypeFilters = [];
     this.list = [];
+    this.currentDayPayouts = [];
+    this.weeklyEarnings = [];
+    this.totalEarnings = 0;
+    this.totalPendingEarnings = 0;
+    this.totalPendingPayout = 0;
+    this.show24HourBanner = false;
   }
 
   get pagination(): Pagination {

@@ -355,7 +355,7 @@ describe('the calendar map', () => {
     ]);
   });
 
-  it('clears the shifts and the worker but keeps the month and the survey folding', async () => {
+  it('clears the shifts, the worker, the month and the survey folding', async () => {
     const { store } = await signedInStore();
     await store.loadScheduleItems(new Date('2027-03-15T00:00:00Z'));
     store.toggleSurveyDisplay();
@@ -363,8 +363,8 @@ describe('the calendar map', () => {
     store.clear();
     expect(store.shifts).toEqual([]);
     expect(store.user).toEqual({});
-    expect(store.activeMonth?.toISOString()).toBe('2027-03-01T00:00:00.000Z');
-    expect(store.hideSurveys).toBe(false);
+    expect(store.activeMonth).toBeUndefined();
+    expect(store.hideSurveys).toBe(true);
   });
 
   it('gives the bounds of a month', () => {

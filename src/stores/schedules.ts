@@ -226,6 +226,8 @@ export class SchedulesStore extends UserScopedStore {
 
   protected clearOwn(): void {
     this.shifts = [];
+    this.activeMonth = undefined;
+    this.hideSurveys = true;
   }
 
   /** Loads the month around `month` unless it is the one loaded last; never fails. */

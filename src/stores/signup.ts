@@ -81,6 +81,7 @@ export class SignupStore {
       setCompanyOnboardSettings: actionBound,
       gotoNextStep: actionBound,
       logSignupCompletion: actionBound,
+      clear: actionBound,
     });
     // Read by the steppers while rendering; they must stay tracked reads, not actions.
     this.getStepCount = this.getStepCount.bind(this);
@@ -125,6 +126,15 @@ export class SignupStore {
   /** Replaces the worker whole: the sign-up reads the account as it stands, not a merge of old copies. */
   setUser(worker: Worker | null | undefined): void {
     this.user = worker ?? {};
+  }
+
+  /** Sign-out: the account and the invitation it signed up with were the earlier worker's. */
+  clear(): void {
+    this.user = {};
+    this.invite = false;
+    this.inviteCompanyId = '';
+    this.company = null;
+    this.companyOnboardSettings = { enableCommunicationPreference: false, enableOnboardingCall: false };
   }
 
   /** Turning the invite off keeps the company id, so a later restore still names the same company. */

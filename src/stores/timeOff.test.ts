@@ -129,19 +129,14 @@ describe('live events', () => {
 });
 
 describe('selection and clearing', () => {
-  it('clears the requests, the selection and loading but keeps the worker', () => {
+  it('clears the requests, the selection, loading and the worker', () => {
     const store = new TimeOffStore();
     store.setUser({ uuid: 'w-1' });
     store.byUserId = [{ uuid: 't-1' }];
     store.setSelected({ uuid: 't-1' });
     store.setLoading(true);
     store.clear();
-    expect([store.byUserId, store.selected, store.loading, store.user]).toEqual([
-      [],
-      undefined,
-      false,
-      { uuid: 'w-1' },
-    ]);
+    expect([store.byUserId, store.selected, store.loading, store.user]).toEqual([[], undefined, false, {}]);
   });
 
   it('clears the selection when set to nothing', () => {

@@ -1,4 +1,4 @@
-import { actionBound, makeObservable, observable, override } from 'mobx';
+import { actionBound, makeObservable, observable } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
 import { UserScopedStore } from './base';
 import { idOf, pageData, mergeFields, startOfLocalDay } from '../records/recordHelpers';
@@ -51,7 +51,6 @@ export class TimeOffStore extends UserScopedStore {
     makeObservable(this, {
       byUserId: observable,
       selected: observable,
-      clear: override,
       setSelected: actionBound,
       clearSelected: actionBound,
       findByUserId: actionBound,
@@ -66,12 +65,6 @@ export class TimeOffStore extends UserScopedStore {
     timeOff.on('created', this.handleCreated);
     timeOff.on('updated', this.handleChanged);
     timeOff.on('patched', this.handleChanged);
-  }
-
-  /** Empties the requests and the selection; the worker stays, as the screens still need it. */
-  override clear(): void {
-    this.loading = false;
-    this.clearOwn();
   }
 
   protected clearOwn(): void {

@@ -51,7 +51,14 @@ export class TimekeepingStore {
       lastWorkedShift: computed,
       updateGeoLocationCheckinEligibleShifts: actionBound,
       setIsVisibleLast: actionBound,
+      clear: actionBound,
     });
+  }
+
+  /** Sign-out: the shifts in range were the earlier worker's. */
+  clear(): void {
+    this.isVisibleLast = true;
+    this.geoLocationCheckinEligibleShifts = [];
   }
 
   private shifts(): Assignment[] {

@@ -76,6 +76,7 @@ export class TrainingsStore extends UserScopedStore {
 
   /** The worker record is taken whole: eligibility reads its pools and tags as they now stand. */
   override setUser(worker: Worker): void {
+    this.leaveEarlierWorker(worker);
     this.user = worker ?? {};
   }
 

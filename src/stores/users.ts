@@ -5,7 +5,7 @@ import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import { UserScopedStore } from './base';
 import { isNewer, pageData } from '../records/recordHelpers';
-import { eachStore, getRootStore } from '.';
+import { clearWorkerStores, eachStore, getRootStore } from '.';
 import { certIds, hasCert, type Certification, type Worker } from '../records/worker';
 
 /** The mystery-shopping qualification (service `quals`). */
@@ -80,8 +80,13 @@ export class UsersStore extends UserScopedStore {
     return hasCert(this.user, MYSTERY_SHOPPING_TAG);
   }
 
-  /** Merges the worker into the held one and hands the result to the stores that follow it. */
+  /**
+   * Merges the worker into the held one and hands the result to the stores that follow it. Another
+   * worker than the one held (a session that ended without the sign-out, the view-as-worker mode) first
+   * empties every store, as the sign-out would have.
+   */
   setSelected(worker: Worker): void {
+    if (this.hasUser && worker?.uuid !== undefined && worker.uuid !== this.user.uuid) clearWorkerStores();
     this.setUser(worker);
     eachStore(STORES_FOLLOWING_WORKER, 'setUser', this.user);
   }

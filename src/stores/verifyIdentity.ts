@@ -39,6 +39,7 @@ export class VerifyIdentityStore {
       stepsDetails: observable,
       user: observable,
       setSteps: actionBound,
+      clear: actionBound,
     });
     // Read inside renders, so they stay tracked reads rather than actions.
     this.getStepCount = this.getStepCount.bind(this);
@@ -83,6 +84,13 @@ export class VerifyIdentityStore {
       BankAccountContainer: { component: 'BankAccountContainer' },
       VerifyIdentityDone: { component: 'VerifyIdentityDone' },
     };
+  }
+
+  /** Sign-out: the steps were worked out for the earlier worker. */
+  clear(): void {
+    this.steps = [];
+    this.stepsDetails = {};
+    this.user = {};
   }
 
   getStepCount(): number {

@@ -32,6 +32,15 @@ export type ReferralDatePatch = Partial<Record<'onboardingStartedDate' | 'accept
 
 const deepCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** One open, empty section per sign-up status; titles are looked up now and keep this language. */
+const emptySections = (): ReferralSection[] =>
+  REFERRAL_SIGNUP_STATUSES.map(({ status, titleKey }) => ({
+    closed: false,
+    data: [],
+    status,
+    title: i18n.t(titleKey),
+  }));
+
 /** The worker's referral links, the people they brought sorted by status, and the road to the referral screens. */
 export class WorkerReferralsStore {
   workerCompaniesAvailableReferrals: ReferralBonusRule[] = [];
@@ -40,13 +49,7 @@ export class WorkerReferralsStore {
   isReferralsEnabled = false;
   referralCurrency = '$';
   openReferralTutorialModal = false;
-  /** Titles are looked up once, here, and keep this language. */
-  filteredWorkerReferrals: ReferralSection[] = REFERRAL_SIGNUP_STATUSES.map(({ status, titleKey }) => ({
-    closed: false,
-    data: [],
-    status,
-    title: i18n.t(titleKey),
-  }));
+  filteredWorkerReferrals: ReferralSection[] = emptySections();
 
   constructor() {
     makeObservable(this, {
@@ -68,7 +71,19 @@ export class WorkerReferralsStore {
       toggleSection: actionBound,
       toggleTutorialModal: actionBound,
       goToReferrals: actionBound,
+      clear: actionBound,
     });
+  }
+
+  /** Sign-out: the offers and the people referred were the earlier worker's. */
+  clear(): void {
+    this.workerCompaniesAvailableReferrals = [];
+    this.workerStatusReferralsList = [];
+    this.highestReferralAmountAvailable = 0;
+    this.isReferralsEnabled = false;
+    this.referralCurrency = '$';
+    this.openReferralTutorialModal = false;
+    this.filteredWorkerReferrals = emptySections();
   }
 
   /** Fresh lists on every change, so a list view sees new data. */

@@ -1,13 +1,5 @@
 import dayjs from 'dayjs';
-import {
-  actionBound,
-  computed,
-  makeObservable,
-  observable,
-  observableRef,
-  override,
-  runInAction,
-} from 'mobx';
+import { actionBound, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { service } from '../services/backend';
 import {
   UUID_BRENMART_INSPECTIONS,
@@ -176,7 +168,6 @@ export class WorkmapStore extends UserScopedStore {
       setLocationString: actionBound,
       toggleNoResults: actionBound,
       clearFilters: actionBound,
-      clear: override,
       removeSurvey: actionBound,
       removeSurveysByCampaign: actionBound,
       surveyUpdated: actionBound,
@@ -186,13 +177,30 @@ export class WorkmapStore extends UserScopedStore {
     service('surveys').on('patched', this.surveyUpdated);
   }
 
-  /** Sign-out keeps the search; only the list filter's choices are dropped. */
-  clear(): void {
-    this.clearOwn();
-  }
-
+  /** The map, the position, the filters and the work found all belonged to the earlier worker's search. */
   protected clearOwn(): void {
+    this.region = {};
+    this.userLocation = {};
+    this.firstLoad = true;
+    this.noResults = false;
+    this.requery = false;
+    this.jobView = 'list';
+    this.jobTypes = [];
+    this.sort = 'distance';
+    this.start = undefined;
+    this.end = undefined;
+    this.shifts = [];
+    this.remoteShifts = [];
+    this.surveys = [];
+    this.remoteSurveys = [];
+    this.preRFSShifts = [];
     this.selectedOptions = [];
+    this.selectedDayNumber = undefined;
+    this.selectedDay = undefined;
+    this.selectedMapMarker = undefined;
+    this.selectedUuid = '';
+    this.locationString = '';
+    this.checkMapDefaultMapView = true;
   }
 
   get hasRegion(): boolean {

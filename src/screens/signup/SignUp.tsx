@@ -294,9 +294,10 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
         setCompany(inviting);
       }
       endSubmitting();
+      // The worker first, since handing over another worker than the one held empties the stores.
+      users.setSelected(worker);
       signup.setInvite(true, companyId);
       signup.setCompanyOnboardSettings(inviting);
-      users.setSelected(worker);
       if (!referral) await users.update(worker.uuid, { 'accountProps.invitingCompany': companyId });
     } catch (error) {
       analytics.track('User Completed Signup', {
