@@ -94,6 +94,13 @@ async function callTimeout(context: HookContext, next: NextFunction) {
   }
 }
 
+/**
+ * Under Node (tests, scripts) a client that waits to connect again must not keep the process running
+ * once everything else is done. Only Node's timers can be told so.
+ */
+const IN_NODE =
+  (globalThis as { process?: { release?: { name?: string } } }).process?.release?.name === 'node';
+
 /** Pause before opening a connection the server closed again; it doubles with each close in a row. */
 const RECONNECT_DELAY_MIN = 500;
 const RECONNECT_DELAY_MAX = 10_000;
@@ -138,6 +145,7 @@ function reopenWhenServerCloses(socket: Socket): () => void {
     const pause = Math.min(RECONNECT_DELAY_MIN * 2 ** closesInARow, RECONNECT_DELAY_MAX);
     clearTimeout(timer);
     timer = setTimeout(() => socket.connect(), pause);
+    if (IN_NODE) (timer as { unref?: () => void }).unref?.();
   };
   socket.on('disconnect', onDisconnect);
   return () => {
@@ -153,7 +161,7 @@ let client: BackendClient | undefined;
 /** Creates the client for a backend address; the app has one, made by `app()`. */
 export function createBackendClient(url: string = config.backendUrl): BackendClient {
   // WebSocket only: no polling fallback, no upgrade, and a connection of our own.
-  const socket = io(url, { transports: ['websocket'], upgrade: false, forceNew: true });
+  const socket = io(url, { transports: ['websocket'], upgrade: false, forceNew: true, autoUnref: IN_NODE });
   const created = feathers().configure(socketio(socket)) as unknown as BackendClient;
   // First, so that a call's time-out also covers its wait for a sign-in under way.
   created.hooks({ around: { all: [callTimeout] } });
