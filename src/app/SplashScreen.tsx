@@ -1,9 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { Button } from '../components/Button';
+import { i18n } from '../i18n';
 import { getPublicRoutes } from '../navigation/routes';
 import { themeColors } from '../theme/palette';
-import { runStartSequence, type SplashParams } from './startSequence';
+import { connectionReturns, runStartSequence, type SplashParams } from './startSequence';
 import type { RedirectAction } from '../services/session';
+import { getRootStore } from '../stores';
 
 interface SplashScreenProps {
   route: { key?: string; params?: SplashParams };
@@ -27,20 +31,39 @@ function addressedRoute(props: SplashScreenProps): RedirectAction | undefined {
 
 /**
  * The first route, and the one the app comes back to whenever it must decide again who the user is and
- * where they start. Each opening is a screen of its own and runs the whole start sequence once.
+ * where they start. Each opening is a screen of its own and runs the whole start sequence once. When the
+ * backend cannot be reached to sign in again, it says so and offers to try again, and tries again by
+ * itself once the connection comes back.
  */
-export function SplashScreen(props: SplashScreenProps) {
+const SplashScreenView = observer(function SplashScreen(props: SplashScreenProps) {
   const params = useRef<SplashParams>(props.route.params ?? {});
   const [address] = useState(() => addressedRoute(props));
+  const [tryAgain, setTryAgain] = useState<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     params.current = props.route.params ?? {};
   });
 
   useEffect(() => {
-    void runStartSequence({ params: () => params.current, addressed: address });
+    let stopWaiting: (() => void) | undefined;
+    const whenUnreachable = () =>
+      new Promise<void>((resolve) => {
+        const returned = connectionReturns();
+        const again = () => {
+          returned.cancel();
+          stopWaiting = undefined;
+          setTryAgain(undefined);
+          resolve();
+        };
+        stopWaiting = returned.cancel;
+        void returned.promise.then(again);
+        setTryAgain(() => again);
+      });
+    void runStartSequence({ params: () => params.current, addressed: address, whenUnreachable });
+    return () => stopWaiting?.();
   }, [address]);
 
+  const offline = getRootStore().connectivity.isConnected === false;
   return (
     <View style={styles.container} testID="splash.screen">
       <View style={styles.logo}>
@@ -48,15 +71,32 @@ export function SplashScreen(props: SplashScreenProps) {
           Kelvora
         </Text>
       </View>
-      <ActivityIndicator
-        style={styles.spinner}
-        size="large"
-        color={themeColors.brand.darkBluePrimary}
-        testID="splash.spinner"
-      />
+      {tryAgain ? (
+        <View style={styles.unreachable}>
+          <Text style={styles.message} testID="splash.error">
+            {i18n.t(offline ? 'auth.networkErrorMessage' : 'auth.timeoutErrorMessage')}
+          </Text>
+          <Button
+            primary
+            secondary={false}
+            text={i18n.t('auth.tryAgain')}
+            onPress={tryAgain}
+            testID="splash.tryAgainButton"
+          />
+        </View>
+      ) : (
+        <ActivityIndicator
+          style={styles.spinner}
+          size="large"
+          color={themeColors.brand.darkBluePrimary}
+          testID="splash.spinner"
+        />
+      )}
     </View>
   );
-}
+});
+
+export const SplashScreen = SplashScreenView;
 
 const styles = StyleSheet.create({
   container: {
@@ -68,4 +108,6 @@ const styles = StyleSheet.create({
   logo: { width: 266.67, height: 200, alignItems: 'center', justifyContent: 'center' },
   wordmark: { fontSize: 44, fontWeight: '800', color: themeColors.brand.darkBluePrimary2 },
   spinner: { position: 'absolute', bottom: 60 },
+  unreachable: { position: 'absolute', bottom: 60, left: 20, right: 20, gap: 16 },
+  message: { textAlign: 'center', fontSize: 15, color: themeColors.brand.darkBluePrimary2 },
 });

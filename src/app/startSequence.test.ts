@@ -3,7 +3,13 @@ import { waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import * as initialRoute from '../navigation/initialRoute';
 import type { TopLevelNavigator } from '../navigation/navigationService';
-import { ACCESS_TOKEN_KEY, app, closeBackendClient } from '../services/backend';
+import {
+  ACCESS_TOKEN_KEY,
+  app,
+  closeBackendClient,
+  createBackendClient,
+  shutdownBackendClient,
+} from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import type { RecordingBackgroundLocation } from '../services/backgroundLocation/recording';
 import { ChatClient } from '../services/chatClient';
@@ -18,7 +24,16 @@ import * as sessionSetup from './flows/sessionSetup';
 import { userSession } from '../services/session';
 import { updates } from '../services/updates';
 import type { RecordingUpdates } from '../services/updates/recording';
-import { clearFaults, createWorker, resetSandbox, tokenFor } from '../../test/sandbox';
+import {
+  clearFaults,
+  createWorker,
+  dropConnections,
+  readRecords,
+  resetSandbox,
+  sandboxUrl,
+  tokenFor,
+} from '../../test/sandbox';
+import { getRootStore } from '../stores';
 import { signInNewWorker } from '../../test/signIn';
 import { runStartSequence, type SplashParams } from './startSequence';
 
@@ -175,5 +190,42 @@ describe('a browser address above the splash', () => {
         ],
       }),
     ]);
+  });
+});
+
+describe('a connection the server closes during the session set-up', () => {
+  it('still starts on Home: the set-up’s calls wait for the connection, and live events come back', async () => {
+    const worker = await createWorker({
+      firstName: 'Ana',
+      loc: { type: 'Point', coordinates: [-97.7, 30.2] },
+    });
+    await secureStorage.setItem(ACCESS_TOKEN_KEY, (await tokenFor(worker.uuid)).accessToken);
+    const setUp = sessionSetup.loginSuccess;
+    jest.spyOn(sessionSetup, 'loginSuccess').mockImplementation(async (signedIn) => {
+      const closed = new Promise((resolve) => app().io.once('disconnect', resolve));
+      await dropConnections();
+      await closed;
+      return setUp(signedIn);
+    });
+
+    expect(await start()).toEqual([home]);
+    // The chat token and the run's version record were asked for while the connection was down.
+    expect(userSession.chatSetup).toBe(true);
+    await waitFor(async () =>
+      expect((await readRecords('workers', { uuid: worker.uuid }))[0]).toHaveProperty('appVersion'),
+    );
+
+    const other = createBackendClient(sandboxUrl());
+    try {
+      await other.authenticate({
+        strategy: 'phone',
+        phoneNumber: worker.phoneNumber,
+        password: 'Secret-pass1',
+      });
+      await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
+      await waitFor(() => expect(getRootStore().users.user.firstName).toBe('Bea'));
+    } finally {
+      shutdownBackendClient(other);
+    }
   });
 });

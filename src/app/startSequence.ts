@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { findInitialAuthenticatedRoute } from '../navigation/initialRoute';
 import type { TopLevelNavigator } from '../navigation/navigationService';
 import { navigate as performTarget, type RouteTarget } from '../navigation/routeTarget';
@@ -36,6 +37,11 @@ export interface StartSequenceOptions {
   navigator?: TopLevelNavigator;
   /** A route a browser address opened above the splash, where a signed-in worker goes. */
   addressed?: RedirectAction;
+  /**
+   * Told that the backend could not be reached to sign in again; completes when the start should try
+   * again. When not given, the start tries again once the backend connection comes back.
+   */
+  whenUnreachable?: (error: unknown) => Promise<void>;
 }
 
 const report = (error: unknown) => crashReporter.captureException(error);
@@ -57,6 +63,41 @@ export async function checkCountryBan(): Promise<void> {
   } catch {
     // The ban is checked again at the next start.
   }
+}
+
+/**
+ * A failure that says nothing about the stored token: no answer in time, no connection, a server error
+ * or a server too busy to answer. Any other answer of the backend refuses the token (expired, invalid,
+ * none stored), and the client itself drops a token refused so.
+ */
+export function isPassingFailure(error: unknown): boolean {
+  const { name, code } = (error !== null && typeof error === 'object' ? error : {}) as {
+    name?: unknown;
+    code?: unknown;
+  };
+  if (name === 'NotAuthenticated') return false;
+  if (name === 'Timeout' || typeof code !== 'number') return true;
+  return code === 408 || code === 429 || code >= 500;
+}
+
+/**
+ * Completes the next time the backend connection opens after being closed or not yet open; a connection
+ * open all along does not count. `cancel` stops waiting, leaving the promise unsettled.
+ */
+export function connectionReturns(): { promise: Promise<void>; cancel: () => void } {
+  const { connectivity } = getRootStore();
+  let cancel: () => void = () => undefined;
+  const promise = new Promise<void>((resolve) => {
+    cancel = reaction(
+      () => connectivity.isBackendConnected === true,
+      (open) => {
+        if (!open) return;
+        cancel();
+        resolve();
+      },
+    );
+  });
+  return { promise, cancel };
 }
 
 /** Signs in again with the stored token; never fails. */
@@ -82,9 +123,19 @@ export function logout(): void {
   backgroundLocation.stop().catch(report);
 }
 
-/** Re-authenticates and sets the session up; completes with the signed-in worker, or nothing. */
-export async function checkAuth(): Promise<Worker | undefined> {
-  const { user } = await authenticate();
+/**
+ * Re-authenticates and sets the session up; completes with the signed-in worker, or nothing. A passing
+ * failure keeps the token and waits, as long as it takes, for the moment to try again: a passing outage
+ * must not cost the worker their session.
+ */
+export async function checkAuth(
+  whenUnreachable: (error: unknown) => Promise<void> = () => connectionReturns().promise,
+): Promise<Worker | undefined> {
+  let { user, error } = await authenticate();
+  while (!user && error !== undefined && isPassingFailure(error)) {
+    await whenUnreachable(error);
+    ({ user, error } = await authenticate());
+  }
   if (!user || user.isDeleted) {
     logout();
     return undefined;
@@ -160,7 +211,7 @@ export async function runStartSequence(options: StartSequenceOptions): Promise<v
     await hideLaunchScreen();
     await checkForUpdates(options.params().hasUpdate);
     await checkCountryBan();
-    const user = await checkAuth();
+    const user = await checkAuth(options.whenUnreachable);
     await route(user, options);
   } catch (error) {
     report(error);

@@ -87,6 +87,7 @@ export const enUS: Record<string, string> = {
   'auth.submitTicket': 'Submit Ticket',
   'auth.timeoutErrorMessage':
     "Sorry, we can't connect to our servers right now. Please check your app permissions and confirm you are connected to the internet",
+  'auth.tryAgain': 'Try Again',
   'auth.updatePassword': 'Update Password',
   'auth.usePhone': 'Use Phone Number to Sign Up or Login',
   'auth.validPhoneRequired': 'Valid Phone Number Required to Register',

@@ -79,6 +79,7 @@ export const frCA: Record<string, string> = {
   'auth.submit': 'Soumettre',
   'auth.submitTicket': 'Soumettre un billet',
   'auth.timeoutErrorMessage': '',
+  'auth.tryAgain': '',
   'auth.updatePassword': 'Mettre à jour le mot de passe',
   'auth.usePhone': 'Utilisez votre numéro de téléphone pour vous inscrire ou vous connecter',
   'auth.validPhoneRequired': 'Un numéro de téléphone valide est requis pour s’inscrire',

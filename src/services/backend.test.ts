@@ -9,14 +9,17 @@ import {
   safeCall,
   service,
   shutdownBackendClient,
+  watchConnection,
   type BackendClient,
   type BackendError,
 } from './backend';
+import { waitFor } from '@testing-library/react-native';
 import { secureStorage } from './secureStorage';
 import {
   clearFaults,
   createWorker,
   delayService,
+  dropConnections,
   failNextCall,
   readCode,
   resetSandbox,
@@ -191,6 +194,85 @@ describe('failed calls', () => {
     });
     // The fault was for one call only.
     await expect(client.service('assignments').find({ query: {} })).resolves.toMatchObject({ total: 0 });
+  });
+});
+
+/** Resolves on the client's next connection event of that kind. */
+const next = (target: BackendClient, event: 'connect' | 'disconnect') =>
+  new Promise<void>((resolve) => target.io.once(event, () => resolve()));
+
+async function signedInClient() {
+  const worker = await createWorker({ firstName: 'Ana' });
+  const client = freshClient();
+  await client.authenticate({ strategy: 'phone', phoneNumber: worker.phoneNumber, password: 'Secret-pass1' });
+  return { worker, client };
+}
+
+// A rejection nobody handles fails the test it happens in, so each case waits past the point where one
+// would come: the renewed sign-in is held to a short time-out.
+describe('a connection the server closes', () => {
+  it('is opened again and signed in again; calls made meanwhile wait for it and live events come back', async () => {
+    const { worker, client } = await signedInClient();
+    (client.service('authentication') as unknown as { timeout: number }).timeout = 1_000;
+    const heard: { firstName?: string }[] = [];
+    client.service('workers').on('patched', (record: { firstName?: string }) => heard.push(record));
+    const connection: boolean[] = [];
+    watchConnection((connected) => connection.push(connected), client);
+
+    const closed = next(client, 'disconnect');
+    await dropConnections();
+    await closed;
+    expect(client.io.connected).toBe(false);
+    // Made while the connection is down: it waits for the connection and the renewed sign-in.
+    const meanwhile = client.service('workers').get(worker.uuid);
+    await expect(meanwhile).resolves.toMatchObject({ uuid: worker.uuid, firstName: 'Ana' });
+    expect(client.authentication.authenticated).toBe(true);
+    expect(connection).toEqual([true, false, true]);
+
+    // Only a connection signed in as the worker is sent the worker's changes.
+    const other = freshClient();
+    await other.authenticate({
+      strategy: 'phone',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
+    await waitFor(() => expect(heard).toContainEqual(expect.objectContaining({ firstName: 'Bea' })));
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+  });
+
+  it('opens again after each of several closes in a row', async () => {
+    const { worker, client } = await signedInClient();
+    for (let close = 0; close < 3; close += 1) {
+      const closed = next(client, 'disconnect');
+      await dropConnections();
+      await closed;
+      await expect(client.service('workers').get(worker.uuid)).resolves.toMatchObject({ uuid: worker.uuid });
+    }
+  });
+
+  it('fails the waiting calls, and nothing else, when the renewed sign-in is refused', async () => {
+    const { worker, client } = await signedInClient();
+    (client.service('authentication') as unknown as { timeout: number }).timeout = 1_000;
+    await failNextCall('authentication', { name: 'GeneralError', code: 503, message: 'Restarting' });
+    const closed = next(client, 'disconnect');
+    await dropConnections();
+    await closed;
+    await expect(client.service('workers').get(worker.uuid)).rejects.toMatchObject({ code: 503 });
+    expect(client.authentication.authenticated).toBe(false);
+    // The token was not refused, so a later sign-in with it still works.
+    await expect(client.reAuthenticate(true)).resolves.toMatchObject({ user: { uuid: worker.uuid } });
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+  });
+
+  it('stays closed when the app closes it', async () => {
+    const { client } = await signedInClient();
+    const closed = next(client, 'disconnect');
+    shutdownBackendClient(client);
+    await closed;
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    expect(client.io.connected).toBe(false);
+    expect(client.io.active).toBe(false);
   });
 });
 

@@ -1,8 +1,8 @@
 import { feathers, type Application, type HookContext, type NextFunction } from '@feathersjs/feathers';
 import socketio from '@feathersjs/socketio-client';
-import authentication from '@feathersjs/authentication-client';
+import authentication, { AuthenticationClient } from '@feathersjs/authentication-client';
 import { Timeout } from '@feathersjs/errors';
-import { io } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
 import { config } from '../config';
 import { secureStorage } from './secureStorage';
 
@@ -94,18 +94,85 @@ async function callTimeout(context: HookContext, next: NextFunction) {
   }
 }
 
+/**
+ * Under Node (tests, scripts) a client that waits to connect again must not keep the process running
+ * once everything else is done. Only Node's timers can be told so.
+ */
+const IN_NODE =
+  (globalThis as { process?: { release?: { name?: string } } }).process?.release?.name === 'node';
+
+/** Pause before opening a connection the server closed again; it doubles with each close in a row. */
+const RECONNECT_DELAY_MIN = 500;
+const RECONNECT_DELAY_MAX = 10_000;
+
+/**
+ * Signs in again on every new connection. The library's own handler signs in again at the moment of the
+ * disconnect, over a connection that may never come back, and nobody hears that call fail. Here the
+ * renewed sign-in waits for the connection; calls made meanwhile wait for it too (within their own
+ * time-out), and its failure is left to them.
+ */
+class ReconnectingAuthentication extends AuthenticationClient {
+  handleSocket(socket: Socket): void {
+    let resuming = false;
+    socket.on('disconnect', (reason) => {
+      if (!this.authenticated || resuming || reason === 'io client disconnect') return;
+      resuming = true;
+      const resumed = new Promise<void>((resolve) => socket.once('connect', () => resolve())).then(() => {
+        resuming = false;
+        return this.reAuthenticate(true);
+      });
+      // A failed renewal signs the client out (the library resets it); the calls waiting on it fail with it.
+      resumed.catch(() => undefined);
+      this.app.set('authentication', resumed);
+    });
+  }
+}
+
+/**
+ * Socket.IO reconnects by itself after a lost connection, but not after the server closed it (a restart,
+ * a load balancer): then it waits for the client to connect again. A close right after the previous one
+ * doubles the pause, so a server that keeps closing is not hammered. Returns what stops it.
+ */
+function reopenWhenServerCloses(socket: Socket): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let closesInARow = 0;
+  let lastClose = 0;
+  const onDisconnect = (reason: Socket.DisconnectReason) => {
+    if (reason !== 'io server disconnect') return;
+    const now = Date.now();
+    closesInARow = now - lastClose > 2 * RECONNECT_DELAY_MAX ? 0 : closesInARow + 1;
+    lastClose = now;
+    const pause = Math.min(RECONNECT_DELAY_MIN * 2 ** closesInARow, RECONNECT_DELAY_MAX);
+    clearTimeout(timer);
+    timer = setTimeout(() => socket.connect(), pause);
+    if (IN_NODE) (timer as { unref?: () => void }).unref?.();
+  };
+  socket.on('disconnect', onDisconnect);
+  return () => {
+    clearTimeout(timer);
+    socket.off('disconnect', onDisconnect);
+  };
+}
+
+const stopReopening = new WeakMap<BackendClient, () => void>();
+
 let client: BackendClient | undefined;
 
 /** Creates the client for a backend address; the app has one, made by `app()`. */
 export function createBackendClient(url: string = config.backendUrl): BackendClient {
   // WebSocket only: no polling fallback, no upgrade, and a connection of our own.
-  const socket = io(url, { transports: ['websocket'], upgrade: false, forceNew: true });
-  const created = feathers()
-    .configure(socketio(socket))
-    .configure(
-      authentication({ storage: tokenStorage, storageKey: ACCESS_TOKEN_KEY }),
-    ) as unknown as BackendClient;
+  const socket = io(url, { transports: ['websocket'], upgrade: false, forceNew: true, autoUnref: IN_NODE });
+  const created = feathers().configure(socketio(socket)) as unknown as BackendClient;
+  // First, so that a call's time-out also covers its wait for a sign-in under way.
   created.hooks({ around: { all: [callTimeout] } });
+  created.configure(
+    authentication({
+      storage: tokenStorage,
+      storageKey: ACCESS_TOKEN_KEY,
+      Authentication: ReconnectingAuthentication,
+    }),
+  );
+  stopReopening.set(created, reopenWhenServerCloses(socket));
   return created;
 }
 
@@ -120,6 +187,28 @@ export function service(path: string): BackendService {
   const named = app().service(path) as unknown as BackendService;
   if (typeof named.timeout !== 'number') named.timeout = DEFAULT_SERVICE_TIMEOUT;
   return named;
+}
+
+/**
+ * Calls `listener` whenever the client's connection to the backend opens (true) or closes or fails to
+ * open (false), and at once with true when it is open already; returns what stops it.
+ */
+export function watchConnection(
+  listener: (connected: boolean) => void,
+  target: BackendClient = app(),
+): () => void {
+  const socket = target.io;
+  const opened = () => listener(true);
+  const closed = () => listener(false);
+  socket.on('connect', opened);
+  socket.on('disconnect', closed);
+  socket.on('connect_error', closed);
+  if (socket.connected) listener(true);
+  return () => {
+    socket.off('connect', opened);
+    socket.off('disconnect', closed);
+    socket.off('connect_error', closed);
+  };
 }
 
 /** Calls `fn` with the arguments when it is a function; optional callbacks use it. */
@@ -142,6 +231,7 @@ export function removeAccessToken(): Promise<void> {
  * by signing in again over a socket that is gone.
  */
 export function shutdownBackendClient(target: BackendClient): void {
+  stopReopening.get(target)?.();
   target.authentication.reset();
   target.io.close();
 }

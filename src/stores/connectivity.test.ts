@@ -1,4 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+import { reaction } from 'mobx';
+import { createBackendClient, shutdownBackendClient } from '../services/backend';
+import { withCleanSandbox } from '../../test/cleanSandbox';
+import { createWorker, dropConnections, sandboxUrl } from '../../test/sandbox';
 import { ConnectivityStore } from './connectivity';
+import { getRootStore } from '.';
+
+withCleanSandbox();
 
 describe('network connection', () => {
   it('is not offline before the first network event', () => {
@@ -16,5 +24,42 @@ describe('network connection', () => {
     store.setIsConnected(isConnected);
     store.setConnectionType(type);
     expect([store.isConnected, store.connectionType, store.isOffline]).toEqual([isConnected, type, offline]);
+  });
+});
+
+// A rejection nobody handles, such as a renewed sign-in that fails unheard, fails the test it happens in.
+describe('the stores through a connection the server closes', () => {
+  it('follow the connection, and their next call and the live events work again', async () => {
+    const worker = await createWorker({ firstName: 'Ana' });
+    const { auth, users, connectivity } = getRootStore();
+    await auth.login({ strategy: 'phone', phoneNumber: worker.phoneNumber, password: 'Secret-pass1' });
+    users.setSelected(worker);
+    await waitFor(() => expect(connectivity.isBackendConnected).toBe(true));
+    const states: (boolean | undefined)[] = [];
+    const stop = reaction(
+      () => connectivity.isBackendConnected,
+      (connected) => states.push(connected),
+    );
+
+    await dropConnections();
+    await waitFor(() => expect(states).toEqual([false]));
+    await expect(users.get(worker.uuid)).resolves.toMatchObject({ uuid: worker.uuid, firstName: 'Ana' });
+    expect(states).toEqual([false, true]);
+    stop();
+
+    // Another device of the same worker changes the record; the backend sends the change only to
+    // connections signed in as that worker.
+    const other = createBackendClient(sandboxUrl());
+    try {
+      await other.authenticate({
+        strategy: 'phone',
+        phoneNumber: worker.phoneNumber,
+        password: 'Secret-pass1',
+      });
+      await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
+      await waitFor(() => expect(users.user.firstName).toBe('Bea'));
+    } finally {
+      shutdownBackendClient(other);
+    }
   });
 });

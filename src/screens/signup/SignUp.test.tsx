@@ -1,8 +1,21 @@
 import { contrastRatio, styleOf } from '../../../test/contrast';
 import { fireEvent, screen, waitFor, within } from '../../../test/render';
-import { eventsNamed, validPhone, withSignedOutScreens } from '../../../test/authFixtures';
+import {
+  deviceWithFingerprint,
+  eventsNamed,
+  validPhone,
+  withSignedOutScreens,
+} from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import { createRecords, failNextCall, readCode, readRecords } from '../../../test/sandbox';
+import {
+  clearFaults,
+  createRecords,
+  delayService,
+  failNextCall,
+  readCode,
+  readRecords,
+} from '../../../test/sandbox';
+import { DEFAULT_SERVICE_TIMEOUT, service } from '../../services/backend';
 import { checkPasswordRules } from '../../forms/passwordRules';
 import { appImages } from '../../public/img';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
@@ -114,6 +127,38 @@ describe('the generic path', () => {
     acceptTerms();
     submit();
     await waitFor(() => expect(stackRoutes().map((entry) => entry.name)).toEqual(['Landing', 'Banned']));
+  });
+});
+
+describe('the sign-in link', () => {
+  afterEach(() => {
+    service('workers').timeout = DEFAULT_SERVICE_TIMEOUT;
+  });
+
+  it('after "Account Already Created" goes back to the Landing that holds the number typed', async () => {
+    deviceWithFingerprint();
+    renderScreens([{ name: 'Landing' }], ['Landing', 'SignUp']);
+    const phoneNumber = validPhone();
+    fireEvent.changeText(screen.getByTestId('landing.phoneInput'), phoneNumber);
+    fireEvent.press(screen.getByTestId('landing.joinButton'));
+    await waitFor(() => expect(topRoute()?.name).toBe('SignUp'));
+
+    // The first try creates the account, but its answer comes too late; the second is told it exists.
+    service('workers').timeout = 300;
+    await delayService('workers', 1_000);
+    fillForm({ phoneNumber });
+    acceptTerms();
+    submit();
+    await waitFor(async () => expect(await workersWith(phoneNumber)).toHaveLength(1), { timeout: 5_000 });
+    await clearFaults();
+    await waitFor(() => expect(screen.getByTestId('signUp.submitButton')).toBeEnabled());
+    submit();
+    expect(await screen.findByText('Account Already Created')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('signUp.signInLink'));
+    await waitFor(() => expect(stackRoutes().map((entry) => entry.name)).toEqual(['Landing']));
+    const field = await screen.findByTestId('landing.phoneInput');
+    expect(String(field.props.value).replace(/\D/g, '')).toBe(phoneNumber.replace(/\D/g, ''));
   });
 });
 

@@ -481,8 +481,9 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
           style={[authStyles.submitBtn, authStyles.boldBlueShadow]}
           testID="signUp.submitButton"
         />
+        {/* Back to the Landing below, which still holds what was typed there; a new one only when there is none. */}
         {!params.companyInvite ? (
-          <TouchableOpacity onPress={() => navigation.navigate('Landing')} testID="signUp.signInLink">
+          <TouchableOpacity onPress={() => navigation.popTo('Landing')} testID="signUp.signInLink">
             <Text style={styles.signInLink}>{i18n.t('auth.alreadyHaveAccount')}</Text>
           </TouchableOpacity>
         ) : null}
