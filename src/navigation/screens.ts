@@ -1,5 +1,6 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
+import { selectIndustryOptions, selectPositionOptions } from '../screens/signup/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -27,6 +28,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   PhoneVerification: lazyScreen(() => signup().then((area) => area.PhoneVerification), headerless),
   OnboardingCall: lazyScreen(() => signup().then((area) => area.OnboardingCall), headerless),
   Permissions: lazyScreen(() => signup().then((area) => area.Permissions), headerless),
+  SelectIndustry: lazyScreen(() => signup().then((area) => area.SelectIndustry), selectIndustryOptions),
+  SelectPosition: lazyScreen(() => signup().then((area) => area.SelectPosition), selectPositionOptions),
+  QualifiedRoles: lazyScreen(() => signup().then((area) => area.QualifiedRoles), headerless),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};

@@ -2,4 +2,7 @@
 export { OnboardingCall } from './OnboardingCall';
 export { Permissions } from './Permissions';
 export { PhoneVerification } from './PhoneVerification';
+export { QualifiedRoles } from './QualifiedRoles';
+export { SelectIndustry } from './SelectIndustry';
+export { SelectPosition } from './SelectPosition';
 export { SignUp } from './SignUp';
