@@ -11,9 +11,11 @@ export async function signedInWorker(
 ): Promise<Worker & { uuid: string }> {
   const worker = (await signInNewWorker(fields)) as Worker & { uuid: string };
   const { users, signup } = getRootStore();
+  // A new sign-in starts from nothing: the stores merge what they are given into what they hold.
   runInAction(() => {
     userSession.user = {};
   });
+  users.clear();
   userSession.replaceUser(worker);
   users.setSelected(worker);
   signup.setUser(worker);

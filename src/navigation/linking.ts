@@ -23,6 +23,23 @@ const SPLASH_ADDRESS = {
 };
 
 /**
+ * Location rows travel between the work-location screens as records; an address would only hold
+ * "[object Object]" for each, so they stay out of it, and a reload starts those screens afresh.
+ */
+const ROW_PARAMS: Record<string, string[]> = {
+  SelectWorkLocations: ['chosenLocations'],
+  AdditionalWorkLocations: ['list', 'selected'],
+};
+
+function routeAddress(name: string) {
+  if (name === 'SplashScreen') return SPLASH_ADDRESS;
+  const rows = ROW_PARAMS[name];
+  if (!rows) return routePath(name);
+  const skipped = Object.fromEntries(rows.map((param) => [param, leftOut]));
+  return { path: routePath(name), stringify: skipped, parse: skipped };
+}
+
+/**
  * In the browser every route has an address, so a reload or a shared link opens the route it names and
  * the Back button walks the stack.
  */
@@ -41,7 +58,7 @@ export const linking: LinkingOptions<Record<string, object | undefined>> = {
                 ),
               },
             ]
-          : [name, name === 'SplashScreen' ? SPLASH_ADDRESS : routePath(name)],
+          : [name, routeAddress(name)],
       ),
     ),
   },

@@ -1,6 +1,10 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
-import { selectIndustryOptions, selectPositionOptions } from '../screens/signup/headerOptions';
+import {
+  additionalWorkLocationsOptions,
+  selectIndustryOptions,
+  selectPositionOptions,
+} from '../screens/signup/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -31,6 +35,12 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   SelectIndustry: lazyScreen(() => signup().then((area) => area.SelectIndustry), selectIndustryOptions),
   SelectPosition: lazyScreen(() => signup().then((area) => area.SelectPosition), selectPositionOptions),
   QualifiedRoles: lazyScreen(() => signup().then((area) => area.QualifiedRoles), headerless),
+  CommutePreference: lazyScreen(() => signup().then((area) => area.CommutePreference), headerless),
+  SelectWorkLocations: lazyScreen(() => signup().then((area) => area.SelectWorkLocations), headerless),
+  AdditionalWorkLocations: lazyScreen(
+    () => signup().then((area) => area.AdditionalWorkLocations),
+    additionalWorkLocationsOptions,
+  ),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};
