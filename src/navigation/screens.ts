@@ -2,6 +2,9 @@ import { SplashScreen } from '../app/SplashScreen';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
 import {
   additionalWorkLocationsOptions,
+  addWorkInfoOptions,
+  enableLocationOptions,
+  enableNotificationOptions,
   selectIndustryOptions,
   selectPositionOptions,
 } from '../screens/signup/headerOptions';
@@ -41,6 +44,12 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => signup().then((area) => area.AdditionalWorkLocations),
     additionalWorkLocationsOptions,
   ),
+  EnableLocation: lazyScreen(() => signup().then((area) => area.EnableLocation), enableLocationOptions),
+  EnableNotification: lazyScreen(
+    () => signup().then((area) => area.EnableNotification),
+    enableNotificationOptions,
+  ),
+  AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};
