@@ -1,5 +1,6 @@
 import { createSandbox, type SandboxMode } from './server';
 import { DEMO_NEW_PHONE, DEMO_WORKER } from './demo';
+import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -18,6 +19,9 @@ createSandbox({
     if (scenario === 'demo') {
       console.log(
         `[sandbox] Demo sign-in: phone ${DEMO_WORKER.phoneNumber}, password ${DEMO_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] Invited by a grocery chain: phone ${DEMO_INVITED_WORKER.phoneNumber}, same password`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
     }
