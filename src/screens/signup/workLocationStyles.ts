@@ -7,7 +7,6 @@ const notchExtra = hasNotch ? 15 : 0;
 
 /** The sheet the work-location screens share. */
 export const workLocationStyles = StyleSheet.create({
-  footer: { height: 100 + notchExtra },
   scroll: { flex: 1, marginBottom: 115 + notchExtra },
   list: { paddingBottom: 165 + notchExtra },
   heading: {
