@@ -8,6 +8,7 @@ import {
   DEMO_SECOND_WORKER,
   DEMO_WORKER,
 } from './demo';
+import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -31,6 +32,9 @@ createSandbox({
       );
       console.log(
         `[sandbox] Second demo worker (sign out, then in on the same phone): phone ${DEMO_SECOND_WORKER.phoneNumber}, password ${DEMO_SECOND_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] Invited by a grocery chain: phone ${DEMO_INVITED_WORKER.phoneNumber}, password ${DEMO_INVITED_WORKER.password}`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(

@@ -7,6 +7,7 @@ import { demoWork } from './work';
 import { demoPayments } from './payments';
 import { demoOnboarding } from './onboarding';
 import { demoCampaignRules } from './campaignRules';
+import { demoWorkPreferences } from './workPreferences';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -65,6 +66,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoPayments,
   demoOnboarding,
   demoCampaignRules,
+  demoWorkPreferences,
   // demo parts: one line per feature file
 ];
 

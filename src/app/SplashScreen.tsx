@@ -3,13 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../components/Button';
 import { i18n } from '../i18n';
+import { opensAsEditor } from '../navigation/editorMode';
 import { getPublicRoutes } from '../navigation/routes';
 import { themeColors } from '../theme/palette';
 import { connectionReturns, runStartSequence, type SplashParams } from './startSequence';
 import type { RedirectAction } from '../services/session';
 import { getRootStore } from '../stores';
 
-interface SplashScreenProps {
+export interface SplashScreenProps {
   route: { key?: string; params?: SplashParams };
   navigation?: {
     getState?(): { routes: readonly { key: string; name: string; params?: object }[] } | undefined;
@@ -18,14 +19,17 @@ interface SplashScreenProps {
 
 /**
  * The route a browser address opened above the splash (a reload, a shared address): once the worker is
- * signed in it is where they go. `Home` and the public routes are left to the start's own rules.
+ * signed in it is where they go. `Home` and the public routes are left to the start's own rules, except
+ * a sign-up step opened as a profile editor: only a signed-in worker edits, and the address is the one
+ * way into those editors.
  */
-function addressedRoute(props: SplashScreenProps): RedirectAction | undefined {
+export function addressedRoute(props: SplashScreenProps): RedirectAction | undefined {
   const routes = props.navigation?.getState?.()?.routes ?? [];
   const index = routes.findIndex((entry) => entry.key === props.route.key);
   const top = routes[routes.length - 1];
   if (index < 0 || !top || top === routes[index]) return undefined;
-  if (top.name === 'Home' || getPublicRoutes().includes(top.name)) return undefined;
+  if (top.name === 'Home') return undefined;
+  if (getPublicRoutes().includes(top.name) && !opensAsEditor(top.params)) return undefined;
   return { name: top.name, params: top.params as Record<string, unknown> | undefined };
 }
 

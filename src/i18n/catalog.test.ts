@@ -7,7 +7,7 @@ import { frCA } from './fr-CA';
 const areas: [area: string, enUSKeys: number, frCAKeys: number, frCATexts: number][] = [
   ['payments', 178, 178, 49],
   ['components', 169, 166, 2],
-  ['signup', 167, 167, 0],
+  ['signup', 169, 169, 0],
   ['work', 153, 152, 0],
   ['home', 132, 132, 13],
   ['common', 119, 119, 41],
@@ -295,7 +295,7 @@ describe('the catalog', () => {
       'utils.supportTicket.answersWithLink.payment_ETA_approved',
     ]);
     expect(Object.keys(enUS).filter((key) => key in enUSUnlisted)).toEqual([]);
-    expect(Object.keys(catalog['en-US'].translation)).toHaveLength(1796 + 5);
+    expect(Object.keys(catalog['en-US'].translation)).toHaveLength(1798 + 5);
     for (const text of Object.values(enUSUnlisted)) expect(text).not.toBe('');
   });
 });
@@ -303,8 +303,8 @@ describe('the catalog', () => {
 describe('the English block', () => {
   const keys = Object.keys(enUS);
 
-  it('holds 1,796 keys, all with a text but the two no screen shows', () => {
-    expect(keys).toHaveLength(1796);
+  it('holds 1,798 keys, all with a text but the two no screen shows', () => {
+    expect(keys).toHaveLength(1798);
     expect(keys.filter((key) => enUS[key] === '')).toEqual([
       'onboarding.noAvailable',
       'tutorial.subHeader.fourth',
@@ -365,7 +365,7 @@ describe('the French block', () => {
   it('holds the English keys in their order, less 31', () => {
     expect(keys).toEqual(Object.keys(enUS).filter((key) => !absentFromFrench.includes(key)));
     expect(absentFromFrench).toHaveLength(31);
-    expect(keys).toHaveLength(1765);
+    expect(keys).toHaveLength(1767);
   });
 
   it('has French for 328 keys and an empty text for the rest', () => {

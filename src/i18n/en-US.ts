@@ -1683,6 +1683,7 @@ export const enUS: Record<string, string> = {
   'signup.certTitle': 'Certification Title',
   'signup.changePhoto': 'Change Photo',
   'signup.checkIn': 'Check-in to shifts and surveys',
+  'signup.choiceNotSaved': 'Your choice was not saved. Please try again.',
   'signup.choosePhoto': 'Choose Photo',
   'signup.communicationPreference': 'Communication Preference',
   'signup.company': 'Company',
@@ -1749,6 +1750,7 @@ export const enUS: Record<string, string> = {
     'No results found for your commute preference. \\nPlease click the button below to see all locations.',
   'signup.noResultsFound': 'No results found',
   'signup.notificationSettings': 'Notification Settings',
+  'signup.notSaved': 'Not Saved',
   'signup.otherLocations': 'Other Locations',
   'signup.otherLocationsForTravelPreferences':
     'Other Locations - Recommended Based on Your Travel Preferences',

@@ -156,6 +156,23 @@ describe('pending redirect', () => {
     expect(await findInitialAuthenticatedRoute(worker)).toEqual(only('Location'));
   });
 
+  it('still brings back the invite of an invited worker, whom the redirected screen may serve', async () => {
+    const companyId = await inviter({ enableCommunicationPreference: true });
+    userSession.setRedirectAction({ name: 'SelectWorkLocations', params: { existingUser: true } });
+    const worker = { ...signedUp, accountProps: { lastSignUpStep: 'Done', invitingCompany: companyId } };
+    expect(await findInitialAuthenticatedRoute(worker)).toEqual({
+      index: 1,
+      routes: [
+        { name: 'Home', params: {} },
+        { name: 'SelectWorkLocations', params: { existingUser: true } },
+      ],
+    });
+    const { signup } = getRootStore();
+    expect(signup.invite).toBe(true);
+    expect(signup.inviteCompanyId).toBe(companyId);
+    expect(signup.companyOnboardSettings.enableCommunicationPreference).toBe(true);
+  });
+
   it('may name its route by `routeName` alone', async () => {
     userSession.setRedirectAction({ routeName: 'Bonuses' });
     expect(await findInitialAuthenticatedRoute(signedUp)).toEqual({

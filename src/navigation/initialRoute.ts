@@ -87,9 +87,10 @@ export async function findInitialAuthenticatedRoute(worker: Worker): Promise<Res
     const days = getPasswordUpdateDaysRemaining(worker);
     if (WARNING_DAYS.includes(days) && (await askToUpdatePassword(days))) return CHANGE_PASSWORD_ABOVE_HOME;
   }
+  // The invite is the worker's state, not a route: a redirected start needs it as much as any other.
+  const inviteRead = await restoreInvite(worker);
   const redirect = redirectTarget();
   if (redirect) return redirect;
-  const inviteRead = await restoreInvite(worker);
   const route = startRoute(worker, inviteRead);
   return { index: 0, routes: [{ ...route, params: route.params ?? {} }] };
 }

@@ -1,5 +1,13 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
+import {
+  additionalWorkLocationsOptions,
+  addWorkInfoOptions,
+  enableLocationOptions,
+  enableNotificationOptions,
+  selectIndustryOptions,
+  selectPositionOptions,
+} from '../screens/signup/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -27,6 +35,21 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   PhoneVerification: lazyScreen(() => signup().then((area) => area.PhoneVerification), headerless),
   OnboardingCall: lazyScreen(() => signup().then((area) => area.OnboardingCall), headerless),
   Permissions: lazyScreen(() => signup().then((area) => area.Permissions), headerless),
+  SelectIndustry: lazyScreen(() => signup().then((area) => area.SelectIndustry), selectIndustryOptions),
+  SelectPosition: lazyScreen(() => signup().then((area) => area.SelectPosition), selectPositionOptions),
+  QualifiedRoles: lazyScreen(() => signup().then((area) => area.QualifiedRoles), headerless),
+  CommutePreference: lazyScreen(() => signup().then((area) => area.CommutePreference), headerless),
+  SelectWorkLocations: lazyScreen(() => signup().then((area) => area.SelectWorkLocations), headerless),
+  AdditionalWorkLocations: lazyScreen(
+    () => signup().then((area) => area.AdditionalWorkLocations),
+    additionalWorkLocationsOptions,
+  ),
+  EnableLocation: lazyScreen(() => signup().then((area) => area.EnableLocation), enableLocationOptions),
+  EnableNotification: lazyScreen(
+    () => signup().then((area) => area.EnableNotification),
+    enableNotificationOptions,
+  ),
+  AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};

@@ -22,6 +22,11 @@ describe('a link from the page address', () => {
       { '+clicked_branch_link': true, action: 'shiftDetails', shiftId: 's-1' },
     ],
     [
+      'the address of one of the app’s routes',
+      'http://localhost:8081/select-industry?existingUser=true',
+      undefined,
+    ],
+    [
       'a link that says it was not clicked',
       'http://x.test/?%2Bclicked_branch_link=',
       { '+clicked_branch_link': '' },

@@ -2,7 +2,9 @@ import type { DeepLinkEvent } from './types';
 
 /**
  * The link a browser page was opened with: the "?" parameters of its address, taken as a click on one
- * of the service's links. Nothing when the address has no parameters.
+ * of the service's links. Nothing when the address has no parameters, and nothing for the address of one
+ * of the app's own routes: the links open the app at its root, while a route's address carries that
+ * route's parameters, which a reload must give back to the route rather than treat as a link.
  */
 export function linkFromAddress(href: string | undefined): DeepLinkEvent | undefined {
   if (!href) return undefined;
@@ -12,6 +14,7 @@ export function linkFromAddress(href: string | undefined): DeepLinkEvent | undef
   } catch {
     return undefined;
   }
+  if (url.pathname !== '/' && url.pathname !== '') return undefined;
   const entries = [...url.searchParams.entries()];
   if (entries.length === 0) return undefined;
   const params: Record<string, unknown> = { '+clicked_branch_link': true };
