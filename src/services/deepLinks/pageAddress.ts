@@ -1,10 +1,11 @@
-import type { DeepLinkEvent } from './types';
+import { isPrototypeWord } from '../outsideValues';
+import type { RawDeepLinkEvent } from './types';
 
 /**
  * The link a browser page was opened with: the "?" parameters of its address, taken as a click on one
  * of the service's links. Nothing when the address has no parameters.
  */
-export function linkFromAddress(href: string | undefined): DeepLinkEvent | undefined {
+export function linkFromAddress(href: string | undefined): RawDeepLinkEvent | undefined {
   if (!href) return undefined;
   let url: URL;
   try {
@@ -15,7 +16,7 @@ export function linkFromAddress(href: string | undefined): DeepLinkEvent | undef
   const entries = [...url.searchParams.entries()];
   if (entries.length === 0) return undefined;
   const params: Record<string, unknown> = { '+clicked_branch_link': true };
-  for (const [key, value] of entries) params[key] = value;
+  for (const [key, value] of entries) if (!isPrototypeWord(key)) params[key] = value;
   return { error: null, params, uri: href };
 }
 
