@@ -7,14 +7,11 @@ import { createRecordingDeepLinks } from './recording';
 import type { DeepLinks } from './types';
 
 export type {
-  AttributionValue,
   BranchParams,
   DeepLinkEvent,
   DeepLinkListener,
   DeepLinkParams,
   DeepLinks,
-  LinkValue,
-  RawDeepLinkEvent,
   StandardEventName,
   StandardEventParams,
 } from './types';

@@ -6,16 +6,14 @@ import { NOTIFICATION_RECEIVED, type PushEventName, type PushHandler, type PushS
 
 export type {
   LocalNotification,
+  PushData,
   PushEventName,
   PushHandler,
-  PushData,
   PushNotification,
   PushPermissions,
   PushPlatform,
   PushRegistration,
   PushService,
-  PushValue,
-  RawPushNotification,
 } from './types';
 export { EXIT_GEOFENCE_CHANNEL, NOTIFICATION_RECEIVED, NOTIFICATION_REGISTERED } from './types';
 
