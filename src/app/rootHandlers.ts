@@ -33,18 +33,6 @@ export function openSplashScreen(params: SplashParams): void {
   navigationService.dispatch(StackActions.push(SPLASH, params));
 }
 
-/** A push data value as the analytics property takes it: always text. */
-function asText(value: unknown): string {
-  if (value !== null && typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
-
 export interface RootHandlers {
   /** A tapped notification is being opened. */
   readonly isNotificationOpen: boolean;
@@ -127,7 +115,7 @@ export function createRootHandlers(): RootHandlers {
       const notificationUUID = data.notificationUUID;
       if (notificationUUID) {
         try {
-          getRootStore().notifications.markViewed(String(notificationUUID)).catch(report);
+          getRootStore().notifications.markViewed(notificationUUID).catch(report);
         } catch (error) {
           report(error);
         }
@@ -137,7 +125,9 @@ export function createRootHandlers(): RootHandlers {
         message,
         notificationPressed: userInteraction,
       };
-      for (const [key, value] of Object.entries(data)) properties[`data_${key}`] = asText(value);
+      for (const [key, value] of Object.entries(data)) {
+        if (value !== undefined) properties[`data_${key}`] = String(value);
+      }
       productAnalytics.logEvent('User Viewed Push Notification', properties);
     }
     if (userInteraction) {

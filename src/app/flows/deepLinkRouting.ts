@@ -1,7 +1,9 @@
 import type { RouteTarget } from '../../navigation/routeTarget';
 import { getRootStore } from '../../stores';
 import { safeCall } from '../../services/backend';
-import type { DeepLinkParams } from '../../services/deepLinks';
+import type { BranchParams, DeepLinkParams } from '../../services/deepLinks';
+
+export type { BranchParams };
 
 /** A link the deep-link service itself opened the app with; other links are not the app's. */
 export function isValidDeeplink(params: DeepLinkParams | null | undefined): boolean {
@@ -9,21 +11,19 @@ export function isValidDeeplink(params: DeepLinkParams | null | undefined): bool
   return !params['+non_branch_link'] && Boolean(params['+clicked_branch_link']);
 }
 
-/** Link key → attribution key. */
-const ATTRIBUTION_KEYS: readonly [string, string][] = [
-  ['campaign', 'campaign'],
-  ['channel', 'channel'],
-  ['creation_source', 'creationSource'],
-  ['feature', 'feature'],
-  ['id', 'id'],
-  ['marketing', 'marketing'],
-  ['referring_link', 'referringLink'],
-  ['tags', 'tags'],
-  ['referrerId', 'referrerId'],
-  ['workerReferralId', 'workerReferralId'],
-];
-
-export type BranchParams = Record<string, unknown>;
+/** Link key, its "~" form → attribution key. */
+const ATTRIBUTION_KEYS = [
+  ['campaign', '~campaign', 'campaign'],
+  ['channel', '~channel', 'channel'],
+  ['creation_source', '~creation_source', 'creationSource'],
+  ['feature', '~feature', 'feature'],
+  ['id', '~id', 'id'],
+  ['marketing', '~marketing', 'marketing'],
+  ['referring_link', '~referring_link', 'referringLink'],
+  ['tags', '~tags', 'tags'],
+  ['referrerId', '~referrerId', 'referrerId'],
+  ['workerReferralId', '~workerReferralId', 'workerReferralId'],
+] as const satisfies readonly (readonly [keyof DeepLinkParams, keyof DeepLinkParams, keyof BranchParams])[];
 
 /**
  * The attribution record of a link. The service sends its own keys with a "~" in front; a value under
@@ -32,8 +32,8 @@ export type BranchParams = Record<string, unknown>;
 export function transformBranchParams(params: DeepLinkParams | null | undefined): BranchParams {
   const source = params ?? {};
   const record: BranchParams = {};
-  for (const [linkKey, key] of ATTRIBUTION_KEYS) {
-    const value = source[linkKey] ? source[linkKey] : source[`~${linkKey}`];
+  for (const [linkKey, serviceKey, key] of ATTRIBUTION_KEYS) {
+    const value = source[linkKey] ? source[linkKey] : source[serviceKey];
     if (value !== undefined) record[key] = value;
   }
   return record;

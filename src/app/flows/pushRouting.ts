@@ -7,7 +7,7 @@ import { LEFT_ASSIGNMENT_KEY } from '../../stores/geofences';
 import type { BackendClient } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
 import { getDeviceFingerPrint } from '../../services/device';
-import type { PushNotification } from '../../services/push';
+import type { PushData, PushNotification } from '../../services/push';
 
 /** Device storage key of the chat service's binding endpoint of this device. */
 export const NOTIFY_ENDPOINT_KEY = 'twilioNotifyEndpoint';
@@ -23,7 +23,10 @@ export interface NotificationBinding {
 }
 
 /** The custom data a notification's actions read. */
-type Payload = Record<string, unknown>;
+type Payload = Pick<PushData, 'assignmentId' | 'contentLink' | 'notificationUUID'>;
+
+/** The keys that tell a chat message and its channel. */
+type ChatKeys = Pick<PushData, 'type' | 'twi_message_type' | 'channel_sid'>;
 
 type ActionHandler = (
   payload: Payload,
@@ -31,12 +34,9 @@ type ActionHandler = (
   navigation: TopLevelNavigator | undefined,
 ) => RouteTarget | undefined;
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /** The action: under `data`, else at the top level, else under `userInfo` (local notifications). */
 export function actionOf(notification: PushNotification): string | undefined {
-  const action = notification.data?.action ?? notification.action ?? notification.userInfo?.action;
-  return action === undefined || action === null ? undefined : String(action);
+  return notification.data?.action ?? notification.action ?? notification.userInfo?.action;
 }
 
 /** What the action handlers read: a remote notification's `data`, a local one's `userInfo`, else the whole. */
@@ -48,31 +48,31 @@ export function payloadOf(notification: PushNotification): Payload {
  * The chat service's keys: iOS delivers them under `data`, Android at the top level of the
  * notification. The browser has no push of its own; its simulated pushes follow iOS.
  */
-function chatKeys(notification: PushNotification): Payload {
+function chatKeys(notification: PushNotification): ChatKeys {
   return Platform.OS === 'android' ? notification : (notification.data ?? {});
 }
 
 export function isChatMessage(notification: PushNotification): boolean {
   const keys = chatKeys(notification);
-  return /twilio/i.test(text(keys.type)) || /new_message/i.test(text(keys.twi_message_type));
+  return /twilio/i.test(keys.type ?? '') || /new_message/i.test(keys.twi_message_type ?? '');
 }
 
 export function channelSidOf(notification: PushNotification): string {
-  return text(chatKeys(notification).channel_sid);
+  return chatKeys(notification).channel_sid ?? '';
 }
 
 /**
  * The shift of a link: the last segment of its path. Only ever used as a record id; the link itself is
  * never opened or routed to, whatever it points at.
  */
-function lastSegment(link: unknown): string {
-  const value = text(link);
+function lastSegment(link: string | undefined): string {
+  const value = link ?? '';
   return value.slice(value.lastIndexOf('/') + 1);
 }
 
 /** The shift a notification is about, by its assignment or else by the shift of its link. */
 function shiftTarget(payload: Payload, fallback: SingleRoute): SingleRoute {
-  const assignmentId = text(payload.assignmentId);
+  const assignmentId = payload.assignmentId;
   if (assignmentId)
     return { name: 'ShiftDetails', params: { contentType: 'assignment', uuid: assignmentId } };
   const shiftId = lastSegment(payload.contentLink);
@@ -88,7 +88,7 @@ export const PUSH_ACTIONS: Record<string, ActionHandler> = {
     name: store.paymentAccounts.accountNeeded === true ? 'StripeAccount' : 'InstantPaymentSubmit',
   }),
   exitGeofence: (payload) => {
-    const assignmentId = text(payload.assignmentId);
+    const assignmentId = payload.assignmentId;
     if (!assignmentId) return undefined;
     // So that Home does not open the same shift a second time.
     AsyncStorage.removeItem(LEFT_ASSIGNMENT_KEY).catch((error: unknown) =>
@@ -149,7 +149,7 @@ export async function createNotificationBinding(
     const answer = ((await client.service('twilioNotifications').get(null as never, { query })) ?? {}) as {
       endpoint?: unknown;
     };
-    const endpoint = text(answer.endpoint);
+    const endpoint = answer.endpoint === undefined || answer.endpoint === null ? '' : String(answer.endpoint);
     if (endpoint && endpoint !== query.endpoint) await AsyncStorage.setItem(NOTIFY_ENDPOINT_KEY, endpoint);
   } catch {
     // The next registration binds again.

@@ -1,12 +1,19 @@
 import branch, { BranchEvent, type BranchSubscriptionEvent } from 'react-native-branch';
-import { STANDARD_EVENTS, type DeepLinkEvent, type DeepLinks, type StandardEventName } from './types';
+import {
+  asOpened,
+  asReferring,
+  STANDARD_EVENTS,
+  type DeepLinks,
+  type RawDeepLinkEvent,
+  type StandardEventName,
+} from './types';
 
 const BRANCH_EVENTS: Record<StandardEventName, string> = {
   [STANDARD_EVENTS.CompleteRegistration]: BranchEvent.CompleteRegistration,
 };
 
-/** The service's open event as subscribers receive it. */
-export function toDeepLinkEvent(event: BranchSubscriptionEvent): DeepLinkEvent {
+/** The service's open event in the record subscribers receive; the wrapper checks what it holds. */
+export function toDeepLinkEvent(event: BranchSubscriptionEvent): RawDeepLinkEvent {
   return { error: event.error ?? null, params: event.params ?? undefined, uri: event.uri };
 }
 
@@ -17,7 +24,7 @@ export function createDeviceDeepLinks(report: (error: unknown) => void): DeepLin
       return branch.subscribe({
         onOpenComplete: (event) => {
           try {
-            listener(toDeepLinkEvent(event));
+            listener(asOpened(toDeepLinkEvent(event)));
           } catch (error) {
             report(error);
           }
@@ -26,7 +33,7 @@ export function createDeviceDeepLinks(report: (error: unknown) => void): DeepLin
     },
     setIdentity: (uuid) => branch.setIdentity(uuid),
     logout: () => branch.logout(),
-    getLatestReferringParams: async () => ({ ...(await branch.getLatestReferringParams()) }),
+    getLatestReferringParams: async () => asReferring({ ...(await branch.getLatestReferringParams()) }),
     async logStandardEvent(name, params = {}) {
       await new BranchEvent(BRANCH_EVENTS[name], undefined, params).logEvent();
     },

@@ -1,4 +1,5 @@
-import type { DeepLinkEvent } from './types';
+import { isPrototypeWord } from '../outsideValues';
+import type { RawDeepLinkEvent } from './types';
 
 /**
  * The link a browser page was opened with: the "?" parameters of its address, taken as a click on one
@@ -6,7 +7,7 @@ import type { DeepLinkEvent } from './types';
  * of the app's own routes: the links open the app at its root, while a route's address carries that
  * route's parameters, which a reload must give back to the route rather than treat as a link.
  */
-export function linkFromAddress(href: string | undefined): DeepLinkEvent | undefined {
+export function linkFromAddress(href: string | undefined): RawDeepLinkEvent | undefined {
   if (!href) return undefined;
   let url: URL;
   try {
@@ -18,7 +19,7 @@ export function linkFromAddress(href: string | undefined): DeepLinkEvent | undef
   const entries = [...url.searchParams.entries()];
   if (entries.length === 0) return undefined;
   const params: Record<string, unknown> = { '+clicked_branch_link': true };
-  for (const [key, value] of entries) params[key] = value;
+  for (const [key, value] of entries) if (!isPrototypeWord(key)) params[key] = value;
   return { error: null, params, uri: href };
 }
 

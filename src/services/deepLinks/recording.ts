@@ -1,21 +1,25 @@
 import { Platform } from 'react-native';
 import { crashReporter } from '../crashReporter';
 import { createEmitter } from '../emitter';
+import { isOutsideRecord } from '../outsideValues';
 import { currentAddress, linkFromAddress } from './pageAddress';
-import type {
-  DeepLinkEvent,
-  DeepLinkParams,
-  DeepLinks,
-  StandardEventName,
-  StandardEventParams,
+import {
+  asOpened,
+  asReferring,
+  type DeepLinkEvent,
+  type DeepLinks,
+  type RawDeepLinkEvent,
+  type RawDeepLinkParams,
+  type StandardEventName,
+  type StandardEventParams,
 } from './types';
 
 export interface RecordingDeepLinks extends DeepLinks {
   identity: string | undefined;
   readonly calls: string[];
   readonly standardEvents: { name: StandardEventName; params?: StandardEventParams }[];
-  /** Delivers a link to the subscribers as if it had opened the app. */
-  open(event: DeepLinkEvent): void;
+  /** Delivers a link to the subscribers as if it had opened the app, with whatever the link held. */
+  open(event: RawDeepLinkEvent): void;
   reset(): void;
 }
 
@@ -37,12 +41,12 @@ export function createRecordingDeepLinks(
     hold: ['open'],
     onHandlerError: (error) => crashReporter.captureException(error),
   });
-  let latest: DeepLinkParams = {};
+  let latest: RawDeepLinkParams = {};
   let launch = linkFromAddress(initialAddress);
-  if (launch?.params) latest = { ...launch.params };
+  if (isOutsideRecord(launch?.params)) latest = { ...launch.params };
 
   const offerLaunch = (listener: (event: DeepLinkEvent) => unknown, isSubscribed: () => boolean) => {
-    const event = launch;
+    const event = launch && asOpened(launch);
     launch = undefined;
     if (!event) return;
     let tries = 0;
@@ -83,14 +87,14 @@ export function createRecordingDeepLinks(
       links.calls.push('logout');
     },
     async getLatestReferringParams() {
-      return { ...latest };
+      return asReferring({ ...latest });
     },
     async logStandardEvent(name, params) {
       links.standardEvents.push(params === undefined ? { name } : { name, params });
     },
     open(event) {
-      if (!event.error && event.params) latest = { ...event.params };
-      emitter.emit('open', event);
+      if (!event.error && isOutsideRecord(event.params)) latest = { ...event.params };
+      emitter.emit('open', asOpened(event));
     },
     reset() {
       links.identity = undefined;

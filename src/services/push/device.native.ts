@@ -3,13 +3,14 @@ import * as Notifications from 'expo-notifications';
 import { i18n } from '../../i18n';
 import { createEmitter } from '../emitter';
 import {
+  asDelivered,
   EXIT_GEOFENCE_CHANNEL,
   NOTIFICATION_RECEIVED,
   NOTIFICATION_REGISTERED,
   type PushEvents,
-  type PushNotification,
   type PushPlatform,
   type PushService,
+  type RawPushNotification,
 } from './types';
 
 /** Keys a chat push carries; Android delivers them at the top level of the notification. */
@@ -26,19 +27,19 @@ function remoteData(notification: Notifications.Notification): Record<string, un
   return remote?.remoteMessage?.data ?? {};
 }
 
-/** The notification as the app's handlers read it. */
+/** The notification in the record the app's handlers read; the wrapper checks what it holds. */
 export function toPushNotification(
   notification: Notifications.Notification,
   flags: { userInteraction: boolean; foreground: boolean },
   os: string = Platform.OS,
-): PushNotification {
+): RawPushNotification {
   const { content, trigger } = notification.request;
-  const base: PushNotification = { ...flags, message: content.body ?? '' };
+  const base: RawPushNotification = { ...flags, message: content.body ?? '' };
   if ((trigger as { type?: string } | null)?.type !== 'push') {
     return { ...base, userInfo: content.data ?? {} };
   }
   const data = remoteData(notification);
-  const record: PushNotification = { ...base, data };
+  const record: RawPushNotification = { ...base, data };
   if (os === 'android') {
     for (const key of TOP_LEVEL_ON_ANDROID) if (data[key] !== undefined) record[key] = data[key];
   }
@@ -71,10 +72,12 @@ export function createDevicePushService(report: (error: unknown) => void): PushS
     tapped.add(id);
     emitter.emit(
       NOTIFICATION_RECEIVED,
-      toPushNotification(response.notification, {
-        userInteraction: true,
-        foreground: arrivedInFront.has(id),
-      }),
+      asDelivered(
+        toPushNotification(response.notification, {
+          userInteraction: true,
+          foreground: arrivedInFront.has(id),
+        }),
+      ),
     );
   };
 
@@ -95,7 +98,7 @@ export function createDevicePushService(report: (error: unknown) => void): PushS
         if (foreground) arrivedInFront.add(notification.request.identifier);
         emitter.emit(
           NOTIFICATION_RECEIVED,
-          toPushNotification(notification, { userInteraction: false, foreground }),
+          asDelivered(toPushNotification(notification, { userInteraction: false, foreground })),
         );
       });
       Notifications.addNotificationResponseReceivedListener(deliverTap);

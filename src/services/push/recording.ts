@@ -2,13 +2,14 @@ import { Platform } from 'react-native';
 import { crashReporter } from '../crashReporter';
 import { createEmitter } from '../emitter';
 import {
+  asDelivered,
   NOTIFICATION_RECEIVED,
   NOTIFICATION_REGISTERED,
   type LocalNotification,
-  type PushEvents,
-  type PushNotification,
   type PushRegistration,
   type PushService,
+  type PushEvents,
+  type RawPushNotification,
 } from './types';
 
 export interface RecordingPushService extends PushService {
@@ -21,10 +22,10 @@ export interface RecordingPushService extends PushService {
   readonly calls: string[];
   /** Local notifications shown, newest last. */
   readonly shown: LocalNotification[];
-  /** A remote notification arrives while the app is in front. */
-  receive(notification?: Partial<PushNotification>): void;
+  /** A remote notification arrives while the app is in front, with whatever its sender put in. */
+  receive(notification?: RawPushNotification): void;
   /** The worker taps a notification in the tray. */
-  tap(notification?: Partial<PushNotification>): void;
+  tap(notification?: RawPushNotification): void;
   /** The worker taps a local notification that was shown, the newest by default. */
   tapLocal(index?: number): void;
   reset(): void;
@@ -80,20 +81,29 @@ export function createRecordingPushService(): RecordingPushService {
       push.calls.push('unregister');
     },
     receive(notification = {}) {
-      emitter.emit(NOTIFICATION_RECEIVED, { foreground: true, ...notification, userInteraction: false });
+      emitter.emit(
+        NOTIFICATION_RECEIVED,
+        asDelivered({ foreground: true, ...notification, userInteraction: false }),
+      );
     },
     tap(notification = {}) {
-      emitter.emit(NOTIFICATION_RECEIVED, { foreground: false, ...notification, userInteraction: true });
+      emitter.emit(
+        NOTIFICATION_RECEIVED,
+        asDelivered({ foreground: false, ...notification, userInteraction: true }),
+      );
     },
     tapLocal(index = push.shown.length - 1) {
       const local = push.shown[index];
       if (!local) throw new Error(`No local notification ${index} was shown`);
-      emitter.emit(NOTIFICATION_RECEIVED, {
-        userInteraction: true,
-        foreground: false,
-        message: local.message,
-        userInfo: local.userInfo,
-      });
+      emitter.emit(
+        NOTIFICATION_RECEIVED,
+        asDelivered({
+          userInteraction: true,
+          foreground: false,
+          message: local.message,
+          userInfo: local.userInfo,
+        }),
+      );
     },
     reset() {
       push.registered = false;
