@@ -27,6 +27,11 @@ describe('a link from the page address', () => {
       undefined,
     ],
     [
+      'a copy of the sign-up form opened from an invitation',
+      'http://localhost:8081/sign-up?companyInvite=true&company=c-1',
+      { '+clicked_branch_link': true, companyInvite: 'true', company: 'c-1' },
+    ],
+    [
       'a link that says it was not clicked',
       'http://x.test/?%2Bclicked_branch_link=',
       { '+clicked_branch_link': '' },
