@@ -2009,6 +2009,8 @@ export const enUS: Record<string, string> = {
 export const enUSUnlisted: Record<string, string> = {
   'common.hr': 'hr',
   'common.hrs': 'hrs',
+  'components.mapView.zoomIn': 'Zoom in',
+  'components.mapView.zoomOut': 'Zoom out',
   'utils.supportTicket.addCardURL': 'https://help.kelvora.example/add-debit-card',
   'utils.supportTicket.answersWithLink.incorrect_payment_account': 'your payment account settings',
   'utils.supportTicket.answersWithLink.payment_ETA_approved': 'adding a debit card',
