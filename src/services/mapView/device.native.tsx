@@ -24,7 +24,7 @@ import {
   PlainCalloutPressable,
   useLatest,
 } from './parts';
-import { regionAtZoom } from './projection';
+import { inRegion, regionAtZoom } from './projection';
 import type { MapCalloutPressableProps, MapCluster, MapRegion, MapViewProps } from './types';
 
 /**
@@ -157,7 +157,8 @@ function PhoneMap<T>(props: MapViewProps<T>) {
     ref,
     () => ({
       animateToRegion: (next, durationMs = 500) => map.current?.animateToRegion(next, durationMs),
-      clustersOnMap: () => [...nowRef.current.clusters],
+      clustersOnMap: () =>
+        nowRef.current.clusters.filter((cluster) => inRegion(cluster.coordinate, nowRef.current.region)),
       showClusterCallout: (clusterId) => {
         if (nowRef.current.clusters.some((cluster) => cluster.id === clusterId)) setOpenCallout(clusterId);
       },

@@ -9,3 +9,4 @@ export type {
 } from './types';
 // The phones' map SDK is loaded only by the `.native` driver, so the browser build holds none of it.
 export { MapCalloutPressable, MapView } from './device';
+export { clustersLikeIOS } from './clusteringPlatforms';

@@ -172,6 +172,17 @@ describe('clustering', () => {
     expect(picked).toHaveBeenCalledWith('c');
   });
 
+  it('lists as on the map only the clusters within the region it shows', () => {
+    // Two more pins a little east of the view: drawn, so that a small move shows them, but not on the map.
+    const offside = [
+      { id: 'x', coordinate: { latitude: 30.2672, longitude: -97.5931 }, item: { label: 'X' } },
+      { id: 'y', coordinate: { latitude: 30.2674, longitude: -97.5933 }, item: { label: 'Y' } },
+    ];
+    const { handle } = showMap({ clustering: true, pins: [...near, ...offside] });
+    expect(clusterMarkers()).toHaveLength(2);
+    expect(handle.current?.clustersOnMap().map((cluster) => cluster.count)).toEqual([3]);
+  });
+
   it('builds its index once per set of places, not per move or per new record', () => {
     const load = jest.spyOn(Supercluster.prototype, 'load');
     const { rerender } = showMap({ clustering: true });

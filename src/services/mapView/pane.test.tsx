@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 // The pane needs none of the app's providers, and a re-render must reach the same tree.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
@@ -109,6 +109,7 @@ describe('the plain map pane', () => {
   });
 
   it('zooms with the wheel and reports once the wheel rests', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     const { onRegionChangeComplete, pane } = showPane();
     const before = lastRegion(onRegionChangeComplete);
     fireEvent(pane(), 'wheel', { deltaY: -100 });

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import {
   Dimensions,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -24,6 +25,7 @@ import { useMapContent } from './clustering';
 import { sameMarker } from './markerDrawing';
 import { clusterTestId, DEFAULT_TEST_ID, defaultCluster, pinTestId, useLatest } from './parts';
 import {
+  inRegion,
   MAX_ZOOM,
   MIN_ZOOM,
   regionAround,
@@ -214,7 +216,8 @@ export function MapPane<T>(props: MapViewProps<T>) {
     () => ({
       animateToRegion: (next) =>
         moveTo({ center: toWorld(next), zoom: zoomToFit(next, nowRef.current.size) }),
-      clustersOnMap: () => [...nowRef.current.clusters],
+      clustersOnMap: () =>
+        nowRef.current.clusters.filter((cluster) => inRegion(cluster.coordinate, nowRef.current.region)),
       showClusterCallout: (clusterId) => {
         if (nowRef.current.clusters.some((cluster) => cluster.id === clusterId)) setOpenCallout(clusterId);
       },
@@ -341,7 +344,7 @@ export function MapPane<T>(props: MapViewProps<T>) {
       onLayout={onLayout}
       testID={testID}
       {...responder}
-      {...({ onWheel } as object)}
+      {...(Platform.OS === 'web' ? ({ onWheel } as object) : {})}
     >
       <View
         pointerEvents="box-none"

@@ -91,3 +91,10 @@ export function paddedBounds(region: MapRegion): [number, number, number, number
     north,
   ];
 }
+
+/** Whether a place lies within the region as it shows (its spans, not the padded bounds). */
+export function inRegion({ latitude, longitude }: MapCoordinate, region: MapRegion): boolean {
+  if (Math.abs(latitude - region.latitude) > region.latitudeDelta / 2) return false;
+  const east = ((((longitude - region.longitude + 180) % 360) + 360) % 360) - 180;
+  return Math.abs(east) <= region.longitudeDelta / 2;
+}

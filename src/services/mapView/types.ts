@@ -68,7 +68,7 @@ export interface MapViewProps<T> {
 export interface MapViewHandle {
   /** Moves the map; the move reports its region when it completes. */
   animateToRegion(region: MapRegion, durationMs?: number): void;
-  /** The clusters on the map now. */
+  /** The clusters within the region the map shows now. */
   clustersOnMap(): MapCluster[];
   /** Opens the callout of a cluster on the map; an id that is not on the map does nothing. */
   showClusterCallout(clusterId: string): void;
