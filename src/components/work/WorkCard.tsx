@@ -145,7 +145,6 @@ export const WorkCard = memo(function WorkCard({
           start={item.start}
           end={item.end}
           scheduleType={content.scheduleType}
-          status={item.status}
           flexibleShift={content.flexible}
           hideText
         />

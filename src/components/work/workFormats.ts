@@ -141,7 +141,7 @@ export function workCardContent(item: WorkItem, company?: Company): WorkCardCont
   }
 
   const amountText = survey ? String(item.rate || '') : (item.totalPay ?? '');
-  const amount = asNumber(survey ? item.rate : item.totalPay);
+  const amount = survey ? asNumber(item.rate) : (item.totalPayAmount ?? asNumber(item.totalPay));
   const rate = asNumber(item.rate);
   let paySuffix = '';
   if (!item.useFlatRatePay && rate > 0) {
