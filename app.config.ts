@@ -17,6 +17,8 @@ const build = {
   updatesUrl: process.env.EXPO_UPDATES_URL ?? '',
   /** The deep-link service's live key. */
   branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY ?? '',
+  /** The maps SDK's key for Android (src/config.ts reads the same setting); iOS draws Apple's maps. */
+  androidMapsApiKey: process.env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY ?? '',
 };
 
 // What the phone shows when it asks for each permission.
@@ -56,6 +58,7 @@ const plugins: Plugin[] = [
     'expo-image-picker',
     { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT },
   ],
+  ['react-native-maps', { androidGoogleMapsApiKey: build.androidMapsApiKey || undefined }],
   [
     '@sentry/react-native',
     {
@@ -117,6 +120,7 @@ const config: ExpoConfig = {
   extra: {
     backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL ?? '',
     sandbox: process.env.EXPO_PUBLIC_SANDBOX ?? '',
+    androidMapsApiKey: build.androidMapsApiKey,
   },
 };
 

@@ -21,6 +21,7 @@ const wrappedSdks = [
   { name: 'expo-file-system/legacy', wrapper: 'src/services/upload' },
   { name: 'expo-image-picker', wrapper: 'src/services/imagePicker' },
   { name: 'expo-store-review', wrapper: 'src/services/ratingPrompt' },
+  { name: 'react-native-maps', wrapper: 'src/services/mapView' },
   { name: 'react-native-toast-message', wrapper: 'src/components/toast' },
 ];
 

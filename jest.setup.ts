@@ -1,4 +1,5 @@
 // Native SDKs are mocked here, at their own boundary, so that wrappers run their real code in tests.
+import type { ViewProps as MockViewProps } from 'react-native';
 
 // React Native supplies WebSocket on the device; under Jest the backend client gets Node's.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -172,6 +173,37 @@ jest.mock('react-native-branch', () => {
       getLatestReferringParams: jest.fn(async () => ({})),
     },
   };
+});
+
+// The phone's map: its views are plain host views here. A move by `animateToRegion` completes as on the
+// phone, by reporting the new region afterwards; tests report a worker's own moves as the map does
+// (the map view's `regionChangeComplete` event).
+jest.mock('react-native-maps', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const React = require('react') as typeof import('react');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { View } = require('react-native') as typeof import('react-native');
+  type MockMapProps = MockViewProps & {
+    onRegionChangeComplete?: (region: unknown, details: { isGesture: boolean }) => void;
+  };
+  class MapView extends React.Component<MockMapProps> {
+    animateToRegion = jest.fn((region: unknown) => {
+      setTimeout(() => this.props.onRegionChangeComplete?.(region, { isGesture: false }), 0);
+    });
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  class Marker extends React.Component<MockMapProps> {
+    showCallout = jest.fn();
+    hideCallout = jest.fn();
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  const Callout = (props: MockMapProps) => React.createElement(View, props);
+  const CalloutSubview = (props: MockMapProps) => React.createElement(View, props);
+  return { __esModule: true, default: MapView, Marker, Callout, CalloutSubview, PROVIDER_GOOGLE: 'google' };
 });
 
 // The file system's native side: real files on disk and real HTTP uploads (see test/nodeFileSystem.ts),

@@ -13,6 +13,7 @@ import type { ScenarioName } from './scenarios';
 import type { Sandbox, SandboxMode } from './server';
 import { toSafeObjectName, type ObjectStorage } from './storage';
 import { publicWorker } from './accounts';
+import { DEMO_IMAGE_PATH, demoImage } from './demo/images';
 
 interface HttpDeps {
   mode: SandboxMode;
@@ -144,6 +145,17 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
       return;
     }
     return next();
+  });
+
+  // The demo companies' logos and avatars, public like the images of a real company.
+  app.use(async (ctx: Context, next: Next) => {
+    if (ctx.method !== 'GET' || !ctx.path.startsWith(DEMO_IMAGE_PATH)) return next();
+    const file = /^([a-z0-9-]+)\.png$/.exec(ctx.path.slice(DEMO_IMAGE_PATH.length));
+    const image = file ? demoImage(file[1] as string) : undefined;
+    if (!image) return sendError(ctx, 404, 'NotFound', 'No such image');
+    ctx.type = 'image/png';
+    ctx.set('Cache-Control', 'public, max-age=86400');
+    ctx.body = image;
   });
 
   app.use(async (ctx: Context, next: Next) => {

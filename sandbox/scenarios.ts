@@ -9,7 +9,7 @@ export function seedScenario(sandbox: Sandbox, scenario: ScenarioName): Record<s
     case 'empty':
       return { scenario };
     case 'demo':
-      return { scenario, ...seedDemo(sandbox.collections) };
+      return { scenario, ...seedDemo(sandbox.collections, new Date(), sandbox.url) };
     default:
       throw new Error(`Unknown scenario '${String(scenario)}'`);
   }

@@ -35,7 +35,11 @@ const options = (config: PrebuildConfig, name: string) =>
 describe('the phone builds’ configuration', () => {
   let sandbox: PrebuildConfig;
   beforeAll(async () => {
-    sandbox = await prebuildConfig({ GOOGLE_SERVICES_PLIST: '', GOOGLE_SERVICES_JSON: '' });
+    sandbox = await prebuildConfig({
+      GOOGLE_SERVICES_PLIST: '',
+      GOOGLE_SERVICES_JSON: '',
+      EXPO_PUBLIC_ANDROID_MAPS_API_KEY: '',
+    });
   }, 120_000);
 
   it('declares the plugin of every native module the wrappers use', () => {
@@ -48,6 +52,7 @@ describe('the phone builds’ configuration', () => {
         'expo-camera',
         'expo-image-picker',
         '@sentry/react-native',
+        'react-native-maps',
       ]),
     );
   });
@@ -81,5 +86,11 @@ describe('the phone builds’ configuration', () => {
     expect(pluginNames(configured)).toEqual(expect.arrayContaining(['@react-native-firebase/app']));
     expect(configured.ios.googleServicesFile).toBe('./GoogleService-Info.plist');
     expect(configured.android.googleServicesFile).toBe('./google-services.json');
+  }, 120_000);
+
+  it('hands the Android maps key to the maps plugin only when it is set', async () => {
+    expect(options(sandbox, 'react-native-maps')?.androidGoogleMapsApiKey).toBeUndefined();
+    const withKey = await prebuildConfig({ EXPO_PUBLIC_ANDROID_MAPS_API_KEY: 'maps-key-1' });
+    expect(options(withKey, 'react-native-maps')?.androidGoogleMapsApiKey).toBe('maps-key-1');
   }, 120_000);
 });

@@ -20,6 +20,11 @@ export interface AppConfig {
   zendeskClientId: string;
   googleMapsApiKey: string;
   /**
+   * The maps SDK key of the Android build, written into its manifest by app.config.ts. Without it the
+   * Android map has no tiles to draw, so the map view draws its own plain pane there instead.
+   */
+  androidMapsApiKey: string;
+  /**
    * Address of the object-storage bucket that holds the retail-survey uploads (bucket `RETAIL`), as the
    * signed addresses name it; failed uploads there are expected and not reported. The sandbox's own
    * object store unless set.
@@ -45,6 +50,7 @@ const env: Partial<Record<keyof AppConfig, string | undefined>> = {
   zendeskAppId: process.env.EXPO_PUBLIC_ZENDESK_APP_ID,
   zendeskClientId: process.env.EXPO_PUBLIC_ZENDESK_CLIENT_ID,
   googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
+  androidMapsApiKey: process.env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY,
   retailBucketUrl: process.env.EXPO_PUBLIC_RETAIL_BUCKET_URL,
   codePushLabelAndroid: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_ANDROID,
   codePushLabelIOS: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_IOS,
@@ -82,6 +88,7 @@ export function readConfig(): AppConfig {
     zendeskAppId: text('zendeskAppId'),
     zendeskClientId: text('zendeskClientId'),
     googleMapsApiKey: text('googleMapsApiKey'),
+    androidMapsApiKey: text('androidMapsApiKey'),
     retailBucketUrl: text('retailBucketUrl', `${backendUrl}/__storage/RETAIL`).replace(/\/+$/, ''),
     codePushLabelAndroid: text('codePushLabelAndroid'),
     codePushLabelIOS: text('codePushLabelIOS'),

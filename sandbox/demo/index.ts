@@ -8,6 +8,7 @@ import { demoPayments } from './payments';
 import { demoOnboarding } from './onboarding';
 import { demoCampaignRules } from './campaignRules';
 import { demoWorkPreferences } from './workPreferences';
+import { demoCompanyImages } from './images';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -70,8 +71,15 @@ const DEMO_PARTS: DemoPart[] = [
   // demo parts: one line per feature file
 ];
 
-/** Fills the collections with the demo: two signed-up workers, two client companies, a week of shifts. */
-export function seedDemo(collections: Map<string, Collection>, now = new Date()): Record<string, unknown> {
+/**
+ * Fills the collections with the demo: its signed-up workers, the client companies, a week of shifts.
+ * The companies' images are addresses on the sandbox at `baseUrl`.
+ */
+export function seedDemo(
+  collections: Map<string, Collection>,
+  now = new Date(),
+  baseUrl = '',
+): Record<string, unknown> {
   const table = (name: string) => collections.get(name) as Collection;
 
   table('companies').insert({
@@ -258,6 +266,7 @@ export function seedDemo(collections: Map<string, Collection>, now = new Date())
   });
 
   for (const part of DEMO_PARTS) part(collections, now);
+  demoCompanyImages(collections, baseUrl);
 
   return {
     worker: DEMO_WORKER.uuid,

@@ -62,6 +62,28 @@ describe('DatePicker (iOS)', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['its cancel button', 'datePicker.cancel'],
+    ['a tap beside it', 'datePicker.backdrop'],
+  ])('tells of a cancel by %s', (_label, testID) => {
+    const onCancel = jest.fn();
+    const { handle } = renderPicker({ onCancel });
+    act(() => handle.current?.onPressDate());
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [15, 15],
+    [30, 30],
+    [7, undefined],
+    [undefined, undefined],
+  ])('hands the wheels a minute step of %p as %p', (minuteInterval, stepped) => {
+    const { handle } = renderPicker({ mode: 'datetime', minuteInterval });
+    act(() => handle.current?.onPressDate());
+    expect(screen.getByTestId('datePicker.picker').props.minuteInterval).toBe(stepped);
+  });
+
   it('hides from its handle', () => {
     const { handle, onConfirm } = renderPicker();
     act(() => handle.current?.onPressDate());
@@ -86,6 +108,23 @@ describe('DatePicker (Android)', () => {
     expect(screen.queryByTestId('datePicker.confirm')).toBeNull();
     turnTo(new Date(2024, 4, 9));
     expect(calls).toEqual(['change 9', 'confirm 9']);
+    expect(screen.queryByTestId('datePicker.picker')).toBeNull();
+  });
+
+  it('hands the clock its minute steps and 12-hour form, and tells of a dismissal as a cancel', () => {
+    const onCancel = jest.fn();
+    const { handle, onConfirm } = renderPicker({
+      mode: 'time',
+      minuteInterval: 15,
+      is24Hour: false,
+      onCancel,
+    });
+    act(() => handle.current?.onPressDate());
+    const picker = screen.UNSAFE_getByProps({ testID: 'datePicker.picker', minuteInterval: 15 });
+    expect(picker.props.is24Hour).toBe(false);
+    act(() => (picker.props.onDismiss as () => void)());
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.queryByTestId('datePicker.picker')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
 import { themeColors } from '../theme/palette';
-import { toDate, type DatePickerProps } from './DatePicker.types';
+import { minuteIntervalOf, toDate, type DatePickerProps } from './DatePicker.types';
 import { PickerButtons, pickerStyles, usePickerState } from './DatePickerParts';
 
 export type { DatePickerHandle, DatePickerMode, DatePickerProps } from './DatePicker.types';
@@ -30,10 +30,18 @@ export function DatePicker(props: DatePickerProps) {
     style,
     onDateChange,
     onConfirm,
+    onCancel,
+    minuteInterval,
+    is24Hour,
     testID = 'datePicker',
     ref,
   } = props;
   const { visible, setVisible, current, setCurrent } = usePickerState(ref, date);
+  const step = minuteIntervalOf(minuteInterval);
+  const cancel = () => {
+    setVisible(false);
+    onCancel?.();
+  };
 
   if (!visible) return null;
 
@@ -45,28 +53,26 @@ export function DatePicker(props: DatePickerProps) {
         display="default"
         minimumDate={toDate(minDate)}
         maximumDate={toDate(maxDate)}
+        minuteInterval={step}
+        is24Hour={is24Hour}
         onValueChange={(_event: DateTimePickerChangeEvent, picked: Date) => {
           setVisible(false);
           confirmAndroidDate(picked, { onDateChange, onConfirm });
         }}
-        onDismiss={() => setVisible(false)}
+        onDismiss={cancel}
         testID={`${testID}.picker`}
       />
     );
   }
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={() => setVisible(false)}>
-      <Pressable
-        style={pickerStyles.backdrop}
-        onPress={() => setVisible(false)}
-        testID={`${testID}.backdrop`}
-      />
+    <Modal visible transparent animationType="slide" onRequestClose={cancel}>
+      <Pressable style={pickerStyles.backdrop} onPress={cancel} testID={`${testID}.backdrop`} />
       <View style={[pickerStyles.sheet, styles.sheet, style]}>
         <PickerButtons
           cancelText={cancelBtnText}
           confirmText={confirmBtnText}
-          onCancel={() => setVisible(false)}
+          onCancel={cancel}
           onConfirm={() => {
             setVisible(false);
             onConfirm?.(current);
@@ -80,6 +86,7 @@ export function DatePicker(props: DatePickerProps) {
           display="spinner"
           minimumDate={toDate(minDate)}
           maximumDate={toDate(maxDate)}
+          minuteInterval={step}
           onValueChange={(_event: DateTimePickerChangeEvent, picked: Date) => {
             setCurrent(picked);
             onDateChange?.(picked);

@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import dayjs from 'dayjs';
-import { toDate, type DatePickerMode, type DatePickerProps } from './DatePicker.types';
+import { minuteIntervalOf, toDate, type DatePickerMode, type DatePickerProps } from './DatePicker.types';
 import { PickerButtons, pickerStyles, usePickerState } from './DatePickerParts';
 
 export type { DatePickerHandle, DatePickerMode, DatePickerProps } from './DatePicker.types';
@@ -36,11 +36,20 @@ export function DatePicker(props: DatePickerProps) {
     style,
     onDateChange,
     onConfirm,
+    onCancel,
+    minuteInterval,
     testID = 'datePicker',
     ref,
   } = props;
   const { visible, setVisible, current, setCurrent } = usePickerState(ref, date);
   const input = INPUT[mode] ?? INPUT.date;
+  // The time inputs step by seconds; the date input has no minutes to step.
+  const step = minuteIntervalOf(minuteInterval);
+  const inputStep = step && mode !== 'date' ? step * 60 : undefined;
+  const cancel = () => {
+    setVisible(false);
+    onCancel?.();
+  };
   const asInput = (value: DatePickerProps['date']) => {
     const parsed = toDate(value);
     return parsed ? dayjs(parsed).format(input.format) : undefined;
@@ -56,18 +65,15 @@ export function DatePicker(props: DatePickerProps) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => setVisible(false)}>
-      <Pressable
-        style={pickerStyles.backdrop}
-        onPress={() => setVisible(false)}
-        testID={`${testID}.backdrop`}
-      />
+    <Modal visible transparent animationType="fade" onRequestClose={cancel}>
+      <Pressable style={pickerStyles.backdrop} onPress={cancel} testID={`${testID}.backdrop`} />
       <View style={[pickerStyles.sheet, styles.sheet, style]}>
         <input
           type={input.type}
           value={dayjs(current).format(input.format)}
           min={asInput(minDate)}
           max={asInput(maxDate)}
+          step={inputStep}
           onChange={changed}
           style={{ fontSize: 18, padding: 12, margin: 16 }}
           data-testid={`${testID}.picker`}
@@ -75,7 +81,7 @@ export function DatePicker(props: DatePickerProps) {
         <PickerButtons
           cancelText={cancelBtnText}
           confirmText={confirmBtnText}
-          onCancel={() => setVisible(false)}
+          onCancel={cancel}
           onConfirm={() => {
             setVisible(false);
             onConfirm?.(current);

@@ -286,16 +286,31 @@ describe('the catalog', () => {
     for (const block of Object.values(catalog)) expect(Object.keys(block)).toEqual(['translation']);
   });
 
-  it('adds to the English vocabulary exactly the five keys screens use beyond it', () => {
-    expect(Object.keys(enUSUnlisted).sort()).toEqual([
-      'common.hr',
-      'common.hrs',
-      'utils.supportTicket.addCardURL',
-      'utils.supportTicket.answersWithLink.incorrect_payment_account',
-      'utils.supportTicket.answersWithLink.payment_ETA_approved',
-    ]);
+  // The app's own texts beyond the vocabulary, and fixed English texts that show the same in every language.
+  const unlisted = [
+    'common.hr',
+    'common.hrs',
+    'components.datePickerButton.selectDate',
+    'components.mapView.zoomIn',
+    'components.mapView.zoomOut',
+    'components.scheduleTypeTag.flexible',
+    'components.scheduleTypeTag.fullTime',
+    'components.scheduleTypeTag.partTime',
+    'components.scheduleTypeTag.remote',
+    'components.workCard.atRate',
+    'components.workCard.perShift',
+    'components.workCard.perSurvey',
+    'components.workCard.shiftsNotOpen',
+    'components.workTypeRow.flexible',
+    'utils.supportTicket.addCardURL',
+    'utils.supportTicket.answersWithLink.incorrect_payment_account',
+    'utils.supportTicket.answersWithLink.payment_ETA_approved',
+  ];
+
+  it('adds to the English vocabulary exactly the keys screens use beyond it', () => {
+    expect(Object.keys(enUSUnlisted).sort()).toEqual(unlisted);
     expect(Object.keys(enUS).filter((key) => key in enUSUnlisted)).toEqual([]);
-    expect(Object.keys(catalog['en-US'].translation)).toHaveLength(1798 + 5);
+    expect(Object.keys(catalog['en-US'].translation)).toHaveLength(1798 + unlisted.length);
     for (const text of Object.values(enUSUnlisted)) expect(text).not.toBe('');
   });
 });

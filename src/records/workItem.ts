@@ -70,6 +70,8 @@ export interface WorkItem {
   position?: unknown;
   children?: unknown[];
   shiftScheduleType?: string;
+  /** A schedule type for the tag row (`flexible`, `fullTime`, `partTime`, `remote`). */
+  scheduleType?: string;
   shiftScheduleRules?: ShiftScheduleRules;
   seenAt?: string;
   isDisabled?: boolean;

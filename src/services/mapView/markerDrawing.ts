@@ -1,0 +1,32 @@
+import { isValidElement } from 'react';
+
+function shallowEqual(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(b, key) &&
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/** Equal for drawing: the same value, or elements of one type and key with equal properties. */
+export function sameForDrawing(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  return a.type === b.type && a.key === b.key && shallowEqual(a.props as object, b.props as object);
+}
+
+/**
+ * Whether a marker may keep its last drawing: every property the same, its drawings (`look`,
+ * `callout`) equal for drawing. React then passes over the marker and all it holds.
+ */
+export function sameMarker<P extends object>(before: P, after: P): boolean {
+  const keys = Object.keys(after) as (keyof P)[];
+  if (keys.length !== Object.keys(before).length) return false;
+  return keys.every((key) =>
+    key === 'look' || key === 'callout'
+      ? sameForDrawing(before[key], after[key])
+      : Object.is(before[key], after[key]),
+  );
+}
