@@ -24,7 +24,9 @@ export function CompanyLogo({ imageUrl = '', customContainerStyle, customLogoSty
   const loaded = imageUrl !== '' && loadedUrl === imageUrl;
   return (
     <View style={container} testID="companyLogo">
-      {loaded ? null : <Image source={appImages.company_placeholder} style={logo} testID="companyLogo.placeholder" />}
+      {loaded ? null : (
+        <Image source={appImages.company_placeholder} style={logo} testID="companyLogo.placeholder" />
+      )}
       {imageUrl ? (
         <Image
           key={imageUrl}

@@ -15,7 +15,7 @@ import { crashReporter } from '../crashReporter';
 import { OUTSIDE_TEXT_LIMIT } from '../outsideValues';
 import { deepLinks, type DeepLinkEvent, type DeepLinkParams } from '.';
 import { linkFromAddress } from './pageAddress';
-import { readLinkEvent } from './linkParams';
+import { readLinkEvent, readLinkParams } from './linkParams';
 import type { RecordingDeepLinks } from './recording';
 
 const links = deepLinks as RecordingDeepLinks;
@@ -35,7 +35,11 @@ const NOT_TEXT: [string, unknown][] = [
   ['a record whose toString is no function', { toString: 'co-1', valueOf: 5 }],
   ['a 200,000-character text', LONG],
 ];
-const NOT_FLAG: [string, unknown][] = [['a text', 'true'], ...NOT_TEXT.filter(([kind]) => kind !== 'a flag')];
+const NOT_FLAG: [string, unknown][] = [
+  ['a text', 'yes'],
+  ['a capitalised flag word', 'TRUE'],
+  ...NOT_TEXT.filter(([kind]) => kind !== 'a flag'),
+];
 
 /** The keys the app reads and the kind each takes. */
 const KINDS: Record<string, 'text' | 'flag' | 'attribution'> = {
@@ -421,5 +425,19 @@ describe('what is kept of a link', () => {
   it('leaves the prototype words out of a page address', () => {
     const event = linkFromAddress('http://localhost:8081/?constructor=x&prototype=y&company=co-1');
     expect(Object.keys(event?.params as object)).toEqual(['+clicked_branch_link', 'company']);
+  });
+});
+
+describe('flags a link spells out', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    [true, true],
+    [false, false],
+  ])("reads %p as %p, as an address or a link's data gives it", (given, flag) => {
+    expect(readLinkParams({ companyInvite: given, '+clicked_branch_link': given })).toMatchObject({
+      companyInvite: flag,
+      '+clicked_branch_link': flag,
+    });
   });
 });

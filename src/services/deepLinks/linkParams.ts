@@ -43,10 +43,20 @@ const TEXT_KEYS = [
   'email',
 ];
 
+/**
+ * A link's flag. Links carry their data as texts (a page address can carry nothing else), so the texts
+ * "true" and "false" count as the flag they spell; any other text is no flag.
+ */
+function linkFlagOf(value: unknown): boolean | undefined {
+  if (value === 'true') return true;
+  if (value === 'false') return false;
+  return flagOf(value);
+}
+
 /** How each key the app reads is read; any other key takes a text, number or flag. */
 const READERS: ReadonlyMap<string, Reader> = new Map<string, Reader>([
-  ['+clicked_branch_link', flagOf],
-  ['companyInvite', flagOf],
+  ['+clicked_branch_link', linkFlagOf],
+  ['companyInvite', linkFlagOf],
   ...TEXT_KEYS.map((key): [string, Reader] => [key, textOf]),
   ...ATTRIBUTION_KEYS.flatMap((key): [string, Reader][] => [
     [key, textOrNumberOf],
