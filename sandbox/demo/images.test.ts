@@ -19,8 +19,11 @@ function readPng(bytes: Buffer) {
 describe('the demo companies’ images', () => {
   it('are addresses on the sandbox itself, and each one answers with a picture', async () => {
     await sandbox.reset('demo');
-    const companies = sandbox.collections.get('companies')?.all() ?? [];
-    expect(companies.length).toBeGreaterThanOrEqual(7);
+    const all = sandbox.collections.get('companies')?.all() ?? [];
+    const companies = all.filter((company) => company.images);
+    expect(companies.length).toBeGreaterThanOrEqual(6);
+    // The café keeps no logo, so its invitation shows how a company without one looks.
+    expect(all.find((company) => company.name === 'Harbor Street Café')?.images).toBeUndefined();
     for (const company of companies) {
       const images = company.images as { logo: string; avatar: string };
       for (const address of [images.logo, images.avatar]) {

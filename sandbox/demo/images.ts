@@ -21,11 +21,13 @@ const GLYPHS: Record<string, string[]> = {
 
 const WHITE: Rgb = [255, 255, 255];
 
-/** Each demo company by name: its initial and colour. */
+/**
+ * Each demo company by name: its initial and colour. The café has none on purpose: its invitation (the
+ * README's example) shows how a company without a logo looks.
+ */
 const COMPANY_LOOKS: Record<string, { slug: string; initial: string; color: Rgb }> = {
   Kelvora: { slug: 'kelvora', initial: 'K', color: [26, 113, 207] },
   'Kelvora Mystery Shopping': { slug: 'kelvora-mystery-shopping', initial: 'M', color: [101, 68, 160] },
-  'Harbor Street Café': { slug: 'harbor-street-cafe', initial: 'H', color: [204, 66, 20] },
   'Eastside Fulfilment': { slug: 'eastside-fulfilment', initial: 'E', color: [0, 152, 166] },
   'Riverside Kitchen': { slug: 'riverside-kitchen', initial: 'R', color: [30, 185, 124] },
   'Lone Star Outfitters': { slug: 'lone-star-outfitters', initial: 'L', color: [209, 96, 4] },
