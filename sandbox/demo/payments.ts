@@ -40,6 +40,7 @@ const cents = (value: number) => Math.round(value * 100) / 100;
  * or done, by the weekly standard payout or an instant one.
  */
 type PayState =
+  | 'unreviewed'
   | 'pending'
   | 'rejected'
   | 'transferring'
@@ -100,14 +101,14 @@ const PAST_SHIFTS: PastShift[] = [
     startHour: 12,
   },
   { day: -2, company: 'WAREHOUSE', title: 'Order Picker', hours: 7, rate: 19, state: 'pending' },
-  // Not approved yet: the depot pays only approved hours, so the history leaves it out for now.
+  // Not reviewed yet: the depot pays only approved hours, so the history leaves it out for now.
   {
     day: -1,
     company: 'DEPOT',
     title: 'Night Sort',
     hours: 8,
     rate: 17,
-    state: 'pending',
+    state: 'unreviewed',
     payment: 'depot-3',
   },
 ];
@@ -135,6 +136,10 @@ const APPROVED: readonly PayState[] = [
   'instantPaid',
   'paid',
 ];
+const APPROVALS: Partial<Record<PayState, string>> = {
+  pending: 'pending',
+  rejected: 'rejected: left before the end',
+};
 const TRANSFERRED: readonly PayState[] = [
   'transferred',
   'inTransit',
@@ -303,7 +308,7 @@ export const demoPayments: DemoPart = (collections, now) => {
     const transferred = TRANSFERRED.includes(state);
     const transferStatus = transferred ? 'complete' : state === 'transferError' ? 'error' : 'submitted';
     const completedAt = at(now, day + 1, 12);
-    if (recordPayment && state !== 'pending' && state !== 'rejected') {
+    if (recordPayment && APPROVED.includes(state)) {
       transactions.insert({
         uuid: paymentId,
         user,
@@ -320,12 +325,7 @@ export const demoPayments: DemoPart = (collections, now) => {
     const payout = transferred ? payoutFor(state, day, amount) : undefined;
     return {
       paymentInfo: {
-        approval:
-          state === 'pending'
-            ? 'pending'
-            : state === 'rejected'
-              ? 'rejected: left before the end'
-              : 'approved',
+        ...(state === 'unreviewed' ? {} : { approval: APPROVALS[state] ?? 'approved' }),
         transactionId: paymentId,
         log: approved ? [{ status: 'approved', time: at(now, day + 1, 8) }] : [],
       },

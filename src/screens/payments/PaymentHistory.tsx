@@ -44,6 +44,11 @@ export interface PaymentHistoryProps {
 
 /** The end of the list within this share of its visible length asks for the next page. */
 const END_REACHED_THRESHOLD = 0.4;
+/**
+ * Rows, day headers and missed-shift lines drawn at first: a first page's worth. With fewer, the drawn
+ * part ends inside the window and the list takes that for its end, asking for every page at once.
+ */
+const INITIAL_ITEMS = 24;
 /** After a filter change the first row comes to rest this far below the top. */
 const FIRST_ROW_OFFSET = 60;
 
@@ -187,6 +192,7 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
         refreshControl={<RefreshControl refreshing={loading} onRefresh={() => void load()} />}
         onEndReached={loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        initialNumToRender={INITIAL_ITEMS}
         onScrollToIndexFailed={() => undefined}
         ListHeaderComponent={
           sections.length > 0 ? (

@@ -53,5 +53,8 @@ export const paymentHistoryOptions = ({ route }: ScreenOptionsProps) => {
   return {
     title: i18n.t('payments.myEarnings'),
     headerRight: showFilter ? () => <FilterButton routeKey={routeKey} /> : undefined,
+    // In the browser a card grows with its content unless held to the window; the list must scroll
+    // within it, or it would take all of itself for visible and ask for every page at once.
+    cardStyle: { flex: 1 },
   };
 };
