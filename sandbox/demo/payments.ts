@@ -4,6 +4,15 @@ import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
 const CARD = 'card_demo4242';
 const BANK = 'ba_demo6789';
 
+/** A client company that pays its shifts by the hour, several shifts in one payment. */
+const DEPOT = 'c0a1e7b2-3f4d-4e5a-8b6c-7d8e9f0a1b23';
+
+const ADDRESSES = {
+  CAFE: { street1: '401 CONGRESS AVE', city: 'austin', state: 'tx' },
+  WAREHOUSE: { street1: '2100 E 5TH ST', city: 'austin', state: 'tx' },
+  DEPOT: { street1: '7800 shoal creek blvd', street2: 'dock 4', city: 'austin', state: 'tx' },
+};
+
 /** Fixed identifiers, so the demo's records point at each other. */
 const IDS = {
   account: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f01',
@@ -25,36 +34,132 @@ function at(now: Date, dayOffset: number, hour: number): string {
 
 const cents = (value: number) => Math.round(value * 100) / 100;
 
+/**
+ * Where a shift's money stands: approval pending or refused; approved with the transfer to the
+ * worker's balance on its way, failed or done; then the payout to the bank or card on its way, failed
+ * or done, by the weekly standard payout or an instant one.
+ */
+type PayState =
+  | 'unreviewed'
+  | 'pending'
+  | 'rejected'
+  | 'transferring'
+  | 'transferError'
+  | 'transferred'
+  | 'inTransit'
+  | 'instantInProgress'
+  | 'payoutError'
+  | 'instantPaid'
+  | 'paid';
+
 interface PastShift {
   day: number;
-  company: string;
+  company: 'CAFE' | 'WAREHOUSE' | 'DEPOT';
   title: string;
   hours: number;
   rate: number;
-  paid: boolean;
+  state: PayState;
+  /** Shifts paid together carry one payment; the depot pays its hourly shifts so. */
+  payment?: string;
+  startHour?: number;
 }
 
-/** Finished shifts of the past three weeks; the older ones paid out, the last ones still on their way. */
+/** Finished shifts of the past three weeks, the older ones paid out, with money in every state. */
 const PAST_SHIFTS: PastShift[] = [
-  { day: -20, company: 'CAFE', title: 'Barista', hours: 6, rate: 18, paid: true },
-  { day: -18, company: 'WAREHOUSE', title: 'Warehouse Associate', hours: 8, rate: 20, paid: true },
-  { day: -16, company: 'CAFE', title: 'Café Host', hours: 5, rate: 16.5, paid: true },
-  { day: -13, company: 'WAREHOUSE', title: 'Order Picker', hours: 8, rate: 19, paid: true },
-  { day: -11, company: 'CAFE', title: 'Barista', hours: 6, rate: 18, paid: true },
-  { day: -9, company: 'CAFE', title: 'Barista', hours: 4, rate: 18, paid: true },
-  { day: -6, company: 'WAREHOUSE', title: 'Warehouse Associate', hours: 8, rate: 20, paid: false },
-  { day: -4, company: 'CAFE', title: 'Café Host', hours: 6, rate: 16.5, paid: false },
-  { day: -2, company: 'WAREHOUSE', title: 'Order Picker', hours: 7, rate: 19, paid: false },
+  { day: -20, company: 'CAFE', title: 'Opening Barista', hours: 6, rate: 18, state: 'paid' },
+  { day: -18, company: 'WAREHOUSE', title: 'Warehouse Associate', hours: 8, rate: 20, state: 'paid' },
+  { day: -16, company: 'CAFE', title: 'Café Host', hours: 5, rate: 16.5, state: 'paid' },
+  { day: -15, company: 'WAREHOUSE', title: 'Loading Dock Helper', hours: 6, rate: 19, state: 'payoutError' },
+  { day: -13, company: 'WAREHOUSE', title: 'Order Picker', hours: 8, rate: 19, state: 'instantPaid' },
+  { day: -12, company: 'CAFE', title: 'Barista', hours: 4, rate: 18, state: 'rejected' },
+  { day: -11, company: 'CAFE', title: 'Barista', hours: 6, rate: 18, state: 'paid' },
+  { day: -10, company: 'DEPOT', title: 'Night Sort', hours: 8, rate: 17, state: 'paid', payment: 'depot-1' },
+  { day: -9, company: 'CAFE', title: 'Barista', hours: 4, rate: 18, state: 'paid' },
+  { day: -8, company: 'WAREHOUSE', title: 'Order Picker', hours: 8, rate: 19, state: 'inTransit' },
+  { day: -7, company: 'CAFE', title: 'Café Host', hours: 5, rate: 16.5, state: 'instantInProgress' },
+  { day: -6, company: 'WAREHOUSE', title: 'Warehouse Associate', hours: 8, rate: 20, state: 'transferred' },
+  { day: -5, company: 'CAFE', title: 'Barista', hours: 5, rate: 18, state: 'transferError' },
+  { day: -4, company: 'CAFE', title: 'Café Host', hours: 6, rate: 16.5, state: 'transferring' },
+  {
+    day: -3,
+    company: 'DEPOT',
+    title: 'Morning Sort',
+    hours: 4,
+    rate: 17,
+    state: 'transferred',
+    payment: 'depot-2',
+    startHour: 6,
+  },
+  {
+    day: -3,
+    company: 'DEPOT',
+    title: 'Afternoon Sort',
+    hours: 4,
+    rate: 17,
+    state: 'transferred',
+    payment: 'depot-2',
+    startHour: 12,
+  },
+  { day: -2, company: 'WAREHOUSE', title: 'Order Picker', hours: 7, rate: 19, state: 'pending' },
+  // Not reviewed yet: the depot pays only approved hours, so the history leaves it out for now.
+  {
+    day: -1,
+    company: 'DEPOT',
+    title: 'Night Sort',
+    hours: 8,
+    rate: 17,
+    state: 'unreviewed',
+    payment: 'depot-3',
+  },
+];
+
+/** Finished shop surveys: one approved and paid, one waiting for its quality review. */
+const PAST_SURVEYS = [
+  { day: -14, product: 'Shelf audit', persona: 'Evening shopper', pay: 12, state: 'paid' as PayState },
+  { day: -3, product: 'Menu check', persona: 'Lunch guest', pay: 15, state: 'pending' as PayState },
+];
+
+/** Missed shifts: two on a day with other pay, one on a day of its own. */
+const MISSED_SHIFTS = [
+  { day: -17, company: 'CAFE', title: 'Barista' },
+  { day: -17, company: 'WAREHOUSE', title: 'Order Picker' },
+  { day: -19, company: 'WAREHOUSE', title: 'Warehouse Associate' },
+];
+
+const APPROVED: readonly PayState[] = [
+  'transferring',
+  'transferError',
+  'transferred',
+  'inTransit',
+  'instantInProgress',
+  'payoutError',
+  'instantPaid',
+  'paid',
+];
+const APPROVALS: Partial<Record<PayState, string>> = {
+  pending: 'pending',
+  rejected: 'rejected: left before the end',
+};
+const TRANSFERRED: readonly PayState[] = [
+  'transferred',
+  'inTransit',
+  'instantInProgress',
+  'payoutError',
+  'instantPaid',
+  'paid',
 ];
 
 /**
  * The demo worker's money: a US payment account with a debit card (the default, instant) and a bank
- * account, a balance, three weeks of paid and pending shifts with their transfers and weekly payouts,
- * bonuses and a payment for each, a bonus in progress, and a referral offer with two people referred.
+ * account, a balance, three weeks of shifts and shop surveys with their money in every state (weekly
+ * and instant payouts among them), a depot that pays its hourly shifts together, missed shifts,
+ * bonuses and a payment for each, an adjustment and a reimbursement, a bonus in progress, and a
+ * referral offer with two people referred.
  */
 export const demoPayments: DemoPart = (collections, now) => {
   const table = (name: string) => collections.get(name) as Collection;
-  const companyOf = (key: string) => (key === 'CAFE' ? DEMO_IDS.CAFE : DEMO_IDS.WAREHOUSE);
+  const companyOf = (key: string) =>
+    key === 'CAFE' ? DEMO_IDS.CAFE : key === 'DEPOT' ? DEPOT : DEMO_IDS.WAREHOUSE;
   const user = DEMO_WORKER.uuid;
 
   table('payments/accounts').insert({
@@ -103,6 +208,16 @@ export const demoPayments: DemoPart = (collections, now) => {
     balance: { available: { amount: 86.4 }, pending: { amount: 42 } },
   });
 
+  table('companies').insert({
+    uuid: DEPOT,
+    name: 'Northline Sorting Depot',
+    path: DEPOT,
+    address: { street1: '7800 Shoal Creek Blvd', city: 'Austin', state: 'TX', zip: '78757' },
+    loc: { type: 'Point', coordinates: [-97.7385, 30.3521] },
+    settings: { payment: { hourlyShifts: true } },
+    modules: { payments: true },
+  });
+
   const transactions = table('payments/transactions');
   const assignments = table('assignments');
   const payoutOf = (week: number) => ({
@@ -119,33 +234,142 @@ export const demoPayments: DemoPart = (collections, now) => {
   });
   // Two weekly payouts carried the paid shifts; one more is pending.
   const weekly = [payoutOf(-14), payoutOf(-7)];
-  const weekOf = (shift: PastShift) => (shift.day < -13 ? weekly[0] : weekly[1]);
+  const weekOf = (day: number) => (day < -13 ? weekly[0] : weekly[1]);
   for (const shift of PAST_SHIFTS) {
-    const payout = weekOf(shift);
-    if (shift.paid && payout) payout.amount = cents(payout.amount + shift.hours * shift.rate);
+    const payout = weekOf(shift.day);
+    if (shift.state === 'paid' && payout) payout.amount = cents(payout.amount + shift.hours * shift.rate);
+  }
+  for (const survey of PAST_SURVEYS) {
+    const payout = weekOf(survey.day);
+    if (survey.state === 'paid' && payout) payout.amount = cents(payout.amount + survey.pay);
   }
 
+  /** The payout of one piece of work in a state past its transfer, as the history joins it. */
+  function payoutFor(state: PayState, day: number, amount: number) {
+    const submitted = { status: 'submitted', time: at(now, day + 2, 9) };
+    switch (state) {
+      case 'paid':
+        return weekOf(day);
+      case 'instantPaid':
+        return {
+          amount,
+          status: 'complete',
+          payoutMethod: 'instant',
+          arrivalDate: at(now, day + 1, 13),
+          destination: { accountId: CARD },
+          payoutFee: cents(amount * 0.015 + 0.5),
+          log: [
+            { status: 'submitted', time: at(now, day + 1, 12) },
+            { status: 'complete', time: at(now, day + 1, 13) },
+          ],
+        };
+      case 'instantInProgress':
+        return {
+          amount,
+          status: 'submitted',
+          payoutMethod: 'instant',
+          arrivalDate: at(now, day + 2, 10),
+          destination: { accountId: CARD },
+          log: [submitted],
+        };
+      case 'inTransit':
+        return {
+          amount,
+          status: 'submitted',
+          payoutMethod: 'standard',
+          arrivalDate: at(now, day + 5, 9),
+          destination: { accountId: BANK },
+          log: [submitted],
+        };
+      case 'payoutError':
+        return {
+          amount,
+          status: 'error',
+          payoutMethod: 'standard',
+          destination: { accountId: BANK },
+          log: [submitted, { status: 'error', time: at(now, day + 3, 9) }],
+        };
+      default:
+        return undefined;
+    }
+  }
+
+  /** A piece of work's money: the payment record, and the approval, transfer and payout on the work. */
+  function moneyOf(
+    state: PayState,
+    day: number,
+    amount: number,
+    paymentId: string,
+    refs: string[],
+    company: string,
+    recordPayment = true,
+  ) {
+    const approved = APPROVED.includes(state);
+    const transferred = TRANSFERRED.includes(state);
+    const transferStatus = transferred ? 'complete' : state === 'transferError' ? 'error' : 'submitted';
+    const completedAt = at(now, day + 1, 12);
+    if (recordPayment && APPROVED.includes(state)) {
+      transactions.insert({
+        uuid: paymentId,
+        user,
+        amount,
+        currency: 'usd',
+        category: 'payment',
+        refs,
+        company,
+        status: transferStatus,
+        createdAt: at(now, day, 18),
+        ...(transferred ? { completedAt } : {}),
+      });
+    }
+    const payout = transferred ? payoutFor(state, day, amount) : undefined;
+    return {
+      paymentInfo: {
+        ...(state === 'unreviewed' ? {} : { approval: APPROVALS[state] ?? 'approved' }),
+        transactionId: paymentId,
+        log: approved ? [{ status: 'approved', time: at(now, day + 1, 8) }] : [],
+      },
+      ...(approved
+        ? {
+            transfer: {
+              amount,
+              currency: 'usd',
+              status: transferStatus,
+              ...(transferred ? { completedAt } : {}),
+              log: [{ status: 'submitted', time: at(now, day + 1, 8) }],
+            },
+          }
+        : {}),
+      ...(payout ? { payout } : {}),
+    };
+  }
+
+  const assignmentIdOf = (index: number) =>
+    `7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e${String(6000 + index).padStart(4, '0')}`;
+  const paymentIdOf = (index: number) =>
+    `7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e${String(5000 + index).padStart(4, '0')}`;
   PAST_SHIFTS.forEach((shift, index) => {
     const company = companyOf(shift.company);
-    const start = at(now, shift.day, 9);
-    const end = at(now, shift.day, 9 + shift.hours);
+    const startHour = shift.startHour ?? 9;
+    const start = at(now, shift.day, startHour);
+    const end = at(now, shift.day, startHour + shift.hours);
     const amount = cents(shift.hours * shift.rate);
-    const payout = weekOf(shift);
-    const paymentId = `7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e${String(5000 + index).padStart(4, '0')}`;
-    const assignmentId = `7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e${String(6000 + index).padStart(4, '0')}`;
-    const completedAt = at(now, shift.day, 10 + shift.hours);
-    transactions.insert({
-      uuid: paymentId,
-      user,
-      amount,
-      currency: 'usd',
-      category: 'payment',
-      refs: [assignmentId],
+    const assignmentId = assignmentIdOf(index);
+    // Shifts paid together share one payment record, the first shift's, which counts them all.
+    const group = PAST_SHIFTS.map((other, position) => ({ other, position })).filter(
+      ({ other, position }) =>
+        position === index || (shift.payment !== undefined && other.payment === shift.payment),
+    );
+    const first = group[0]?.position ?? index;
+    const money = moneyOf(
+      shift.state,
+      shift.day,
+      cents(group.reduce((sum, { other }) => sum + other.hours * other.rate, 0)),
+      paymentIdOf(first),
+      group.map(({ position }) => assignmentIdOf(position)),
       company,
-      status: shift.paid ? 'complete' : 'submitted',
-      createdAt: completedAt,
-      completedAt: shift.paid ? at(now, shift.day + 1, 12) : undefined,
-    });
+      first === index,
+    );
     assignments.insert({
       uuid: assignmentId,
       user,
@@ -157,25 +381,63 @@ export const demoPayments: DemoPart = (collections, now) => {
       end,
       duration: shift.hours,
       payableDuration: shift.hours,
-      completedAt,
-      data: { title: shift.title, start, end, rate: shift.rate, currency: 'usd', company },
-      payment: { paymentDue: amount },
-      paymentInfo: {
-        approval: shift.day >= -2 ? 'pending' : 'approved',
-        transactionId: paymentId,
-        log: [{ status: 'approved', time: at(now, shift.day + 1, 8) }],
-      },
-      transfer: {
-        amount,
+      completedAt: at(now, shift.day, startHour + shift.hours + 1),
+      data: {
+        title: shift.title,
+        start,
+        end,
+        rate: shift.rate,
         currency: 'usd',
-        status: shift.paid ? 'complete' : 'submitted',
-        completedAt: shift.paid ? at(now, shift.day + 1, 12) : undefined,
-        log: [{ status: 'submitted', time: at(now, shift.day + 1, 8) }],
+        company,
+        addressObj: { address: ADDRESSES[shift.company] },
       },
-      ...(shift.paid && payout ? { payout } : {}),
+      // The depot pays by the hour; the others owe the shift's amount.
+      ...(shift.company === 'DEPOT' ? { amount } : { payment: { paymentDue: amount } }),
+      ...money,
       statusLog: [{ status: 'Accepted' }],
     });
   });
+
+  PAST_SURVEYS.forEach((survey, index) => {
+    const assignmentId = `7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e${String(6100 + index).padStart(4, '0')}`;
+    const paymentId = `7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e${String(5100 + index).padStart(4, '0')}`;
+    const completedAt = at(now, survey.day, 14);
+    assignments.insert({
+      uuid: assignmentId,
+      user,
+      dataType: 'survey',
+      company: DEMO_IDS.CAFE,
+      status: 'Completed',
+      createdAt: at(now, survey.day, 11),
+      completedAt,
+      data: {
+        title: survey.product,
+        pay: survey.pay,
+        currency: 'usd',
+        quotaDef: { productTitle: survey.product, persona: survey.persona },
+        store: { address: ADDRESSES.CAFE },
+      },
+      ...moneyOf(survey.state, survey.day, survey.pay, paymentId, [assignmentId], DEMO_IDS.CAFE),
+    });
+  });
+
+  MISSED_SHIFTS.forEach((missed, index) => {
+    const company = companyOf(missed.company);
+    const start = at(now, missed.day, 8);
+    assignments.insert({
+      uuid: `7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e${String(6200 + index).padStart(4, '0')}`,
+      user,
+      dataType: 'shift',
+      company,
+      status: 'NoShow',
+      createdAt: at(now, missed.day - 3, 10),
+      start,
+      end: at(now, missed.day, 14),
+      data: { title: missed.title, start, position: { title: missed.title }, isRemote: false },
+      statusLog: [{ status: 'Accepted' }, { status: 'NoShow' }],
+    });
+  });
+
   weekly.forEach((payout, index) => {
     transactions.insert({
       user,
@@ -255,6 +517,17 @@ export const demoPayments: DemoPart = (collections, now) => {
       status: 'complete',
       payoutObject: { status: 'complete' },
     },
+  });
+  transactions.insert({
+    user,
+    amount: 8.5,
+    currency: 'usd',
+    category: 'adjustment',
+    refs: [],
+    company: DEMO_IDS.CAFE,
+    status: 'complete',
+    createdAt: at(now, -8, 16),
+    completedAt: at(now, -8, 17),
   });
   transactions.insert({
     user,

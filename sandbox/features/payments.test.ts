@@ -388,3 +388,70 @@ describe('work history', () => {
     await expect(history({ user: addWorker().uuid })).rejects.toMatchObject({ code: 403 });
   });
 });
+
+describe('the demo', () => {
+  it('gives the demo worker a paged history with money in every state, grouped hourly pay and missed shifts', async () => {
+    await sandbox.reset('demo');
+    const demo = table('workers')
+      .all()
+      .find((record) => record.phoneNumber === '+15125550100') as Rec & { phoneNumber: string };
+    table('workers').patch(demo.uuid, { password: hashPassword('Secret-pass1') });
+    const client = await signedIn(demo);
+    const page = (skip: number) =>
+      client.service('assignments').find({
+        query: { $client: { getWorkHistory: true }, $limit: 10, $skip: skip, user: demo.uuid },
+      });
+    const first = await page(0);
+    expect(first.metadata.total).toBeGreaterThan(10);
+    const rows: Rec[] = [...first.data, ...(await page(10)).data, ...(await page(20)).data];
+    expect(rows).toHaveLength(first.metadata.total);
+
+    const states = (pick: (row: Rec) => unknown) => new Set(rows.map(pick).filter(Boolean));
+    const approval = (row: Rec) =>
+      String((row.paymentInfo as { approval?: string } | undefined)?.approval ?? '');
+    expect(states((row) => approval(row).split(':')[0])).toEqual(
+      new Set(['approved', 'pending', 'rejected']),
+    );
+    expect(states((row) => (row.transfer as Rec | undefined)?.status)).toEqual(
+      new Set(['submitted', 'complete', 'error']),
+    );
+    const payouts = rows.map((row) => row.payout as Rec | undefined).filter(Boolean) as Rec[];
+    expect(new Set(payouts.map((payout) => `${payout.payoutMethod} ${payout.status}`))).toEqual(
+      new Set([
+        'standard complete',
+        'standard submitted',
+        'standard error',
+        'instant complete',
+        'instant submitted',
+      ]),
+    );
+    expect(states((row) => row.dataType)).toEqual(new Set(['shift', 'survey']));
+
+    // An hourly company pays two shifts of one day in one payment.
+    const hourly = rows.filter(
+      (row) =>
+        (row.companyObj as { settings?: { payment?: { hourlyShifts?: boolean } } }).settings?.payment
+          ?.hourlyShifts === true,
+    );
+    const byPayment = new Map<string, Rec[]>();
+    for (const row of hourly) {
+      const id = String((row.paymentInfo as { transactionId?: string }).transactionId);
+      byPayment.set(id, [...(byPayment.get(id) ?? []), row]);
+    }
+    const grouped = [...byPayment.values()].find((group) => group.length === 2) ?? [];
+    expect(grouped).toHaveLength(2);
+    expect(new Set(grouped.map((row) => String(row.start).slice(0, 10))).size).toBe(1);
+
+    const standalone = await client.service('payments/transactions').find({
+      query: { category: { $ne: null }, refs: [], status: { $ne: 'draft' }, user: demo.uuid },
+    });
+    expect(new Set(standalone.data.map((record: Rec) => record.category))).toEqual(
+      new Set(['adjustment', 'completionBonus', 'referralBonus', 'travelReimbursement']),
+    );
+
+    const missed = await client.service('assignments').find({ query: { status: 'NoShow', user: demo.uuid } });
+    const missedDays = missed.data.map((record: Rec) => String((record.data as Rec).start).slice(0, 10));
+    expect(missedDays).toHaveLength(3);
+    expect(new Set(missedDays).size).toBe(2);
+  });
+});

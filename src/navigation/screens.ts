@@ -8,6 +8,7 @@ import {
   selectIndustryOptions,
   selectPositionOptions,
 } from '../screens/signup/headerOptions';
+import { paymentHistoryOptions } from '../screens/payments/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -17,6 +18,7 @@ const headerless = { headerShown: false };
 // screen opens.
 const auth = () => import('../screens/auth');
 const signup = () => import('../screens/signup');
+const payments = () => import('../screens/payments');
 
 /**
  * The built screens by route. A route that is not here shows the placeholder screen: this map is the
@@ -50,6 +52,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     enableNotificationOptions,
   ),
   AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
+  PaymentHistory: lazyScreen(() => payments().then((area) => area.PaymentHistory), paymentHistoryOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};

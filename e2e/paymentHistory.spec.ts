@@ -1,0 +1,128 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
+const SANDBOX = 'http://127.0.0.1:3031';
+/** The demo's signed-up worker (sandbox/demo/index.ts). */
+const DEMO_WORKER_UUID = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f001';
+/** Where the web build keeps the access token (ACCESS_TOKEN_KEY of src/services/backend.ts). */
+const ACCESS_TOKEN_KEY = 'kelvora-access-token';
+
+const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
+
+async function control(request: APIRequestContext, path: string, data: object) {
+  const response = await request.post(`${SANDBOX}/__sandbox/${path}`, { data });
+  expect(response.ok(), path).toBe(true);
+  return response.json() as Promise<Record<string, unknown>>;
+}
+
+async function signedInAsDemoWorker(page: Page, request: APIRequestContext) {
+  const { accessToken } = await control(request, 'token', { uuid: DEMO_WORKER_UUID });
+  await page.addInitScript(
+    ([key, value]) => window.localStorage.setItem(key as string, value as string),
+    [ACCESS_TOKEN_KEY, String(accessToken)],
+  );
+}
+
+/** "Dec 20, 2026 - Dec 26, 2026" for the week of today, as the browser (on this machine's clock) has it. */
+function currentWeekLabel(): string {
+  const format = (date: Date) =>
+    date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  const sunday = new Date();
+  sunday.setHours(0, 0, 0, 0);
+  sunday.setDate(sunday.getDate() - sunday.getDay());
+  const saturday = new Date(sunday);
+  saturday.setDate(sunday.getDate() + 6);
+  return `${format(sunday)} -\u00a0${format(saturday)}`;
+}
+
+/** The title of the day `offset` days from today: "Monday Dec 7, 2026". */
+function dayTitle(offset: number): string {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  const weekday = day.toLocaleDateString('en-US', { weekday: 'long' });
+  return `${weekday} ${day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' })}`;
+}
+
+/** Scrolls the list with the mouse wheel until `target` shows, at most `turns` times. */
+async function scrollUntilVisible(page: Page, target: ReturnType<Page['getByText']>, turns = 12) {
+  await page.getByTestId('paymentHistory.list').hover();
+  for (let turn = 0; turn < turns && !(await target.first().isVisible()); turn += 1) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(150);
+  }
+  await expect(target.first()).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'reset', { scenario: 'demo' });
+});
+
+test('the demo worker reads My Earnings, pages on, filters by type of work and pulls down to reload', async ({
+  page,
+  request,
+}) => {
+  await signedInAsDemoWorker(page, request);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  // A failed payout's notification is one way in; the settings menu is another, once built.
+  await page.evaluate(() => {
+    const sandbox = (window as unknown as { __kelvoraSandbox: { push: { tap(n: object): void } } })
+      .__kelvoraSandbox;
+    sandbox.push.tap({ message: 'A payout failed', data: { action: 'failedPayout' } });
+  });
+  await expect(page.getByTestId('paymentHistory.screen')).toBeVisible();
+  await expect(page.getByText('My Earnings').first()).toBeVisible();
+  await expect(page.getByTestId('paymentHistory.loading')).toHaveCount(0);
+
+  // The week and its chart, the earnings card, and the days with their totals.
+  await expect(page.getByTestId('paymentHistory.week')).toHaveText(currentWeekLabel());
+  await expect(page.getByTestId('paymentHistory.chart')).toBeVisible();
+  await expect(page.getByTestId('paymentHistory.chart')).toHaveAttribute('aria-label', /^Su \d.*, Sa \d/);
+  await expect(page.getByTestId('paymentHistory.total')).toHaveText(/^\$\d+\.\d\d$/);
+  await expect(page.getByTestId('paymentHistory.reviewBanner')).toBeVisible();
+  await expect(page.getByTestId('paymentHistory.sectionHeader').first()).toBeVisible();
+  await expect(page.getByText('PENDING APPROVAL').first()).toBeVisible();
+  await expect(page.getByText(/^QA REVIEW EXPECTED BY /)).toBeVisible();
+
+  // Three weeks of work come in pages of ten: scrolling on brings the later pages, down to the first
+  // shift three weeks ago, with the days of missed shifts among them.
+  await expect(page.getByText(dayTitle(-20))).toHaveCount(0);
+  await scrollUntilVisible(page, page.getByText('2 MISSED SHIFTS'));
+  await scrollUntilVisible(page, page.getByText(/^IN TRANSIT - /));
+  await scrollUntilVisible(page, page.getByText('1 MISSED SHIFT', { exact: true }));
+  await scrollUntilVisible(page, page.getByText(dayTitle(-20)));
+
+  // Shifts only: the shop survey waiting for its review leaves the list; the shifts stay.
+  await page.getByTestId('paymentHistory.filterButton').click();
+  await expect(page.getByTestId('paymentFilter.modal')).toBeVisible();
+  await page.getByTestId('paymentFilter.workType.shift').click();
+  await page.getByTestId('paymentFilter.apply').click();
+  await expect(page.getByTestId('paymentFilter.modal')).toHaveCount(0);
+  await expect(page.getByText(/^QA REVIEW EXPECTED BY /)).toHaveCount(0);
+  await expect(page.getByText('PENDING APPROVAL').first()).toBeVisible();
+
+  // A payment made meanwhile shows once the worker pulls the list down from its top.
+  await control(request, 'records/payments/transactions', {
+    user: DEMO_WORKER_UUID,
+    amount: 7.77,
+    currency: 'usd',
+    category: 'adjustment',
+    refs: [],
+    status: 'complete',
+    company: 'c0a1e7b2-3f4d-4e5a-8b6c-7d8e9f0a1b21',
+  });
+  await expect(page.getByText('$7.77')).toHaveCount(0);
+  const list = page.getByTestId('paymentHistory.list');
+  await list.hover();
+  await page.mouse.wheel(0, -20_000);
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('The list has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByText('$7.77').first()).toBeVisible();
+  await expect(page.getByText(/^QA REVIEW EXPECTED BY /)).toHaveCount(0);
+});

@@ -1,0 +1,60 @@
+import { TouchableOpacity } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { i18n } from '../../i18n';
+import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
+import { mdiFilterOutline } from '../../theme/mdiPaths';
+import { themeColors } from '../../theme/palette';
+
+// Headers are needed before a screen's chunk has loaded, so they live apart from the screens, and this
+// module stays small: it is part of the first chunk.
+
+/**
+ * The history screens' filter openers by route key. Route parameters end up in the browser's address,
+ * where a function cannot travel, so the header finds the opener of its own screen here.
+ */
+const filterOpeners = new Map<string, () => void>();
+
+/** Lets the header of the route open the screen's filter; returns the undo. */
+export function registerFilterOpener(routeKey: string, open: () => void): () => void {
+  filterOpeners.set(routeKey, open);
+  return () => {
+    if (filterOpeners.get(routeKey) === open) filterOpeners.delete(routeKey);
+  };
+}
+
+export interface PaymentHistoryParams {
+  /** Set by the screen after each load: the history holds entries to filter. */
+  showFilter?: boolean | string;
+}
+
+function FilterButton({ routeKey }: { routeKey: string }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={i18n.t('common.filter')}
+      onPress={() => filterOpeners.get(routeKey)?.()}
+      hitSlop={10}
+      style={{ marginRight: 16 }}
+      testID="paymentHistory.filterButton"
+    >
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d={mdiFilterOutline} fill={themeColors.brand.black} />
+      </Svg>
+    </TouchableOpacity>
+  );
+}
+
+/** "My Earnings", with the funnel once the history has entries. */
+export const paymentHistoryOptions = ({ route }: ScreenOptionsProps) => {
+  const params = route.params as PaymentHistoryParams | undefined;
+  // A reloaded address brings the flag back as text.
+  const showFilter = params?.showFilter === true || params?.showFilter === 'true';
+  const routeKey = (route as { key?: string }).key ?? route.name;
+  return {
+    title: i18n.t('payments.myEarnings'),
+    headerRight: showFilter ? () => <FilterButton routeKey={routeKey} /> : undefined,
+    // In the browser a card grows with its content unless held to the window; the list must scroll
+    // within it, or it would take all of itself for visible and ask for every page at once.
+    cardStyle: { flex: 1 },
+  };
+};
