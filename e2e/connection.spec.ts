@@ -1,8 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
+import { control, resetDemo, clearFaults, home } from './sandbox';
 
 const DEMO_PHONE = '+15125550100';
 const DEMO_PASSWORD = 'Demo-pass1';
@@ -11,20 +8,12 @@ const DEMO_PASSWORD = 'Demo-pass1';
 const TIMEOUT_TEXT =
   "Sorry, we can't connect to our servers right now. Please check your app permissions and confirm you are connected to the internet";
 
-/** Home as it stands: its own screen once built, the placeholder until then. */
-const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
-
-async function control(request: APIRequestContext, method: 'post' | 'delete', path: string, data?: object) {
-  const response = await request[method](`${SANDBOX}/__sandbox/${path}`, data ? { data } : {});
-  expect(response.ok(), `${method} ${path}`).toBe(true);
-}
-
 test.beforeEach(async ({ request }) => {
-  await control(request, 'post', 'reset', { scenario: 'demo' });
+  await resetDemo(request);
 });
 
 test.afterEach(async ({ request }) => {
-  await control(request, 'delete', 'faults');
+  await clearFaults(request);
 });
 
 test('the backend drops the connection while the worker signs in; the second tap signs in', async ({
@@ -39,12 +28,12 @@ test('the backend drops the connection while the worker signs in; the second tap
   await page.getByTestId('password.input').fill(DEMO_PASSWORD);
 
   // The sign-in is on its way when the backend closes every connection: its answer never comes.
-  await control(request, 'post', 'faults', { path: 'authentication', delay: 3_000 });
+  await control(request, 'faults', { path: 'authentication', delay: 3_000 });
   await page.getByTestId('password.submit').click();
   await expect(page.getByTestId('auth.spinner')).toBeVisible();
   await page.waitForTimeout(500);
-  await control(request, 'post', 'disconnect');
-  await control(request, 'delete', 'faults');
+  await control(request, 'disconnect');
+  await clearFaults(request);
   await expect(page.getByTestId('password.error')).toHaveText(TIMEOUT_TEXT, { timeout: 30_000 });
   await expect(page.getByTestId('auth.spinner')).toHaveCount(0);
 

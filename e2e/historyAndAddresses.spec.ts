@@ -1,45 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { resetDemo, createWorker, freshPhone, latestCode, home, field } from './sandbox';
 
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
-
-const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
 const location = (page: Page) => page.getByTestId(/^(placeholder\.Location|location\.screen)$/).first();
-
-const field = (page: Page, name: string) =>
-  page
-    .locator(`[data-testid="field.${name}.input"]`)
-    .locator('input')
-    .or(page.locator(`input[data-testid="field.${name}.input"]`))
-    .first();
-
-function freshPhone(): string {
-  return `+1512${2 + Math.floor(Math.random() * 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
-}
-
-async function createWorker(request: APIRequestContext, fields: Record<string, unknown>) {
-  const response = await request.post(`${SANDBOX}/__sandbox/records/workers`, {
-    data: {
-      firstName: 'Riley',
-      lastName: 'Journey',
-      password: 'Journey-pass1',
-      isVerified: true,
-      loc: { type: 'Point', coordinates: [-97.7431, 30.2672] },
-      ...fields,
-    },
-  });
-  expect(response.ok()).toBe(true);
-}
-
-async function latestCode(request: APIRequestContext, purpose: string, phoneNumber: string) {
-  const response = await request.get(
-    `${SANDBOX}/__sandbox/codes?purpose=${purpose}&phoneNumber=${encodeURIComponent(phoneNumber)}`,
-  );
-  return ((await response.json()) as { code: string | null }).code;
-}
 
 /** Every address the page showed, so a journey can say none of them held an unreadable record. */
 function recordAddresses(page: Page): string[] {
@@ -61,8 +26,7 @@ async function backAndForwardStayOn(page: Page, screen: () => ReturnType<typeof 
 }
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${SANDBOX}/__sandbox/reset`, { data: { scenario: 'demo' } });
-  expect(reset.ok()).toBe(true);
+  await resetDemo(request);
 });
 
 async function lookUp(page: Page, phoneNumber: string) {

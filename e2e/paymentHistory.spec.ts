@@ -1,28 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
-/** The demo's signed-up worker (sandbox/demo/index.ts). */
-const DEMO_WORKER_UUID = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f001';
-/** Where the web build keeps the access token (ACCESS_TOKEN_KEY of src/services/backend.ts). */
-const ACCESS_TOKEN_KEY = 'kelvora-access-token';
-
-const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
-
-async function control(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${SANDBOX}/__sandbox/${path}`, { data });
-  expect(response.ok(), path).toBe(true);
-  return response.json() as Promise<Record<string, unknown>>;
-}
-
-async function signedInAsDemoWorker(page: Page, request: APIRequestContext) {
-  const { accessToken } = await control(request, 'token', { uuid: DEMO_WORKER_UUID });
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key as string, value as string),
-    [ACCESS_TOKEN_KEY, String(accessToken)],
-  );
-}
+import { DEMO_WORKER, control, resetDemo, signedInAsDemoWorker, home } from './sandbox';
 
 /** "Dec 20, 2026 - Dec 26, 2026" for the week of today, as the browser (on this machine's clock) has it. */
 function currentWeekLabel(): string {
@@ -55,7 +33,7 @@ async function scrollUntilVisible(page: Page, target: ReturnType<Page['getByText
 }
 
 test.beforeEach(async ({ request }) => {
-  await control(request, 'reset', { scenario: 'demo' });
+  await resetDemo(request);
 });
 
 test('the demo worker reads My Earnings, pages on, filters by type of work and pulls down to reload', async ({
@@ -104,7 +82,7 @@ test('the demo worker reads My Earnings, pages on, filters by type of work and p
 
   // A payment made meanwhile shows once the worker pulls the list down from its top.
   await control(request, 'records/payments/transactions', {
-    user: DEMO_WORKER_UUID,
+    user: DEMO_WORKER.uuid,
     amount: 7.77,
     currency: 'usd',
     category: 'adjustment',

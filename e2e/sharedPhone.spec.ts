@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
+import { ACCESS_TOKEN_KEY, resetDemo, home } from './sandbox';
 
 /** The demo's two signed-up workers (sandbox/demo/index.ts). */
 const FIRST = {
@@ -16,15 +14,8 @@ const SECOND = { phoneNumber: '+15125550103', password: 'Demo-pass2', firstName:
 /** What would give the first worker away on a screen: name, e-mail, phone number, id. */
 const FIRST_WORKER_TRACES = [/Dana/i, /Reyes/i, /dana\.reyes/i, /555\D*0100/, new RegExp(FIRST.uuid)];
 
-/** Where the web build keeps the access token (ACCESS_TOKEN_KEY of src/services/backend.ts). */
-const ACCESS_TOKEN_KEY = 'kelvora-access-token';
-
-/** Home as it stands: its own screen once built, the placeholder until then. */
-const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
-
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${SANDBOX}/__sandbox/reset`, { data: { scenario: 'demo' } });
-  expect(reset.ok()).toBe(true);
+  await resetDemo(request);
 });
 
 /** Signs in from Landing with phone and password, without reloading the page. */

@@ -1,48 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
+import { resetDemo, createWorker, freshPhone, latestCode, home } from './sandbox';
 
 const DEMO_PHONE = '+15125550100';
 const DEMO_PASSWORD = 'Demo-pass1';
 
-/** A number the phone field accepts, that no other journey of the run uses. */
-function freshPhone(): string {
-  return `+1512${2 + Math.floor(Math.random() * 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
-}
-
-/** A worker made straight in the sandbox, who starts on Home after signing in. */
-async function createWorker(request: APIRequestContext, fields: Record<string, unknown>) {
-  const response = await request.post(`${SANDBOX}/__sandbox/records/workers`, {
-    data: {
-      firstName: 'Riley',
-      lastName: 'Journey',
-      password: 'Journey-pass1',
-      isVerified: true,
-      loc: { type: 'Point', coordinates: [-97.7431, 30.2672] },
-      ...fields,
-    },
-  });
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as { uuid: string; phoneNumber: string };
-}
-
-async function latestCode(request: APIRequestContext, purpose: string, phoneNumber: string) {
-  const response = await request.get(
-    `${SANDBOX}/__sandbox/codes?purpose=${purpose}&phoneNumber=${encodeURIComponent(phoneNumber)}`,
-  );
-  return ((await response.json()) as { code: string | null }).code;
-}
-
-/** Home as it stands: its own screen once built, the placeholder until then. */
-const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
-
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${SANDBOX}/__sandbox/reset`, { data: { scenario: 'demo' } });
-  expect(reset.ok()).toBe(true);
+  await resetDemo(request);
 });
 
 async function lookUp(page: Page, phoneNumber: string) {

@@ -1,36 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
-
-function freshPhone(): string {
-  return `+1512${2 + Math.floor(Math.random() * 8)}${String(Math.floor(Math.random() * 1e6)).padStart(6, '0')}`;
-}
-
-async function insert(request: APIRequestContext, path: string, data: Record<string, unknown>) {
-  const response = await request.post(`${SANDBOX}/__sandbox/records/${path}`, { data });
-  expect(response.ok()).toBe(true);
-  return (await response.json()) as { uuid: string };
-}
-
-async function latestCode(request: APIRequestContext, phoneNumber: string) {
-  const response = await request.get(
-    `${SANDBOX}/__sandbox/codes?purpose=verifySignup&phoneNumber=${encodeURIComponent(phoneNumber)}`,
-  );
-  return ((await response.json()) as { code: string | null }).code;
-}
-
-const field = (page: Page, name: string) =>
-  page
-    .locator(`[data-testid="field.${name}.input"]`)
-    .locator('input')
-    .or(page.locator(`input[data-testid="field.${name}.input"]`))
-    .first();
+import { resetDemo, insertRecord, freshPhone, latestCode, field } from './sandbox';
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${SANDBOX}/__sandbox/reset`, { data: { scenario: 'demo' } });
-  expect(reset.ok()).toBe(true);
+  await resetDemo(request);
 });
 
 async function lookUp(page: Page, phoneNumber: string) {
@@ -59,8 +32,8 @@ test('a new number signs up, verifies the texted code and reaches the location s
   await field(page, 'password').fill('Journey-pass1');
   await finishForm(page);
   await expect(page.getByTestId('phoneVerification.screen')).toBeVisible();
-  await expect.poll(() => latestCode(request, phoneNumber)).toMatch(/^\d{6}$/);
-  const code = (await latestCode(request, phoneNumber)) as string;
+  await expect.poll(() => latestCode(request, 'verifySignup', phoneNumber)).toMatch(/^\d{6}$/);
+  const code = (await latestCode(request, 'verifySignup', phoneNumber)) as string;
   await page.getByTestId('phoneVerification.code.input').fill(code);
   await expect(page.getByTestId(/^(placeholder\.Location|location\.screen)$/).first()).toBeVisible();
 });
@@ -70,11 +43,11 @@ test('an invited worker of a company with the welcome call starts on the call st
   request,
 }) => {
   const phoneNumber = freshPhone();
-  const company = await insert(request, 'companies', {
+  const company = await insertRecord(request, 'companies', {
     name: 'Journey Staffing',
     settings: { partnerOnboarding: { enableOnboardingCall: true, enableCommunicationPreference: true } },
   });
-  await insert(request, 'workers', {
+  await insertRecord(request, 'workers', {
     firstName: 'Ivy',
     lastName: 'Invited',
     email: `ivy${Date.now()}@example.com`,

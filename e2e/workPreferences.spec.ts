@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { SANDBOX, resetDemo, home } from './sandbox';
 
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
 const PASSWORD = 'Demo-pass1';
 
 /** The demo's signed-up worker, and the worker a grocery chain's downtown store invited. */
@@ -33,9 +32,6 @@ async function workerRecord(request: APIRequestContext, uuid: string): Promise<W
 const idsOf = (worker: WorkerRecord, certType: string) =>
   (worker.certs ?? []).filter((cert) => cert.certType === certType).map((cert) => cert.uuid);
 
-/** Home as it stands: its own screen once built, the placeholder until then. */
-const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
-
 async function signIn(page: Page, phoneNumber: string) {
   await page.goto('/');
   await expect(page.getByTestId('landing.screen')).toBeVisible();
@@ -54,8 +50,7 @@ async function openByAddress(page: Page, path: string, screenTestId: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${SANDBOX}/__sandbox/reset`, { data: { scenario: 'demo' } });
-  expect(reset.ok()).toBe(true);
+  await resetDemo(request);
 });
 
 test('a signed-in worker picks industries by address, then a role of one of them', async ({
