@@ -21,6 +21,7 @@ const wrappedSdks = [
   { name: 'expo-file-system/legacy', wrapper: 'src/services/upload' },
   { name: 'expo-image-picker', wrapper: 'src/services/imagePicker' },
   { name: 'expo-store-review', wrapper: 'src/services/ratingPrompt' },
+  { name: 'expo-clipboard', wrapper: 'src/services/clipboard' },
   { name: 'react-native-toast-message', wrapper: 'src/components/toast' },
 ];
 
