@@ -1,5 +1,6 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
+import { chatOptions } from '../screens/chat/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -9,6 +10,7 @@ const headerless = { headerShown: false };
 // screen opens.
 const auth = () => import('../screens/auth');
 const signup = () => import('../screens/signup');
+const chat = () => import('../screens/chat');
 
 /**
  * The built screens by route. A route that is not here shows the placeholder screen: this map is the
@@ -27,6 +29,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   PhoneVerification: lazyScreen(() => signup().then((area) => area.PhoneVerification), headerless),
   OnboardingCall: lazyScreen(() => signup().then((area) => area.OnboardingCall), headerless),
   Permissions: lazyScreen(() => signup().then((area) => area.Permissions), headerless),
+  Chat: lazyScreen(() => chat().then((area) => area.Chat), chatOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};
