@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
+import { navigationRef } from '../../navigation/navigationService';
 import { createRecords, delayService, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import {
@@ -12,6 +13,7 @@ import {
   eventually,
   readChatCalls,
   readChatMessages,
+  removeChatParticipant,
   setChatSettings,
   settle,
   textMessages,
@@ -187,5 +189,468 @@ describe('opening', () => {
       ),
     ).toBeTruthy();
     expect(screen.getAllByTestId('chat.unreadDivider')).toHaveLength(1);
+  });
+});
+
+describe('opening fails', () => {
+  it.each([
+    ['the conversation cannot be opened', 'getConversation'],
+    ['the first page cannot be read', 'getMessages'],
+  ])('toasts when %s', async (_label, method) => {
+    const channel = await makeChannel({}, fromManager(2));
+    await ChatClient.init({ user: worker });
+    // Twice: opening the conversation is tried a second time.
+    await failNextCall('conversations', { name: 'Timeout', code: 408, message: 'Timeout' }, method);
+    await failNextCall('conversations', { name: 'Timeout', code: 408, message: 'Timeout' }, method);
+    openChat(channel);
+    expect(await screen.findByText('Something went wrong, please try opening chat again')).toBeTruthy();
+    expect(rows()).toHaveLength(0);
+  });
+
+  it('opens nothing when the company cannot be read, and says nothing', async () => {
+    const channel = await makeChannel({ companies: [randomUUID()] }, fromManager(2));
+    openChat(channel);
+    await settle(300);
+    expect(await readChatCalls({ method: 'getConversation' })).toHaveLength(0);
+    expect(screen.queryByText('Something went wrong, please try opening chat again')).toBeNull();
+  });
+
+  it('shows the chat-issues banner while chat is not set up', async () => {
+    userSession.setChatSetup(false);
+    openChat(await makeChannel());
+    expect(
+      screen.getByText('We are experiencing some issues with chat, and are working to resolve it'),
+    ).toBeTruthy();
+  });
+});
+
+describe('older pages', () => {
+  it('load 15 at a time at the oldest end until there are none', async () => {
+    openChat(await makeChannel({}, fromManager(40)));
+    await waitFor(() => expect(bodies()).toHaveLength(15));
+    expect(bodies()[0]).toBe('Message 39');
+    for (const shown of [30, 40]) {
+      await act(async () => {
+        fireEvent(list(), 'onEndReached');
+      });
+      await waitFor(() => expect(bodies()).toHaveLength(shown));
+    }
+    expect(bodies().at(-1)).toBe('Message 0');
+    fireEvent(list(), 'onEndReached');
+    await settle();
+    expect(await readChatCalls({ method: 'getMessages' })).toHaveLength(3);
+  });
+
+  it('are not asked for while the first page is loading', async () => {
+    const channel = await makeChannel({}, fromManager(40));
+    await delayService('conversations', 300);
+    openChat(channel);
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(bodies()).toHaveLength(15), { timeout: 5000 });
+    await settle();
+    expect(await readChatCalls({ method: 'getMessages' })).toHaveLength(1);
+  });
+});
+
+describe('sending text', () => {
+  it.each(['beforeSend', 'afterSend'] as const)(
+    'shows the message once, its spinner gone, whether the echo comes %s the answer',
+    async (echo) => {
+      await setChatSettings({ echo });
+      const channel = await makeChannel({ users: [me(0), manager] }, fromManager(1));
+      openChat(channel);
+      await waitFor(() => expect(rows()).toHaveLength(1));
+      expect(screen.queryAllByTestId('chat.unreadDivider')).toHaveLength(0);
+      await send('  See you at 7 ');
+      expect(screen.getByTestId('chat.input').props.value).toBe('');
+      await waitFor(() => expect(screen.queryByTestId('chat.messageSending')).toBeNull());
+      await settle(100);
+      expect(bodies()).toEqual(['  See you at 7 ', 'Message 0']);
+      const sent = (await readChatMessages(channel.sid as string)).at(-1);
+      expect(sent).toMatchObject({
+        author: worker.uuid,
+        body: '  See you at 7 ',
+        attributes: {
+          type: 'text',
+          sender: { uuid: worker.uuid, displayName: 'Dana Reyes', userType: 'worker' },
+        },
+      });
+      // The copy took the service's identity when the echo was merged.
+      expect(getRootStore().chat.messages[0]).toMatchObject({ index: 1, loading: false, error: false });
+      expect(getRootStore().chat.messages[0]?.sid).toMatch(/^IM/);
+    },
+  );
+
+  it('can send spaces only, never an empty text, and starts with a prefilled message', async () => {
+    const channel = await makeChannel();
+    openChat(channel, { message: 'Where do I park?' });
+    expect(screen.getByTestId('chat.input').props.value).toBe('Where do I park?');
+    expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: false });
+    fireEvent.changeText(screen.getByTestId('chat.input'), '');
+    expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.changeText(screen.getByTestId('chat.input'), '   ');
+    expect(screen.getByTestId('chat.send').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  it('counts a message parameter of false as no text', async () => {
+    openChat(await makeChannel(), { message: false });
+    expect(screen.getByTestId('chat.input').props.value).toBe('');
+  });
+
+  it('flags a failed send and logs it once', async () => {
+    const channel = await makeChannel({}, fromManager(1));
+    openChat(channel);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await failNextCall(
+      'conversations',
+      { name: 'BadRequest', code: 400, message: 'Too long' },
+      'sendMessage',
+    );
+    await send('Hello?');
+    await waitFor(() => expect(screen.getByTestId('chat.messageFailed')).toBeTruthy());
+    expect(analytics.events.filter((event) => event.name === 'sendMessageFail')).toEqual([
+      { name: 'sendMessageFail', parameters: { author: worker.uuid, error: 'Too long' } },
+    ]);
+    expect(await readChatMessages(channel.sid as string)).toHaveLength(1);
+  });
+
+  it.each([
+    ['lists more members than the conversation has', true],
+    ['lists as many members as the conversation has', false],
+  ])('asks the backend to put removed members back only when the channel %s', async (_label, removed) => {
+    const coworker: ChannelUser = { uuid: randomUUID(), displayName: 'Jordan Park', userType: 'worker' };
+    const channel = await makeChannel({ users: [me(-1), manager, coworker] });
+    if (removed) await removeChatParticipant(channel.sid as string, coworker.uuid);
+    openChat(channel);
+    await eventually(async () => (await readChatCalls({ method: 'getMessages' })).length === 1);
+    const patch = jest.spyOn(service('channels'), 'patch');
+    await send('Anyone?');
+    await waitFor(() => expect(screen.queryByTestId('chat.messageSending')).toBeNull());
+    await settle();
+    const readds = patch.mock.calls.filter(([, , params]) =>
+      JSON.stringify(params).includes('readdTempRemovedUsersWithJob'),
+    );
+    expect(readds).toEqual(
+      removed ? [[channel.uuid, {}, { query: { $client: { readdTempRemovedUsersWithJob: true } } }]] : [],
+    );
+  });
+});
+
+describe('reasons for writing to a company the marketplace manages', () => {
+  const TAGS = OPTIONS.map((option, position) => ({ uuid: option.tagId, title: `Reason ${position + 1}` }));
+  beforeEach(async () => {
+    await createRecords('messageTags', TAGS);
+  });
+
+  async function managedCompany(isKelvoraManaged = true) {
+    company = randomUUID();
+    await createRecords('companies', { uuid: company, name: 'Kelvora Support', isKelvoraManaged });
+  }
+
+  const lastMessage = (body: string, hoursAgo: number) => ({
+    index: 0,
+    body,
+    messageCreated: new Date(Date.now() - hoursAgo * HOUR).toISOString(),
+  });
+
+  it.each([
+    ['no last message', 'modal', true, {}],
+    ['a last message without a time', 'modal', true, { lastMessage: { index: 0, body: 'Hi' } }],
+    [
+      'a resolved chat last written 25 hours ago',
+      'modal',
+      true,
+      { resolved: true, lastMessage: lastMessage('Bye', 25) },
+    ],
+    [
+      'a resolved chat last written 23 hours ago that thanks',
+      'inline',
+      true,
+      { resolved: true, lastMessage: lastMessage('THANK YOU FOR CONTACTING us', 23) },
+    ],
+    [
+      'an open chat whose last message offers help',
+      'inline',
+      true,
+      { lastMessage: lastMessage('Can we help?', 1) },
+    ],
+    ['an open chat with another last message', 'composer', true, { lastMessage: lastMessage('See you', 1) }],
+    ['no last message, at a company the marketplace does not manage', 'composer', false, {}],
+    [
+      'a help message, at a company the marketplace does not manage',
+      'composer',
+      false,
+      { lastMessage: lastMessage('help', 1) },
+    ],
+  ])('offer for %s: %s', async (_label, shown, isManaged, fields) => {
+    await managedCompany(isManaged);
+    openChat(await makeChannel(fields as Partial<Channel>));
+    await eventually(async () => (await readChatCalls({ method: 'getMessages' })).length === 1);
+    expect({
+      modal: screen.queryByTestId('chat.reasonsModal') !== null,
+      inline: screen.queryByTestId('chat.reasonsInline') !== null,
+      composer: screen.queryByTestId('chat.input') !== null,
+    }).toEqual({ modal: shown === 'modal', inline: shown === 'inline', composer: shown !== 'inline' });
+  });
+
+  it('opens without a read position when the chat has no last message', async () => {
+    await managedCompany();
+    const channel = await makeChannel();
+    openChat(channel);
+    await screen.findByTestId('chat.reasonsModal');
+    await eventually(async () => (await readChatCalls({ method: 'getMessages' })).length === 1);
+    await settle();
+    expect(await readChatCalls({ method: 'advanceLastReadMessageIndex' })).toHaveLength(0);
+  });
+
+  it('fills the composer from the inline row and tags the channel after the next send, rewritten or not', async () => {
+    await managedCompany();
+    const channel = await makeChannel(
+      { lastMessage: lastMessage('Thank you for contacting Kelvora', 2) },
+      fromManager(1),
+    );
+    openChat(channel);
+    fireEvent.press(await screen.findByText('My Shift'));
+    expect(screen.queryByTestId('chat.reasonsInline')).toBeNull();
+    expect(screen.getByTestId('chat.input').props.value).toBe('I need help with my shift. Details:');
+    await send('My badge does not open the door');
+    await waitFor(async () => {
+      const [record] = await readRecords<Channel>('channels', { uuid: channel.uuid });
+      expect(record?.tags).toEqual([TAGS[0]]);
+    });
+  });
+
+  it('tags with "Other..." from the sheet, whose back action does not close it', async () => {
+    await managedCompany();
+    const channel = await makeChannel();
+    openChat(channel);
+    const sheet = await screen.findByTestId('chat.reasonsModal');
+    await act(async () => {
+      fireEvent(
+        screen.UNSAFE_getByProps({ visible: true, transparent: true, animationType: 'fade' }),
+        'requestClose',
+      );
+    });
+    expect(screen.getByTestId('chat.reasonsModal')).toBe(sheet);
+    fireEvent.press(within(sheet).getByText('Other...'));
+    expect(screen.queryByTestId('chat.reasonsModal')).toBeNull();
+    expect(screen.getByTestId('chat.input').props.value).toBe('I have some other question. Details:');
+    await send('Where is my pay?');
+    await waitFor(async () => {
+      const [record] = await readRecords<Channel>('channels', { uuid: channel.uuid });
+      expect(record?.tags).toEqual([{ uuid: '6dd05bf1-3843-4b49-88b6-aa63941f43d6', title: 'Reason 4' }]);
+    });
+  });
+
+  it('adds no tag after the sheet is closed with its icon', async () => {
+    await managedCompany();
+    const channel = await makeChannel();
+    openChat(channel);
+    fireEvent.press(await screen.findByTestId('chat.reasonsModal.close'));
+    expect(screen.queryByTestId('chat.reasonsModal')).toBeNull();
+    const patch = jest.spyOn(service('channels'), 'patch');
+    await send('Just saying hi');
+    await waitFor(() => expect(screen.queryByTestId('chat.messageSending')).toBeNull());
+    await settle();
+    expect(JSON.stringify(patch.mock.calls)).not.toContain('$addToSet');
+  });
+
+  it('tags after a failed send too, and keeps a tag it could not read for the next send', async () => {
+    await managedCompany();
+    const channel = await makeChannel({ lastMessage: lastMessage('help', 1) });
+    openChat(channel);
+    fireEvent.press(await screen.findByText('I am running late'));
+    await failNextCall('conversations', { name: 'BadRequest', code: 400, message: 'Nope' }, 'sendMessage');
+    await failNextCall('messageTags', { name: 'NotFound', code: 404, message: 'No tag' }, 'get');
+    await send('Ten minutes late');
+    await waitFor(() => expect(screen.getByTestId('chat.messageFailed')).toBeTruthy());
+    await settle();
+    expect((await readRecords<Channel>('channels', { uuid: channel.uuid }))[0]?.tags).toEqual([]);
+    await send('Sorry, fifteen');
+    await waitFor(async () => {
+      const [record] = await readRecords<Channel>('channels', { uuid: channel.uuid });
+      expect(record?.tags).toEqual([TAGS[2]]);
+    });
+  });
+});
+
+describe('guides', () => {
+  const savedFlags = async () =>
+    (await readRecords<Worker>('workers', { uuid: worker.uuid }))[0]?.accountProps;
+
+  it('show the details guide at the first opening, the timestamp guide at the next, then none', async () => {
+    worker = await signIn({ lastSignUpStep: 'Done' });
+    const channel = await makeChannel({}, fromManager(1));
+    const view = openChat(channel);
+    fireEvent.press(await screen.findByTestId('chat.detailsGuide.gotIt'));
+    expect(screen.queryByTestId('chat.detailsGuide')).toBeNull();
+    await waitFor(async () => expect(await savedFlags()).toMatchObject({ messageDetailsTooltip: true }));
+    await waitFor(() => expect(userSession.user.accountProps?.messageDetailsTooltip).toBe(true));
+    expect(getRootStore().users.user.accountProps?.messageDetailsTooltip).toBe(true);
+    view.unmount();
+
+    const second = openChat(channel);
+    expect(await screen.findByTestId('chat.timestampGuide')).toBeTruthy();
+    expect(screen.queryByTestId('chat.detailsGuide')).toBeNull();
+    await waitFor(async () => expect(await savedFlags()).toMatchObject({ messageTimestampTooltip: true }));
+    await waitFor(() => expect(userSession.user.accountProps?.messageTimestampTooltip).toBe(true));
+    second.unmount();
+
+    openChat(channel);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await settle();
+    expect(screen.queryByTestId('chat.detailsGuide')).toBeNull();
+    expect(screen.queryByTestId('chat.timestampGuide')).toBeNull();
+  });
+
+  it('show the same guide again when its flag could not be saved', async () => {
+    worker = await signIn({ lastSignUpStep: 'Done' });
+    const channel = await makeChannel({}, fromManager(1));
+    await failNextCall('workers', { name: 'GeneralError', code: 500, message: 'Down' }, 'patch');
+    const view = openChat(channel);
+    expect(await screen.findByTestId('chat.detailsGuide')).toBeTruthy();
+    await settle();
+    view.unmount();
+    openChat(channel);
+    expect(await screen.findByTestId('chat.detailsGuide')).toBeTruthy();
+  });
+});
+
+describe('the header', () => {
+  const person = (displayName: string): ChannelUser => ({
+    uuid: randomUUID(),
+    displayName,
+    userType: 'worker',
+  });
+
+  it('shows a group of five with its subtitle and the details button, which opens the chat details', async () => {
+    const users = [person('Ann Lee'), person('Bob Ray'), me(-1), person('Cy Dee'), manager];
+    const channel = await makeChannel({
+      users,
+      channelType: { category: 'group' },
+      channelName: 'Weekend Crew',
+    });
+    openChat(channel, { title: 'Weekend Crew' });
+    expect(screen.getByTestId('chat.headerSubtitle').props.children).toBe(
+      '5 people in chat including Ann, Bob\u00a0and 3 others',
+    );
+    fireEvent.press(screen.getByTestId('chat.detailsButton'));
+    await waitFor(() =>
+      expect(stackRoutes().at(-1)).toEqual({
+        name: 'ChatDetail',
+        params: { channelObj: channel, title: 'Weekend Crew' },
+      }),
+    );
+  });
+
+  it('passes "Chat Details" as the title of a group chat without one', async () => {
+    const users = [person('Ann Lee'), me(-1), manager];
+    openChat(await makeChannel({ users, channelType: { category: 'group' } }), { title: '' });
+    fireEvent.press(screen.getByTestId('chat.detailsButton'));
+    await waitFor(() => expect(stackRoutes().at(-1)?.params).toMatchObject({ title: 'Chat Details' }));
+  });
+
+  const three = () => [me(-1), manager, { ...manager, uuid: randomUUID() }];
+  it.each([
+    ['three members of a one-on-one chat', three, { category: 'one-on-one' }],
+    ['three members without a category', three, undefined],
+    ['two members of a group', () => [me(-1), manager], { category: 'group' }],
+  ])('shows the title alone for %s', async (_label, users, channelType) => {
+    openChat(await makeChannel({ users: users(), channelType }));
+    expect(screen.getByTestId('chat.headerTitle').props.children).toBe('Harbor Street Café');
+    expect(screen.queryByTestId('chat.headerSubtitle')).toBeNull();
+    expect(screen.queryByTestId('chat.detailsButton')).toBeNull();
+  });
+});
+
+describe('listeners', () => {
+  it('show typing and new messages while the chat is open, and none once it is left', async () => {
+    const channel = await makeChannel({}, fromManager(1));
+    openChat(channel);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const other = await chatHandle(MANAGER.uuid);
+    const theirs = await other.getConversationBySid(channel.sid as string);
+    await theirs.typing();
+    expect(await screen.findByTestId('chat.typing')).toBeTruthy();
+    await addChatMessage(channel.sid as string, {
+      author: MANAGER.uuid,
+      body: 'On my way',
+      attributes: { type: 'text', sender: { uuid: MANAGER.uuid } },
+    });
+    await waitFor(() => expect(bodies()[0]).toBe('On my way'));
+    await waitFor(() => expect(screen.queryByTestId('chat.typing')).toBeNull());
+    // The new message is read at once.
+    await eventually(async () =>
+      (await readChatCalls({ method: 'advanceLastReadMessageIndex' })).some(
+        (call) => call.params.index === 1,
+      ),
+    );
+
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
+    await theirs.typing();
+    await addChatMessage(channel.sid as string, {
+      author: MANAGER.uuid,
+      body: 'Here now',
+      attributes: { type: 'text', sender: { uuid: MANAGER.uuid } },
+    });
+    await settle(300);
+    expect(bodies()).toEqual(['On my way', 'Message 0']);
+  });
+
+  it('adds none when the opening ends after the chat was left', async () => {
+    const channel = await makeChannel({}, fromManager(1));
+    const conversation = await heldConversation(channel);
+    const on = jest.spyOn(conversation, 'on');
+    await delayService('conversations', 400);
+    openChat(channel);
+    // Left while the stand-in holds the screen's request for the conversation.
+    await eventually(async () => (await readChatCalls({ method: 'getConversation' })).length === 2);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
+    await settle(800);
+    expect(on).not.toHaveBeenCalled();
+    expect(await readChatCalls({ method: 'getMessages' })).toHaveLength(0);
+  });
+
+  it('send and type nowhere while this chat’s conversation is not open, not even into the chat left before', async () => {
+    const earlier = await makeChannel({}, fromManager(1));
+    const first = openChat(earlier);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    first.unmount();
+    const channel = await makeChannel({}, fromManager(2));
+    await delayService('conversations', 1500);
+    openChat(channel);
+    await send('Is anyone there?');
+    expect(screen.getByTestId('chat.messageFailed')).toBeTruthy();
+    expect(analytics.events.filter((event) => event.name === 'sendMessageFail')).toHaveLength(1);
+    await settle(2000);
+    expect(await readChatMessages(earlier.sid as string)).toHaveLength(1);
+    expect(await readChatCalls({ method: 'typing' })).toHaveLength(0);
+    expect(await readChatCalls({ method: 'sendMessage' })).toHaveLength(0);
+  });
+});
+
+describe('a read-only channel', () => {
+  it('has no composer, and "Message Manager" puts the company’s manager chat in its place', async () => {
+    await createRecords('companyManagers', { uuid: MANAGER.uuid, company, displayName: MANAGER.displayName });
+    const channel = await makeChannel(
+      { isBroadcast: true, channelType: { category: 'group' }, channelName: 'News' },
+      fromManager(1),
+    );
+    openChat(channel, { title: 'News' });
+    expect(screen.getByText('This channel is read only')).toBeTruthy();
+    expect(screen.queryByTestId('chat.input')).toBeNull();
+    fireEvent.press(screen.getByText('Message Manager'));
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'Chat']));
+    await waitFor(() => expect(stackRoutes().at(-1)?.params).toMatchObject({ title: 'Harbor Street Café' }));
+    const manager = (stackRoutes().at(-1)?.params as { channelObj: Channel }).channelObj;
+    expect(manager).toMatchObject({ channelType: { category: 'one-on-one' }, companies: [company] });
+    expect(manager.uuid).not.toBe(channel.uuid);
+    expect(await screen.findByTestId('chat.input')).toBeTruthy();
+    // The manager chat opens its own conversation.
+    await eventually(async () =>
+      (await readChatCalls({ method: 'getMessages' })).some((call) => call.params.sid === manager.sid),
+    );
   });
 });
