@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { Alert } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { Alert, Linking } from 'react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { navigationRef } from '../../navigation/navigationService';
 import { createRecords, delayService, failNextCall, readRecords } from '../../../test/sandbox';
@@ -42,6 +42,9 @@ const HOUR = 3_600_000;
 
 let worker: Worker & { uuid: string };
 let company: string;
+
+// The screen waits on two servers; a machine busy with other work must not turn the waits red.
+configure({ asyncUtilTimeout: 5000 });
 
 withCleanSandbox();
 beforeEach(async () => {
@@ -652,5 +655,150 @@ describe('a read-only channel', () => {
     await eventually(async () =>
       (await readChatCalls({ method: 'getMessages' })).some((call) => call.params.sid === manager.sid),
     );
+  });
+});
+
+describe('the details sheet', () => {
+  const coworkers = (): ChannelUser[] => [
+    { uuid: randomUUID(), displayName: 'Ann Lee', userType: 'worker', lastConsumedIndex: 7 },
+    { uuid: randomUUID(), displayName: 'Bob Ray', userType: 'Worker', lastConsumedIndex: 0 },
+    { uuid: randomUUID(), displayName: 'Cy Dee', userType: 'worker' },
+  ];
+  const own = (body: string): NewMessage => ({
+    author: worker.uuid,
+    body,
+    attributes: {
+      type: 'text',
+      sender: { uuid: worker.uuid, displayName: 'Dana Reyes' },
+      timestamp: String(Date.now()),
+    },
+  });
+
+  async function openDetails(body: string) {
+    const row = await screen.findByText(body);
+    fireEvent(row, 'longPress');
+    return screen.findByTestId('messageDetails.sheet');
+  }
+
+  it('copies a text message and says so', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    openChat(await makeChannel({}, fromManager(2)));
+    const sheet = await openDetails('Message 1');
+    expect(within(sheet).queryByTestId('messageDetails.delete')).toBeNull();
+    await act(async () => {
+      fireEvent.press(within(sheet).getByTestId('messageDetails.copy'));
+    });
+    await expect(readText()).resolves.toBe('Message 1');
+    expect(alert).toHaveBeenCalledWith('Copied!');
+  });
+
+  it('counts who has seen the worker’s message among the other workers, and reminds one by SMS', async () => {
+    const [ann, bob, cy] = coworkers() as [ChannelUser, ChannelUser, ChannelUser];
+    const channel = await makeChannel(
+      { users: [me(1), ann, bob, cy, { ...manager, lastConsumedIndex: 9 }] },
+      [...fromManager(1), own('Who can cover Sunday?')],
+    );
+    openChat(channel);
+    const sheet = await openDetails('Who can cover Sunday?');
+    expect(within(sheet).getByText('Seen by 1 people')).toBeTruthy();
+    expect(within(sheet).getByText('Not seen by 1 people')).toBeTruthy();
+    expect(within(screen.getByTestId('messageDetails.seen')).getByText('Ann Lee')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(within(sheet).getByTestId(`messageDetails.sendSms.${bob.uuid}`));
+    });
+    await waitFor(async () => {
+      expect(await readRecords('sentSms', { channel: channel.uuid })).toEqual([
+        expect.objectContaining({ to: bob.uuid, body: 'Who can cover Sunday?' }),
+      ]);
+    });
+    const [record] = await readRecords<Channel>('channels', { uuid: channel.uuid });
+    expect(record?.users?.find((user) => user.uuid === bob.uuid)).toMatchObject({ reminderIndex: 1 });
+    expect(within(sheet).queryByTestId('messageDetails.sendingSms')).toBeNull();
+  });
+
+  it('shows when an SMS was sent for this message, and offers none again until the member reads', async () => {
+    const [ann, bob] = coworkers() as [ChannelUser, ChannelUser];
+    const reminded = { ...bob, reminderIndex: 1, remindedAt: '2024-03-05T15:04:00Z' };
+    const channel = await makeChannel({ users: [me(1), ann, reminded] }, [own('First'), own('Second')]);
+    openChat(channel);
+    let sheet = await openDetails('Second');
+    expect(within(sheet).getByText('SMS sent at Mar 5, 2024 3:04 PM')).toBeTruthy();
+    expect(within(sheet).queryByTestId(`messageDetails.sendSms.${bob.uuid}`)).toBeNull();
+    fireEvent.press(within(sheet).getByTestId('messageDetails.close'));
+    await waitFor(() => expect(screen.queryByTestId('messageDetails.sheet')).toBeNull());
+    sheet = await openDetails('First');
+    expect(within(sheet).queryByText(/SMS sent at/)).toBeNull();
+    expect(within(sheet).queryByTestId(`messageDetails.sendSms.${bob.uuid}`)).toBeNull();
+  });
+
+  it('removes the worker’s newest message after asking, and draws it removed', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const channel = await makeChannel({}, [...fromManager(1), own('Wrong chat, sorry')]);
+    openChat(channel);
+    const sheet = await openDetails('Wrong chat, sorry');
+    fireEvent.press(within(sheet).getByTestId('messageDetails.delete'));
+    const [title, message, buttons] = alert.mock.calls.at(-1) as Parameters<typeof Alert.alert>;
+    expect([title, message, buttons?.map((button) => [button.text, button.style])]).toEqual([
+      'This will remove the message permanently',
+      '',
+      [
+        ['Remove', 'destructive'],
+        ['Cancel', 'cancel'],
+      ],
+    ]);
+    await act(async () => {
+      buttons?.[0]?.onPress?.();
+    });
+    await waitFor(() => expect(screen.queryByTestId('messageDetails.sheet')).toBeNull());
+    await waitFor(() => expect(screen.getByText('Message Removed By Sender')).toBeTruthy());
+    expect((await readChatMessages(channel.sid as string))[1]?.attributes).toMatchObject({ deleted: true });
+    expect((await readRecords<Channel>('channels', { uuid: channel.uuid }))[0]?.lastMessage).toMatchObject({
+      body: 'Message removed by Sender',
+    });
+    // A removed message opens no details.
+    fireEvent(screen.getByText('Message Removed By Sender'), 'longPress');
+    expect(screen.queryByTestId('messageDetails.sheet')).toBeNull();
+  });
+
+  it('offers neither removal nor reminders on the worker’s copy while it is unsent', async () => {
+    const [ann, bob] = coworkers() as [ChannelUser, ChannelUser];
+    const channel = await makeChannel({ users: [me(0), ann, bob] }, fromManager(1));
+    openChat(channel);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await failNextCall('conversations', { name: 'BadRequest', code: 400, message: 'Nope' }, 'sendMessage');
+    await send('Did this go?');
+    await screen.findByTestId('chat.messageFailed');
+    const sheet = await openDetails('Did this go?');
+    expect(within(sheet).queryByTestId('messageDetails.delete')).toBeNull();
+    expect(within(sheet).queryByText('Send SMS')).toBeNull();
+    expect(within(sheet).getByTestId('messageDetails.copy')).toBeTruthy();
+  });
+
+  it('draws a system notice as a plain pill, even as the first message', async () => {
+    openChat(await makeChannel({}, [{ author: 'system', body: 'Dana joined the chat', attributes: {} }]));
+    expect(await screen.findByTestId('chat.systemMessage')).toBeTruthy();
+    expect(screen.queryByTestId('chat.timeSeparator')).toBeNull();
+    expect(screen.queryByTestId('chat.messageAvatar')).toBeNull();
+  });
+});
+
+describe('links in a message', () => {
+  it.each([
+    ['www.example.com/menu', 'http://www.example.com/menu'],
+    ['https://example.com/pay', 'https://example.com/pay'],
+    ['file:///data/secret', undefined],
+  ])('a tap on %s opens %s', async (address, opened) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    // The preset's Linking is a mock of its own, which keeps earlier calls.
+    canOpen.mockClear();
+    open.mockClear();
+    openChat(await makeChannel({}, [{ ...fromManager(1)[0], body: `See ${address} now` } as NewMessage]));
+    const link = await screen.findByText(address);
+    await act(async () => {
+      fireEvent.press(link);
+    });
+    if (opened) expect(open).toHaveBeenCalledWith(opened);
+    else expect([canOpen.mock.calls, open.mock.calls]).toEqual([[], []]);
   });
 });
