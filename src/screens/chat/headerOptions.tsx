@@ -50,6 +50,9 @@ export const chatOptions = ({ route }: ScreenOptionsProps) => {
         </Text>
       ),
     headerRight: group ? () => <ChatDetailsButton channel={channelObj} title={title} /> : undefined,
+    // In the browser the stack lets a page grow past the window so that the document scrolls; the
+    // chat scrolls its own list, and its composer stays at the bottom of the window.
+    cardStyle: { flex: 1 },
   };
 };
 
