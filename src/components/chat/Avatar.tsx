@@ -45,6 +45,7 @@ export function Avatar({
     return (
       <View style={[frame, style]} testID={testID}>
         <Image
+          testID={testID && `${testID}.picture`}
           source={{ uri: imageURL }}
           style={[StyleSheet.absoluteFill, frame]}
           accessibilityIgnoresInvertColors

@@ -227,6 +227,49 @@ describe('opening fails', () => {
   });
 });
 
+describe('the composer', () => {
+  const selected = (tool: string) =>
+    screen.getByTestId(`chat.tool.${tool}`).props.accessibilityState?.selected === true;
+
+  it('opens the tool row, marks the chosen tool, unmarks it on a second tap or a focus, and closes', async () => {
+    openChat(await makeChannel());
+    expect(screen.queryByTestId('chat.toolbar')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat.toolbarToggle'));
+    expect(screen.getByTestId('chat.toolbar')).toBeTruthy();
+    expect(['album', 'camera', 'voice'].map(selected)).toEqual([false, false, false]);
+    fireEvent.press(screen.getByTestId('chat.tool.camera'));
+    expect(['album', 'camera', 'voice'].map(selected)).toEqual([false, true, false]);
+    fireEvent.press(screen.getByTestId('chat.tool.voice'));
+    expect(['album', 'camera', 'voice'].map(selected)).toEqual([false, false, true]);
+    fireEvent.press(screen.getByTestId('chat.tool.voice'));
+    expect(['album', 'camera', 'voice'].map(selected)).toEqual([false, false, false]);
+    fireEvent.press(screen.getByTestId('chat.tool.album'));
+    fireEvent(screen.getByTestId('chat.input'), 'focus');
+    expect(selected('album')).toBe(false);
+    fireEvent.press(screen.getByTestId('chat.tool.album'));
+    fireEvent.press(screen.getByTestId('chat.toolbarToggle'));
+    expect(screen.queryByTestId('chat.toolbar')).toBeNull();
+    fireEvent.press(screen.getByTestId('chat.toolbarToggle'));
+    expect(['album', 'camera', 'voice'].map(selected)).toEqual([false, false, false]);
+  });
+
+  it('tells the other members at every change of the text that the worker is typing', async () => {
+    openChat(await makeChannel({}, fromManager(1)));
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const other = await chatHandle(MANAGER.uuid);
+    const theirs = await other.getConversationBySid(
+      (await readRecords<Channel>('channels'))[0]?.sid as string,
+    );
+    const seen: string[] = [];
+    theirs.on('typingStarted', (participant) => seen.push(participant.identity));
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'S');
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'Se');
+    await eventually(async () => (await readChatCalls({ method: 'typing' })).length === 2);
+    await eventually(() => seen.length === 1);
+    expect(seen).toEqual([worker.uuid]);
+  });
+});
+
 describe('older pages', () => {
   it('load 15 at a time at the oldest end until there are none', async () => {
     openChat(await makeChannel({}, fromManager(40)));
@@ -504,6 +547,19 @@ describe('guides', () => {
     await settle();
     expect(screen.queryByTestId('chat.detailsGuide')).toBeNull();
     expect(screen.queryByTestId('chat.timestampGuide')).toBeNull();
+  });
+
+  it('close with the system back action', async () => {
+    worker = await signIn({ lastSignUpStep: 'Done' });
+    openChat(await makeChannel({}, fromManager(1)));
+    await screen.findByTestId('chat.detailsGuide');
+    await act(async () => {
+      fireEvent(
+        screen.UNSAFE_getByProps({ visible: true, transparent: true, animationType: 'fade' }),
+        'requestClose',
+      );
+    });
+    expect(screen.queryByTestId('chat.detailsGuide')).toBeNull();
   });
 
   it('show the same guide again when its flag could not be saved', async () => {
