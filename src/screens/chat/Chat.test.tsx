@@ -218,6 +218,12 @@ describe('opening fails', () => {
     expect(screen.queryByText('Something went wrong, please try opening chat again')).toBeNull();
   });
 
+  it('sends the worker to the chat list when opened without a channel, as a reopened address is', async () => {
+    renderScreens([{ name: 'Home' }, { name: 'Chat', params: { title: 'Harbor Street Café' } }], ['Chat']);
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Home', params: { screen: 'ChannelList' } }]));
+    expect(await readChatCalls()).toEqual([]);
+  });
+
   it('shows the chat-issues banner while chat is not set up', async () => {
     userSession.setChatSetup(false);
     openChat(await makeChannel());

@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import { StackActions, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Button } from '../../components/Button';
@@ -275,7 +275,7 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
     state.set('ready', true);
     if (!channel?.uuid) {
       // An address reopened without the channel it was given: the chats are a tab away.
-      navigation.replace('Home', { screen: 'ChannelList' });
+      navigation.dispatch(StackActions.popTo('Home', { screen: 'ChannelList' }));
       return;
     }
     void fetch(channel);
