@@ -44,7 +44,7 @@ let worker: Worker & { uuid: string };
 let company: string;
 
 // The screen waits on two servers; a machine busy with other work must not turn the waits red.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 withCleanSandbox();
 beforeEach(async () => {
