@@ -210,3 +210,17 @@ jest.mock('react-native-maps', () => {
 // so uploads reach the sandbox's object storage.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('expo-file-system', () => require('./test/nodeFileSystem'));
+
+// The clipboard's native module is absent under Jest, and expo's stand-in keeps nothing: a clipboard of
+// one text, so tests read back what the app copied.
+jest.mock('expo-clipboard', () => {
+  let text = '';
+  return {
+    setStringAsync: jest.fn(async (value: string) => {
+      text = value;
+      return true;
+    }),
+    getStringAsync: jest.fn(async () => text),
+    hasStringAsync: jest.fn(async () => text !== ''),
+  };
+});

@@ -71,6 +71,10 @@ export const createConversation = (options: {
 export const addChatMessage = (sid: string, message: NewMessage) =>
   chatControl<{ sid: string; index: number }>('addMessage', { sid, ...message });
 
+/** A member types for `typingMs`, then sends; resolves once the typing has started. */
+export const typeThenSend = (sid: string, message: NewMessage, typingMs?: number) =>
+  chatControl<{ typingMs: number }>('typeThenSend', { sid, ...message, typingMs });
+
 export const removeChatParticipant = (sid: string, identity: string) =>
   chatControl('removeParticipant', { sid, identity });
 

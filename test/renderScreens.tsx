@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { ToastHost } from '../src/components/toast';
 import { StoreProvider } from '../src/stores/StoreContext';
 import * as navigationService from '../src/navigation/navigationService';
 import { PlaceholderScreen } from '../src/navigation/PlaceholderScreen';
@@ -46,7 +47,8 @@ function TestStack({ real }: { real: ReadonlySet<string> }) {
 
 /**
  * Renders a stack of routes (the last one shows) with the store registry, the session and the backend
- * client of this test file, and hands the navigation to the route resolver as the root does.
+ * client of this test file, and hands the navigation to the route resolver as the root does. The toast
+ * host stands over it, as in the app.
  */
 export function renderScreens(routes: RouteEntry[], real: StackRouteName[]) {
   return render(
@@ -58,6 +60,7 @@ export function renderScreens(routes: RouteEntry[], real: StackRouteName[]) {
       >
         <TestStack real={new Set(real)} />
       </NavigationContainer>
+      <ToastHost />
     </StoreProvider>,
   );
 }

@@ -21,6 +21,8 @@ export const TOKEN_TTL_SECONDS = 3600;
 export const TOKEN_WARNING_MS = 3 * 60_000;
 export const DEFAULT_TYPING_TIMEOUT_MS = 5000;
 export const MAX_PAGE_SIZE = 100;
+/** How long a member types before the control call `typeThenSend` sends their message. */
+export const DEFAULT_TYPE_THEN_SEND_MS = 1500;
 /** Gap between the answer to a send and its echo, so the order the switch asks for is the order seen. */
 const ECHO_GAP_MS = 25;
 
@@ -219,6 +221,8 @@ export function installConversations(sandbox: Sandbox): void {
   const namespace: Namespace = io.of(CONVERSATIONS_NAMESPACE);
   let settings: EchoSettings = { ...DEFAULT_SETTINGS };
   const typing = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Messages a control call will send once its member has typed a while; a reset drops them. */
+  const pendingSends = new Set<ReturnType<typeof setTimeout>>();
 
   const stateOf = (socket: Socket) => socket.data as SocketState;
 
@@ -527,6 +531,8 @@ export function installConversations(sandbox: Sandbox): void {
     settings = { ...DEFAULT_SETTINGS };
     for (const timer of typing.values()) clearTimeout(timer);
     typing.clear();
+    for (const timer of pendingSends) clearTimeout(timer);
+    pendingSends.clear();
     // The tokens are gone with the reset; so are the sessions that held them.
     namespace.disconnectSockets(true);
   });
@@ -591,6 +597,42 @@ export function installConversations(sandbox: Sandbox): void {
       });
       emitToMembers(conversation, { type: 'messageAdded', message: messageData(stored) });
       return messageData(stored);
+    },
+    /**
+     * A member types for a while and then sends: the other members see the typing start, then the message
+     * arrive (with the typing's end). Answers once the typing has started; the message follows after
+     * `typingMs` (1500 unless given, at most a minute).
+     */
+    typeThenSend(payload) {
+      const conversation = tables.conversations.records.get(String(payload.sid)) as
+        | ConversationRecord
+        | undefined;
+      if (!conversation) throw new ChatError(404, 'No such conversation');
+      const author = typeof payload.author === 'string' ? payload.author : '';
+      if (!conversation.participants.some((participant) => participant.identity === author)) {
+        throw new ChatError(400, 'The author must be a member of the conversation');
+      }
+      const typingMs = Math.min(
+        Math.max(Number(payload.typingMs ?? DEFAULT_TYPE_THEN_SEND_MS) || 0, 0),
+        60_000,
+      );
+      const message = {
+        author,
+        body: typeof payload.body === 'string' ? payload.body : null,
+        attributes: isObject(payload.attributes) ? payload.attributes : {},
+      };
+      startTyping(conversation, author);
+      const timer = setTimeout(() => {
+        pendingSends.delete(timer);
+        const current = tables.conversations.records.get(conversation.sid) as ConversationRecord | undefined;
+        if (!current) return;
+        addMessage(current, message)
+          .then((stored) => emitToMembers(current, { type: 'messageAdded', message: messageData(stored) }))
+          .catch((error: unknown) => console.error('[sandbox] typeThenSend failed', error));
+      }, typingMs);
+      timer.unref?.();
+      pendingSends.add(timer);
+      return { typingMs };
     },
     addParticipant(payload) {
       return addParticipants(collections, String(payload.sid), [String(payload.identity)]) ?? null;

@@ -8,6 +8,8 @@ export interface ToastMessage {
   text1?: string;
   text2?: string;
   position?: 'top' | 'bottom';
+  /** Distance of a top toast from the top of the screen; the library's default when absent. */
+  topOffset?: number;
   /** Milliseconds on screen; the library's default when absent. */
   visibilityTime?: number;
   autoHide?: boolean;

@@ -9,6 +9,7 @@ import {
   selectPositionOptions,
 } from '../screens/signup/headerOptions';
 import { paymentHistoryOptions } from '../screens/payments/headerOptions';
+import { chatOptions } from '../screens/chat/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -19,6 +20,7 @@ const headerless = { headerShown: false };
 const auth = () => import('../screens/auth');
 const signup = () => import('../screens/signup');
 const payments = () => import('../screens/payments');
+const chat = () => import('../screens/chat');
 
 /**
  * The built screens by route. A route that is not here shows the placeholder screen: this map is the
@@ -53,6 +55,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ),
   AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
   PaymentHistory: lazyScreen(() => payments().then((area) => area.PaymentHistory), paymentHistoryOptions),
+  Chat: lazyScreen(() => chat().then((area) => area.Chat), chatOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};

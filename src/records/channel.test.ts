@@ -134,6 +134,14 @@ describe('seen by and reminders', () => {
     expect(notSeen.map((user) => user.uuid)).toEqual(['w3']);
   });
 
+  it('leaves out a worker with no read position at all, and judges the author by who wrote it', () => {
+    const texted = message({ index: 3, author: '+15125550100', attributes: { sender: { uuid: ME } } });
+    const { seen, notSeen } = seenBy(texted, [...users, { uuid: 'w4', userType: 'worker' }]);
+    // A text from the worker's phone has the number as author: the worker's own entry counts then.
+    expect(seen.map((user) => user.uuid)).toEqual([ME, 'w2']);
+    expect(notSeen.map((user) => user.uuid)).toEqual(['w3']);
+  });
+
   it.each([
     ['for this message', users[1] as ChannelUser, true],
     ['for another message', users[2] as ChannelUser, false],

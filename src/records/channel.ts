@@ -174,12 +174,20 @@ export function displayType(message: Pick<Message, 'attributes'>): MessageType |
 
 const isWorker = (user: ChannelUser) => (user.userType ?? '').toLowerCase() === 'worker';
 
-/** The workers (other than the author) who have and have not read a message. */
-export function seenBy(message: Pick<Message, 'index' | 'author' | 'attributes'>, users: ChannelUser[]) {
-  const author = message.attributes?.sender?.uuid ?? message.author;
-  const others = users.filter((user) => user.uuid !== author && isWorker(user));
-  const seen = others.filter((user) => (user.lastConsumedIndex ?? -1) >= message.index);
-  return { seen, notSeen: others.filter((user) => !seen.includes(user)) };
+/**
+ * The workers other than the message's author who have and have not read it. A member with no read
+ * position at all is in neither list: nothing is known of them.
+ */
+export function seenBy(message: Pick<Message, 'index' | 'author'>, users: readonly ChannelUser[]) {
+  const counted = users.filter(
+    (user) =>
+      user.uuid !== message.author &&
+      isWorker(user) &&
+      user.lastConsumedIndex !== undefined &&
+      user.lastConsumedIndex !== null,
+  );
+  const seen = counted.filter((user) => (user.lastConsumedIndex as number) >= message.index);
+  return { seen, notSeen: counted.filter((user) => !seen.includes(user)) };
 }
 
 /** Whether a member was sent an SMS reminder for this message. */

@@ -13,6 +13,7 @@ import {
   setChatSettings,
   settle,
   textMessages,
+  typeThenSend,
 } from '../../../test/conversations';
 
 const WORKER = 'worker-1';
@@ -228,6 +229,41 @@ describe('typing', () => {
     await conversation.sendMessage('Done', {});
     await eventually(() => theirs.typing.length === 2);
     expect(theirs.typing).toEqual([`started:${WORKER}`, `ended:${WORKER}`]);
+  });
+});
+
+describe('a member who types and then sends, for journeys', () => {
+  it('shows the typing first, then the message with the typing’s end', async () => {
+    await setChatSettings({ typingTimeoutMs: 60_000 });
+    const { sid } = await createConversation({ participants: [WORKER, MANAGER] });
+    const worker = await chatHandle(WORKER);
+    const mine = listen(await worker.getConversationBySid(sid));
+    await expect(
+      typeThenSend(sid, { author: MANAGER, body: 'Coming', attributes: { type: 'text' } }, 200),
+    ).resolves.toEqual({ typingMs: 200 });
+    await eventually(() => mine.typing.length === 1);
+    expect(mine.added).toEqual([]);
+    await eventually(() => mine.added.length === 1);
+    expect(mine.typing).toEqual([`started:${MANAGER}`, `ended:${MANAGER}`]);
+    expect(mine.added[0]).toMatchObject({
+      author: MANAGER,
+      body: 'Coming',
+      index: 0,
+      attributes: { type: 'text' },
+    });
+  });
+
+  it('refuses an author who is not a member', async () => {
+    const { sid } = await createConversation({ participants: [WORKER, MANAGER] });
+    await expect(typeThenSend(sid, { author: OUTSIDER, body: 'Hi' })).rejects.toThrow(/member/);
+  });
+
+  it('sends nothing once the sandbox is reset', async () => {
+    const { sid } = await createConversation({ participants: [WORKER, MANAGER] });
+    await typeThenSend(sid, { author: MANAGER, body: 'Later' }, 100);
+    await resetSandbox();
+    await settle(250);
+    expect(await readRecords('twilio.messages')).toEqual([]);
   });
 });
 

@@ -1,0 +1,64 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
+import type { Channel } from '../../records/channel';
+import { Icon } from '../../theme/Icon';
+import { themeColors } from '../../theme/palette';
+import { CHAT_DETAILS_TITLE, groupSubtitle, isGroupChannel } from './chatTexts';
+
+// Headers are needed before the screen's chunk has loaded, so they live apart from the screen.
+
+interface ChatRouteParams {
+  channelObj?: Channel;
+  title?: string;
+}
+
+function ChatDetailsButton({ channel, title }: { channel: Channel; title: string }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return (
+    <TouchableOpacity
+      onPress={() =>
+        navigation.navigate('ChatDetail', { channelObj: channel, title: title || CHAT_DETAILS_TITLE })
+      }
+      accessibilityRole="button"
+      accessibilityLabel={CHAT_DETAILS_TITLE}
+      style={styles.right}
+      testID="chat.detailsButton"
+    >
+      <Icon name="settings" width={26} height={26} fill={themeColors.brand.darkBluePrimary} />
+    </TouchableOpacity>
+  );
+}
+
+export const chatOptions = ({ route }: ScreenOptionsProps) => {
+  const { channelObj, title = '' } = (route.params ?? {}) as ChatRouteParams;
+  const group = channelObj !== undefined && isGroupChannel(channelObj);
+  return {
+    headerTitle: () =>
+      group ? (
+        <View style={styles.titleBlock} testID="chat.headerTitle">
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={1} testID="chat.headerSubtitle">
+            {groupSubtitle(channelObj)}
+          </Text>
+        </View>
+      ) : (
+        <Text style={styles.title} testID="chat.headerTitle">
+          {title}
+        </Text>
+      ),
+    headerRight: group ? () => <ChatDetailsButton channel={channelObj} title={title} /> : undefined,
+    // In the browser the stack lets a page grow past the window so that the document scrolls; the
+    // chat scrolls its own list, and its composer stays at the bottom of the window.
+    cardStyle: { flex: 1 },
+  };
+};
+
+const styles = StyleSheet.create({
+  titleBlock: { maxWidth: 260 },
+  title: { fontSize: 17, fontWeight: '600', color: themeColors.brand.black },
+  subtitle: { fontSize: 12, color: themeColors.interface.grey4 },
+  right: { paddingHorizontal: 12 },
+});
