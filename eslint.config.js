@@ -25,6 +25,15 @@ const wrappedSdks = [
 ];
 
 /**
+ * The icon package's root module holds every drawing it has, and the bundler keeps them all: drawings
+ * are copied into src/theme/mdiPaths.ts, whose test holds each copy to the package.
+ */
+const iconPackage = {
+  name: '@mdi/js',
+  message: 'Copy the drawing into src/theme/mdiPaths.ts and import it from there.',
+};
+
+/**
  * The layers, from the top down: app, navigation, screens/components/forms, stores, records, services,
  * and i18n/theme at the bottom. A module imports from its own layer and the layers below it only.
  * Records may use the few pure helpers among the services (dates, distances, address text, file types).
@@ -64,7 +73,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: wrappedSdks.map(({ name, wrapper }) => ({ name, message: `Use ${wrapper} instead.` })) },
+        {
+          paths: [
+            ...wrappedSdks.map(({ name, wrapper }) => ({ name, message: `Use ${wrapper} instead.` })),
+            iconPackage,
+          ],
+        },
       ],
     },
   },
@@ -84,6 +98,10 @@ module.exports = defineConfig([
   },
   {
     files: ['src/services/**', 'src/components/toast.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconPackage] }] },
+  },
+  {
+    files: ['src/theme/mdiPaths.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,4 +1,4 @@
-import { mdiCellphoneCheck, mdiFaceAgent, mdiMessageProcessing } from '@mdi/js';
+import { mdiCellphoneCheck, mdiFaceAgent, mdiMessageProcessing } from '../../theme/mdiPaths';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { themeColors } from '../../theme/palette';
 
