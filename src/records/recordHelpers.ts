@@ -99,26 +99,79 @@ export function isLater(incoming: { updatedAt?: unknown }, held: { updatedAt?: u
   return !Number.isNaN(incomingAt) && incomingAt > heldAt;
 }
 
-/** Copies every field of `source` onto `target` except the named ones, keeping `target` the same object. */
+function isPlainRecord(value: object): value is Record<string, unknown> {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * True when the two values hold the same data: equal primitives, or arrays and plain records with the
+ * same entries, however deep. Held copies may be observable, whose arrays and records read like plain
+ * ones. Anything else (a date, a class instance) is the same only when it is the same object.
+ */
+export function sameValue(held: unknown, incoming: unknown): boolean {
+  if (Object.is(held, incoming)) return true;
+  if (typeof held !== 'object' || typeof incoming !== 'object' || held === null || incoming === null) {
+    return false;
+  }
+  if (Array.isArray(held) || Array.isArray(incoming)) {
+    if (!Array.isArray(held) || !Array.isArray(incoming) || held.length !== incoming.length) return false;
+    for (let index = 0; index < incoming.length; index += 1) {
+      if (!sameValue(held[index], incoming[index])) return false;
+    }
+    return true;
+  }
+  if (!isPlainRecord(held) || !isPlainRecord(incoming)) return false;
+  const keys = Object.keys(incoming);
+  if (Object.keys(held).length !== keys.length) return false;
+  for (const key of keys) {
+    if (!(key in held) || !sameValue(held[key], incoming[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * Copies every field of `source` onto `target` except the named ones, keeping `target` the same object.
+ * Only a field whose value differs is written: an event repeats most of a record, and writing an equal
+ * nested record again would rebuild it for the observers of the held copy.
+ */
 export function mergeFields<T extends object>(target: T, source: object, except: readonly string[] = []): T {
   const writable = target as Record<string, unknown>;
   for (const [key, value] of Object.entries(source)) {
-    if (!except.includes(key)) writable[key] = value;
+    if (except.includes(key)) continue;
+    if (!sameValue(writable[key], value)) writable[key] = value;
   }
   return target;
 }
 
 /**
+ * Makes `target` a copy of `source`, keeping it the same object: changed fields are written, fields
+ * `source` lacks are removed, equal ones are left alone.
+ */
+export function replaceFields<T extends object>(target: T, source: object): T {
+  const writable = target as Record<string, unknown>;
+  for (const key of Object.keys(writable)) {
+    if (!(key in source)) delete writable[key];
+  }
+  return mergeFields(target, source);
+}
+
+/** Finds the held copy of a record by `uuid`; a store passes the lookup of its index. */
+export type UuidLookup<T> = (uuid: string | undefined) => T | undefined;
+
+/**
  * Puts `record` into `list` by `uuid`: a held copy is merged (unless the held copy is newer), a new one
  * goes first. Returns false when the held copy was newer and nothing changed. Live events and loads may
- * bring the same record more than once; the list never holds it twice.
+ * bring the same record more than once; the list never holds it twice. `lookup` finds the held copy,
+ * by default by going through the list.
  */
 export function upsertByUuid<T extends Identified>(
   list: T[],
   record: T,
   except: readonly string[] = [],
+  lookup: UuidLookup<T> = (uuid) => list.find((item) => item.uuid === uuid),
 ): boolean {
-  const held = list.find((item) => item.uuid === record.uuid);
+  const held = lookup(record.uuid);
   if (!held) {
     list.unshift(record);
     return true;
@@ -130,9 +183,11 @@ export function upsertByUuid<T extends Identified>(
 
 /** Removes the entries with that `uuid`; true when one was there. */
 export function removeByUuid<T extends Identified>(list: T[], uuid: string | undefined): boolean {
+  // Read once as a plain copy: going entry by entry through an observable list costs far more.
+  const entries = list.slice();
   let removed = false;
-  for (let index = list.length - 1; index >= 0; index -= 1) {
-    if (list[index]?.uuid === uuid) {
+  for (let index = entries.length - 1; index >= 0; index -= 1) {
+    if (entries[index]?.uuid === uuid) {
       list.splice(index, 1);
       removed = true;
     }

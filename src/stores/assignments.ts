@@ -48,6 +48,7 @@ import {
   upsertByUuid,
 } from '../records/recordHelpers';
 import { callStore } from './storeCalls';
+import { UuidIndex } from './uuidIndex';
 import { getRootStore } from '.';
 import type { Worker } from '../records/worker';
 
@@ -71,6 +72,8 @@ const ASSIGNED_USER_FIELDS = [
   'completedAt',
   'status',
 ];
+
+type LiveListName = 'shifts' | 'surveys' | 'tasks' | 'nextDayShifts' | 'recentlyCanceledShifts';
 
 type ListName =
   | 'shifts'
@@ -156,6 +159,8 @@ export class AssignmentsStore extends UserScopedStore {
   totalCompleteAssignmentsPerCompany: Record<string, number> = {};
   totalAcceptedAssignmentsPerCompany: Record<string, number> = {};
   readonly assignedFilter: readonly string[] = ASSIGNED_FILTER;
+  /** The lists live events change, each with its index by `uuid`. */
+  private readonly held: Record<LiveListName, UuidIndex<Assignment>>;
 
   constructor() {
     super();
@@ -225,6 +230,13 @@ export class AssignmentsStore extends UserScopedStore {
       removeLive: actionBound,
       applyToPurposeLists: actionBound,
     });
+    this.held = {
+      shifts: new UuidIndex(this, 'shifts'),
+      surveys: new UuidIndex(this, 'surveys'),
+      tasks: new UuidIndex(this, 'tasks'),
+      nextDayShifts: new UuidIndex(this, 'nextDayShifts'),
+      recentlyCanceledShifts: new UuidIndex(this, 'recentlyCanceledShifts'),
+    };
     const assignments = service('assignments');
     assignments.on('created', this.onCreated);
     assignments.on('updated', this.onUpdated);
@@ -1002,7 +1014,7 @@ export class AssignmentsStore extends UserScopedStore {
 
   /** Puts a record into its list by `uuid`, so an assignment heard twice is held once. */
   insertLive(field: 'shifts' | 'surveys' | 'tasks', record: Assignment): void {
-    upsertByUuid(this[field], record, ['company']);
+    upsertByUuid(this[field], record, ['company'], this.held[field].lookup);
   }
 
   async onCreated(record: Assignment | null | undefined): Promise<void> {
@@ -1027,7 +1039,7 @@ export class AssignmentsStore extends UserScopedStore {
       if (isSubTask(record)) return;
       const field = listNameOf(record.dataType);
       if (!field) return;
-      const held = this[field].find((item) => item.uuid === record.uuid);
+      const held = this.held[field].get(record.uuid);
       if (held && !isLater(record, held)) return;
       const companyId = assignmentCompanyId(record);
       if (
@@ -1037,7 +1049,7 @@ export class AssignmentsStore extends UserScopedStore {
         await this.setDisableShifts(companyId, record);
       }
       if (!LIVE_STATUSES.includes(String(record.status))) this.removeLive(field, record.uuid);
-      else if (this[field].some((item) => item.uuid === record.uuid)) this.insertLive(field, record);
+      else if (this.held[field].has(record.uuid)) this.insertLive(field, record);
       else this.insertLive(field, await this.withCompany(record));
       this.applyToPurposeLists(record);
       if (record.ref !== undefined && this.byRefId.has(String(record.ref))) {
@@ -1052,14 +1064,14 @@ export class AssignmentsStore extends UserScopedStore {
   }
 
   removeLive(field: 'shifts' | 'surveys' | 'tasks', uuid: string): void {
-    removeByUuid(this[field], uuid);
+    if (this.held[field].has(uuid)) removeByUuid(this[field], uuid);
   }
 
   /** Keeps the next-day list and the recent cancellations in step with a newer copy. */
   applyToPurposeLists(record: Assignment): void {
-    const nextDay = this.nextDayShifts.find((item) => item.uuid === record.uuid);
+    const nextDay = this.held.nextDayShifts.get(record.uuid);
     if (nextDay && isLater(record, nextDay)) mergeFields(nextDay, record, ['company']);
-    const canceled = this.recentlyCanceledShifts.find((item) => item.uuid === record.uuid);
+    const canceled = this.held.recentlyCanceledShifts.get(record.uuid);
     if (canceled && isLater(record, canceled)) {
       if (record.status === AssignmentStatus.Canceled) mergeFields(canceled, record, ['company']);
       else removeByUuid(this.recentlyCanceledShifts, record.uuid);
