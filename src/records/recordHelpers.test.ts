@@ -6,6 +6,7 @@ import {
   positionalPatch,
   replaceFields,
   sameValue,
+  withChanges,
   startOfLocalDay,
   statusHas,
   upsertByUuid,
@@ -114,5 +115,19 @@ describe('merging only what changed', () => {
     expect(same).toBe(held);
     expect(held).toEqual({ uuid: 'a', users: [{ uuid: 'u' }], lastMessage: { index: 2 } });
     expect(held.users).toBe(users);
+  });
+
+  it('gives a changed copy of a record held as a value, or the record itself when nothing changed', () => {
+    const data = { title: 'Barista' };
+    const held = { uuid: 'a', status: 'Sent', data, company: { uuid: 'c' } };
+    expect(withChanges(held, { status: 'Sent', data: { title: 'Barista' }, company: 'c' }, ['company'])).toBe(
+      held,
+    );
+    const changed = withChanges(held, { status: 'Accepted', data: { title: 'Barista' }, company: 'c' }, [
+      'company',
+    ]);
+    expect(changed).toEqual({ uuid: 'a', status: 'Accepted', data, company: { uuid: 'c' } });
+    expect(changed.data).toBe(data);
+    expect(held.status).toBe('Sent');
   });
 });

@@ -1,6 +1,6 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { removeByUuid, upsertByUuid, type Identified } from '../records/recordHelpers';
-import { UuidIndex } from './uuidIndex';
+import { makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
+import { removeByUuid, upsertByUuid, upsertValueByUuid, type Identified } from '../records/recordHelpers';
+import { UuidIndex } from './liveLists';
 
 class ListHolder {
   list: Identified[] = [];
@@ -26,6 +26,7 @@ describe('an index by uuid beside a list field', () => {
     ['a new entry put last', (holder) => holder.list.push({ uuid: 'n' }), []],
     ['an entry removed', (holder) => holder.list.splice(1, 1), ['b']],
     ['an entry replaced in place', (holder) => (holder.list[0] = { uuid: 'r' }), ['a']],
+    ['a record replaced by its changed copy', (holder) => (holder.list[1] = { uuid: 'b', note: 'new' }), []],
     ['an entry inserted in the middle', (holder) => holder.list.splice(1, 0, { uuid: 'm' }), []],
     ['the list emptied', (holder) => (holder.list = []), ['a', 'b', 'c']],
     ['a second copy put last', (holder) => holder.list.push({ uuid: 'a', note: 'second a' }), []],
@@ -61,6 +62,31 @@ describe('an index by uuid beside a list field', () => {
     expect(index.get('a')).toMatchObject({ status: 'Accepted' });
     runInAction(() => removeByUuid(holder.list, 'a'));
     expectInStep(index, holder, ['a']);
+  });
+
+  it("follows a list of records held as values, each change a copy put in the record's place", () => {
+    class ValueHolder {
+      list: Identified[] = [];
+      constructor() {
+        makeObservable(this, { list: observableShallow });
+      }
+    }
+    const holder = new ValueHolder();
+    const index = new UuidIndex<Identified>(holder, 'list');
+    runInAction(() => (holder.list = records('a', 'b')));
+    const before = index.get('b');
+    runInAction(() =>
+      upsertValueByUuid(
+        holder.list,
+        { uuid: 'b', note: 'second b', updatedAt: '2030-01-01T00:00:00.000Z' },
+        [],
+        index.lookup,
+      ),
+    );
+    expect(index.get('b')).not.toBe(before);
+    expect(index.get('b')).toBe(holder.list[1]);
+    expect(holder.list[1]).toEqual({ uuid: 'b', note: 'second b', updatedAt: '2030-01-01T00:00:00.000Z' });
+    expect(before).toEqual({ uuid: 'b', note: 'first b' });
   });
 
   it('searches a list held as a plain array, which it cannot follow', () => {

@@ -1,11 +1,28 @@
-import { isObservableArray, observe, type IArrayDidChange, type IObservableArray, type Lambda } from 'mobx';
-import type { Identified } from '../records/recordHelpers';
+import {
+  isObservableArray,
+  isObservableObject,
+  keys,
+  observe,
+  type IArrayDidChange,
+  type IObservableArray,
+  type Lambda,
+} from 'mobx';
+import type { Identified, KeyReader } from '../records/recordHelpers';
+
+/**
+ * The keys of a held record: the observable store's own listing for an observable copy (listing it
+ * through the proxy costs many times more), `Object.keys` for a plain one. Hand it to the record
+ * helpers that compare or merge held copies.
+ */
+export const heldKeys: KeyReader = (record) =>
+  isObservableObject(record) ? (keys(record) as PropertyKey[]) : Object.keys(record);
 
 /**
  * The entries of one list field of a store by `uuid`, so a live event finds its held copy without going
  * through the list. It follows the field itself: whatever replaces the list (a load, a clear) or changes
  * it in place (an event, a screen), the index is in step before the next lookup. An entry put in front
- * or at the end is taken in at once; any other change has the index rebuilt at its next lookup. Where a
+ * or at the end, or replaced by a copy of the same record, is taken in at once; any other change has the
+ * index rebuilt at its next lookup. Where a
  * `uuid` is held twice, the first entry is the one found, as a search of the list would find it.
  */
 export class UuidIndex<T extends Identified> {
@@ -52,7 +69,18 @@ export class UuidIndex<T extends Identified> {
 
   private take(change: IArrayDidChange<T>): void {
     if (this.stale || !this.list) return;
-    if (change.type !== 'splice' || change.removedCount > 0) {
+    if (change.type === 'update') {
+      // An entry replaced by a copy of the same record: the copy is found in its place.
+      const before = change.oldValue;
+      const after = change.newValue;
+      if (typeof after?.uuid === 'string' && before?.uuid === after.uuid) {
+        if (this.byUuid.get(after.uuid) === before) this.byUuid.set(after.uuid, after);
+      } else {
+        this.stale = true;
+      }
+      return;
+    }
+    if (change.removedCount > 0) {
       this.stale = true;
       return;
     }
