@@ -31,6 +31,23 @@ describe('an index by uuid beside a list field', () => {
     ['the list emptied', (holder) => (holder.list = []), ['a', 'b', 'c']],
     ['a second copy put last', (holder) => holder.list.push({ uuid: 'a', note: 'second a' }), []],
     ['a second copy put in front', (holder) => holder.list.unshift({ uuid: 'b', note: 'new b' }), []],
+    [
+      'the first of two copies removed',
+      (holder) => {
+        holder.list.push({ uuid: 'a', note: 'second a' });
+        expect(holder.list.find((item) => item.uuid === 'a')?.note).toBe('first a');
+        holder.list.splice(0, 1);
+      },
+      [],
+    ],
+    [
+      'an entry moved to the front',
+      (holder) => {
+        const [moved] = holder.list.splice(2, 1);
+        holder.list.unshift(moved as Identified);
+      },
+      [],
+    ],
   ])('stays in step after %s', (_case, change, gone) => {
     const holder = new ListHolder();
     holder.list = records('a', 'b', 'c');

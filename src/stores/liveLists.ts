@@ -20,10 +20,10 @@ export const heldKeys: KeyReader = (record) =>
 /**
  * The entries of one list field of a store by `uuid`, so a live event finds its held copy without going
  * through the list. It follows the field itself: whatever replaces the list (a load, a clear) or changes
- * it in place (an event, a screen), the index is in step before the next lookup. An entry put in front
- * or at the end, or replaced by a copy of the same record, is taken in at once; any other change has the
- * index rebuilt at its next lookup. Where a
- * `uuid` is held twice, the first entry is the one found, as a search of the list would find it.
+ * it in place (an event, a screen), the index is in step before the next lookup. While every `uuid` is
+ * held once, as the lists' own rule has it, each change is taken in as it happens; a list that holds a
+ * `uuid` twice (a load may bring one so) is indexed afresh at the next lookup, its first entry found as
+ * a search of the list would find it.
  */
 export class UuidIndex<T extends Identified> {
   private readonly byUuid = new Map<string, T>();
@@ -31,6 +31,8 @@ export class UuidIndex<T extends Identified> {
   private list: IObservableArray<T> | undefined;
   private stopWatchingList: Lambda | undefined;
   private stale = true;
+  /** True when the last rebuild found every uuid once; changes are then followed one by one. */
+  private unique = false;
 
   /**
    * `owner[field]` must be an observable field. A list held there as a plain array (a reference-only
@@ -69,42 +71,36 @@ export class UuidIndex<T extends Identified> {
 
   private take(change: IArrayDidChange<T>): void {
     if (this.stale || !this.list) return;
-    if (change.type === 'update') {
-      // An entry replaced by a copy of the same record: the copy is found in its place.
-      const before = change.oldValue;
-      const after = change.newValue;
-      if (typeof after?.uuid === 'string' && before?.uuid === after.uuid) {
-        if (this.byUuid.get(after.uuid) === before) this.byUuid.set(after.uuid, after);
-      } else {
+    if (!this.unique) {
+      this.stale = true;
+      return;
+    }
+    const removed = change.type === 'update' ? [change.oldValue] : change.removed;
+    const added = change.type === 'update' ? [change.newValue] : change.added;
+    for (const entry of removed) {
+      const uuid = entry?.uuid;
+      if (typeof uuid === 'string' && this.byUuid.get(uuid) === entry) this.byUuid.delete(uuid);
+    }
+    for (const entry of added) {
+      const uuid = entry?.uuid;
+      if (typeof uuid !== 'string') continue;
+      if (this.byUuid.has(uuid)) {
+        // Now held twice: which entry comes first is for a fresh index to tell.
         this.stale = true;
+        return;
       }
-      return;
-    }
-    if (change.removedCount > 0) {
-      this.stale = true;
-      return;
-    }
-    if (change.index === 0) {
-      // New first entries: each is now the first of its uuid.
-      for (let index = change.added.length - 1; index >= 0; index -= 1) {
-        const entry = change.added[index];
-        if (typeof entry?.uuid === 'string') this.byUuid.set(entry.uuid, entry);
-      }
-    } else if (change.index + change.addedCount === this.list.length) {
-      // New last entries: a uuid held already keeps its earlier entry.
-      for (const entry of change.added) {
-        if (typeof entry?.uuid === 'string' && !this.byUuid.has(entry.uuid))
-          this.byUuid.set(entry.uuid, entry);
-      }
-    } else {
-      this.stale = true;
+      this.byUuid.set(uuid, entry);
     }
   }
 
   private rebuild(): void {
     this.byUuid.clear();
+    this.unique = true;
     for (const entry of this.list?.slice() ?? []) {
-      if (typeof entry?.uuid === 'string' && !this.byUuid.has(entry.uuid)) this.byUuid.set(entry.uuid, entry);
+      const uuid = entry?.uuid;
+      if (typeof uuid !== 'string') continue;
+      if (this.byUuid.has(uuid)) this.unique = false;
+      else this.byUuid.set(uuid, entry);
     }
     this.stale = false;
   }

@@ -535,7 +535,9 @@ export class WorkmapStore extends UserScopedStore {
     this.getOpportunities().catch((error: unknown) => crashReporter.captureException(error));
   }
 
+  /** Drops the survey from the offers; an offer list without it stays as it is, so the work list is not rebuilt. */
   removeSurvey(uuid: string): void {
+    if (!this.surveys.some((survey) => survey.uuid === uuid)) return;
     this.surveys = this.surveys.filter((survey) => survey.uuid !== uuid);
   }
 
