@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { UserScopedStore } from './base';
+import { LoadsInFlight } from './loadsInFlight';
 import { pageData, type ResultPage } from '../records/recordHelpers';
 import type { Company } from '../records/company';
 import { getUserActiveCompanies } from '../records/worker';
@@ -23,6 +24,7 @@ export class CompaniesStore extends UserScopedStore {
   list: Company[] = [];
   siblingList: Company[] = [];
   cachedCompanies: Record<string, Company> = {};
+  private readonly loads = new LoadsInFlight();
 
   constructor() {
     super();
@@ -73,18 +75,24 @@ export class CompaniesStore extends UserScopedStore {
     this.siblingList = [];
   }
 
-  /** Loads the companies the worker belongs to. Completes with false whatever happens. */
+  /**
+   * Loads the companies the worker belongs to. Completes with false whatever happens. While a load of
+   * the same companies is out, another call joins it.
+   */
   async loadUserCompanies(): Promise<false> {
     if (!this.hasUser) return false;
-    this.loading = true;
-    try {
-      const query = { uuid: { $in: getUserActiveCompanies(this.user) } };
-      this.updateList(await service('companies').find({ query }));
-    } catch (error) {
-      this.setLoading(false);
-      crashReporter.captureException(error);
-    }
-    return false;
+    const query = { uuid: { $in: getUserActiveCompanies(this.user) } };
+    return this.loads.join(query, async () => {
+      this.setLoading(true);
+      try {
+        const page = await service('companies').find({ query });
+        this.updateList(page);
+      } catch (error) {
+        this.setLoading(false);
+        crashReporter.captureException(error);
+      }
+      return false as const;
+    });
   }
 
   /** One company, from the cache when it was fetched before; live events never refresh the cache. */
