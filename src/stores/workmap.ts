@@ -125,6 +125,12 @@ export class WorkmapStore extends UserScopedStore {
   selectedUuid = '';
   locationString = '';
   checkMapDefaultMapView = true;
+  /**
+   * The item built from each record, with the map it was built for. The lists the work list reads hold
+   * their records as values (a change is a new record), so an item stays right for as long as its
+   * record and the map stay: a new sort order, or one changed shift, rebuilds no other item.
+   */
+  private readonly builtItems = new WeakMap<object, { map: string; item: WorkItem | undefined }>();
 
   constructor() {
     super();
@@ -220,6 +226,22 @@ export class WorkmapStore extends UserScopedStore {
 
   /** Every offered piece of work in one list, ordered by `sort`, each piece once. */
   get allOpportunities(): WorkItem[] {
+    const context = { region: this.region, userLocation: this.userLocation };
+    const { latitude, longitude, latitudeDelta, longitudeDelta } = context.region;
+    const map = [
+      latitude,
+      longitude,
+      latitudeDelta,
+      longitudeDelta,
+      ...Object.values(context.userLocation),
+    ].join();
+    const itemOf = <R extends object>(record: R, build: (record: R) => WorkItem | undefined) => {
+      const built = this.builtItems.get(record);
+      if (built?.map === map) return built.item;
+      const item = build(record);
+      this.builtItems.set(record, { map, item });
+      return item;
+    };
     return mergeWorkItems({
       shifts: this.shiftArray,
       remoteShifts: this.remoteShiftArray,
@@ -227,9 +249,10 @@ export class WorkmapStore extends UserScopedStore {
       remoteSurveys: this.remoteSurveys,
       jobTypes: this.jobTypes,
       sort: this.sort,
-      region: this.region,
-      userLocation: this.userLocation,
+      ...context,
       now: getCurrentDate(),
+      shiftItem: (record) => itemOf(record, (shift) => buildShiftItem(shift, context)),
+      surveyItem: (record) => itemOf(record, (survey) => buildSurveyItem(survey, context)) as WorkItem,
     });
   }
 
