@@ -213,6 +213,24 @@ describe('live events', () => {
     expect(store.list.map((company) => company.uuid)).toEqual([B]);
   });
 
+  it('asks nothing again when an echo of the worker leaves the companies as last answered, one being gone', async () => {
+    await createRecords('companies', { uuid: A, name: 'A' });
+    const { store, worker } = await signedInStore({
+      companies: [A, C],
+      companyStatus: [
+        { company: A, status: 'active' },
+        { company: C, status: 'active' },
+      ],
+    });
+    await store.loadUserCompanies();
+    expect(store.list.map((company) => company.uuid)).toEqual([A]);
+    await clearCalls();
+    await emitRaw('workers', 'patched', { ...worker, seenAt: 'echo' });
+    await waitFor(() => expect(store.user.seenAt).toBe('echo'));
+    await settleEvents(store);
+    expect((await readCalls()).filter((call) => call.path === 'companies')).toEqual([]);
+  });
+
   it("drops another worker's record", async () => {
     const { store, worker } = await signedInStore({ companies: [A] });
     await emitRaw('workers', 'patched', { uuid: 'someone-else', companies: [A, B, C], firstName: 'Other' });

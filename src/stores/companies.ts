@@ -25,6 +25,8 @@ export class CompaniesStore extends UserScopedStore {
   siblingList: Company[] = [];
   cachedCompanies: Record<string, Company> = {};
   private readonly loads = new LoadsInFlight();
+  /** What the last load that came back asked, as `LoadsInFlight` keys it. */
+  private answered: string | undefined;
 
   constructor() {
     super();
@@ -56,6 +58,11 @@ export class CompaniesStore extends UserScopedStore {
     this.list = [];
     this.siblingList = [];
     this.cachedCompanies = {};
+    this.answered = undefined;
+  }
+
+  private userCompaniesQuery(): Record<string, unknown> {
+    return { uuid: { $in: getUserActiveCompanies(this.user) } };
   }
 
   /** `list` becomes the page's companies. */
@@ -81,12 +88,13 @@ export class CompaniesStore extends UserScopedStore {
    */
   async loadUserCompanies(): Promise<false> {
     if (!this.hasUser) return false;
-    const query = { uuid: { $in: getUserActiveCompanies(this.user) } };
+    const query = this.userCompaniesQuery();
     return this.loads.join(query, async () => {
       this.setLoading(true);
       try {
         const page = await service('companies').find({ query });
         this.updateList(page);
+        this.answered = JSON.stringify(query);
       } catch (error) {
         this.setLoading(false);
         crashReporter.captureException(error);
@@ -142,12 +150,18 @@ export class CompaniesStore extends UserScopedStore {
     return false;
   }
 
-  /** The worker changed: merge it, and reload the companies when their number no longer matches. */
+  /**
+   * The worker changed: merge it, and reload the companies when their number no longer matches. The
+   * worker's own changes come back as events too; one that leaves the companies asked for as they were
+   * last answered (their number may differ for good, a company being gone) asks nothing again.
+   */
   handleWorkerEvent(worker: Worker | null | undefined): void {
     if (!worker || !this.hasUser || worker.uuid !== this.user.uuid) return;
     this.setUser(worker);
     const attached = Array.isArray(this.user.companies) ? this.user.companies.length : 0;
-    if (attached !== this.list.length) void this.loadUserCompanies();
+    if (attached === this.list.length) return;
+    if (JSON.stringify(this.userCompaniesQuery()) === this.answered) return;
+    void this.loadUserCompanies();
   }
 
   /** A company changed: keep it in `list` while the worker is attached to it, drop it otherwise. */
