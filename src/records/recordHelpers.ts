@@ -193,8 +193,11 @@ export function replaceFields<T extends object>(
 export function withChanges<T extends object>(held: T, source: object, except: readonly string[] = []): T {
   let changed: Record<string, unknown> | undefined;
   const current = held as Record<string, unknown>;
-  for (const [key, value] of Object.entries(source)) {
-    if (except.includes(key) || sameValue(current[key], value)) continue;
+  const incoming = source as Record<string, unknown>;
+  for (const key in incoming) {
+    if (!Object.prototype.hasOwnProperty.call(incoming, key) || except.includes(key)) continue;
+    const value = incoming[key];
+    if (sameValue(current[key], value)) continue;
     changed ??= { ...current };
     changed[key] = value;
   }
