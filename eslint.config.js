@@ -27,6 +27,35 @@ const wrappedSdks = [
 ];
 
 /**
+ * The icon package's root module holds every drawing it has, and the bundler keeps them all: drawings
+ * are copied into src/theme/mdiPaths.ts, whose test holds each copy to the package.
+ */
+const iconPackage = {
+  name: '@mdi/js',
+  message: 'Copy the drawing into src/theme/mdiPaths.ts and import it from there.',
+};
+
+/**
+ * Libraries kept out of the start: the web build loads a module with everything it imports, and a
+ * module two screen areas share loads with the first screen. They are reached through a deferred module
+ * that a screen's registration loads with it (src/navigation/screens.ts).
+ */
+const phoneLibrary = {
+  group: ['libphonenumber-js', 'libphonenumber-js/*'],
+  allowTypeImports: true,
+  message: 'Use phoneNumbers of src/forms/deferredPhoneNumbers (the min entry, loaded with the phone field).',
+};
+const formsThroughTheKit = {
+  group: ['**/forms/baseForm', '**/forms/*Form', 'mobx-react-form', 'mobx-react-form/*'],
+  allowTypeImports: true,
+  message: 'Take forms from formKit of src/forms/deferredForms, and register the screen with it.',
+};
+const appPaths = [
+  ...wrappedSdks.map(({ name, wrapper }) => ({ name, message: `Use ${wrapper} instead.` })),
+  iconPackage,
+];
+
+/**
  * The layers, from the top down: app, navigation, screens/components/forms, stores, records, services,
  * and i18n/theme at the bottom. A module imports from its own layer and the layers below it only.
  * Records may use the few pure helpers among the services (dates, distances, address text, file types).
@@ -64,10 +93,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: wrappedSdks.map(({ name, wrapper }) => ({ name, message: `Use ${wrapper} instead.` })) },
-      ],
+      'no-restricted-imports': ['error', { paths: appPaths, patterns: [phoneLibrary] }],
     },
   },
   {
@@ -85,7 +111,24 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    files: ['src/app/**', 'src/navigation/**', 'src/screens/**', 'src/components/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: appPaths, patterns: [phoneLibrary, formsThroughTheKit] }],
+    },
+  },
+  {
     files: ['src/services/**', 'src/components/toast.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconPackage], patterns: [phoneLibrary] }] },
+  },
+  {
+    files: ['src/forms/phoneNumbers.ts', 'src/forms/PhoneNumberView.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: appPaths.filter((path) => path !== phoneLibrary) }],
+    },
+  },
+  {
+    files: ['src/theme/mdiPaths.test.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -6,6 +6,7 @@ import { bodyParser } from '@feathersjs/koa';
 import { NotAuthenticated } from '@feathersjs/errors';
 import type { Context, Middleware, Next } from 'koa';
 import { hashPasswordAsync } from './passwords';
+import type { CallLog } from './calls';
 import type { CodeBook, CodePurpose } from './codes';
 import type { Collection } from './collection';
 import type { Faults } from './faults';
@@ -20,6 +21,7 @@ interface HttpDeps {
   storage: ObjectStorage;
   collections: Map<string, Collection>;
   faults: Faults;
+  calls: CallLog;
   codes: CodeBook;
   log: (line: string) => void;
   sandbox: () => Sandbox;
@@ -311,6 +313,15 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     }
     if (route === 'DELETE /__sandbox/faults') {
       deps.faults.clear();
+      ctx.body = { ok: true };
+      return;
+    }
+    if (route === 'GET /__sandbox/calls') {
+      ctx.body = deps.calls.list();
+      return;
+    }
+    if (route === 'DELETE /__sandbox/calls') {
+      deps.calls.clear();
       ctx.body = { ok: true };
       return;
     }

@@ -461,6 +461,30 @@ describe('control API', () => {
     expect(offers.data.map((offer: { user: string }) => offer.user)).toEqual([DEMO_SECOND_WORKER.uuid]);
   });
 
+  it('lists the calls clients made, what they asked and never what they sent, until cleared', async () => {
+    const worker = addWorker();
+    const client = await signedIn(worker);
+    await request('DELETE', '/__sandbox/calls');
+    await client
+      .service('assignments')
+      .find({ query: { status: 'Sent', $client: { populateCompany: true } } });
+    await client.service('workers').patch(worker.uuid, { firstName: 'Secret-name' });
+    await sandbox.app.service('assignments').find({ query: {} });
+    const listed = JSON.parse((await request('GET', '/__sandbox/calls')).body) as Record<string, unknown>[];
+    expect(listed.map(({ at: _at, ...call }) => call)).toEqual([
+      {
+        path: 'assignments',
+        method: 'find',
+        id: null,
+        query: { status: 'Sent', $client: { populateCompany: true } },
+      },
+      { path: 'workers', method: 'patch', id: worker.uuid, query: {} },
+    ]);
+    expect(JSON.stringify(listed)).not.toContain('Secret-name');
+    await request('DELETE', '/__sandbox/calls');
+    expect(JSON.parse((await request('GET', '/__sandbox/calls')).body)).toEqual([]);
+  });
+
   it('is off in production', async () => {
     const production = await createSandbox({ mode: 'production' });
     try {

@@ -17,6 +17,7 @@ import {
 import { ActionService } from './actionService';
 import { canSee, type AccessRule, type Caller } from './access';
 import { createAuthentication } from './auth';
+import { CallLog } from './calls';
 import { CodeBook } from './codes';
 import { Collection, type Rec, type SandboxParams } from './collection';
 import { CollectionService } from './collectionService';
@@ -50,6 +51,8 @@ export interface Sandbox {
   collections: Map<string, Collection>;
   codes: CodeBook;
   faults: Faults;
+  /** The calls clients made (test and development mode). */
+  calls: CallLog;
   storage: ObjectStorage;
   actions: Map<string, ActionService>;
   reset(scenario?: ScenarioName): Promise<Record<string, unknown>>;
@@ -96,6 +99,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   const app: Application = koa(feathers());
   const codes = new CodeBook(mode === 'development' ? (line) => log(line) : () => undefined);
   const faults = new Faults();
+  const calls = new CallLog();
+  const logCalls = mode === 'test' || mode === 'development';
   const storage = new ObjectStorage(() => baseUrl);
   const collections = new Map<string, Collection>();
   const rules = new Map<string, AccessRule>();
@@ -130,7 +135,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   }
   collections.set('locationHistories', new Collection('locationHistories'));
 
-  installHttpRoutes(app, { mode, storage, collections, faults, codes, log, sandbox: () => sandbox });
+  installHttpRoutes(app, {
+    mode,
+    storage,
+    collections,
+    faults,
+    calls,
+    codes,
+    log,
+    sandbox: () => sandbox,
+  });
   app.use(bodyReader());
   app.configure(socketio({ cors: { origin: '*' }, transports: ['websocket'] }));
 
@@ -176,6 +190,15 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     around: {
       all: [
         async (context: HookContext, next: NextFunction) => {
+          if (logCalls && context.params.provider) {
+            calls.record({
+              path: context.path,
+              method: context.method,
+              id: (context.id as string | number | null | undefined) ?? null,
+              query: structuredClone((context.params.query ?? {}) as Record<string, unknown>),
+              at: Date.now(),
+            });
+          }
           try {
             await next();
           } catch (error) {
@@ -288,12 +311,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     collections,
     codes,
     faults,
+    calls,
     storage,
     actions,
     async reset(scenario: ScenarioName = 'empty') {
       for (const collection of collections.values()) collection.clear();
       codes.clear();
       faults.clear();
+      calls.clear();
       storage.clear();
       return seedScenario(sandbox, scenario);
     },

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import type { ReceivedCall } from '../sandbox/calls';
 
 /** The sandbox backend of this test worker, started by the global set-up. */
 export function sandboxUrl(): string {
@@ -72,6 +73,9 @@ export const delayService = (path: string, delay: number) =>
 export const failNextCall = (path: string, fail: Record<string, unknown>, method?: string) =>
   control('POST', '/__sandbox/faults', { path, fail, method });
 export const clearFaults = () => control('DELETE', '/__sandbox/faults');
+/** The service calls clients made since the last reset or clearing, oldest first. */
+export const readCalls = () => control<ReceivedCall[]>('GET', '/__sandbox/calls');
+export const clearCalls = () => control('DELETE', '/__sandbox/calls');
 export const dropConnections = () => control('POST', '/__sandbox/disconnect');
 export const emitRaw = (path: string, event: string, data: unknown) =>
   control('POST', '/__sandbox/emit', { path, event, data });

@@ -24,15 +24,21 @@ import * as sessionSetup from './flows/sessionSetup';
 import { userSession } from '../services/session';
 import { updates } from '../services/updates';
 import type { RecordingUpdates } from '../services/updates/recording';
+import { repeatedCalls } from '../../sandbox/calls';
 import {
+  clearCalls,
   clearFaults,
+  createRecords,
   createWorker,
+  delayService,
   dropConnections,
+  readCalls,
   readRecords,
   resetSandbox,
   sandboxUrl,
   tokenFor,
 } from '../../test/sandbox';
+import { settle } from '../../test/conversations';
 import { getRootStore } from '../stores';
 import { signInNewWorker } from '../../test/signIn';
 import { runStartSequence, type SplashParams } from './startSequence';
@@ -169,6 +175,37 @@ describe('with a signed-in worker', () => {
       { ...params, branchParams: { campaign: 'spring' } },
       { isAuthenticated: true },
     );
+  });
+});
+
+describe('one call for one question', () => {
+  const CAFE = 'c0ffee00-0000-4000-8000-0000000000c1';
+
+  it('asks the backend each thing once from the start to Home, also while the company load is slow', async () => {
+    await createRecords('companies', { uuid: CAFE, name: 'Cafe', path: CAFE });
+    await signInNewWorker({
+      loc: { type: 'Point', coordinates: [-97.7, 30.2] },
+      companies: [CAFE],
+      companyStatus: [{ company: CAFE, status: 'employee' }],
+    });
+    // The worker's own patches come back as events while the company load is still out.
+    await delayService('companies', 400);
+    await clearCalls();
+    expect(await start()).toEqual([home]);
+    const { companies, channels } = getRootStore();
+    await waitFor(
+      async () => {
+        const calls = await readCalls();
+        expect(calls.some((call) => call.path === 'workers' && call.method === 'patch')).toBe(true);
+        expect(companies.list.map((company) => company.uuid)).toEqual([CAFE]);
+        expect(channels.loading).toBe(false);
+      },
+      { timeout: 5000 },
+    );
+    await settle(500);
+    const calls = await readCalls();
+    expect(calls.some((call) => call.path === 'channels' && call.method === 'find')).toBe(true);
+    expect(repeatedCalls(calls)).toEqual([]);
   });
 });
 

@@ -140,15 +140,18 @@ export async function checkAuth(
     logout();
     return undefined;
   }
+  let setUp = false;
   try {
     await loginSuccess(user);
+    setUp = true;
   } catch (error) {
     // The worker is signed in all the same: still send them on rather than leave the splash spinning.
     report(error);
   }
   const { channels, assignments, workmap, notifications } = getRootStore();
   const loads: (() => Promise<unknown>)[] = [
-    () => channels.loadUserChannels(),
+    // A set-up that went through has just loaded the channels: asking again would ask the same thing.
+    ...(setUp ? [] : [() => channels.loadUserChannels()]),
     () => assignments.loadShiftReviews(),
     () => workmap.getShifts(),
     () => notifications.markAllViewed(),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { mdiCheckboxBlankOutline, mdiCheckboxMarkedOutline } from '@mdi/js';
+import { mdiCheckboxBlankOutline, mdiCheckboxMarkedOutline } from '../theme/mdiPaths';
 import { observer } from 'mobx-react-lite';
 import { i18n } from '../i18n';
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '../../test/render';
 import { BaseForm, formInit } from './baseForm';
+import { phoneNumbers } from './deferredPhoneNumbers';
 
 class PasswordForm extends BaseForm {
   onSuccess() {}
@@ -223,6 +224,9 @@ describe('field rows', () => {
 });
 
 describe('the phone field', () => {
+  // The field and its rule use the phone-number library, which a screen loads with its own code.
+  beforeAll(() => phoneNumbers.load());
+
   class SignUpForm extends BaseForm {}
   const initSignUp = formInit(SignUpForm, {
     fields: ['phoneNumber'],

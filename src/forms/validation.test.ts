@@ -1,5 +1,9 @@
 import { BaseForm } from './baseForm';
+import { phoneNumbers } from './deferredPhoneNumbers';
 import { firstRuleError } from './validation';
+
+// The phone rule uses the phone-number library, which the app loads with the forms.
+beforeAll(() => phoneNumbers.load());
 
 describe('the rule vocabulary', () => {
   it.each([

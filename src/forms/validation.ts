@@ -1,7 +1,7 @@
 import Validator from 'validatorjs';
 import englishMessages from 'validatorjs/src/lang/en';
-import { isValidPhoneNumber } from 'libphonenumber-js';
 import { i18n } from '../i18n';
+import { phoneNumbers } from './deferredPhoneNumbers';
 
 /**
  * The rule engine every form shares, in its default language "en". The English message set is
@@ -18,8 +18,13 @@ const invalidPhoneMessage = i18n.t('auth.invalidPhone');
 
 Validator.register('phoneNumber', (value) => TEN_DIGIT_PHONE.test(String(value)), phoneFormatMessage);
 // Without a default country only the international form ("+" and the country code first) can be
-// recognised, which is what the phone input produces.
-Validator.register('validPhoneNumber', (value) => isValidPhoneNumber(String(value)), invalidPhoneMessage);
+// recognised, which is what the phone input produces. The library is there wherever the rule runs: it
+// is loaded with the forms.
+Validator.register(
+  'validPhoneNumber',
+  (value) => phoneNumbers.get().isValidPhoneNumber(String(value)),
+  invalidPhoneMessage,
+);
 
 export { Validator };
 

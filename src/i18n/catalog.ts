@@ -1,15 +1,16 @@
-import { enUS, enUSUnlisted } from './en-US';
 import { esUS } from './es-US';
 import { frCA } from './fr-CA';
+import { englishTexts, FALLBACK_LANGUAGE } from './languages';
 
-export const FALLBACK_LANGUAGE = 'en-US';
+export { FALLBACK_LANGUAGE };
 
 /**
- * Every text of the app by language tag. The blocks are handed whole to the translation instance; a text
- * a block leaves empty or lacks comes from the fallback block.
+ * Every text of the app by language tag, all blocks at once (the app itself loads languages other than
+ * English as they are chosen, see ./languages). A text a block leaves empty or lacks comes from the
+ * fallback block.
  */
 export const catalog = {
-  [FALLBACK_LANGUAGE]: { translation: { ...enUS, ...enUSUnlisted } },
+  [FALLBACK_LANGUAGE]: { translation: englishTexts },
   'fr-CA': { translation: frCA },
   'es-US': { translation: esUS },
 } satisfies Record<string, { translation: Record<string, string> }>;

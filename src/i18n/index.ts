@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { createInstance, type i18n as I18n } from 'i18next';
+import { createInstance, type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { catalog, FALLBACK_LANGUAGE } from './catalog';
 import { createLanguageDetector, type LanguageSources } from './languageDetector';
+import { englishTexts, FALLBACK_LANGUAGE, otherLanguages } from './languages';
 
 export {
   LANGUAGE_STORAGE_KEY,
@@ -15,14 +15,39 @@ export {
 export type { I18n };
 
 /**
- * A translation instance over the whole catalog, its language read from `sources`. Initialisation starts
- * detection and does not wait for it: until the detector answers every text is English.
+ * Hands the translation instance a language's block when it switches to it. A tag without a block of its
+ * own gets an empty one (its texts are English); a block that cannot be fetched is asked for again by the
+ * instance, and English shows meanwhile.
+ */
+const languageBlocks: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    const load = otherLanguages[language];
+    if (!load) {
+      callback(null, {});
+      return;
+    }
+    load().then(
+      (texts) => callback(null, texts),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
+
+/**
+ * A translation instance, its language read from `sources`: English is there from the first moment, any
+ * other language's block is loaded when that language is detected or chosen. Initialisation starts
+ * detection and does not wait for it: until the detector has answered and the block is in, every text is
+ * English.
  */
 export function createI18n(sources: LanguageSources): I18n {
   const instance = createInstance();
-  instance.use(createLanguageDetector(sources)).use(initReactI18next);
+  instance.use(languageBlocks).use(createLanguageDetector(sources)).use(initReactI18next);
   void instance.init({
-    resources: catalog,
+    resources: { [FALLBACK_LANGUAGE]: { translation: englishTexts } },
+    // English is given; the others come through the loader above.
+    partialBundledLanguages: true,
     fallbackLng: FALLBACK_LANGUAGE,
     // Keys are flat: the dots in "common.accept" are part of the key, and a plain English phrase used as
     // a key ("Paid to") must not be split at a colon either.

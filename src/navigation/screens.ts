@@ -1,4 +1,6 @@
 import { SplashScreen } from '../app/SplashScreen';
+import { formKit } from '../forms/deferredForms';
+import { phoneNumbers } from '../forms/deferredPhoneNumbers';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
 import {
   additionalWorkLocationsOptions,
@@ -10,6 +12,7 @@ import {
 } from '../screens/signup/headerOptions';
 import { paymentHistoryOptions } from '../screens/payments/headerOptions';
 import { chatOptions } from '../screens/chat/headerOptions';
+import type { DeferredModule } from '../services/deferredModule';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -23,19 +26,33 @@ const payments = () => import('../screens/payments');
 const chat = () => import('../screens/chat');
 
 /**
+ * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
+ * fetched beside the screen's own chunk, so the screen draws at once when it opens.
+ */
+function withParts<T>(screen: Promise<T>, ...parts: DeferredModule<unknown>[]): Promise<T> {
+  return Promise.all([screen, ...parts.map((part) => part.load())]).then(([loaded]) => loaded);
+}
+
+/**
  * The built screens by route. A route that is not here shows the placeholder screen: this map is the
  * one place that says which screens exist, and each screen that lands adds its route.
  */
 export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   SplashScreen: eagerScreen(SplashScreen, headerless),
-  Landing: lazyScreen(() => auth().then((area) => area.Landing)),
+  Landing: lazyScreen(() => withParts(auth(), phoneNumbers).then((area) => area.Landing)),
   Password: lazyScreen(() => auth().then((area) => area.Password)),
   OTP: lazyScreen(() => auth().then((area) => area.OTP)),
-  ResetPassword: lazyScreen(() => auth().then((area) => area.ResetPassword), resetPasswordOptions),
-  ChangePassword: lazyScreen(() => auth().then((area) => area.ChangePassword), changePasswordOptions),
+  ResetPassword: lazyScreen(
+    () => withParts(auth(), formKit).then((area) => area.ResetPassword),
+    resetPasswordOptions,
+  ),
+  ChangePassword: lazyScreen(
+    () => withParts(auth(), formKit).then((area) => area.ChangePassword),
+    changePasswordOptions,
+  ),
   Banned: lazyScreen(() => auth().then((area) => area.Banned)),
   ContractorAgreement: lazyScreen(() => auth().then((area) => area.ContractorAgreement), headerless),
-  SignUp: lazyScreen(() => signup().then((area) => area.SignUp), headerless),
+  SignUp: lazyScreen(() => withParts(signup(), formKit).then((area) => area.SignUp), headerless),
   PhoneVerification: lazyScreen(() => signup().then((area) => area.PhoneVerification), headerless),
   OnboardingCall: lazyScreen(() => signup().then((area) => area.OnboardingCall), headerless),
   Permissions: lazyScreen(() => signup().then((area) => area.Permissions), headerless),

@@ -450,9 +450,20 @@ type Direction = 1 | -1;
 /** A sort key: a number, or undefined when the item has none (missing keys sort apart). */
 export type KeyOf = (item: WorkItem) => number | undefined;
 
+/** Times already read from their texts: the work list reads the same few thousand again at every sort. */
+const readTimes = new Map<string, number>();
+const READ_TIMES_KEPT = 20_000;
+
 export const timeOf = (value: unknown): number | undefined => {
   if (value === undefined || value === null || value === '') return undefined;
-  const time = new Date(value as string).getTime();
+  let time = typeof value === 'string' ? readTimes.get(value) : undefined;
+  if (time === undefined) {
+    time = new Date(value as string).getTime();
+    if (typeof value === 'string') {
+      if (readTimes.size >= READ_TIMES_KEPT) readTimes.clear();
+      readTimes.set(value, time);
+    }
+  }
   return Number.isNaN(time) ? undefined : time;
 };
 
@@ -464,20 +475,32 @@ export const finite = (value: unknown): number | undefined =>
  * before all others on a descending one. Keys are read once per item.
  */
 export function sortByKeys(items: WorkItem[], keys: readonly [KeyOf, Direction][]): WorkItem[] {
-  const rows = items.map((item, position) => ({ item, position, values: keys.map(([read]) => read(item)) }));
-  rows.sort((a, b) => {
-    for (let index = 0; index < keys.length; index += 1) {
-      const direction = (keys[index] as [KeyOf, Direction])[1];
-      const x = a.values[index];
-      const y = b.values[index];
-      if (x === undefined && y === undefined) continue;
-      if (x === undefined) return direction === 1 ? 1 : -1;
-      if (y === undefined) return direction === 1 ? -1 : 1;
+  const width = keys.length;
+  // Every key of every item, read once into one flat table; a missing key is NaN there.
+  const values = new Float64Array(items.length * width);
+  for (let position = 0; position < items.length; position += 1) {
+    for (let index = 0; index < width; index += 1) {
+      const value = (keys[index] as [KeyOf, Direction])[0](items[position] as WorkItem);
+      values[position * width + index] = value === undefined ? Number.NaN : value;
+    }
+  }
+  const directions = keys.map(([, direction]) => direction);
+  const order = Array.from({ length: items.length }, (_, position) => position);
+  order.sort((a, b) => {
+    for (let index = 0; index < width; index += 1) {
+      const direction = directions[index] as Direction;
+      const x = values[a * width + index] as number;
+      const y = values[b * width + index] as number;
+      const xMissing = Number.isNaN(x);
+      const yMissing = Number.isNaN(y);
+      if (xMissing && yMissing) continue;
+      if (xMissing) return direction === 1 ? 1 : -1;
+      if (yMissing) return direction === 1 ? -1 : 1;
       if (x !== y) return direction * (x - y);
     }
-    return a.position - b.position;
+    return a - b;
   });
-  return rows.map((row) => row.item);
+  return order.map((position) => items[position] as WorkItem);
 }
 
 export const byStart: KeyOf = (item) => timeOf(item.start);
@@ -567,11 +590,20 @@ export interface MergeInput extends MapContext {
   jobTypes: readonly JobType[];
   sort: WorkSort;
   now: Date;
+  /**
+   * Builds the item of a shift record, `transformShift` with the map context unless given: a store that
+   * keeps the items of records it has seen passes its own, so a new sort order builds none again. Only
+   * `index` of such an item changes, to its place in the latest merge.
+   */
+  shiftItem?: (record: Assignment) => WorkItem | undefined;
+  /** Builds the item of a survey record, `transformSurvey` unless given. */
+  surveyItem?: (record: SurveyRecord) => WorkItem;
 }
 
 /**
  * Every offered piece of work in one list: remote surveys, remote shifts, shifts and surveys, ordered by
- * the sort (the merge order breaks ties), each piece once, numbered from 0. Shifts that have ended go.
+ * the sort (the merge order breaks ties), each piece once, numbered from 0 (the number is written into
+ * the item, also into one a builder gave again). Shifts that have ended go.
  */
 export function mergeWorkItems({
   shifts,
@@ -583,21 +615,24 @@ export function mergeWorkItems({
   region,
   userLocation,
   now,
+  shiftItem = (record) => transformShift(record, { region, userLocation }),
+  surveyItem = (record) => transformSurvey(record, { region, userLocation }),
 }: MergeInput): WorkItem[] {
   const time = now.getTime();
-  const context = { region, userLocation };
-  const shiftItems = (records: readonly Assignment[]) =>
-    records
-      .map((record) => transformShift(record, context))
-      .filter((item): item is WorkItem => Boolean(item) && (timeOf(item?.end) ?? -Infinity) > time);
-  const surveyItems = (records: readonly SurveyRecord[]) =>
-    records.map((record) => transformSurvey(record, context));
+  const shiftItems = (records: readonly Assignment[]) => {
+    const items: WorkItem[] = [];
+    for (const record of records) {
+      const item = shiftItem(record);
+      if (item && (timeOf(item.end) ?? -Infinity) > time) items.push(item);
+    }
+    return items;
+  };
   const withRemote = jobTypes.length === 0 || jobTypes.some((type) => statusHas(type.value, 'remote'));
   const merged = [
-    ...(withRemote ? surveyItems(remoteSurveys) : []),
+    ...(withRemote ? remoteSurveys.map(surveyItem) : []),
     ...(withRemote ? shiftItems(remoteShifts) : []),
     ...shiftItems(shifts),
-    ...surveyItems(surveys),
+    ...surveys.map(surveyItem),
   ];
   const seen = new Set<string>();
   const kept: WorkItem[] = [];

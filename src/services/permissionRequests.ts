@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
 import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
-import { Camera } from 'expo-camera';
-import * as ImagePicker from 'expo-image-picker';
 import { alert } from './alert';
+import { cameraModule, imagePickerModule, notificationsModule } from './permissionModules';
 
 /** Runtime permissions by their platform names. */
 export const PERMISSIONS = {
@@ -62,20 +60,20 @@ const backgroundLocation: Facility = {
   request: () => Location.requestBackgroundPermissionsAsync(),
 };
 const camera: Facility = {
-  check: () => Camera.getCameraPermissionsAsync(),
-  request: () => Camera.requestCameraPermissionsAsync(),
+  check: async () => (await cameraModule()).Camera.getCameraPermissionsAsync(),
+  request: async () => (await cameraModule()).Camera.requestCameraPermissionsAsync(),
 };
 const microphone: Facility = {
-  check: () => Camera.getMicrophonePermissionsAsync(),
-  request: () => Camera.requestMicrophonePermissionsAsync(),
+  check: async () => (await cameraModule()).Camera.getMicrophonePermissionsAsync(),
+  request: async () => (await cameraModule()).Camera.requestMicrophonePermissionsAsync(),
 };
 const mediaLibrary = (writeOnly: boolean): Facility => ({
-  check: () => ImagePicker.getMediaLibraryPermissionsAsync(writeOnly),
-  request: () => ImagePicker.requestMediaLibraryPermissionsAsync(writeOnly),
+  check: async () => (await imagePickerModule()).getMediaLibraryPermissionsAsync(writeOnly),
+  request: async () => (await imagePickerModule()).requestMediaLibraryPermissionsAsync(writeOnly),
 });
 const notifications: Facility = {
-  check: () => Notifications.getPermissionsAsync(),
-  request: () => Notifications.requestPermissionsAsync(),
+  check: async () => (await notificationsModule()).getPermissionsAsync(),
+  request: async () => (await notificationsModule()).requestPermissionsAsync(),
 };
 
 function facilityFor(type: PermissionType): Facility | undefined {

@@ -1,14 +1,17 @@
 import { Platform } from 'react-native';
 import * as Location from 'expo-location';
-import * as Notifications from 'expo-notifications';
-import { Camera } from 'expo-camera';
-import * as ImagePicker from 'expo-image-picker';
+import { cameraModule, imagePickerModule, notificationsModule } from './permissionModules';
 
 /**
  * The statuses of the permissions the app asks for, named as the platform names them. A read that
  * fails rejects; callers decide what that means.
  */
 export async function readPermissionStatuses(): Promise<Record<string, string>> {
+  const [{ Camera }, ImagePicker, Notifications] = await Promise.all([
+    cameraModule(),
+    imagePickerModule(),
+    notificationsModule(),
+  ]);
   const [foreground, background, camera, microphone, library, notifications] = await Promise.all([
     Location.getForegroundPermissionsAsync(),
     Location.getBackgroundPermissionsAsync(),

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { reaction, toJS } from 'mobx';
 import * as Location from 'expo-location';
 import { closeBackendClient, service } from '../services/backend';
 import { UUID_NORVIK } from '../services/constants';
@@ -284,6 +285,29 @@ describe('live events', () => {
     await control('PATCH', '/__sandbox/records/assignments', { id: held.uuid, data: { status: 'NoShow' } });
     await store.loadShifts();
     expect(store.shifts.map((item) => item.status)).toEqual(['NoShow']);
+  });
+
+  it('writes only what an event changed: the snapshot it repeats stays the object observers hold', async () => {
+    const { store, worker } = await signedInStore();
+    await shiftAssignment(worker.uuid);
+    await store.loadShifts();
+    const loaded = toJS(store.shifts[0]) as Assignment;
+    const snapshot = store.shifts[0]?.data;
+    const rebuilt: unknown[] = [];
+    const stop = reaction(
+      () => store.shifts[0]?.data,
+      (data) => rebuilt.push(data),
+    );
+    try {
+      const event = { ...loaded, company: COMPANY, seenAt: hoursFromNow(0), updatedAt: later(loaded, 1000) };
+      await emitRaw('assignments', 'patched', event);
+      await waitFor(() => expect(store.shifts[0]?.seenAt).toBe(event.seenAt));
+    } finally {
+      stop();
+    }
+    expect(store.shifts[0]?.data).toBe(snapshot);
+    expect(rebuilt).toEqual([]);
+    expect(store.shifts[0]?.company).toMatchObject({ name: 'Cafe' });
   });
 
   it('merges the selected assignment except its company and reloads recent cancellations', async () => {

@@ -1,4 +1,12 @@
-import { actionBound, computed, makeObservable, observable, runInAction, type ObservableMap } from 'mobx';
+import {
+  actionBound,
+  computed,
+  makeObservable,
+  observable,
+  observableShallow,
+  runInAction,
+  type ObservableMap,
+} from 'mobx';
 import { Platform } from 'react-native';
 import { service, type ServiceParams } from '../services/backend';
 import { FIRST_SHIFT_RESTRICTED_COMPANIES, UUID_NORVIK, UUID_TALLISCO } from '../services/constants';
@@ -43,11 +51,14 @@ import {
   mergeFields,
   positionalPatch,
   removeByUuid,
+  replaceEntry,
   startOfLocalDay,
   statusHas,
-  upsertByUuid,
+  upsertValueByUuid,
+  withChanges,
 } from '../records/recordHelpers';
 import { callStore } from './storeCalls';
+import { heldKeys, UuidIndex } from './liveLists';
 import { getRootStore } from '.';
 import type { Worker } from '../records/worker';
 
@@ -71,6 +82,8 @@ const ASSIGNED_USER_FIELDS = [
   'completedAt',
   'status',
 ];
+
+type LiveListName = 'shifts' | 'surveys' | 'tasks' | 'nextDayShifts' | 'recentlyCanceledShifts';
 
 type ListName =
   | 'shifts'
@@ -156,17 +169,24 @@ export class AssignmentsStore extends UserScopedStore {
   totalCompleteAssignmentsPerCompany: Record<string, number> = {};
   totalAcceptedAssignmentsPerCompany: Record<string, number> = {};
   readonly assignedFilter: readonly string[] = ASSIGNED_FILTER;
+  /**
+   * The lists live events change, each with its index by `uuid`. They hold their records as values: an
+   * event that changes a record puts a changed copy in its place, so reading a list (the work list reads
+   * every offered shift) costs no more than reading plain records, and an unchanged record stays the
+   * same object.
+   */
+  private readonly held: Record<LiveListName, UuidIndex<Assignment>>;
 
   constructor() {
     super();
     makeObservable(this, {
       selected: observable,
-      shifts: observable,
-      surveys: observable,
-      tasks: observable,
+      shifts: observableShallow,
+      surveys: observableShallow,
+      tasks: observableShallow,
       shiftReviews: observable,
-      nextDayShifts: observable,
-      recentlyCanceledShifts: observable,
+      nextDayShifts: observableShallow,
+      recentlyCanceledShifts: observableShallow,
       trainingSurveys: observable,
       noShowAssignments: observable,
       firstShiftSuggestions: observable,
@@ -225,6 +245,13 @@ export class AssignmentsStore extends UserScopedStore {
       removeLive: actionBound,
       applyToPurposeLists: actionBound,
     });
+    this.held = {
+      shifts: new UuidIndex(this, 'shifts'),
+      surveys: new UuidIndex(this, 'surveys'),
+      tasks: new UuidIndex(this, 'tasks'),
+      nextDayShifts: new UuidIndex(this, 'nextDayShifts'),
+      recentlyCanceledShifts: new UuidIndex(this, 'recentlyCanceledShifts'),
+    };
     const assignments = service('assignments');
     assignments.on('created', this.onCreated);
     assignments.on('updated', this.onUpdated);
@@ -1003,7 +1030,7 @@ export class AssignmentsStore extends UserScopedStore {
 
   /** Puts a record into its list by `uuid`, so an assignment heard twice is held once. */
   insertLive(field: 'shifts' | 'surveys' | 'tasks', record: Assignment): void {
-    upsertByUuid(this[field], record, ['company']);
+    upsertValueByUuid(this[field], record, ['company'], this.held[field].lookup);
   }
 
   async onCreated(record: Assignment | null | undefined): Promise<void> {
@@ -1023,22 +1050,28 @@ export class AssignmentsStore extends UserScopedStore {
       if (!this.isOwn(record)) return;
       const selected = this.selected as Assignment;
       if (selected.uuid === record.uuid && isLater(record, selected)) {
-        mergeFields(this.selected, record, ['company']);
+        mergeFields(this.selected, record, ['company'], heldKeys);
       }
       if (isSubTask(record)) return;
       const field = listNameOf(record.dataType);
       if (!field) return;
-      const held = this[field].find((item) => item.uuid === record.uuid);
+      const index = this.held[field];
+      const held = index.get(record.uuid);
       if (held && !isLater(record, held)) return;
+      let waited = false;
       const companyId = assignmentCompanyId(record);
       if (
         (statusHas(record.status, 'accepted') || statusHas(record.status, 'canceled')) &&
         (companyId === UUID_NORVIK || companyId === UUID_TALLISCO)
       ) {
+        waited = true;
         await this.setDisableShifts(companyId, record);
       }
       if (!LIVE_STATUSES.includes(String(record.status))) this.removeLive(field, record.uuid);
-      else if (this[field].some((item) => item.uuid === record.uuid)) this.insertLive(field, record);
+      else if (held && !waited && index.get(record.uuid) === held) {
+        // Nothing ran in between: the copy found above is still held and older than the event.
+        replaceEntry(this[field], held, withChanges(held, record, ['company']));
+      } else if (index.has(record.uuid)) this.insertLive(field, record);
       else this.insertLive(field, await this.withCompany(record));
       this.applyToPurposeLists(record);
       if (record.ref !== undefined && this.byRefId.has(String(record.ref))) {
@@ -1053,17 +1086,20 @@ export class AssignmentsStore extends UserScopedStore {
   }
 
   removeLive(field: 'shifts' | 'surveys' | 'tasks', uuid: string): void {
-    removeByUuid(this[field], uuid);
+    if (this.held[field].has(uuid)) removeByUuid(this[field], uuid);
   }
 
   /** Keeps the next-day list and the recent cancellations in step with a newer copy. */
   applyToPurposeLists(record: Assignment): void {
-    const nextDay = this.nextDayShifts.find((item) => item.uuid === record.uuid);
-    if (nextDay && isLater(record, nextDay)) mergeFields(nextDay, record, ['company']);
-    const canceled = this.recentlyCanceledShifts.find((item) => item.uuid === record.uuid);
+    const nextDay = this.held.nextDayShifts.get(record.uuid);
+    if (nextDay && isLater(record, nextDay)) {
+      replaceEntry(this.nextDayShifts, nextDay, withChanges(nextDay, record, ['company']));
+    }
+    const canceled = this.held.recentlyCanceledShifts.get(record.uuid);
     if (canceled && isLater(record, canceled)) {
-      if (record.status === AssignmentStatus.Canceled) mergeFields(canceled, record, ['company']);
-      else removeByUuid(this.recentlyCanceledShifts, record.uuid);
+      if (record.status === AssignmentStatus.Canceled) {
+        replaceEntry(this.recentlyCanceledShifts, canceled, withChanges(canceled, record, ['company']));
+      } else removeByUuid(this.recentlyCanceledShifts, record.uuid);
     }
   }
 }

@@ -155,6 +155,25 @@ describe('live channel events', () => {
     expect(store.list.map((channel) => channel.uuid)).toEqual([first?.uuid, made.uuid, second?.uuid]);
   });
 
+  it("takes a changed channel's fields into the held copy, leaving what the event repeats as it was", async () => {
+    await signIn();
+    const [held, other] = await createRecords('channels', [
+      channelRecord({ lastMessage: { index: 0, body: 'Hi' }, resolved: true } as Partial<Channel>),
+      channelRecord(),
+    ]);
+    await store.loadUserChannels();
+    const copy = store.list.find((channel) => channel.uuid === held?.uuid) as Channel;
+    const members = copy.users;
+    const { resolved: _dropped, ...rest } = held as Channel & { resolved?: boolean };
+    await emitRaw('channels', 'patched', { ...rest, lastMessage: { index: 1, body: 'Still there?' } });
+    await eventually(() => store.list[0]?.uuid === held?.uuid);
+    expect(store.list[0]).toBe(copy);
+    expect(copy.users).toBe(members);
+    expect(copy).toMatchObject({ lastMessage: { index: 1, body: 'Still there?' } });
+    expect(copy).not.toHaveProperty('resolved');
+    expect(store.list.map((channel) => channel.uuid)).toEqual([held?.uuid, other?.uuid]);
+  });
+
   it.each([
     ['created for someone else', 'created', { users: [{ uuid: 'someone' }] }, ['held']],
     ['patched without the worker', 'patched', { uuid: 'held', users: [{ uuid: 'someone' }] }, []],

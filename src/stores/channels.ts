@@ -2,7 +2,8 @@ import { actionBound, computed, makeObservable, observable, override } from 'mob
 import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { UserScopedStore } from './base';
-import { idOf, pageData, type ResultPage } from '../records/recordHelpers';
+import { heldKeys, UuidIndex } from './liveLists';
+import { idOf, pageData, removeByUuid, replaceFields, type ResultPage } from '../records/recordHelpers';
 import { getTitle, unreadCount, type Channel, type ChannelType, type Message } from '../records/channel';
 
 export type ChannelsPagination = Partial<Omit<ResultPage<Channel>, 'data'>> & { skip: number; total: number };
@@ -26,6 +27,8 @@ export interface ShiftForChat {
 export class ChannelsStore extends UserScopedStore {
   list: Channel[] = [];
   pagination: ChannelsPagination = { ...EMPTY_PAGINATION };
+  /** `list` by `uuid`, for the live events. */
+  private readonly held: UuidIndex<Channel>;
 
   constructor() {
     super();
@@ -58,6 +61,7 @@ export class ChannelsStore extends UserScopedStore {
       onChanged: actionBound,
       getTitle: actionBound,
     });
+    this.held = new UuidIndex(this, 'list');
     const channels = service('channels');
     channels.on('created', this.onCreated);
     channels.on('updated', this.onChanged);
@@ -88,23 +92,35 @@ export class ChannelsStore extends UserScopedStore {
     return Boolean(this.hasUser && channel?.users?.some((user) => user.uuid === this.user.uuid));
   }
 
-  private without(uuid: string): Channel[] {
-    return this.list.filter((channel) => channel.uuid !== uuid);
+  /**
+   * The event's copy of a channel, first in the list: a held copy is replaced field by field (fields the
+   * event leaves out go, equal ones are not written again) and moved up; a new one is put in front.
+   */
+  private putFirst(channel: Channel): void {
+    const held = this.held.get(channel.uuid);
+    if (!held) {
+      this.list.unshift(channel);
+      return;
+    }
+    replaceFields(held, channel, heldKeys);
+    if (this.list[0] === held) return;
+    this.list.splice(this.list.indexOf(held), 1);
+    this.list.unshift(held);
   }
 
   onCreated(channel: Channel): void {
     if (!channel?.uuid || !this.isMember(channel)) return;
-    this.list = [channel, ...this.without(channel.uuid)];
+    this.putFirst(channel);
   }
 
   /** A changed channel moves to the top; one the worker left, or one deleted, goes. */
   onChanged(channel: Channel): void {
     if (!channel?.uuid) return;
     if (!this.isMember(channel) || channel.deleted) {
-      if (this.list.some((held) => held.uuid === channel.uuid)) this.list = this.without(channel.uuid);
+      if (this.held.has(channel.uuid)) removeByUuid(this.list, channel.uuid);
       return;
     }
-    this.list = [channel, ...this.without(channel.uuid)];
+    this.putFirst(channel);
   }
 
   /** Takes a find answer as the list; completes with the list. */

@@ -1,6 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 import { service } from '../services/backend';
-import { createRecords, emitRaw, failNextCall } from '../../test/sandbox';
+import {
+  clearCalls,
+  createRecords,
+  delayService,
+  emitRaw,
+  failNextCall,
+  readCalls,
+} from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { CompaniesStore } from './companies';
 import type { Company } from '../records/company';
@@ -174,6 +181,54 @@ describe('live events', () => {
       ],
     });
     await waitFor(() => expect(store.list.map((company) => company.uuid).sort()).toEqual([A, B]));
+  });
+
+  it('joins the load under way when its own worker echo asks for the same companies, not for others', async () => {
+    await createRecords('companies', [
+      { uuid: A, name: 'A' },
+      { uuid: B, name: 'B' },
+    ]);
+    const { store, worker } = await signedInStore({
+      companies: [A],
+      companyStatus: [{ company: A, status: 'active' }],
+    });
+    await delayService('companies', 300);
+    await clearCalls();
+    const first = store.loadUserCompanies();
+    await emitRaw('workers', 'patched', { ...worker, seenAt: 'echo' });
+    await waitFor(() => expect(store.user.seenAt).toBe('echo'));
+    await first;
+    const companyFinds = async () =>
+      (await readCalls()).filter((call) => call.path === 'companies' && call.method === 'find');
+    expect(await companyFinds()).toHaveLength(1);
+
+    const other = store.loadUserCompanies();
+    store.setUser({ companyStatus: [{ company: B, status: 'active' }] });
+    await Promise.all([other, store.loadUserCompanies()]);
+    expect((await companyFinds()).map((call) => call.query)).toEqual([
+      { uuid: { $in: [A] } },
+      { uuid: { $in: [A] } },
+      { uuid: { $in: [B] } },
+    ]);
+    expect(store.list.map((company) => company.uuid)).toEqual([B]);
+  });
+
+  it('asks nothing again when an echo of the worker leaves the companies as last answered, one being gone', async () => {
+    await createRecords('companies', { uuid: A, name: 'A' });
+    const { store, worker } = await signedInStore({
+      companies: [A, C],
+      companyStatus: [
+        { company: A, status: 'active' },
+        { company: C, status: 'active' },
+      ],
+    });
+    await store.loadUserCompanies();
+    expect(store.list.map((company) => company.uuid)).toEqual([A]);
+    await clearCalls();
+    await emitRaw('workers', 'patched', { ...worker, seenAt: 'echo' });
+    await waitFor(() => expect(store.user.seenAt).toBe('echo'));
+    await settleEvents(store);
+    expect((await readCalls()).filter((call) => call.path === 'companies')).toEqual([]);
   });
 
   it("drops another worker's record", async () => {

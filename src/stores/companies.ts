@@ -2,6 +2,7 @@ import { actionBound, makeObservable, observable } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { UserScopedStore } from './base';
+import { LoadsInFlight } from './loadsInFlight';
 import { pageData, type ResultPage } from '../records/recordHelpers';
 import type { Company } from '../records/company';
 import { getUserActiveCompanies } from '../records/worker';
@@ -23,6 +24,9 @@ export class CompaniesStore extends UserScopedStore {
   list: Company[] = [];
   siblingList: Company[] = [];
   cachedCompanies: Record<string, Company> = {};
+  private readonly loads = new LoadsInFlight();
+  /** What the last load that came back asked, as `LoadsInFlight` keys it. */
+  private answered: string | undefined;
 
   constructor() {
     super();
@@ -54,6 +58,11 @@ export class CompaniesStore extends UserScopedStore {
     this.list = [];
     this.siblingList = [];
     this.cachedCompanies = {};
+    this.answered = undefined;
+  }
+
+  private userCompaniesQuery(): Record<string, unknown> {
+    return { uuid: { $in: getUserActiveCompanies(this.user) } };
   }
 
   /** `list` becomes the page's companies. */
@@ -73,18 +82,25 @@ export class CompaniesStore extends UserScopedStore {
     this.siblingList = [];
   }
 
-  /** Loads the companies the worker belongs to. Completes with false whatever happens. */
+  /**
+   * Loads the companies the worker belongs to. Completes with false whatever happens. While a load of
+   * the same companies is out, another call joins it.
+   */
   async loadUserCompanies(): Promise<false> {
     if (!this.hasUser) return false;
-    this.loading = true;
-    try {
-      const query = { uuid: { $in: getUserActiveCompanies(this.user) } };
-      this.updateList(await service('companies').find({ query }));
-    } catch (error) {
-      this.setLoading(false);
-      crashReporter.captureException(error);
-    }
-    return false;
+    const query = this.userCompaniesQuery();
+    return this.loads.join(query, async () => {
+      this.setLoading(true);
+      try {
+        const page = await service('companies').find({ query });
+        this.updateList(page);
+        this.answered = JSON.stringify(query);
+      } catch (error) {
+        this.setLoading(false);
+        crashReporter.captureException(error);
+      }
+      return false as const;
+    });
   }
 
   /** One company, from the cache when it was fetched before; live events never refresh the cache. */
@@ -134,12 +150,18 @@ export class CompaniesStore extends UserScopedStore {
     return false;
   }
 
-  /** The worker changed: merge it, and reload the companies when their number no longer matches. */
+  /**
+   * The worker changed: merge it, and reload the companies when their number no longer matches. The
+   * worker's own changes come back as events too; one that leaves the companies asked for as they were
+   * last answered (their number may differ for good, a company being gone) asks nothing again.
+   */
   handleWorkerEvent(worker: Worker | null | undefined): void {
     if (!worker || !this.hasUser || worker.uuid !== this.user.uuid) return;
     this.setUser(worker);
     const attached = Array.isArray(this.user.companies) ? this.user.companies.length : 0;
-    if (attached !== this.list.length) void this.loadUserCompanies();
+    if (attached === this.list.length) return;
+    if (JSON.stringify(this.userCompaniesQuery()) === this.answered) return;
+    void this.loadUserCompanies();
   }
 
   /** A company changed: keep it in `list` while the worker is attached to it, drop it otherwise. */

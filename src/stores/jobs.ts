@@ -4,10 +4,12 @@ import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import { i18n } from '../i18n';
 import { UserScopedStore } from './base';
+import { heldKeys, UuidIndex } from './liveLists';
 import {
   pageData,
   isLater,
   mergeFields,
+  removeByUuid,
   positionalPatch,
   statusHas,
   statusIsOneOf,
@@ -76,6 +78,8 @@ export class JobsStore extends UserScopedStore {
   appliedJobs: Job[] = [];
   matchedJobs: Job[] = [];
   selected: Partial<Job> = {};
+  /** Each list by `uuid`, for the live events. */
+  private readonly held: Record<JobListName, UuidIndex<Job>>;
 
   constructor() {
     super();
@@ -99,6 +103,9 @@ export class JobsStore extends UserScopedStore {
       onCreated: actionBound,
       onUpdated: actionBound,
     });
+    this.held = Object.fromEntries(
+      LIST_NAMES.map((name) => [name, new UuidIndex<Job>(this, name)]),
+    ) as Record<JobListName, UuidIndex<Job>>;
     const jobs = service('jobs');
     jobs.on('created', this.onCreated);
     jobs.on('updated', this.onUpdated);
@@ -274,7 +281,9 @@ export class JobsStore extends UserScopedStore {
   }
 
   private heldCopies(uuid: string): Job[] {
-    return LIST_NAMES.flatMap((name) => this[name].filter((job) => job.uuid === uuid));
+    return LIST_NAMES.flatMap((name) =>
+      this.held[name].has(uuid) ? this[name].filter((job) => job.uuid === uuid) : [],
+    );
   }
 
   private reload(): void {
@@ -295,16 +304,16 @@ export class JobsStore extends UserScopedStore {
     const candidate = candidateOf(job, this.user.uuid);
     const held = this.heldCopies(job.uuid);
     if (held.length === 0 && !candidate) return;
-    if (this.selected.uuid === job.uuid) mergeFields(this.selected, job);
+    if (this.selected.uuid === job.uuid) mergeFields(this.selected, job, [], heldKeys);
     if (held.length > 0 && (!candidate || statusIsOneOf(candidate.status, DROPPED_CANDIDATE_STATUSES))) {
-      for (const name of LIST_NAMES) this[name] = this[name].filter((item) => item.uuid !== job.uuid);
+      for (const name of LIST_NAMES) if (this.held[name].has(job.uuid)) removeByUuid(this[name], job.uuid);
       return;
     }
     const newer = held.filter((copy) => isLater(job, copy));
     if (held.length > 0 && newer.length === held.length) {
       // The lists hold the worker's own entry and the populated roles; an event carries neither.
       const changes = { ...job, candidates: candidate ? [candidate] : [] };
-      for (const copy of held) mergeFields(copy, changes, ['roles']);
+      for (const copy of held) mergeFields(copy, changes, ['roles'], heldKeys);
       return;
     }
     this.reload();

@@ -4,7 +4,15 @@ import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import { UserScopedStore } from './base';
-import { idOf, pageData, endOfLocalDay, mergeFields, startOfLocalDay } from '../records/recordHelpers';
+import { heldKeys, UuidIndex } from './liveLists';
+import {
+  idOf,
+  pageData,
+  endOfLocalDay,
+  mergeFields,
+  removeByUuid,
+  startOfLocalDay,
+} from '../records/recordHelpers';
 import type {
   AggregateGroup,
   DepositBalance,
@@ -76,6 +84,8 @@ export class PaymentTransactionsStore extends UserScopedStore {
   payStatusFilters: PayStatusFilter[] = [];
   workTypeFilters: WorkTypeFilter[] = [];
   list: PaymentTransaction[] = [];
+  /** `list` by `uuid`, for the live events. */
+  private held!: UuidIndex<PaymentTransaction>;
   currentDayPayouts: PaymentTransaction[] = [];
   weeklyEarnings: WeeklyEarning[] = [];
   totalEarnings = 0;
@@ -147,6 +157,7 @@ export class PaymentTransactionsStore extends UserScopedStore {
   }
 
   initEvents(): void {
+    this.held = new UuidIndex(this, 'list');
     const transactions = service('payments/transactions');
     transactions.on('created', this.onCreated);
     transactions.on('updated', this.onUpdated);
@@ -579,13 +590,15 @@ export class PaymentTransactionsStore extends UserScopedStore {
     ) {
       this.currentDayPayouts.push(record);
     }
-    this.list = [record, ...this.list.filter((item) => item.uuid !== record.uuid)];
+    // The event's record is put first in place of any copy held.
+    if (this.held.has(record.uuid)) removeByUuid(this.list, record.uuid);
+    this.list.unshift(record);
   }
 
   onUpdated(record: PaymentTransaction): void {
     if (!this.isMine(record)) return;
-    const held = this.list.find((item) => item.uuid === record.uuid);
-    if (held) mergeFields(held, record);
+    const held = this.held.get(record.uuid);
+    if (held) mergeFields(held, record, [], heldKeys);
     else this.list.unshift(record);
   }
 }

@@ -5,9 +5,10 @@ import { service, type BackendError, type ServiceParams } from '../services/back
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
 import { AssignmentStatus, type Assignment, type Shift } from '../records/assignment';
-import { pageData, statusHas } from '../records/recordHelpers';
+import { pageData, replaceFields, statusHas } from '../records/recordHelpers';
 import type { Company } from '../records/company';
 import { calculateBonusAmount, getHourlyDuration } from '../records/assignment';
+import { heldKeys } from './liveLists';
 import { callStore } from './storeCalls';
 import { getRootStore } from '.';
 
@@ -140,9 +141,12 @@ export class ShiftsStore {
     }
   }
 
+  /** The fetched shift takes the place of the copy held: only the fields that differ are written. */
   getByIdSuccess(record: Shift): Shift {
     this.loading = false;
-    this.byId.set(record.uuid, record);
+    const held = this.byId.get(record.uuid);
+    if (held) replaceFields(held, record, heldKeys);
+    else this.byId.set(record.uuid, record);
     return record;
   }
 

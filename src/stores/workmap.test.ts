@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { waitFor } from '@testing-library/react-native';
 import { closeBackendClient, service } from '../services/backend';
 import { UUID_KELVORA } from '../services/constants';
@@ -250,6 +250,32 @@ describe('the merged and filtered work list', () => {
       );
     });
     expect(uuids(store.allOpportunities)).not.toContain('S1');
+  });
+
+  it('builds each piece once across sort orders, and anew only for a shift that changed or a moved map', () => {
+    const stop = autorun(() => store.filteredList.length);
+    try {
+      const first = new Map(store.allOpportunities.map((item) => [item.uuid, item]));
+      for (const sort of ['pay', 'new', '', 'distance']) store.setSort(sort);
+      expect(store.allOpportunities.every((item) => first.get(item.uuid) === item)).toBe(true);
+
+      runInAction(() => {
+        assignments().shifts = assignments().shifts.map((item) =>
+          item.uuid === 'S1' ? { ...item, data: { ...(item.data as object), rate: 99 } } : item,
+        );
+      });
+      const changed = store.allOpportunities.find((item) => item.uuid === 'S1');
+      expect(changed).not.toBe(first.get('S1'));
+      expect(changed?.rate).toBe(99);
+      expect(store.allOpportunities.find((item) => item.uuid === 'S3')).toBe(first.get('S3'));
+
+      runInAction(() => store.setUserLocation(AUSTIN.latitude + 10 * MILE, AUSTIN.longitude));
+      const moved = store.allOpportunities.find((item) => item.uuid === 'S3');
+      expect(moved).not.toBe(first.get('S3'));
+      expect(moved?.distance).toBeCloseTo(8, 0);
+    } finally {
+      stop();
+    }
   });
 
   it('suggests close shifts later the same day, then shifts at the same address', () => {

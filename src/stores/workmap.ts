@@ -117,6 +117,12 @@ export class WorkmapStore extends UserScopedStore {
   selectedUuid = '';
   locationString = '';
   checkMapDefaultMapView = true;
+  /**
+   * The item built from each record, with the map it was built for. The lists the work list reads hold
+   * their records as values (a change is a new record), so an item stays right for as long as its
+   * record and the map stay: a new sort order, or one changed shift, rebuilds no other item.
+   */
+  private readonly builtItems = new WeakMap<object, { map: string; item: WorkItem | undefined }>();
 
   constructor() {
     super();
@@ -228,6 +234,22 @@ export class WorkmapStore extends UserScopedStore {
 
   /** Every offered piece of work in one list, ordered by `sort`, each piece once. */
   get allOpportunities(): WorkItem[] {
+    const context = { region: this.region, userLocation: this.userLocation };
+    const { latitude, longitude, latitudeDelta, longitudeDelta } = context.region;
+    const map = [
+      latitude,
+      longitude,
+      latitudeDelta,
+      longitudeDelta,
+      ...Object.values(context.userLocation),
+    ].join();
+    const itemOf = <R extends object>(record: R, build: (record: R) => WorkItem | undefined) => {
+      const built = this.builtItems.get(record);
+      if (built?.map === map) return built.item;
+      const item = build(record);
+      this.builtItems.set(record, { map, item });
+      return item;
+    };
     return mergeWorkItems({
       shifts: this.shiftArray,
       remoteShifts: this.remoteShiftArray,
@@ -235,9 +257,10 @@ export class WorkmapStore extends UserScopedStore {
       remoteSurveys: this.remoteSurveys,
       jobTypes: this.jobTypes,
       sort: this.sort,
-      region: this.region,
-      userLocation: this.userLocation,
+      ...context,
       now: getCurrentDate(),
+      shiftItem: (record) => itemOf(record, (shift) => buildShiftItem(shift, context)),
+      surveyItem: (record) => itemOf(record, (survey) => buildSurveyItem(survey, context)) as WorkItem,
     });
   }
 
@@ -543,7 +566,9 @@ export class WorkmapStore extends UserScopedStore {
     this.getOpportunities().catch((error: unknown) => crashReporter.captureException(error));
   }
 
+  /** Drops the survey from the offers; an offer list without it stays as it is, so the work list is not rebuilt. */
   removeSurvey(uuid: string): void {
+    if (!this.surveys.some((survey) => survey.uuid === uuid)) return;
     this.surveys = this.surveys.filter((survey) => survey.uuid !== uuid);
   }
 

@@ -17,7 +17,7 @@ import {
   mdiStorefront,
   mdiTruck,
   mdiWarehouse,
-} from '@mdi/js';
+} from '../../theme/mdiPaths';
 import { Platform } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 import { themeColors } from '../../theme/palette';

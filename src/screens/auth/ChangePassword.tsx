@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
-import { changePasswordForm, type ChangePasswordForm } from '../../forms/changePasswordForm';
+import type { ChangePasswordForm } from '../../forms/changePasswordForm';
+import { formKit } from '../../forms/deferredForms';
+import { useDeferredModule } from '../../services/deferredModule';
 import { i18n } from '../../i18n';
 import { themeColors } from '../../theme/palette';
 import { passwordFormErrorText, validationErrorsOf, type ValidationErrorEntry } from './authErrors';
@@ -27,6 +29,7 @@ const ChangePasswordScreen = observer(function ChangePassword({
 }: AuthScreenProps<ChangePasswordParams>) {
   const { store, userSession } = useStores();
   const expired = route.params?.expired === true;
+  const { changePasswordForm } = useDeferredModule(formKit);
   const initForm = (): ChangePasswordForm => changePasswordForm.init();
   const [form] = useState(initForm);
   const [errors, setErrors] = useState<ValidationErrorEntry[]>([]);

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { parsePhoneNumberFromString } from 'libphonenumber-js';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PHONE_MAX_WIDTH } from '../../theme/layout';
 import { useStores } from '../../stores/StoreContext';
 import { Button } from '../../components/Button';
+import { phoneNumbers } from '../../forms/deferredPhoneNumbers';
 import { PhoneNumberInput, type PhoneNumberInputHandle } from '../../forms/PhoneNumberInput';
 import { firstRuleError } from '../../forms/validation';
 import { i18n } from '../../i18n';
@@ -58,7 +58,7 @@ type PhoneCheck = { phoneNumber: string } | { error: string };
  */
 export function checkPhoneNumber(value: string, fieldSaysValid: () => boolean): PhoneCheck {
   if (!value) return { error: i18n.t('auth.phoneRequired') };
-  const parsed = parsePhoneNumberFromString(value);
+  const parsed = phoneNumbers.get().parsePhoneNumberFromString(value);
   if (!parsed) return { error: i18n.t('auth.phoneRequired') };
   const parserSaysValid = parsed.isValid();
   const refused = parsed.country === 'IN' ? !parserSaysValid : !parserSaysValid && !fieldSaysValid();

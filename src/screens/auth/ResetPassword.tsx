@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { resetPasswordForm } from '../../forms/resetPasswordForm';
+import { formKit } from '../../forms/deferredForms';
+import { useDeferredModule } from '../../services/deferredModule';
 import { i18n } from '../../i18n';
 import { service } from '../../services/backend';
 import { themeColors } from '../../theme/palette';
@@ -24,6 +25,7 @@ const ResetPasswordScreen = observer(function ResetPassword({
   navigation,
   route,
 }: AuthScreenProps<ResetPasswordParams>) {
+  const { resetPasswordForm } = useDeferredModule(formKit);
   const [form] = useState(() => resetPasswordForm.init({ phoneNumber: route.params?.phoneNumber ?? '' }));
   const [errors, setErrors] = useState<ValidationErrorEntry[]>([]);
   const [error, setError] = useState('');

@@ -1,16 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Linking, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
-import { parsePhoneNumber } from 'libphonenumber-js';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { CheckboxRow } from '../../components/CheckboxRow';
 import { checkPasswordRules, passwordRules } from '../../forms/passwordRules';
-import { signUpForm, type SignUpForm } from '../../forms/signUpForm';
+import { formKit } from '../../forms/deferredForms';
+import { phoneNumbers } from '../../forms/deferredPhoneNumbers';
+import type { SignUpForm } from '../../forms/signUpForm';
 import { i18n } from '../../i18n';
 import { appImages } from '../../public/img';
 import { service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
+import { useDeferredModule } from '../../services/deferredModule';
 import { signupSuccess } from '../../app/flows/sessionSetup';
 import { URI_PRIVACY_POLICY, URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { localeForCountry, type WorkerAuthResult } from '../../stores/auth';
@@ -60,6 +62,7 @@ const messageOf = (error: unknown): string => {
 export const cleanPhoneNumber = (value: unknown): string => String(value ?? '').replace(/[^\d+]/g, '');
 
 function countryOf(phoneNumber: string): string {
+  const { parsePhoneNumber } = phoneNumbers.get();
   try {
     return (parsePhoneNumber(phoneNumber).country ?? '').toUpperCase();
   } catch {
@@ -101,6 +104,7 @@ async function invitedAccountId(params: Partial<SignUpParams>): Promise<string |
 const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenProps<SignUpParams>) {
   const params = route.params ?? {};
   const { store, userSession } = useStores();
+  const { signUpForm } = useDeferredModule(formKit);
   const [form] = useState<SignUpForm>(() => signUpForm.init({ termsAndConditions: false }));
   const [company, setCompany] = useState<Company>({} as Company);
   const [companyInvite, setCompanyInvite] = useState(Boolean(params.companyInvite));

@@ -1,0 +1,169 @@
+// `npm run bench`: how fast the app starts and keeps up, against its targets, in one table. Not a test:
+// timings depend on the machine, and nothing here fails a build. Parts:
+//   1. `patched` events on the assignments store, 50 and 500 shifts held, beside a plain Map upsert;
+//   2. the work list's merge and filter of 2,000 pieces of work per sort order, beside plain JS;
+//   3. the web export's entry JavaScript, and what a signed-out first screen and a signed-in start fetch
+//      in Chromium against a sandbox;
+//   4. the backend calls from sign-in to Home, and any asked twice.
+// Parts 3 and 4 build the web export (about a minute) and run in a network namespace of their own where
+// one can be made (as root), else on free loopback ports. `npm run bench -- --no-web` leaves them out.
+import './bench/deviceStubs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { benchPatchedEvents } from './bench/storeEvents';
+import { benchWorkList } from './bench/workList';
+import type { ScriptFile, WebRun } from './bench/webRun';
+
+const ROOT = resolve(__dirname, '..');
+const withWeb = !process.argv.includes('--no-web');
+
+const MB = 1_000_000;
+const TARGETS = {
+  eventMicros: 10,
+  eventRatio: 5,
+  workListMs: 4,
+  workListRatio: 1.5,
+  firstScreenBytes: 1.2 * MB,
+};
+
+interface Row {
+  measure: string;
+  result: string;
+  target: string;
+  met?: boolean;
+}
+
+const micros = (value: number) => `${value.toFixed(1)} µs`;
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const size = (bytes: number) =>
+  bytes >= MB ? `${(bytes / MB).toFixed(2)} MB` : `${(bytes / 1000).toFixed(0)} KB`;
+const sum = (files: readonly ScriptFile[], key: 'raw' | 'gzip') =>
+  files.reduce((total, file) => total + file[key], 0);
+
+function canMakeNetworkNamespace(): boolean {
+  try {
+    execFileSync('unshare', ['--net', 'true'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function runWebPart(): WebRun {
+  const command = 'npx tsx scripts/bench/webRun.ts';
+  const child = canMakeNetworkNamespace()
+    ? spawnSync('unshare', ['--net', 'sh', '-c', `ip link set lo up && exec ${command}`], {
+        cwd: ROOT,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+        maxBuffer: 64 * MB,
+      })
+    : spawnSync('sh', ['-c', command], {
+        cwd: ROOT,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'inherit'],
+        maxBuffer: 64 * MB,
+      });
+  if (child.status !== 0) throw new Error('The web part of the benchmark failed (see above).');
+  const line = child.stdout.trim().split('\n').at(-1) ?? '';
+  return JSON.parse(line) as WebRun;
+}
+
+function describeFiles(files: readonly ScriptFile[]): string {
+  return files
+    .map(
+      (file) =>
+        `${file.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${size(file.raw)}${file.holds.length ? ` [${file.holds.join(', ')}]` : ''}`,
+    )
+    .join('; ');
+}
+
+/** Screen areas in `files` other than the sign-in screens. */
+function otherAreas(files: readonly ScriptFile[]): string[] {
+  return [
+    ...new Set(
+      files.flatMap((file) =>
+        file.holds.filter((part) => part.startsWith('screens/') && part !== 'screens/auth'),
+      ),
+    ),
+  ];
+}
+
+async function main() {
+  const rows: Row[] = [];
+
+  const events = await benchPatchedEvents([50, 500], 10_000);
+  for (const timing of events) {
+    const ratio = timing.storeMicros / timing.mapMicros;
+    const judged = timing.held === 500;
+    rows.push({
+      measure: `patched event, ${timing.held} shifts held (${timing.events.toLocaleString('en-US')} events)`,
+      result: `${micros(timing.storeMicros)} median; Map ${micros(timing.mapMicros)}; ${ratio.toFixed(1)}×`,
+      target: judged ? `≤ ${TARGETS.eventMicros} µs, ≤ ${TARGETS.eventRatio}×` : '',
+      met: judged ? timing.storeMicros <= TARGETS.eventMicros && ratio <= TARGETS.eventRatio : undefined,
+    });
+  }
+
+  for (const timing of benchWorkList(30)) {
+    const ratio = timing.storeMs / timing.plainMs;
+    rows.push({
+      measure: `work list "${timing.sort}": ${timing.items} items, ${timing.shown} shown, new sort order`,
+      result: `${ms(timing.storeMs)}; plain JS ${ms(timing.plainMs)}; ${ratio.toFixed(2)}×`,
+      target: `≤ ${TARGETS.workListMs} ms, ≤ ${TARGETS.workListRatio}×`,
+      met: timing.storeMs <= TARGETS.workListMs && ratio <= TARGETS.workListRatio,
+    });
+    rows.push({
+      measure: `work list "${timing.sort}" after a load (every item built)`,
+      result: `${ms(timing.storeLoadMs)}; plain JS from scratch ${ms(timing.plainScratchMs)}`,
+      target: '',
+    });
+  }
+
+  if (withWeb) {
+    const web = runWebPart();
+    rows.push({
+      measure: 'entry JavaScript (the scripts index.html loads)',
+      result: `${size(sum(web.entry, 'raw'))} raw, ${size(sum(web.entry, 'gzip'))} gzip: ${describeFiles(web.entry)}`,
+      target: '',
+    });
+    const signedOutAreas = otherAreas(web.signedOut);
+    rows.push({
+      measure: 'signed-out first screen: JavaScript fetched',
+      result: `${size(sum(web.signedOut, 'raw'))} raw, ${size(sum(web.signedOut, 'gzip'))} gzip: ${describeFiles(web.signedOut)}`,
+      target: `≤ ${size(TARGETS.firstScreenBytes)} raw, no screen area but sign-in`,
+      met: sum(web.signedOut, 'raw') <= TARGETS.firstScreenBytes && signedOutAreas.length === 0,
+    });
+    rows.push({
+      measure: 'signed-in start to Home: JavaScript fetched',
+      result: `${size(sum(web.signedIn, 'raw'))} raw, ${size(sum(web.signedIn, 'gzip'))} gzip: ${describeFiles(web.signedIn)}`,
+      target: '',
+    });
+    const repeated = web.repeated
+      .map((call) => `${call.path} ${call.method} ${JSON.stringify(call.query)} ×${call.times}`)
+      .join('; ');
+    rows.push({
+      measure: 'backend calls, sign-in to Home',
+      result: `${web.signInCalls.length} calls; repeated: ${repeated || 'none'}`,
+      target: 'no repeated call',
+      met: web.repeated.length === 0,
+    });
+  }
+
+  const widths = {
+    measure: Math.max(...rows.map((row) => row.measure.length), 'measure'.length),
+    target: Math.max(...rows.map((row) => row.target.length), 'target'.length),
+  };
+  const line = (row: Row) =>
+    `${row.measure.padEnd(widths.measure)}  ${row.target.padEnd(widths.target)}  ${row.met === undefined ? '    ' : row.met ? 'met ' : 'MISS'}  ${row.result}`;
+  console.log(line({ measure: 'measure', target: 'target', result: 'result' }));
+  console.log('-'.repeat(widths.measure + widths.target + 60));
+  for (const row of rows) console.log(line(row));
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,202 @@
+// The web export in Chromium against a sandbox: the JavaScript the entry page loads, the chunks a
+// signed-out first screen and a signed-in start fetch, and the backend calls from sign-in to Home. Run
+// by scripts/bench.ts (in a network namespace of its own where it can make one); prints one JSON record.
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Page } from '@playwright/test';
+import { repeatedCalls, type ReceivedCall, type RepeatedCall } from '../../sandbox/calls';
+import { DEMO_WORKER } from '../../sandbox/demo';
+import { createSandbox } from '../../sandbox/server';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+export interface ScriptFile {
+  name: string;
+  raw: number;
+  gzip: number;
+  /** What the chunk holds: the screen areas and deferred parts of the app in it. */
+  holds: string[];
+}
+
+export interface WebRun {
+  entry: ScriptFile[];
+  signedOut: ScriptFile[];
+  signedIn: ScriptFile[];
+  signInCalls: Omit<ReceivedCall, 'at'>[];
+  repeated: RepeatedCall[];
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+function exportWeb(outputDir: string, backendUrl: string): void {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, NODE_ENV: 'production' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
+
+/** Names what a chunk of the export holds, from the app's own files its source map lists. */
+function contentsOf(mapFile: string): string[] {
+  if (!existsSync(mapFile)) return [];
+  const sources = (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] }).sources;
+  const found = new Set<string>();
+  for (const source of sources) {
+    const area = /\/src\/screens\/([^/]+)\//.exec(source);
+    if (area) found.add(`screens/${area[1]}`);
+    const part =
+      /\/src\/(forms\/(formKit|phoneNumbers)|i18n\/(fr-CA|es-US)|app\/startSequence|services\/chat\/twilio)\./.exec(
+        source,
+      );
+    if (part) found.add(part[1] as string);
+    if (source.includes('/node_modules/@mdi/js/')) found.add('@mdi/js');
+  }
+  return [...found].sort();
+}
+
+function scriptFile(dir: string, urlPath: string): ScriptFile {
+  const file = join(dir, decodeURIComponent(urlPath.replace(/^\//, '')));
+  const body = readFileSync(file);
+  return {
+    name: urlPath.split('/').at(-1) as string,
+    raw: body.length,
+    gzip: gzipSync(body).length,
+    holds: contentsOf(`${file}.map`),
+  };
+}
+
+/** The scripts the page fetches while `act` runs. */
+async function scriptsFetched(page: Page, dir: string, act: () => Promise<void>): Promise<ScriptFile[]> {
+  const fetched: string[] = [];
+  const onResponse = (response: { url(): string }) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js') && !fetched.includes(pathname)) fetched.push(pathname);
+  };
+  page.on('response', onResponse);
+  await act();
+  // Chunks asked for as the screen settles (its phone field, its language) arrive within a moment.
+  await page.waitForLoadState('networkidle');
+  page.off('response', onResponse);
+  return fetched.map((pathname) => scriptFile(dir, pathname));
+}
+
+async function control(sandboxUrl: string, method: string, path: string): Promise<unknown> {
+  const response = await fetch(new URL(path, sandboxUrl), { method });
+  return response.json();
+}
+
+function serveWeb(dir: string, port: number): ChildProcess {
+  return spawn(process.execPath, [join(ROOT, 'scripts', 'serve-web.js')], {
+    env: { ...process.env, WEB_DIST: dir, WEB_PORT: String(port) },
+    stdio: 'ignore',
+  });
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`Nothing answered at ${url}`);
+}
+
+const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
+
+export async function runWeb(): Promise<WebRun> {
+  const [sandboxPort, webPort] = [await freePort(), await freePort()];
+  const dir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
+  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  exportWeb(dir, sandboxUrl);
+  const sandbox = await createSandbox({ port: sandboxPort, mode: 'test', scenario: 'demo' });
+  const web = serveWeb(dir, webPort);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await waitForServer(webUrl);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const entry = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) =>
+      scriptFile(dir, match[1] as string),
+    );
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const signedOut = await scriptsFetched(page, dir, async () => {
+      await page.goto(webUrl);
+      await page.getByTestId('landing.phoneInput').waitFor();
+    });
+
+    await control(sandboxUrl, 'DELETE', '/__sandbox/calls');
+    await page.getByTestId('landing.phoneInput').fill(DEMO_WORKER.phoneNumber);
+    await page.getByTestId('landing.joinButton').click();
+    await page.getByTestId('password.input').fill(DEMO_WORKER.password);
+    await page.getByTestId('password.submit').click();
+    await home(page).waitFor();
+    // The loads a sign-in starts are not waited for by Home; they are in once the network is quiet.
+    await page.waitForLoadState('networkidle');
+    await new Promise((done) => setTimeout(done, 1000));
+    const signInCalls = ((await control(sandboxUrl, 'GET', '/__sandbox/calls')) as ReceivedCall[]).map(
+      ({ at: _at, ...call }) => call,
+    );
+
+    const restarted = await context.newPage();
+    const signedIn = await scriptsFetched(restarted, dir, async () => {
+      await restarted.goto(webUrl);
+      await home(restarted).waitFor();
+    });
+    await context.close();
+    return { entry, signedOut, signedIn, signInCalls, repeated: repeatedCalls(signInCalls) };
+  } finally {
+    await browser.close();
+    web.kill();
+    await sandbox.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  runWeb()
+    .then((result) => {
+      process.stdout.write(`${JSON.stringify(result)}\n`);
+      process.exit(0);
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,5 @@
+// The forms built on the form base: with the form library (and its utility library) under them they are
+// one chunk of the web build, fetched when the first form screen opens.
+export { ChangePasswordForm, changePasswordForm } from './changePasswordForm';
+export { ResetPasswordForm, resetPasswordForm } from './resetPasswordForm';
+export { SignUpForm, signUpForm } from './signUpForm';
