@@ -66,6 +66,8 @@ export class UuidIndex<T extends Identified> {
     this.stopWatchingList?.();
     this.list = isObservableArray(list) ? (list as IObservableArray<T>) : undefined;
     this.stopWatchingList = this.list ? observe(this.list, (change) => this.take(change)) : undefined;
+    // Nothing of a replaced list stays held: after a clear the last worker's records must be gone.
+    this.byUuid.clear();
     this.stale = true;
   }
 
