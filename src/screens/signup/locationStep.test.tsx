@@ -38,7 +38,8 @@ beforeEach(async () => {
 
 const workerRecord = async (uuid: string) => (await readRecords<Worker>('workers', { uuid }))[0] as Worker;
 const routeNames = () => stackRoutes().map((route) => route.name);
-const alertTexts = () => alerts.mock.calls.map((call) => call.filter((part: unknown) => typeof part === 'string'));
+const alertTexts = () =>
+  alerts.mock.calls.map((call) => call.filter((part: unknown) => typeof part === 'string'));
 
 async function showLocation(worker: Worker) {
   renderScreens([{ name: 'Location' }], ['Location']);
