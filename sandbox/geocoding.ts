@@ -3,7 +3,8 @@ import type { Collection } from './collection';
 
 /**
  * A stand-in for Google's geocoding and place web services: the same paths, query parameters and JSON
- * answers (HTTP 200 with a `status` in the body, as Google answers), over a few places in Austin, TX.
+ * answers (HTTP 200 with a `status` in the body, as Google answers), over a few places in Austin, TX,
+ * and two far from it (El Paso, and Toronto outside the United States).
  * Tests make the next answer fail with a chosen status by inserting a record into the faults collection
  * ({ status, api? }); the address "OVER_QUERY_LIMIT" always answers with the quota status.
  */
@@ -97,6 +98,37 @@ export const DEMO_PLACES: DemoPlace[] = [
     formatted_address: 'S Congress Ave, Austin, TX 78704, USA',
     location: { lat: 30.2489, lng: -97.7501 },
     address_components: street(undefined, 'South Congress Avenue', 'S Congress Ave', '78704'),
+  },
+  {
+    place_id: 'sandbox-place-el-paso-overland',
+    name: '500 W Overland Ave',
+    types: ['street_address'],
+    formatted_address: '500 W Overland Ave, El Paso, TX 79901, USA',
+    location: { lat: 31.7587, lng: -106.4869 },
+    address_components: [
+      component('500', '500', 'street_number'),
+      component('West Overland Avenue', 'W Overland Ave', 'route'),
+      component('El Paso', 'El Paso', 'locality', 'political'),
+      component('El Paso County', 'El Paso County', 'administrative_area_level_2', 'political'),
+      component('Texas', 'TX', 'administrative_area_level_1', 'political'),
+      component('United States', 'US', 'country', 'political'),
+      component('79901', '79901', 'postal_code'),
+    ],
+  },
+  {
+    place_id: 'sandbox-place-toronto-bay',
+    name: '100 Bay St',
+    types: ['street_address'],
+    formatted_address: '100 Bay St, Toronto, ON M5J 2S1, Canada',
+    location: { lat: 43.6426, lng: -79.3775 },
+    address_components: [
+      component('100', '100', 'street_number'),
+      component('Bay Street', 'Bay St', 'route'),
+      component('Toronto', 'Toronto', 'locality', 'political'),
+      component('Ontario', 'ON', 'administrative_area_level_1', 'political'),
+      component('Canada', 'CA', 'country', 'political'),
+      component('M5J 2S1', 'M5J 2S1', 'postal_code'),
+    ],
   },
   {
     place_id: 'sandbox-place-austin',

@@ -9,6 +9,7 @@ import {
   DEMO_WORKER,
 } from './demo';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
+import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -43,6 +44,9 @@ createSandbox({
       console.log(`[sandbox] Banned number (ban screen): ${DEMO_BANNED_PHONE}`);
       console.log(
         `[sandbox] Company invitation: open the app at /?companyInvite=true&company=${DEMO_IDS.CAFE}`,
+      );
+      console.log(
+        `[sandbox] Invitation with sites nearby: open the app at /?companyInvite=true&company=${DEMO_PARTNER_SIGNUP_IDS.INVITING}`,
       );
     }
     const stop = () => {

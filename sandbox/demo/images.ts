@@ -10,6 +10,7 @@ type Rgb = [number, number, number];
 
 /** A 5 × 7 drawing of each initial the demo companies need; "#" is ink. */
 const GLYPHS: Record<string, string[]> = {
+  B: ['####.', '#...#', '#...#', '####.', '#...#', '#...#', '####.'],
   E: ['#####', '#....', '#....', '####.', '#....', '#....', '#####'],
   H: ['#...#', '#...#', '#...#', '#####', '#...#', '#...#', '#...#'],
   K: ['#...#', '#..#.', '#.#..', '##...', '#.#..', '#..#.', '#...#'],
@@ -32,6 +33,8 @@ const COMPANY_LOOKS: Record<string, { slug: string; initial: string; color: Rgb 
   'Riverside Kitchen': { slug: 'riverside-kitchen', initial: 'R', color: [30, 185, 124] },
   'Lone Star Outfitters': { slug: 'lone-star-outfitters', initial: 'L', color: [209, 96, 4] },
   'Northline Distribution': { slug: 'northline-distribution', initial: 'N', color: [20, 50, 98] },
+  Norvik: { slug: 'norvik', initial: 'N', color: [0, 94, 61] },
+  'Brightline Events': { slug: 'brightline-events', initial: 'B', color: [176, 38, 110] },
 };
 
 /** The files served: "<slug>-logo" (colour initial on white) and "<slug>-avatar" (white on colour). */

@@ -26,6 +26,7 @@ import { installVoiceTokens } from './voiceTokens';
 import { installInvitations } from './invitations';
 import { installSignupLookups } from './signupLookups';
 import { installPushBindings } from './pushBindings';
+import { installWorkerComms } from './workerComms';
 
 /**
  * Server-side rules the app's features rely on, each in a file of its own: action handlers of the
@@ -62,5 +63,6 @@ export const FEATURES: FeatureInstaller[] = [
   installVoiceTokens,
   installInvitations,
   installPushBindings,
+  installWorkerComms,
   // feature installers: one line per feature file
 ];

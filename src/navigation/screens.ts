@@ -73,6 +73,17 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
   PaymentHistory: lazyScreen(() => payments().then((area) => area.PaymentHistory), paymentHistoryOptions),
   Chat: lazyScreen(() => chat().then((area) => area.Chat), chatOptions),
+  Location: lazyScreen(() => signup().then((area) => area.Location), headerless),
+  NearbyShifts: lazyScreen(() => signup().then((area) => area.NearbyShifts), headerless),
+  InAppOnboardingPartnerSurvey: lazyScreen(
+    () => signup().then((area) => area.InAppOnboardingPartnerSurvey),
+    headerless,
+  ),
+  SurveyComplete: lazyScreen(() => signup().then((area) => area.SurveyComplete), headerless),
+  SignupCommunicationPreference: lazyScreen(
+    () => signup().then((area) => area.SignupCommunicationPreference),
+    headerless,
+  ),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};

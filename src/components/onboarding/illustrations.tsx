@@ -4,6 +4,7 @@ import {
   mdiBriefcaseSearch,
   mdiCarClock,
   mdiCellphoneCheck,
+  mdiClipboardCheck,
   mdiFaceAgent,
   mdiHammerWrench,
   mdiHardHat,
@@ -42,6 +43,10 @@ function Illustration({ path, testID, tone = 'onBlue' }: { path: string; testID:
 export const smsVerifyIcon = <Illustration path={mdiMessageProcessing} testID="image.smsVerify" />;
 export const permissionsIcon = <Illustration path={mdiCellphoneCheck} testID="image.permissions" />;
 export const callCenterIcon = <Illustration path={mdiFaceAgent} testID="image.callCenter" />;
+export const locationIcon = <Illustration path={mdiMapMarker} testID="image.location" />;
+export const surveyCompleteIcon = (
+  <Illustration path={mdiClipboardCheck} testID="image.surveyComplete" tone="onWhite" />
+);
 export const commuteIcon = <Illustration path={mdiCarClock} testID="image.commute" />;
 export const industriesIcon = (
   <Illustration path={mdiBriefcaseSearch} testID="image.industries" tone="onWhite" />
