@@ -1,11 +1,12 @@
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { StoreProvider } from '../src/stores/StoreContext';
 import * as navigationService from '../src/navigation/navigationService';
 import { PlaceholderScreen } from '../src/navigation/PlaceholderScreen';
-import { HEADERLESS_ROUTES, STACK_ROUTES, type StackRouteName } from '../src/navigation/routes';
-import { preloadAllScreens, STACK_SCREENS } from '../src/navigation/screens';
+import { HEADERLESS_ROUTES, STACK_ROUTES, TAB_ROUTES, type StackRouteName } from '../src/navigation/routes';
+import { preloadAllScreens, STACK_SCREENS, TAB_SCREENS } from '../src/navigation/screens';
 import { app } from '../src/services/backend';
 import { userSession } from '../src/services/session';
 import { getRootStore } from '../src/stores';
@@ -17,6 +18,22 @@ export interface RouteEntry {
 }
 
 const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** The tabs inside the stack route `Home`: the built ones real, the others placeholders. */
+function TestTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      {TAB_ROUTES.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={TAB_SCREENS[name]?.component ?? (PlaceholderScreen as ComponentType<object>)}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
 
 // Screens come in chunks loaded on first opening; a test renders them loaded, as a warm app would.
 beforeAll(() => preloadAllScreens());
@@ -29,6 +46,11 @@ function TestStack({ real }: { real: ReadonlySet<string> }) {
   return (
     <Stack.Navigator screenOptions={{ animation: 'none' }}>
       {STACK_ROUTES.map((name) => {
+        if (name === 'Home' && real.has(name)) {
+          return (
+            <Stack.Screen key={name} name={name} component={TestTabs} options={{ headerShown: false }} />
+          );
+        }
         const screen = real.has(name) ? STACK_SCREENS[name] : undefined;
         const options = HEADERLESS_ROUTES.has(name) ? { headerShown: false } : screen?.options;
         return (
@@ -46,7 +68,8 @@ function TestStack({ real }: { real: ReadonlySet<string> }) {
 
 /**
  * Renders a stack of routes (the last one shows) with the store registry, the session and the backend
- * client of this test file, and hands the navigation to the route resolver as the root does.
+ * client of this test file, and hands the navigation to the route resolver as the root does. Naming
+ * `Home` among the real routes draws the built tabs inside it.
  */
 export function renderScreens(routes: RouteEntry[], real: StackRouteName[]) {
   return render(

@@ -9,6 +9,7 @@ import { demoOnboarding } from './onboarding';
 import { demoCampaignRules } from './campaignRules';
 import { demoWorkPreferences } from './workPreferences';
 import { demoCompanyImages } from './images';
+import { demoNoShow } from './noShow';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -68,6 +69,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoOnboarding,
   demoCampaignRules,
   demoWorkPreferences,
+  demoNoShow,
   // demo parts: one line per feature file
 ];
 

@@ -8,7 +8,8 @@ import {
   selectIndustryOptions,
   selectPositionOptions,
 } from '../screens/signup/headerOptions';
-import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
+import { homeTabOptions } from '../screens/home/headerOptions';
+import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
 const headerless = { headerShown: false };
@@ -17,6 +18,7 @@ const headerless = { headerShown: false };
 // screen opens.
 const auth = () => import('../screens/auth');
 const signup = () => import('../screens/signup');
+const home = () => import('../screens/home');
 
 /**
  * The built screens by route. A route that is not here shows the placeholder screen: this map is the
@@ -52,7 +54,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
 };
 
-export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};
+export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
+  Home: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
+};
 
 /** Loads every registered screen's code; tests that render screens by route call it first. */
 export function preloadAllScreens(): Promise<unknown> {

@@ -23,7 +23,7 @@ const names = [
   ...['paymentTransit', 'paymentError', 'paymentRejected'],
   ...['album', 'album2', 'camera2', 'capture', 'toggle-camera', 'record', 'stop', 'play2', 'pause'],
   ...['voice', 'voice2', 'plane2', 'clip', 'tail', 'tail-owner'],
-  ...['bonus', 'star-outline', 'star-solid'],
+  ...['bonus', 'star-outline', 'star-solid', 'map-outline', 'list-outline'],
 ];
 
 const fixedViewBoxes = [
