@@ -71,21 +71,23 @@ export const Home = observer(function Home({
   const isHomeScreenSet = useRef(false);
   const [compat] = useState(() => createCompatNavProp({ navigation, route }));
   const params = (): HomeParams => (compat.state.params ?? {}) as HomeParams;
-  /** The onboarding being opened, so two callers in a row do not open and then close it. */
-  const opening = useRef<string | undefined>(undefined);
+  /**
+   * Opens go one after another, each deciding when its turn comes: the store's open call closes an
+   * onboarding that is already open, so a linked onboarding asked for twice would open and close again.
+   */
+  const opens = useRef<Promise<void>>(Promise.resolve());
 
   const openOnboarding = useCallback(
-    (record: UserOnboarding) => {
+    (record: UserOnboarding, { onlyWhenNoneOpen = false } = {}) => {
       const id = companyOnboardingIdOf(record);
-      if (id === undefined || id === opening.current) return;
-      if (onboardings.userOnboarding && companyOnboardingIdOf(onboardings.userOnboarding) === id) return;
-      opening.current = id;
-      onboardings
-        .setActiveOnboarding(record)
-        .catch(report)
-        .finally(() => {
-          if (opening.current === id) opening.current = undefined;
-        });
+      opens.current = opens.current
+        .then(async () => {
+          if (onlyWhenNoneOpen && onboardings.activeOnboarding) return;
+          const open = onboardings.userOnboarding;
+          if (open && id !== undefined && companyOnboardingIdOf(open) === id) return;
+          await onboardings.setActiveOnboarding(record);
+        })
+        .catch(report);
     },
     [onboardings],
   );
@@ -128,7 +130,7 @@ export const Home = observer(function Home({
         companies.loadUserCompanies(),
       ]);
       const first = onboardings.list[0];
-      if (!onboardings.activeOnboarding && first) openOnboarding(first);
+      if (!onboardings.activeOnboarding && first) openOnboarding(first, { onlyWhenNoneOpen: true });
       await homeHooks.runModalChain({ store });
     },
     [assignments, onboardings, openOnboarding, store, users, workmap],

@@ -83,7 +83,8 @@ export const HomeTabContent = observer(function HomeTabContent(props: HomeTabCon
       idOf(assignment.company) ?? idOf((assignment.data as { company?: unknown } | undefined)?.company);
     void closeModal();
     if (!companyId) {
-      navigation.navigate('Home', { screen: 'ChannelList' });
+      // A sibling tab: naming `Home` here would reach this tab itself, which shares the stack route's name.
+      navigation.navigate('ChannelList');
       return;
     }
     try {
@@ -134,7 +135,7 @@ export const HomeTabContent = observer(function HomeTabContent(props: HomeTabCon
       <Icon name="noWork" fill={themeColors.brand.darkBluePrimary} width={130} height={130} />
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.navigate('Home', { screen: 'Schedule' })}
+        onPress={() => navigation.navigate('Schedule')}
         style={styles.emptyListButton}
         testID="home.emptyState.schedule"
       >
