@@ -51,8 +51,8 @@ const fixedViewBoxes = [
 const entries = Object.entries(iconSet);
 
 describe('iconSet', () => {
-  it('holds exactly the 90 names', () => {
-    expect(new Set(names).size).toBe(90);
+  it('holds exactly the 92 names', () => {
+    expect(new Set(names).size).toBe(92);
     expect(Object.keys(iconSet).sort()).toEqual([...names].sort());
   });
 
