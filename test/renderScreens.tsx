@@ -15,6 +15,8 @@ import { render } from './render';
 export interface RouteEntry {
   name: StackRouteName;
   params?: object;
+  /** The routes of a navigator inside this one (the tabs inside `Home`). */
+  state?: { routes: { name: string; params?: object }[] };
 }
 
 const Stack = createStackNavigator();

@@ -112,7 +112,7 @@ async function offers(workerId: string, companyId: string, entries: [string, num
 }
 
 const showHome = (params?: object) =>
-  renderScreens([{ name: 'Home', params: { screen: 'Home', params } }], ['Home']);
+  renderScreens([{ name: 'Home', state: { routes: [{ name: 'Home', params }] } }], ['Home']);
 /** The list's first refresh is done and Home's loads that it started have brought the shifts. */
 async function settled() {
   await waitFor(() => expect(getRootStore().workmap.checkMapDefaultMapView).toBe(false));
@@ -226,6 +226,11 @@ describe('first showing', () => {
   });
 });
 
+/** A checklist step the worker has not done: it keeps the onboarding incomplete once opened. */
+const unfinishedSteps = [
+  { uuid: 'step-1', substeps: [{ uuid: 's-t', trainingId: 'tr-1', stepStatusTags: { endTag: 'end-t' } }] },
+];
+
 describe('sub-tabs', () => {
   it('shows Shifts alone without onboardings or opportunities, and falls back from Onboardings to Shifts', async () => {
     await worker();
@@ -246,21 +251,24 @@ describe('sub-tabs', () => {
         company: companyId,
         status: 'incomplete',
         companyOnboardingId: 'co-first',
-        companyOnboarding: { uuid: 'co-first', steps: [] },
+        companyOnboarding: { uuid: 'co-first', steps: unfinishedSteps },
       },
       {
         userId: uuid,
         company: companyId,
         status: 'incomplete',
         companyOnboardingId: 'co-linked',
-        companyOnboarding: { uuid: 'co-linked', steps: [] },
+        companyOnboarding: { uuid: 'co-linked', steps: unfinishedSteps },
       },
     ]);
     // Held before Home shows, as after session set-up: the first focus and the end of the mount both
     // find the linked onboarding.
     await getRootStore().onboardings.loadUserOnboardings();
+    const chain = jest.spyOn(homeHooks, 'runModalChain');
     showHome({ tab: 'onboarding', onboardingId: 'co-linked' });
     await settled();
+    // Both refreshes (the mount's and the list's) have run, so the mount has applied the tab again.
+    await waitFor(() => expect(chain.mock.calls.length).toBeGreaterThanOrEqual(2));
     await waitFor(() => expect(screen.getByTestId('home.tab.onboarding')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('home.content.onboarding')).toBeTruthy());
     await waitFor(() =>
