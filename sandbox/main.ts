@@ -8,6 +8,7 @@ import {
   DEMO_SECOND_WORKER,
   DEMO_WORKER,
 } from './demo';
+import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 
@@ -36,6 +37,9 @@ createSandbox({
       );
       console.log(
         `[sandbox] Invited by a grocery chain: phone ${DEMO_INVITED_WORKER.phoneNumber}, password ${DEMO_INVITED_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] Reported as a no-show (Home's notice): phone ${DEMO_NO_SHOW_WORKER.phoneNumber}, password ${DEMO_NO_SHOW_WORKER.password}`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(

@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ToastHost } from '../src/components/toast';
 import { StoreProvider } from '../src/stores/StoreContext';
 import * as navigationService from '../src/navigation/navigationService';
 import { PlaceholderScreen } from '../src/navigation/PlaceholderScreen';
-import { HEADERLESS_ROUTES, STACK_ROUTES, type StackRouteName } from '../src/navigation/routes';
-import { preloadAllScreens, STACK_SCREENS } from '../src/navigation/screens';
+import { HEADERLESS_ROUTES, STACK_ROUTES, TAB_ROUTES, type StackRouteName } from '../src/navigation/routes';
+import { preloadAllScreens, STACK_SCREENS, TAB_SCREENS } from '../src/navigation/screens';
 import { app } from '../src/services/backend';
 import { userSession } from '../src/services/session';
 import { getRootStore } from '../src/stores';
@@ -15,9 +16,27 @@ import { render } from './render';
 export interface RouteEntry {
   name: StackRouteName;
   params?: object;
+  /** The routes of a navigator inside this one (the tabs inside `Home`). */
+  state?: { routes: { name: string; params?: object }[] };
 }
 
 const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** The tabs inside the stack route `Home`: the built ones real, the others placeholders. */
+function TestTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      {TAB_ROUTES.map((name) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={TAB_SCREENS[name]?.component ?? (PlaceholderScreen as ComponentType<object>)}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
 
 // Screens come in chunks loaded on first opening; a test renders them loaded, as a warm app would.
 beforeAll(() => preloadAllScreens());
@@ -30,6 +49,11 @@ function TestStack({ real }: { real: ReadonlySet<string> }) {
   return (
     <Stack.Navigator screenOptions={{ animation: 'none' }}>
       {STACK_ROUTES.map((name) => {
+        if (name === 'Home' && real.has(name)) {
+          return (
+            <Stack.Screen key={name} name={name} component={TestTabs} options={{ headerShown: false }} />
+          );
+        }
         const screen = real.has(name) ? STACK_SCREENS[name] : undefined;
         const options = HEADERLESS_ROUTES.has(name) ? { headerShown: false } : screen?.options;
         return (
@@ -47,8 +71,9 @@ function TestStack({ real }: { real: ReadonlySet<string> }) {
 
 /**
  * Renders a stack of routes (the last one shows) with the store registry, the session and the backend
- * client of this test file, and hands the navigation to the route resolver as the root does. The toast
- * host stands over it, as in the app.
+ * client of this test file, and hands the navigation to the route resolver as the root does. Naming
+ * `Home` among the real routes draws the built tabs inside it. The toast host stands over it, as in
+ * the app.
  */
 export function renderScreens(routes: RouteEntry[], real: StackRouteName[]) {
   return render(

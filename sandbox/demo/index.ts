@@ -10,6 +10,7 @@ import { demoCampaignRules } from './campaignRules';
 import { demoWorkPreferences } from './workPreferences';
 import { demoCompanyImages } from './images';
 import { demoPartnerSignup } from './partnerSignup';
+import { demoNoShow } from './noShow';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -70,6 +71,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoCampaignRules,
   demoWorkPreferences,
   demoPartnerSignup,
+  demoNoShow,
   // demo parts: one line per feature file
 ];
 

@@ -89,7 +89,7 @@ describe('the root', () => {
     await signInNewWorker(signedUp);
     render(<WorkerApp safeAreaMetrics={phone} />);
     await until(started);
-    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
     expect(stack()).toEqual(['Home']);
   });
 
@@ -103,7 +103,7 @@ describe('the root', () => {
       () => started() && screenViews.screenViews.some(({ screen_name }) => screen_name === 'SplashScreen'),
     );
     expect(stack()).toEqual(['Home']);
-    expect(screen.getByTestId('placeholder.Home')).toBeTruthy();
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
   });
 
   it('a link taken once the container is ready runs the start again', async () => {

@@ -63,6 +63,13 @@ function tabLook(name: TabRouteName) {
   };
 }
 
+/** What a built tab adds to its tab-bar look. */
+function tabOptions(name: TabRouteName, props: { route: { name: string; params?: object } }): object {
+  const options = TAB_SCREENS[name]?.options;
+  if (!options) return {};
+  return typeof options === 'function' ? options(props) : options;
+}
+
 /** The bottom tabs inside the stack route `Home`. */
 const HomeTabs = observer(function HomeTabs() {
   const spoofing = getRootStore().auth.isSpoofing;
@@ -75,7 +82,10 @@ const HomeTabs = observer(function HomeTabs() {
           key={name}
           name={name}
           component={TAB_SCREENS[name]?.component ?? (PlaceholderScreen as ComponentType<object>)}
-          options={tabLook(name)}
+          options={(props: { route: { name: string; params?: object } }) => ({
+            ...tabLook(name),
+            ...tabOptions(name, props),
+          })}
         />
       ))}
     </Tabs.Navigator>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { i18n } from '../i18n';
-import { themeColors } from '../theme/palette';
+import { homeStyles } from '../screens/home/homeStyles';
 import type { Worker } from '../records/worker';
 
 /** The red bar over the tabs while a support user views the app as another worker. */
@@ -14,15 +14,10 @@ export const ViewAsWorkerHeader = observer(function ViewAsWorkerHeader({
   const name =
     typeof spoofedUser.displayName === 'string' && spoofedUser.displayName ? spoofedUser.displayName : '';
   return (
-    <View style={styles.bar} testID="viewAsWorker.header">
-      <Text style={styles.text}>
+    <View style={homeStyles.spoofingHeader} testID="viewAsWorker.header">
+      <Text style={homeStyles.spoofingHeaderText}>
         {name ? i18n.t('home.viewAsName', { name }) : i18n.t('home.viewAsUnnamed')}
       </Text>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: themeColors.supportive.red1, paddingVertical: 10, paddingHorizontal: 16 },
-  text: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
 });

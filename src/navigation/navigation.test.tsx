@@ -7,9 +7,18 @@ import * as navigationService from './navigationService';
 import { navigate, type RouteTarget } from './routeTarget';
 import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES, getPublicRoutes } from './routes';
 import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
+import { app } from '../services/backend';
+import { userSession } from '../services/session';
+import { getRootStore } from '../stores';
+import { StoreProvider } from '../stores/StoreContext';
 
 // The splash's start sequence has its own tests; here only the navigator's shape matters.
 jest.mock('../app/startSequence', () => ({ runStartSequence: jest.fn(async () => undefined) }));
+
+/** The providers the root puts around the navigator: the built tabs read the stores. */
+const withStores = (ui: React.ReactElement) => (
+  <StoreProvider value={{ app: app(), store: getRootStore(), userSession }}>{ui}</StoreProvider>
+);
 
 describe('route table', () => {
   it('has 108 routes starting at the splash, 36 without header, and 35 public routes without the splash', () => {
@@ -158,9 +167,11 @@ describe('route resolver', () => {
 describe('navigator', () => {
   it('starts on the splash with no header, and lands on a tab inside Home', async () => {
     render(
-      <NavigationContainer ref={navigationService.navigationRef}>
-        <AppNavigator />
-      </NavigationContainer>,
+      withStores(
+        <NavigationContainer ref={navigationService.navigationRef}>
+          <AppNavigator />
+        </NavigationContainer>,
+      ),
     );
     expect(await screen.findByTestId('splash.screen')).toBeTruthy();
     await act(async () => {
@@ -184,12 +195,14 @@ describe('placeholder screens', () => {
     ['leaves Back to the header on a route that has one', [{ name: 'Home' }, { name: 'Settings' }], false],
   ])('%s', async (_label, routes, offered) => {
     render(
-      <NavigationContainer
-        ref={navigationService.navigationRef}
-        initialState={{ index: routes.length - 1, routes }}
-      >
-        <AppNavigator />
-      </NavigationContainer>,
+      withStores(
+        <NavigationContainer
+          ref={navigationService.navigationRef}
+          initialState={{ index: routes.length - 1, routes }}
+        >
+          <AppNavigator />
+        </NavigationContainer>,
+      ),
     );
     const shown = routes.at(-1)!.name;
     expect(await screen.findByTestId(`placeholder.${shown}`)).toBeTruthy();
@@ -207,9 +220,11 @@ describe('placeholder screens', () => {
 describe('tab targets', () => {
   const renderStack = async () => {
     render(
-      <NavigationContainer ref={navigationService.navigationRef}>
-        <AppNavigator />
-      </NavigationContainer>,
+      withStores(
+        <NavigationContainer ref={navigationService.navigationRef}>
+          <AppNavigator />
+        </NavigationContainer>,
+      ),
     );
     await screen.findByTestId('splash.screen');
     navigationService.setTopLevelNavigator(navigationService.navigationRef);

@@ -13,7 +13,8 @@ import {
 import { paymentHistoryOptions } from '../screens/payments/headerOptions';
 import { chatOptions } from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
-import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
+import { homeTabOptions } from '../screens/home/headerOptions';
+import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
 const headerless = { headerShown: false };
@@ -24,6 +25,7 @@ const auth = () => import('../screens/auth');
 const signup = () => import('../screens/signup');
 const payments = () => import('../screens/payments');
 const chat = () => import('../screens/chat');
+const home = () => import('../screens/home');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -86,7 +88,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ),
 };
 
-export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};
+export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
+  Home: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
+};
 
 /** Loads every registered screen's code; tests that render screens by route call it first. */
 export function preloadAllScreens(): Promise<unknown> {

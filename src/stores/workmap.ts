@@ -174,6 +174,8 @@ export class WorkmapStore extends UserScopedStore {
       setLocationString: actionBound,
       toggleNoResults: actionBound,
       clearFilters: actionBound,
+      clearSelectedOptions: actionBound,
+      setSelectedDay: actionBound,
       removeSurvey: actionBound,
       removeSurveysByCampaign: actionBound,
       surveyUpdated: actionBound,
@@ -564,6 +566,17 @@ export class WorkmapStore extends UserScopedStore {
     this.start = undefined;
     this.end = undefined;
     this.getOpportunities().catch((error: unknown) => crashReporter.captureException(error));
+  }
+
+  /** Drops the distance, day and duration choices of the list filter; the search itself stays. */
+  clearSelectedOptions(): void {
+    this.selectedOptions = [];
+  }
+
+  /** The day strip's choice: 1 for today to 7, with its label, or none to show every day. */
+  setSelectedDay(dayNumber: number | undefined, day: string | undefined): void {
+    this.selectedDayNumber = dayNumber;
+    this.selectedDay = day;
   }
 
   /** Drops the survey from the offers; an offer list without it stays as it is, so the work list is not rebuilt. */

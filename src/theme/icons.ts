@@ -49,6 +49,7 @@ import {
   mdiFileAccount,
   mdiFileCertificate,
   mdiFileEyeOutline,
+  mdiFormatListBulleted,
   mdiForum,
   mdiHelpCircleOutline,
   mdiHome,
@@ -62,6 +63,7 @@ import {
   mdiMapMarker,
   mdiMapMarkerAccount,
   mdiMapMarkerOutline,
+  mdiMapOutline,
   mdiMessageTextOutline,
   mdiMicrophone,
   mdiMicrophoneOutline,
@@ -204,6 +206,8 @@ export const iconSet = Object.freeze({
   bonus: fitted(mdiCashPlus, '0 0 45 30'),
   'star-outline': stock(mdiStarOutline),
   'star-solid': stock(mdiStar),
+  'map-outline': stock(mdiMapOutline),
+  'list-outline': stock(mdiFormatListBulleted),
 } satisfies Record<string, IconEntry>);
 
 export type IconName = keyof typeof iconSet;

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { isSmallWindow } from '../theme/layout';
+
+export interface UnderlineTabProps {
+  title: string;
+  active: boolean;
+  onPress: () => void;
+  /** Added to the tab's own look. */
+  tabStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const ACTIVE = '#113260';
+const INACTIVE = '#8096AE';
+
+/** A tab title that draws its underline while it is the chosen one. */
+export function UnderlineTab({ title, active, onPress, tabStyles, testID }: UnderlineTabProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      onPress={onPress}
+      style={[styles.tab, tabStyles]}
+      testID={testID}
+    >
+      <Text style={[styles.title, active ? styles.activeTitle : null]}>{title}</Text>
+      <View style={[styles.underline, active ? styles.activeUnderline : null]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10, paddingTop: 8 },
+  title: { color: INACTIVE, fontWeight: '600', fontSize: isSmallWindow() ? 15 : 17, textAlign: 'center' },
+  activeTitle: { color: ACTIVE },
+  underline: { alignSelf: 'stretch', height: 2, marginTop: 6, backgroundColor: 'transparent' },
+  activeUnderline: { backgroundColor: ACTIVE },
+});

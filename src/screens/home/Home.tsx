@@ -1,0 +1,262 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenNavigation, ScreenRoute } from '../../navigation/createCompatNavProp';
+import { createCompatNavProp } from '../../navigation/createCompatNavProp';
+import type { Assignment } from '../../records/assignment';
+import { companyRecordOf } from '../../records/company';
+import { crashReporter } from '../../services/crashReporter';
+import { getCurrentDate } from '../../services/dates';
+import { hasNotch } from '../../services/notch';
+import { useStores } from '../../stores/StoreContext';
+import { companyOnboardingIdOf, type UserOnboarding } from '../../stores/onboardings';
+import { themeColors } from '../../theme/palette';
+import { HomeBody } from './HomeBody';
+import {
+  BonusCongratulationsModal,
+  BonusPotentialModal,
+  HomeBanners,
+  HomeChainModals,
+  HomeCheckinBanner,
+  HomeCheckinModal,
+  homeHooks,
+  WorkRatingModal,
+} from './slots';
+import type { CheckinAction, HomeTab, JobView } from './slotProps';
+
+const HOME_TABS: readonly string[] = ['shift', 'onboarding', 'opportunities', 'newOpportunities'];
+const isHomeTab = (value: unknown): value is HomeTab =>
+  typeof value === 'string' && HOME_TABS.includes(value);
+
+const report = (error: unknown) => crashReporter.captureException(error);
+
+/** Starting the shift goes through the checklist screen when it has more to do than the modal can. */
+export function needsCheckinChecklist(shift: Assignment): boolean {
+  const data = (shift.data ?? {}) as {
+    isRemote?: boolean;
+    preShiftSurveyDefinitions?: unknown[];
+    photoUploadRequired?: boolean;
+  };
+  const company = companyRecordOf(shift.company);
+  const photoAndPlaceOff = company?.settings?.things?.disablePhotoAndGeolocation === true;
+  return (
+    (data.isRemote === true && !photoAndPlaceOff) ||
+    (data.preShiftSurveyDefinitions ?? []).length > 0 ||
+    data.photoUploadRequired === true
+  );
+}
+
+interface HomeParams {
+  tab?: unknown;
+  onboardingId?: unknown;
+}
+
+/** The Home tab: it loads what its lists and banners show, and finishes a new worker's sign-up. */
+export const Home = observer(function Home({
+  navigation,
+  route,
+}: {
+  navigation: ScreenNavigation;
+  route: ScreenRoute;
+}) {
+  const { store } = useStores();
+  const { users, onboardings, workmap, assignments, timekeeping, home } = store;
+  const [tab, setTabState] = useState<HomeTab>('shift');
+  const [jobView, setJobView] = useState<JobView>('list');
+  const [checkinModalVisible, setCheckinModalVisible] = useState(false);
+  const [checkinModalAction, setCheckinModalAction] = useState<CheckinAction>('checkin');
+  // Decided once: adding a place elsewhere does not take the banner away while the screen lives.
+  const [showLocationSubmitBanner] = useState(() => !users.user.loc);
+  const isHomeScreenSet = useRef(false);
+  const [compat] = useState(() => createCompatNavProp({ navigation, route }));
+  const params = (): HomeParams => (compat.state.params ?? {}) as HomeParams;
+  /**
+   * Opens go one after another, each deciding when its turn comes: the store's open call closes an
+   * onboarding that is already open, so a linked onboarding asked for twice would open and close again.
+   */
+  const opens = useRef<Promise<void>>(Promise.resolve());
+
+  const openOnboarding = useCallback(
+    (record: UserOnboarding, { onlyWhenNoneOpen = false } = {}) => {
+      const id = companyOnboardingIdOf(record);
+      opens.current = opens.current
+        .then(async () => {
+          if (onlyWhenNoneOpen && onboardings.activeOnboarding) return;
+          const open = onboardings.userOnboarding;
+          if (open && id !== undefined && companyOnboardingIdOf(open) === id) return;
+          await onboardings.setActiveOnboarding(record);
+        })
+        .catch(report);
+    },
+    [onboardings],
+  );
+
+  const setTab = useCallback(
+    (next: HomeTab) => {
+      setTabState(next);
+      const onboardingId = params().onboardingId;
+      if (next !== 'onboarding' || typeof onboardingId !== 'string' || !onboardingId) return;
+      const match = onboardings.list.find((record) => companyOnboardingIdOf(record) === onboardingId);
+      if (match) openOnboarding(match);
+    },
+    // `params` reads the navigator's current state each call.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [onboardings, openOnboarding],
+  );
+
+  const toggleView = useCallback(
+    (view: JobView) => {
+      setJobView(view);
+      workmap.setJobView(view);
+    },
+    [workmap],
+  );
+
+  const refresh = useCallback(
+    async ({ getBalance = false }: { getBalance?: boolean } = {}) => {
+      const worker = users.user;
+      const { paymentAccounts, paymentBonuses, opportunities, workerReferrals, companies } = store;
+      await Promise.all([
+        onboardings.loadUserOnboardings(worker),
+        workmap.getShifts(),
+        assignments.loadNextDayShifts(),
+        assignments.loadSurveys(),
+        paymentAccounts.loadPaymentAccount(getBalance),
+        paymentBonuses.findAllForHomePage({ user: worker }),
+        opportunities.getActiveOpportunities({ worker }),
+        opportunities.getAndSetAllNearbyOpportunityData(worker),
+        workerReferrals.getReferrals({ worker }),
+        companies.loadUserCompanies(),
+      ]);
+      const first = onboardings.list[0];
+      if (!onboardings.activeOnboarding && first) openOnboarding(first, { onlyWhenNoneOpen: true });
+      await homeHooks.runModalChain({ store });
+    },
+    [assignments, onboardings, openOnboarding, store, users, workmap],
+  );
+
+  const updateLastStep = useCallback(async () => {
+    const worker = users.user;
+    const step = worker.accountProps?.lastSignUpStep;
+    if (!step || /done/i.test(step)) return;
+    await users.update(worker.uuid, {
+      'accountProps.invitingCompany': null,
+      'accountProps.lastSignUpStep': 'Done',
+      'accountProps.onboardingCompletedAt': getCurrentDate(),
+      'accountProps.onboardingRequired': false,
+    });
+  }, [users]);
+
+  const setHomeScreen = useCallback(async () => {
+    const worker = users.user;
+    const companiesBefore = worker.companies ?? [];
+    await onboardings.loadUserOnboardings(worker);
+    await store.companies.loadUserCompanies();
+    await home.initializeNewFlowCompanies();
+    await home.setUserIsOnNorvikWaitingList();
+    const companyId = home.showNewFlowModalForCompany();
+    if (companiesBefore.length === home.newFlowData.length && companyId && !home.userIsOnNorvikWaitingList) {
+      navigation.navigate('NewOnboarding', { companyId });
+    }
+  }, [home, navigation, onboardings, store, users]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const { tab: asked } = params();
+      if (isHomeTab(asked)) setTab(asked);
+      if (!isHomeScreenSet.current) {
+        isHomeScreenSet.current = true;
+        setHomeScreen().catch(report);
+      }
+      // `params` reads the navigator's current state each call.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [setHomeScreen, setTab]),
+  );
+
+  useEffect(() => {
+    // Not awaited: a failed write is made again at the next mount, since the step is still not done.
+    updateLastStep().catch(report);
+    (async () => {
+      try {
+        await refresh({ getBalance: true });
+      } catch (error) {
+        report(error);
+      }
+      const { tab: asked } = params();
+      if (isHomeTab(asked)) setTab(asked);
+    })().catch(report);
+    // The mount's sequence runs once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const checkinShift = timekeeping.checkedInShift ?? timekeeping.upcomingShifts[0];
+
+  const openCheckinModal = (action?: CheckinAction) => {
+    const shift = timekeeping.checkedInShift ?? timekeeping.upcomingShifts[0];
+    const chosen: CheckinAction =
+      typeof action === 'string' ? action : timekeeping.checkedInShift ? 'checkout' : 'checkin';
+    if (chosen === 'checkin' && shift && needsCheckinChecklist(shift)) {
+      assignments.setSelected(shift);
+      navigation.navigate('ShiftCheckin', { uuid: shift.uuid });
+      return;
+    }
+    setCheckinModalAction(chosen);
+    setCheckinModalVisible(true);
+  };
+  const closeCheckinModal = () => setCheckinModalVisible(false);
+  const openTimekeeping = (uuid: string) => {
+    timekeeping.setIsVisibleLast(false);
+    navigation.navigate('ShiftDetails', { contentType: 'assignment', sectionStatus: 'timecard', uuid });
+  };
+  const openInstantPaymentSubmit = () => navigation.navigate('InstantPaymentSubmit');
+
+  const showTimekeepingBanner =
+    timekeeping.checkinEnabled || (Boolean(timekeeping.lastWorkedShift) && timekeeping.isVisibleLast);
+
+  return (
+    <View style={styles.screen} testID="home.screen">
+      <HomeBody
+        home={home}
+        jobView={jobView}
+        navigation={navigation}
+        openInstantPaymentSubmit={openInstantPaymentSubmit}
+        refresh={() => refresh()}
+        route={route}
+        setTab={setTab}
+        store={store}
+        tab={tab}
+        toggleView={toggleView}
+        userOnboardingsList={onboardings.list}
+        workmap={workmap}
+      />
+      <HomeCheckinModal
+        action={checkinModalAction}
+        shift={checkinShift}
+        visible={checkinModalVisible}
+        onRequestClose={closeCheckinModal}
+      />
+      <WorkRatingModal assignment={assignments.shiftReviews?.[0]} visible={false} />
+      <HomeBanners showLocationSubmitBanner={showLocationSubmitBanner} navigation={compat} />
+      {showTimekeepingBanner ? (
+        <HomeCheckinBanner
+          checkinEnabled={timekeeping.checkinEnabled}
+          currentBreak={timekeeping.currentBreak}
+          isCheckedInShift={Boolean(timekeeping.checkedInShift)}
+          lastWorkedShift={Boolean(timekeeping.lastWorkedShift)}
+          shift={checkinShift ?? timekeeping.lastWorkedShift}
+          openCheckinModal={openCheckinModal}
+          closeCheckinModal={closeCheckinModal}
+          openTimekeeping={openTimekeeping}
+        />
+      ) : null}
+      <BonusPotentialModal visible={false} />
+      <BonusCongratulationsModal visible={false} />
+      <HomeChainModals navigation={compat} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.common.white, paddingTop: hasNotch ? 46 : 22 },
+});

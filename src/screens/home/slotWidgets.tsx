@@ -1,0 +1,40 @@
+/*
+ * Home's widgets that are not built yet. Each draws nothing; the work that builds one replaces its entry
+ * here with the real widget's module (keeping the props), and `slots.tsx` keeps loading it on demand.
+ */
+import type {
+  ApplyToGigsBannerProps,
+  BonusCongratulationsModalProps,
+  BonusPotentialModalProps,
+  HomeBannersProps,
+  HomeCheckinBannerProps,
+  HomeCheckinModalProps,
+  HomeChainModalsProps,
+  HomeFilterModalProps,
+  OnboardingListProps,
+  OpportunitiesMapProps,
+  OpportunityCardProps,
+  ReferralTutorialModalProps,
+  ReferrerBonusBannerProps,
+  WorkFilterModalProps,
+  WorkRatingModalProps,
+} from './slotProps';
+
+const nothing = () => null;
+
+export const HomeCheckinBanner: (props: HomeCheckinBannerProps) => null = nothing;
+export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
+export const OnboardingList: (props: OnboardingListProps) => null = nothing;
+export const ReferrerBonusBanner: (props: ReferrerBonusBannerProps) => null = nothing;
+export const ReferralTutorialModal: (props: ReferralTutorialModalProps) => null = nothing;
+export const OpportunitiesMap: (props: OpportunitiesMapProps) => null = nothing;
+export const OpportunityCard: (props: OpportunityCardProps) => null = nothing;
+export const OpportunitiesList: () => null = nothing;
+export const ApplyToGigsBanner: (props: ApplyToGigsBannerProps) => null = nothing;
+export const HomeFilterModal: (props: HomeFilterModalProps) => null = nothing;
+export const WorkFilterModal: (props: WorkFilterModalProps) => null = nothing;
+export const HomeBanners: (props: HomeBannersProps) => null = nothing;
+export const BonusPotentialModal: (props: BonusPotentialModalProps) => null = nothing;
+export const BonusCongratulationsModal: (props: BonusCongratulationsModalProps) => null = nothing;
+export const WorkRatingModal: (props: WorkRatingModalProps) => null = nothing;
+export const HomeChainModals: (props: HomeChainModalsProps) => null = nothing;
