@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 /**
@@ -6,7 +6,7 @@ import { Animated } from 'react-native';
  * browser build too; the native driver is left off there, where it does not exist.
  */
 export function useShowAnimation(visible: boolean, delay = 0, duration = 300): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!visible) {
       value.setValue(0);
