@@ -332,6 +332,7 @@ export const enUS: Record<string, string> = {
   'components.workActions.campaignGuidelines': 'Campaign Guidelines',
   'components.workActions.helpCenter': 'Help Center',
   'components.workActions.joinCompany': 'Join {{companyName}}',
+  'components.workActions.joinCompanyFailed': 'We could not add you to this company. Please try again',
   'components.workActions.joinEmptyCompany': 'Join Company',
   'components.workActions.previewTask': 'Preview Task',
   'components.workActions.viewDirections': 'View Directions',

@@ -43,6 +43,7 @@ describe('CollapsibleHTMLView', () => {
 
   it('opens a web link through the browser and refuses any other scheme', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
     render(
       <CollapsibleHTMLView
         testID="html"

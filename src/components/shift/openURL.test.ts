@@ -2,7 +2,10 @@ import { Linking } from 'react-native';
 import { tryOpenURL } from './openURL';
 
 describe('tryOpenURL', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
 
   it.each([
     'javascript:alert(1)',
