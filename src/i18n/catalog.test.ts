@@ -6,7 +6,7 @@ import { frCA } from './fr-CA';
 // What the catalog must hold, area by area: keys of the English and French blocks and French texts.
 const areas: [area: string, enUSKeys: number, frCAKeys: number, frCATexts: number][] = [
   ['payments', 178, 178, 49],
-  ['components', 170, 166, 2],
+  ['components', 169, 166, 2],
   ['signup', 169, 169, 0],
   ['work', 153, 152, 0],
   ['home', 132, 132, 13],
@@ -297,6 +297,7 @@ describe('the catalog', () => {
     'components.scheduleTypeTag.fullTime',
     'components.scheduleTypeTag.partTime',
     'components.scheduleTypeTag.remote',
+    'components.workActions.joinCompanyFailed',
     'components.workCard.atRate',
     'components.workCard.perShift',
     'components.workCard.perSurvey',

@@ -8,6 +8,7 @@ import type { Worker } from '../../records/worker';
 import { crashReporter } from '../../services/crashReporter';
 import { getRootStore } from '../../stores';
 import { WorkDetailsCard, type WorkDetailsCardProps } from './WorkDetailsCard';
+import { WorkDetailsHeader } from './WorkDetailsHeader';
 
 withCleanSandbox();
 
@@ -158,5 +159,19 @@ describe('store number and badge', () => {
     expect(screen.queryByTestId('workDetailsCard.storeNumber')).toBeNull();
     expect(screen.queryByTestId('workDetailsCard.badge')).toBeNull();
     expect(screen.getByText('Cashier')).toBeTruthy();
+  });
+});
+
+describe('WorkDetailsHeader', () => {
+  it('shows the company over the card and goes back from its arrow', async () => {
+    const navigation = { goBack: jest.fn() };
+    renderWithStores(
+      <WorkDetailsHeader companyName="Brenmart" navigation={navigation} title="Cashier" workType="shift" />,
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Brenmart')).toBeTruthy();
+    expect(screen.getByText('Cashier')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('workDetailsHeader.back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
