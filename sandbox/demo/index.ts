@@ -8,6 +8,7 @@ import { demoPayments } from './payments';
 import { demoOnboarding } from './onboarding';
 import { demoCampaignRules } from './campaignRules';
 import { demoWorkPreferences } from './workPreferences';
+import { demoWorkDetails } from './workDetails';
 import { demoCompanyImages } from './images';
 
 /** How to sign in to the demo, printed by `npm start`. */
@@ -68,6 +69,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoOnboarding,
   demoCampaignRules,
   demoWorkPreferences,
+  demoWorkDetails,
   // demo parts: one line per feature file
 ];
 
