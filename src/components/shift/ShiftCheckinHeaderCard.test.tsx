@@ -9,6 +9,12 @@ import { ShiftCheckinHeaderCard } from './ShiftCheckinHeaderCard';
 
 withCleanSandbox();
 
+/** Opens the badge and lets its show animations (the footer's starts after 500 ms) run out. */
+async function openBadge(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+}
+
 let company: { uuid: string; name: string };
 beforeEach(async () => {
   jest.useRealTimers();
@@ -89,7 +95,7 @@ describe('ShiftCheckinHeaderCard', () => {
 
   it('shows the shift badge with the store, place, date and the position from the title', async () => {
     await renderHeader({});
-    fireEvent.press(screen.getByTestId('shiftCheckinHeaderCard.badge'));
+    await openBadge('shiftCheckinHeaderCard.badge');
     const badge = screen.getByTestId('shiftBadgeModal');
     expect(badge).toHaveTextContent(/BADGE ACTIVATED/);
     expect(badge).toHaveTextContent(/Dana Reyes/);
@@ -108,7 +114,7 @@ describe('ShiftCheckinHeaderCard', () => {
       company: company.uuid,
       data: shift({ store: { storeId: '881', formattedAddress: '9 Oak Rd, Austin, TX' } }),
     });
-    fireEvent.press(screen.getByTestId('shiftCheckinHeaderCard.badge'));
+    await openBadge('shiftCheckinHeaderCard.badge');
     expect(screen.getByTestId('shiftBadgeModal.survey')).toHaveTextContent(
       'RoleInspection Audit at Brenmart #881Location9 Oak Rd, Austin, TX',
     );

@@ -12,6 +12,12 @@ import { WorkDetailsHeader } from './WorkDetailsHeader';
 
 withCleanSandbox();
 
+/** Opens the badge and lets its show animations (the footer's starts after 500 ms) run out. */
+async function openBadge(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+}
+
 // The device stands on Congress Avenue in Austin.
 const here = { latitude: 30.2672, longitude: -97.7431 };
 let worker: Worker;
@@ -137,7 +143,7 @@ describe('store number and badge', () => {
     };
     await renderCard({ company: company.uuid, selected });
     await waitFor(() => expect(screen.getByTestId('workDetailsCard.badge')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('workDetailsCard.badge'));
+    await openBadge('workDetailsCard.badge');
     expect(screen.getByText('BADGE ACTIVATED')).toBeTruthy();
     fireEvent.press(screen.getByTestId('shiftBadgeModal.close'));
     expect(screen.queryByText('BADGE ACTIVATED')).toBeNull();
