@@ -202,3 +202,24 @@ describe('chats and tiles', () => {
     expect(screen.getByText('Or choose your own start')).toBeTruthy();
   });
 });
+
+describe('disabled chats', () => {
+  it('take no press, with the manager tile at half opacity', () => {
+    const onPressChat = jest.fn();
+    const openRequestingCompanyChat = jest.fn();
+    renderActions({
+      chatText: 'Message Manager',
+      chatRequestingCompanyText: 'Message Requester',
+      chatDisabled: true,
+      showActionsRow: true,
+      onPressChat,
+      openRequestingCompanyChat,
+    });
+    fireEvent.press(screen.getByTestId('workActions.chatTile'));
+    fireEvent.press(screen.getByTestId('workActions.requestingChatTile'));
+    expect(onPressChat).not.toHaveBeenCalled();
+    expect(openRequestingCompanyChat).not.toHaveBeenCalled();
+    expect(screen.getByTestId('workActions.chatTile')).toHaveStyle({ opacity: 0.5 });
+    expect(screen.getByTestId('workActions.requestingChatTile')).not.toHaveStyle({ opacity: 0.5 });
+  });
+});

@@ -63,6 +63,7 @@ function Tile({
   caption,
   onPress,
   disabled = false,
+  dimmed = false,
   short = false,
   testID,
 }: {
@@ -70,6 +71,8 @@ function Tile({
   caption: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Drawn at half opacity; the requesting-company chat stays fully drawn when it takes no press. */
+  dimmed?: boolean;
   short?: boolean;
   testID: string;
 }) {
@@ -79,7 +82,7 @@ function Tile({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.tile, short ? styles.shortTile : null, disabled ? styles.halfOpacity : null]}
+      style={[styles.tile, short ? styles.shortTile : null, dimmed ? styles.halfOpacity : null]}
       testID={testID}
     >
       {icon ? <Icon name={icon} width={24} height={24} fill={themeColors.brand.darkBluePrimary} /> : null}
@@ -224,6 +227,7 @@ export const WorkActions = memo(
             caption={t(chatText)}
             onPress={messageManager}
             disabled={chatDisabled}
+            dimmed={chatDisabled}
             testID="workActions.chatTile"
           />,
         );
