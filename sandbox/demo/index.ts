@@ -8,6 +8,7 @@ import { demoPayments } from './payments';
 import { demoOnboarding } from './onboarding';
 import { demoCampaignRules } from './campaignRules';
 import { demoWorkPreferences } from './workPreferences';
+import { demoWorkDetails } from './workDetails';
 import { demoCompanyImages } from './images';
 import { demoPartnerSignup } from './partnerSignup';
 import { demoNoShow } from './noShow';
@@ -72,6 +73,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoWorkPreferences,
   demoPartnerSignup,
   demoNoShow,
+  demoWorkDetails,
   // demo parts: one line per feature file
 ];
 

@@ -297,6 +297,7 @@ describe('the catalog', () => {
     'components.scheduleTypeTag.fullTime',
     'components.scheduleTypeTag.partTime',
     'components.scheduleTypeTag.remote',
+    'components.workActions.joinCompanyFailed',
     'components.workCard.atRate',
     'components.workCard.perShift',
     'components.workCard.perSurvey',

@@ -2019,6 +2019,7 @@ export const enUSUnlisted: Record<string, string> = {
   'components.scheduleTypeTag.fullTime': 'FULL TIME',
   'components.scheduleTypeTag.partTime': 'PART TIME',
   'components.scheduleTypeTag.remote': 'REMOTE',
+  'components.workActions.joinCompanyFailed': 'We could not add you to this company. Please try again',
   'components.workCard.atRate': ' @ {{currency}}{{rate}}/hr',
   'components.workCard.perShift': 'per shift',
   'components.workCard.perSurvey': 'per survey',
