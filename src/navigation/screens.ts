@@ -8,7 +8,12 @@ import {
   selectIndustryOptions,
   selectPositionOptions,
 } from '../screens/signup/headerOptions';
-import { paymentHistoryOptions } from '../screens/payments/headerOptions';
+import {
+  bonusesOptions,
+  noShowHistoryOptions,
+  paymentDetailsOptions,
+  paymentHistoryOptions,
+} from '../screens/payments/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -53,6 +58,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ),
   AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
   PaymentHistory: lazyScreen(() => payments().then((area) => area.PaymentHistory), paymentHistoryOptions),
+  PaymentDetails: lazyScreen(() => payments().then((area) => area.PaymentDetails), paymentDetailsOptions),
+  NoShowHistory: lazyScreen(() => payments().then((area) => area.NoShowHistory), noShowHistoryOptions),
+  Bonuses: lazyScreen(() => payments().then((area) => area.Bonuses), bonusesOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};
