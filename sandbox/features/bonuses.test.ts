@@ -25,13 +25,22 @@ function addWorker() {
 }
 
 describe('bonuses found by worker', () => {
-  it("carry the asking worker's onboardings at their companies when asked", async () => {
+  it("carry the asking worker's progress, and their onboardings at the bonus's companies when asked", async () => {
     const cafeBonus = table('paymentRules/bonuses').insert({ companies: [CAFE], validTo: daysFromNow(5) });
     const shopBonus = table('paymentRules/bonuses').insert({ companies: [SHOP], validTo: daysFromNow(6) });
     const me = addWorker();
     const someoneElse = addWorker();
     const mine = table('userOnboardings').insert({ userId: me.uuid, company: CAFE, status: 'incomplete' });
     table('userOnboardings').insert({ userId: someoneElse.uuid, company: CAFE, status: 'incomplete' });
+    const progress = table('paymentRules/bonusProgresses').insert({
+      userId: me.uuid,
+      paymentBonusId: cafeBonus.uuid,
+      countProgress: 2,
+    });
+    table('paymentRules/bonusProgresses').insert({
+      userId: someoneElse.uuid,
+      paymentBonusId: shopBonus.uuid,
+    });
     const bonuses = (await signInTestWorker(sandbox, open, me)).service('paymentRules/bonuses');
     const query = { companyIds: [CAFE, SHOP], status: 'available', userId: me.uuid };
 
@@ -41,6 +50,11 @@ describe('bonuses found by worker', () => {
     const byId = new Map(populated.data.map((bonus) => [bonus.uuid, bonus]));
     expect((byId.get(cafeBonus.uuid)?.onboardings as Rec[]).map((item) => item.uuid)).toEqual([mine.uuid]);
     expect(byId.get(shopBonus.uuid)?.onboardings).toEqual([]);
+    expect(byId.get(cafeBonus.uuid)?.paymentBonusProgress).toMatchObject({
+      uuid: progress.uuid,
+      countProgress: 2,
+    });
+    expect(byId.get(shopBonus.uuid)?.paymentBonusProgress).toBeUndefined();
 
     const plain = (await bonuses.find({ query: { ...query, $client: { findBonusesByUser: true } } })) as {
       data: Rec[];

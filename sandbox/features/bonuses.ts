@@ -53,8 +53,8 @@ export function bonusStatusFor(
 
 /**
  * `$client.findBonusesByUser`: the bonus rules of the named companies, each with its `status` for the
- * asking worker and its companies whole in `companyObjs`, filtered by `status` when the query names one.
- * With `$client.populateOnboardings` each also carries, in `onboardings`, the asking worker's company
+ * asking worker, the worker's progress on it in `paymentBonusProgress` and its companies whole in
+ * `companyObjs`, filtered by `status` when the query names one. With `$client.populateOnboardings` each also carries, in `onboardings`, the asking worker's company
  * onboardings at the bonus's companies.
  */
 function bonusesByUser(sandbox: Sandbox): AroundHook {
@@ -92,6 +92,7 @@ function bonusesByUser(sandbox: Sandbox): AroundHook {
           return company ? clone(company) : id;
         });
         const row: Rec = { ...bonus, companyObjs, status: bonusStatusFor(bonus, worker, progress) };
+        if (progress) row.paymentBonusProgress = clone(progress);
         if (flags.populateOnboardings) {
           const ids = (Array.isArray(bonus.companies) ? bonus.companies : []).map(String);
           row.onboardings = userOnboardings
