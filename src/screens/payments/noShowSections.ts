@@ -1,8 +1,5 @@
 import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { Assignment } from '../../records/assignment';
-
-dayjs.extend(customParseFormat);
 
 /** The header of a day of missed shifts. */
 export const NO_SHOW_DAY_FORMAT = 'dddd MMM D, YYYY';
@@ -27,9 +24,7 @@ export function buildNoShowSections(assignments: readonly Assignment[]): NoShowS
     const time = startOf(assignment);
     const day = typeof time === 'string' || typeof time === 'number' ? dayjs(time) : undefined;
     if (!day?.isValid()) continue;
-    const held = sections.find((section) =>
-      dayjs(section.title.date, NO_SHOW_DAY_FORMAT, 'en').isSame(day, 'day'),
-    );
+    const held = sections.find((section) => dayjs(section.title.isoDate).isSame(day, 'day'));
     if (held) held.data.push(assignment);
     else
       sections.push({
