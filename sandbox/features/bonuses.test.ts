@@ -63,3 +63,42 @@ describe('bonuses found by worker', () => {
     expect(plain.data.every((bonus) => bonus.onboardings === undefined)).toBe(true);
   });
 });
+
+describe('the demo', () => {
+  it('gives the demo worker bonuses on every tab: ending soon, recurring, earned paid and pending, expired', async () => {
+    await sandbox.reset('demo');
+    const demo = table('workers')
+      .all()
+      .find((record) => record.phoneNumber === '+15125550100') as Rec & { phoneNumber: string };
+    table('workers').patch(demo.uuid, { password: hashPassword('Secret-pass1') });
+    const client = await signInTestWorker(sandbox, open, demo);
+    const companyIds = (demo.companyStatus as { company: string }[]).map((entry) => entry.company);
+    const byStatus = async (status: string) =>
+      (
+        (await client.service('paymentRules/bonuses').find({
+          query: { $client: { findBonusesByUser: true }, companyIds, status, userId: demo.uuid },
+        })) as { data: Rec[] }
+      ).data;
+
+    const available = await byStatus('available');
+    const soon = Date.now() + 3 * 86_400_000;
+    expect(available.some((bonus) => new Date(String(bonus.validTo)).getTime() < soon)).toBe(true);
+    expect(
+      available.some((bonus) => bonus.recurringBonus && (bonus.paymentBonusProgress as Rec)?.cycleEndDate),
+    ).toBe(true);
+    const expired = await byStatus('expired');
+    expect(expired.length).toBeGreaterThan(0);
+
+    const earned = (
+      (await client.service('paymentRules/bonusProgresses').find({
+        query: { $client: { populateCompanies: true }, isComplete: true, userId: demo.uuid },
+      })) as { data: Rec[] }
+    ).data;
+    const payment = (progress: Rec) => progress.paymentsTransaction as Rec | undefined;
+    expect(earned.some((progress) => (payment(progress)?.payoutObject as Rec)?.status === 'complete')).toBe(
+      true,
+    );
+    expect(earned.some((progress) => payment(progress)?.status === 'pending')).toBe(true);
+    expect(earned.every((progress) => typeof progress.title === 'string')).toBe(true);
+  });
+});
