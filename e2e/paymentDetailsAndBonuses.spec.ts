@@ -116,7 +116,7 @@ test('on Bonuses the worker switches between the available, earned and expired b
 
   await page.getByTestId('bonuses.tab.expired').click();
   await expect(titles).toHaveText(['Perfect fortnight']);
-  await expect(screen.getByText('EXPIRED', { exact: true })).toBeVisible();
+  await expect(screen.getByTestId('bonusItem.expired')).toHaveText('EXPIRED');
   await expect(screen.getByText('INELIGIBLE - missed shift')).toBeVisible();
   await expect(screen.getByText('Shifts can take 1-3 business days to process')).toHaveCount(0);
 
