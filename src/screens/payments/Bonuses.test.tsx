@@ -1,5 +1,6 @@
 import { withCleanSandbox } from '../../../test/cleanSandbox';
-import { fireEvent, screen, waitFor, within } from '../../../test/render';
+import { RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, delayService } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
@@ -210,9 +211,12 @@ describe('Bonuses', () => {
     expect(screen.getByText('Open offer')).toBeTruthy();
     const finds = sent().length;
 
-    // Tapping the open tab loads it again.
+    // Tapping the open tab loads it again, and so does pulling the list down.
     fireEvent.press(screen.getByTestId('bonuses.tab.available'));
     await waitFor(() => expect(sent().length).toBe(finds + 1));
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(sent().length).toBe(finds + 2));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 
     fireEvent.press(screen.getByTestId('bonuses.tab.earned'));
     expect(await screen.findByText('No earned bonuses')).toBeTruthy();

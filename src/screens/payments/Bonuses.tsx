@@ -77,6 +77,8 @@ export const Bonuses = observer(function Bonuses({ navigation }: BonusesProps) {
       ? (paymentBonusProgresses.list as BonusItemData[])
       : paymentBonuses.list.map(displayedBonus);
   const now = getCurrentDate();
+  // The spinner follows the bonuses store alone: progress loads of the earned tab show none.
+  const loading = paymentBonuses.loading;
 
   return (
     <View style={styles.screen} testID="bonuses.screen">
@@ -92,32 +94,33 @@ export const Bonuses = observer(function Bonuses({ navigation }: BonusesProps) {
         ))}
       </View>
       {status !== 'expired' ? <BonusInfoBanner copy={i18n.t('home.daysToProcess')} /> : null}
-      {paymentBonuses.loading ? (
-        <ActivityIndicator size="large" style={styles.spinner} testID="bonuses.loading" />
-      ) : (
-        <FlatList<BonusItemData>
-          ref={listRef}
-          data={items}
-          keyExtractor={(item) => item.uuid}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
-          renderItem={({ item }) => (
-            <BonusItem
-              item={item}
-              dateUntilBonusExpiresForThisUser={getBonusExpiryDate(item, user, now)}
-              selectedStatus={status}
-              userOnboardingsList={onboardings.list}
-              navigation={navigation}
-            />
-          )}
-          ListEmptyComponent={
+      {/* The list stays mounted under the spinner, so the browser's pull gesture stays bound to it. */}
+      <FlatList<BonusItemData>
+        ref={listRef}
+        data={loading ? [] : items}
+        keyExtractor={(item) => item.uuid}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+        renderItem={({ item }) => (
+          <BonusItem
+            item={item}
+            dateUntilBonusExpiresForThisUser={getBonusExpiryDate(item, user, now)}
+            selectedStatus={status}
+            userOnboardingsList={onboardings.list}
+            navigation={navigation}
+          />
+        )}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator size="large" style={styles.spinner} testID="bonuses.loading" />
+          ) : (
             <Text style={styles.empty} testID="bonuses.empty">
               {i18n.t('home.noBonuses', { selectedStatus: status.toLowerCase() })}
             </Text>
-          }
-          contentContainerStyle={styles.listContent}
-          testID="bonuses.list"
-        />
-      )}
+          )
+        }
+        contentContainerStyle={styles.listContent}
+        testID="bonuses.list"
+      />
     </View>
   );
 });
