@@ -18,6 +18,10 @@ const IDS = {
   account: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f01',
   bonusInProgress: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f10',
   bonusEarned: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f11',
+  bonusEndingSoon: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f12',
+  bonusRecurring: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f13',
+  bonusEarnedPending: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f14',
+  bonusExpired: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f15',
   referralOffer: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f20',
   referralLink: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f21',
   referredSam: '7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e4f31',
@@ -518,6 +522,7 @@ export const demoPayments: DemoPart = (collections, now) => {
       payoutObject: { status: 'complete' },
     },
   });
+  demoBonusTabs(table, now, user);
   transactions.insert({
     user,
     amount: 8.5,
@@ -610,3 +615,75 @@ export const demoPayments: DemoPart = (collections, now) => {
     ],
   });
 };
+
+/**
+ * A bonus for every tab beside the two above: one that ends in two days, a recurring one in its
+ * cycle, an earned one whose payment is still pending, and an expired perfect-attendance one that a
+ * missed shift had already lost.
+ */
+function demoBonusTabs(table: (name: string) => Collection, now: Date, user: string) {
+  const bonuses = table('paymentRules/bonuses');
+  const progresses = table('paymentRules/bonusProgresses');
+  bonuses.insert({
+    uuid: IDS.bonusEndingSoon,
+    title: 'First warehouse shift',
+    amount: 25,
+    bonusType: 'firstShift',
+    companies: [DEMO_IDS.WAREHOUSE],
+    validTo: at(now, 2, 23),
+  });
+  bonuses.insert({
+    uuid: IDS.bonusRecurring,
+    title: 'Monthly regular',
+    amount: 40,
+    bonusType: 'completion',
+    companies: [DEMO_IDS.CAFE],
+    validTo: at(now, 90, 23),
+    duration: 20,
+    recurringBonus: true,
+  });
+  progresses.insert({
+    userId: user,
+    paymentBonusId: IDS.bonusRecurring,
+    isComplete: false,
+    durationProgress: 12,
+    transactionsCount: 2,
+    cycleEndDate: at(now, 5, 23),
+    hasPerfectAttendance: true,
+  });
+  bonuses.insert({
+    uuid: IDS.bonusEarnedPending,
+    title: 'Holiday hours',
+    amount: 35,
+    bonusType: 'completion',
+    companies: [DEMO_IDS.CAFE],
+    validTo: at(now, -2, 23),
+    duration: 16,
+  });
+  progresses.insert({
+    userId: user,
+    paymentBonusId: IDS.bonusEarnedPending,
+    isComplete: true,
+    isViewedByWorker: true,
+    durationProgress: 16,
+    transactionsCount: 0,
+    paymentsTransaction: { status: 'pending' },
+  });
+  bonuses.insert({
+    uuid: IDS.bonusExpired,
+    title: 'Perfect fortnight',
+    amount: 60,
+    bonusType: 'completion',
+    companies: [DEMO_IDS.WAREHOUSE],
+    validTo: at(now, -6, 23),
+    count: 6,
+    requirePerfectAttendance: true,
+  });
+  progresses.insert({
+    userId: user,
+    paymentBonusId: IDS.bonusExpired,
+    isComplete: false,
+    countProgress: 2,
+    hasPerfectAttendance: false,
+  });
+}

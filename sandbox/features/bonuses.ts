@@ -53,15 +53,19 @@ export function bonusStatusFor(
 
 /**
  * `$client.findBonusesByUser`: the bonus rules of the named companies, each with its `status` for the
- * asking worker and its companies whole in `companyObjs`, filtered by `status` when the query names one.
+ * asking worker, the worker's progress on it in `paymentBonusProgress` and its companies whole in
+ * `companyObjs`, filtered by `status` when the query names one. With `$client.populateOnboardings` each also carries, in `onboardings`, the asking worker's company
+ * onboardings at the bonus's companies.
  */
 function bonusesByUser(sandbox: Sandbox): AroundHook {
   const bonuses = table(sandbox, 'paymentRules/bonuses');
   const progresses = table(sandbox, 'paymentRules/bonusProgresses');
   const workers = table(sandbox, 'workers');
   const companies = table(sandbox, 'companies');
+  const userOnboardings = table(sandbox, 'userOnboardings');
   return async (context, next) => {
-    if (!clientFlags(context).findBonusesByUser) return next();
+    const flags = clientFlags(context);
+    if (!flags.findBonusesByUser) return next();
     const caller = callerOf(context);
     const query = ((context.params as SandboxParams).query ?? {}) as Criteria;
     if (caller && query.userId !== undefined && query.userId !== caller) {
@@ -87,7 +91,16 @@ function bonusesByUser(sandbox: Sandbox): AroundHook {
           const company = companies.records.get(String(id));
           return company ? clone(company) : id;
         });
-        return { ...bonus, companyObjs, status: bonusStatusFor(bonus, worker, progress) };
+        const row: Rec = { ...bonus, companyObjs, status: bonusStatusFor(bonus, worker, progress) };
+        if (progress) row.paymentBonusProgress = clone(progress);
+        if (flags.populateOnboardings) {
+          const ids = (Array.isArray(bonus.companies) ? bonus.companies : []).map(String);
+          row.onboardings = userOnboardings
+            .all()
+            .filter((item) => item.userId === userId && ids.includes(String(item.company)))
+            .map(clone);
+        }
+        return row;
       })
       .filter((bonus) => query.status === undefined || bonus.status === query.status);
     const limit = Math.min(Math.max(Number(query.$limit ?? DEFAULT_PAGE) || 0, 0), MAX_PAGE);

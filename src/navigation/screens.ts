@@ -10,7 +10,12 @@ import {
   selectIndustryOptions,
   selectPositionOptions,
 } from '../screens/signup/headerOptions';
-import { paymentHistoryOptions } from '../screens/payments/headerOptions';
+import {
+  bonusesOptions,
+  noShowHistoryOptions,
+  paymentDetailsOptions,
+  paymentHistoryOptions,
+} from '../screens/payments/headerOptions';
 import { chatOptions } from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { homeTabOptions } from '../screens/home/headerOptions';
@@ -86,6 +91,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => signup().then((area) => area.SignupCommunicationPreference),
     headerless,
   ),
+  PaymentDetails: lazyScreen(() => payments().then((area) => area.PaymentDetails), paymentDetailsOptions),
+  NoShowHistory: lazyScreen(() => payments().then((area) => area.NoShowHistory), noShowHistoryOptions),
+  Bonuses: lazyScreen(() => payments().then((area) => area.Bonuses), bonusesOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

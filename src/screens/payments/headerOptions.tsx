@@ -58,3 +58,16 @@ export const paymentHistoryOptions = ({ route }: ScreenOptionsProps) => {
     cardStyle: { flex: 1 },
   };
 };
+
+export const paymentDetailsOptions = () => ({ title: i18n.t('payments.paymentDetails') });
+
+/** White back arrow and title on the brand's blue, without the previous screen's title. */
+export const noShowHistoryOptions = () => ({
+  title: i18n.t('payments.nowShowHistory'),
+  headerStyle: { backgroundColor: themeColors.brand.darkBluePrimary },
+  headerTintColor: themeColors.common.white,
+  headerTitleStyle: { color: themeColors.common.white },
+  headerBackButtonDisplayMode: 'minimal' as const,
+});
+
+export const bonusesOptions = () => ({ title: i18n.t('home.bonuses') });

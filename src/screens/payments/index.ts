@@ -1,2 +1,5 @@
 // The payments area, loaded as one chunk when its first screen opens.
 export { PaymentHistory } from './PaymentHistory';
+export { PaymentDetails } from './PaymentDetails';
+export { NoShowHistory } from './NoShowHistory';
+export { Bonuses } from './Bonuses';

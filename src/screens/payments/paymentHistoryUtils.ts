@@ -68,6 +68,7 @@ export interface PaymentHistoryEntry {
   expirationDate?: string;
   payableDuration?: number;
   payment?: { paymentDue?: number; bonusAmount?: number; paymentNote?: string };
+  paymentNote?: string;
   paymentInfo?: { approval?: unknown; transactionId?: string; log?: PaymentLogEntry[] };
   fraudChecks?: { reasons?: unknown };
   transfer?: PaymentTransfer;
