@@ -1,22 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { test, expect } from './fixtures';
+import { SANDBOX, resetDemo, signedInAsDemoWorker, home } from './sandbox';
 
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
-/** The demo's signed-up worker (sandbox/demo/index.ts). */
-const DEMO_WORKER_UUID = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f001';
-/** Where the web build keeps the access token (ACCESS_TOKEN_KEY of src/services/backend.ts). */
-const ACCESS_TOKEN_KEY = 'kelvora-access-token';
 /** The demo's training chat of 40 messages and the café's manager in it (sandbox/demo/chat.ts). */
 const TRAINING_SID = 'CH0d3e5f1f6a7b4c8d9e0f1a2b3c4d5e05';
 const MANAGER = { uuid: '7e1a0c55-2b6d-4f8e-9c3a-5d4b3a2f1e01', displayName: 'Maya Chen' };
-
-async function control(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${SANDBOX}/__sandbox/${path}`, { data });
-  expect(response.ok(), path).toBe(true);
-  return response.json() as Promise<Record<string, unknown>>;
-}
 
 /** Asks the conversations stand-in, through its control namespace, to act for another member. */
 function chatControl(action: string, payload: object): Promise<unknown> {
@@ -37,14 +26,6 @@ function chatControl(action: string, payload: object): Promise<unknown> {
   });
 }
 
-async function signedInAsDemoWorker(page: Page, request: APIRequestContext) {
-  const { accessToken } = await control(request, 'token', { uuid: DEMO_WORKER_UUID });
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key as string, value as string),
-    [ACCESS_TOKEN_KEY, String(accessToken)],
-  );
-}
-
 /** Holds the pointer down on an element long enough for a long press. */
 async function longPress(page: Page, target: ReturnType<Page['getByText']>) {
   await target.scrollIntoViewIfNeeded();
@@ -57,7 +38,7 @@ async function longPress(page: Page, target: ReturnType<Page['getByText']>) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await control(request, 'reset', { scenario: 'demo' });
+  await resetDemo(request);
 });
 
 test('a chat notification opens the chat; the worker reads back, sends, sees a reply typed and copies it', async ({
@@ -69,7 +50,7 @@ test('a chat notification opens the chat; the worker reads back, sends, sees a r
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
   await signedInAsDemoWorker(page, request);
   await page.goto('/');
-  await expect(page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first()).toBeVisible();
+  await expect(home(page)).toBeVisible();
 
   await page.evaluate((sid) => {
     const sandbox = (window as unknown as { __kelvoraSandbox: { push: { tap(n: object): void } } })

@@ -1,11 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { DEMO_WORKER, SANDBOX, resetDemo } from './sandbox';
 
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
-
-/** The demo's signed-up worker, with three offered shifts over the coming days (sandbox/demo/index.ts). */
-const DEMO_WORKER = { phoneNumber: '+15125550100', password: 'Demo-pass1' };
 /** The demo's worker with a reported no-show (sandbox/demo/noShow.ts). */
 const NO_SHOW_WORKER = {
   uuid: '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f018',
@@ -14,8 +10,7 @@ const NO_SHOW_WORKER = {
 };
 
 test.beforeEach(async ({ request }) => {
-  const reset = await request.post(`${SANDBOX}/__sandbox/reset`, { data: { scenario: 'demo' } });
-  expect(reset.ok()).toBe(true);
+  await resetDemo(request);
 });
 
 async function signIn(page: Page, { phoneNumber, password }: { phoneNumber: string; password: string }) {

@@ -1,28 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-const SANDBOX = 'http://127.0.0.1:3031';
-/** The demo's signed-up worker (sandbox/demo/index.ts). */
-const DEMO_WORKER_UUID = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f001';
-/** Where the web build keeps the access token (ACCESS_TOKEN_KEY of src/services/backend.ts). */
-const ACCESS_TOKEN_KEY = 'kelvora-access-token';
-
-const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
-
-async function control(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${SANDBOX}/__sandbox/${path}`, { data });
-  expect(response.ok(), path).toBe(true);
-  return response.json() as Promise<Record<string, unknown>>;
-}
-
-async function signedInAsDemoWorker(page: Page, request: APIRequestContext) {
-  const { accessToken } = await control(request, 'token', { uuid: DEMO_WORKER_UUID });
-  await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key as string, value as string),
-    [ACCESS_TOKEN_KEY, String(accessToken)],
-  );
-}
+import { resetDemo, signedInAsDemoWorker, home } from './sandbox';
 
 /** Scrolls the history with the mouse wheel until `target` shows, at most `turns` times. */
 async function scrollUntilVisible(page: Page, target: ReturnType<Page['getByText']>, turns = 12) {
@@ -35,7 +13,7 @@ async function scrollUntilVisible(page: Page, target: ReturnType<Page['getByText
 }
 
 test.beforeEach(async ({ request }) => {
-  await control(request, 'reset', { scenario: 'demo' });
+  await resetDemo(request);
 });
 
 test('from My Earnings the worker reads a payment in full, goes back, and opens a missed shift', async ({
