@@ -4,6 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { changePasswordForm, type ChangePasswordForm } from '../../forms/changePasswordForm';
+import { useScreenForm } from '../../forms/formLifetime';
 import { i18n } from '../../i18n';
 import { themeColors } from '../../theme/palette';
 import { passwordFormErrorText, validationErrorsOf, type ValidationErrorEntry } from './authErrors';
@@ -28,7 +29,7 @@ const ChangePasswordScreen = observer(function ChangePassword({
   const { store, userSession } = useStores();
   const expired = route.params?.expired === true;
   const initForm = (): ChangePasswordForm => changePasswordForm.init();
-  const [form] = useState(initForm);
+  const form = useScreenForm(initForm);
   const [errors, setErrors] = useState<ValidationErrorEntry[]>([]);
   const [error, setError] = useState('');
   const [submitting, setSubmitting] = useState(false);

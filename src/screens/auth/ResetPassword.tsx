@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
+import { useScreenForm } from '../../forms/formLifetime';
 import { resetPasswordForm } from '../../forms/resetPasswordForm';
 import { i18n } from '../../i18n';
 import { service } from '../../services/backend';
@@ -24,7 +25,7 @@ const ResetPasswordScreen = observer(function ResetPassword({
   navigation,
   route,
 }: AuthScreenProps<ResetPasswordParams>) {
-  const [form] = useState(() => resetPasswordForm.init({ phoneNumber: route.params?.phoneNumber ?? '' }));
+  const form = useScreenForm(() => resetPasswordForm.init({ phoneNumber: route.params?.phoneNumber ?? '' }));
   const [errors, setErrors] = useState<ValidationErrorEntry[]>([]);
   const [error, setError] = useState('');
   const [submitting, setSubmitting] = useState(false);

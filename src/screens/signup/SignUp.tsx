@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useStores } from '../../stores/StoreContext';
 import { CheckboxRow } from '../../components/CheckboxRow';
 import { checkPasswordRules, passwordRules } from '../../forms/passwordRules';
+import { useScreenForm } from '../../forms/formLifetime';
 import { signUpForm, type SignUpForm } from '../../forms/signUpForm';
 import { i18n } from '../../i18n';
 import { appImages } from '../../public/img';
@@ -101,7 +102,7 @@ async function invitedAccountId(params: Partial<SignUpParams>): Promise<string |
 const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenProps<SignUpParams>) {
   const params = route.params ?? {};
   const { store, userSession } = useStores();
-  const [form] = useState<SignUpForm>(() => signUpForm.init({ termsAndConditions: false }));
+  const form = useScreenForm<SignUpForm>(() => signUpForm.init({ termsAndConditions: false }));
   const [company, setCompany] = useState<Company>({} as Company);
   const [companyInvite, setCompanyInvite] = useState(Boolean(params.companyInvite));
   const [isWorkerReferral, setIsWorkerReferral] = useState(false);
