@@ -56,6 +56,8 @@ const plugins: Plugin[] = [
     'expo-image-picker',
     { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT },
   ],
+  // Card and bank-account entry; no wallet payments, so neither Apple Pay nor Google Pay is set up.
+  ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
   [
     '@sentry/react-native',
     {

@@ -22,6 +22,7 @@ const wrappedSdks = [
   { name: 'expo-image-picker', wrapper: 'src/services/imagePicker' },
   { name: 'expo-store-review', wrapper: 'src/services/ratingPrompt' },
   { name: 'react-native-toast-message', wrapper: 'src/components/toast' },
+  { name: '@stripe/stripe-react-native', wrapper: 'src/services/paymentProcessor' },
 ];
 
 /**

@@ -174,6 +174,19 @@ jest.mock('react-native-branch', () => {
   };
 });
 
+// The processor's native card field and token calls; the tests that need an answer set it on `createToken`.
+jest.mock('@stripe/stripe-react-native', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    initStripe: jest.fn(async () => undefined),
+    createToken: jest.fn(async () => ({
+      error: { code: 'Failed', message: 'No answer was set for this test' },
+    })),
+    CardField: jest.fn((props: { testID?: string }) => createElement(View, { testID: props.testID })),
+  };
+});
+
 // The file system's native side: real files on disk and real HTTP uploads (see test/nodeFileSystem.ts),
 // so uploads reach the sandbox's object storage.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

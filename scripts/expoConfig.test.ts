@@ -48,6 +48,7 @@ describe('the phone builds’ configuration', () => {
         'expo-camera',
         'expo-image-picker',
         '@sentry/react-native',
+        '@stripe/stripe-react-native',
       ]),
     );
   });

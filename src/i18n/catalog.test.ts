@@ -286,16 +286,22 @@ describe('the catalog', () => {
     for (const block of Object.values(catalog)) expect(Object.keys(block)).toEqual(['translation']);
   });
 
-  it('adds to the English vocabulary exactly the five keys screens use beyond it', () => {
+  it('adds to the English vocabulary exactly the eleven keys screens use beyond it', () => {
     expect(Object.keys(enUSUnlisted).sort()).toEqual([
       'common.hr',
       'common.hrs',
+      'payments.bankCountryMissing',
+      'payments.cardCvc',
+      'payments.cardExpiry',
+      'payments.cardNumber',
+      'payments.processorPhoneOnly',
+      'payments.processorUnavailable',
       'utils.supportTicket.addCardURL',
       'utils.supportTicket.answersWithLink.incorrect_payment_account',
       'utils.supportTicket.answersWithLink.payment_ETA_approved',
     ]);
     expect(Object.keys(enUS).filter((key) => key in enUSUnlisted)).toEqual([]);
-    expect(Object.keys(catalog['en-US'].translation)).toHaveLength(1795 + 5);
+    expect(Object.keys(catalog['en-US'].translation)).toHaveLength(1795 + 11);
     for (const text of Object.values(enUSUnlisted)) expect(text).not.toBe('');
   });
 });

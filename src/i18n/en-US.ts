@@ -2009,6 +2009,13 @@ export const enUS: Record<string, string> = {
 export const enUSUnlisted: Record<string, string> = {
   'common.hr': 'hr',
   'common.hrs': 'hrs',
+  'payments.bankCountryMissing':
+    'Your account has no country, so a bank account cannot be added yet. Please contact support.',
+  'payments.cardCvc': 'CVC',
+  'payments.cardExpiry': 'MM/YY',
+  'payments.cardNumber': 'Card number',
+  'payments.processorPhoneOnly': 'Debit cards and bank accounts can be added in the Kelvora phone app only.',
+  'payments.processorUnavailable': 'Debit cards and bank accounts cannot be added right now.',
   'utils.supportTicket.addCardURL': 'https://help.kelvora.example/add-debit-card',
   'utils.supportTicket.answersWithLink.incorrect_payment_account': 'your payment account settings',
   'utils.supportTicket.answersWithLink.payment_ETA_approved': 'adding a debit card',
