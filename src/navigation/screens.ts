@@ -1,5 +1,10 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
+import {
+  bankAccountOptions,
+  paymentRequirementsOptions,
+  paymentsOptions,
+} from '../screens/payments/accountOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -9,6 +14,7 @@ const headerless = { headerShown: false };
 // screen opens.
 const auth = () => import('../screens/auth');
 const signup = () => import('../screens/signup');
+const payments = () => import('../screens/payments');
 
 /**
  * The built screens by route. A route that is not here shows the placeholder screen: this map is the
@@ -27,6 +33,12 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   PhoneVerification: lazyScreen(() => signup().then((area) => area.PhoneVerification), headerless),
   OnboardingCall: lazyScreen(() => signup().then((area) => area.OnboardingCall), headerless),
   Permissions: lazyScreen(() => signup().then((area) => area.Permissions), headerless),
+  Payments: lazyScreen(() => payments().then((area) => area.Payments), paymentsOptions),
+  PaymentRequirements: lazyScreen(
+    () => payments().then((area) => area.PaymentRequirements),
+    paymentRequirementsOptions,
+  ),
+  BankAccount: lazyScreen(() => payments().then((area) => area.BankAccount), bankAccountOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {};
