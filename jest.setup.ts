@@ -1,8 +1,18 @@
 // Native SDKs are mocked here, at their own boundary, so that wrappers run their real code in tests.
 
-// React Native supplies WebSocket on the device; under Jest the backend client gets Node's.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-globalThis.WebSocket = require('ws');
+// React Native supplies WebSocket on the device; under Jest the backend client gets Node's. A test's
+// closed connection is dropped at once, without waiting on the sandbox for the closing handshake: a
+// worker cannot exit while one is still under way.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const NodeWebSocket: typeof import('ws').WebSocket = require('ws');
+  class TestWebSocket extends NodeWebSocket {
+    close(): void {
+      this.terminate();
+    }
+  }
+  globalThis.WebSocket = TestWebSocket as unknown as typeof WebSocket;
+}
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();

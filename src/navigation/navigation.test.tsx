@@ -1,6 +1,7 @@
 import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { render, screen } from '../../test/render';
+import { closeBackendClient } from '../services/backend';
 import { AppNavigator } from './AppNavigator';
 import { addressOf, linking, routePath, stateFromAddress } from './linking';
 import * as navigationService from './navigationService';
@@ -10,6 +11,9 @@ import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
 
 // The splash's start sequence has its own tests; here only the navigator's shape matters.
 jest.mock('../app/startSequence', () => ({ runStartSequence: jest.fn(async () => undefined) }));
+
+// The navigator's screens reach the store registry, which connects to the backend; leave no connection.
+afterAll(() => closeBackendClient());
 
 describe('route table', () => {
   it('has 108 routes starting at the splash, 36 without header, and 35 public routes without the splash', () => {
