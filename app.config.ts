@@ -59,6 +59,8 @@ const plugins: Plugin[] = [
     { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT },
   ],
   ['react-native-maps', { androidGoogleMapsApiKey: build.androidMapsApiKey || undefined }],
+  // Card and bank-account entry; no wallet payments, so neither Apple Pay nor Google Pay is set up.
+  ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
   [
     '@sentry/react-native',
     {

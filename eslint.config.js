@@ -24,6 +24,7 @@ const wrappedSdks = [
   { name: 'react-native-maps', wrapper: 'src/services/mapView' },
   { name: 'expo-clipboard', wrapper: 'src/services/clipboard' },
   { name: 'react-native-toast-message', wrapper: 'src/components/toast' },
+  { name: '@stripe/stripe-react-native', wrapper: 'src/services/paymentProcessor' },
 ];
 
 /**

@@ -1,9 +1,19 @@
 // Native SDKs are mocked here, at their own boundary, so that wrappers run their real code in tests.
 import type { ViewProps as MockViewProps } from 'react-native';
 
-// React Native supplies WebSocket on the device; under Jest the backend client gets Node's.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-globalThis.WebSocket = require('ws');
+// React Native supplies WebSocket on the device; under Jest the backend client gets Node's. A test's
+// closed connection is dropped at once, without waiting on the sandbox for the closing handshake: a
+// worker cannot exit while one is still under way.
+{
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const NodeWebSocket: typeof import('ws').WebSocket = require('ws');
+  class TestWebSocket extends NodeWebSocket {
+    close(): void {
+      this.terminate();
+    }
+  }
+  globalThis.WebSocket = TestWebSocket as unknown as typeof WebSocket;
+}
 
 jest.mock('expo-secure-store', () => {
   const entries = new Map<string, string>();
@@ -204,6 +214,19 @@ jest.mock('react-native-maps', () => {
   const Callout = (props: MockMapProps) => React.createElement(View, props);
   const CalloutSubview = (props: MockMapProps) => React.createElement(View, props);
   return { __esModule: true, default: MapView, Marker, Callout, CalloutSubview, PROVIDER_GOOGLE: 'google' };
+});
+
+// The processor's native card field and token calls; the tests that need an answer set it on `createToken`.
+jest.mock('@stripe/stripe-react-native', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    initStripe: jest.fn(async () => undefined),
+    createToken: jest.fn(async () => ({
+      error: { code: 'Failed', message: 'No answer was set for this test' },
+    })),
+    CardField: jest.fn((props: { testID?: string }) => createElement(View, { testID: props.testID })),
+  };
 });
 
 // The file system's native side: real files on disk and real HTTP uploads (see test/nodeFileSystem.ts),

@@ -53,6 +53,7 @@ describe('the phone builds’ configuration', () => {
         'expo-image-picker',
         '@sentry/react-native',
         'react-native-maps',
+        '@stripe/stripe-react-native',
       ]),
     );
   });

@@ -11,6 +11,16 @@ export interface AppConfig {
   backendUrl: string;
   /** True when the vendor services talk to the sandbox's stand-ins rather than the vendors' clouds. */
   sandbox: boolean;
+  /**
+   * The backend's API host, where the payment processor's hosted pages hand the browser back when the
+   * worker is done; the backend address unless set.
+   */
+  apiHostUrl: string;
+  /**
+   * A pattern (regular expression, any letter case) of the host names of development tunnels to a
+   * backend, which count as the API host too.
+   */
+  devTunnelHostPattern: string;
   sentryDsn: string;
   amplitudeApiKey: string;
   branchKey: string;
@@ -42,6 +52,8 @@ const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 const env: Partial<Record<keyof AppConfig, string | undefined>> = {
   backendUrl: process.env.EXPO_PUBLIC_BACKEND_URL,
   sandbox: process.env.EXPO_PUBLIC_SANDBOX,
+  apiHostUrl: process.env.EXPO_PUBLIC_API_HOST_URL,
+  devTunnelHostPattern: process.env.EXPO_PUBLIC_DEV_TUNNEL_HOST_PATTERN,
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
   amplitudeApiKey: process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY,
   branchKey: process.env.EXPO_PUBLIC_BRANCH_KEY,
@@ -80,6 +92,8 @@ export function readConfig(): AppConfig {
   return {
     backendUrl,
     sandbox: flag('sandbox', true),
+    apiHostUrl: text('apiHostUrl', backendUrl).replace(/\/+$/, ''),
+    devTunnelHostPattern: text('devTunnelHostPattern', 'ngrok'),
     sentryDsn: text('sentryDsn'),
     amplitudeApiKey: text('amplitudeApiKey'),
     branchKey: text('branchKey'),

@@ -9,14 +9,20 @@ interface SmallResponse {
 }
 
 /**
- * A GET-only `fetch` over Node's HTTP client. Under Jest the React Native preset replaces `fetch` with
- * one over a mocked XMLHttpRequest, which never reaches the test sandbox.
+ * A `fetch` over Node's HTTP client, for the app's plain requests (GETs, form posts) to the sandbox.
+ * Under Jest the React Native preset replaces `fetch` with one over a mocked XMLHttpRequest, which
+ * never reaches the test sandbox.
  */
-export function nodeFetch(url: string): Promise<SmallResponse> {
+export function nodeFetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<SmallResponse> {
   const client = url.startsWith('https:') ? https : http;
   return new Promise((resolve, reject) => {
-    client
-      .get(url, { agent: false }, (response) => {
+    const request = client.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, agent: false },
+      (response) => {
         let body = '';
         response.setEncoding('utf8');
         response.on('data', (chunk) => (body += chunk));
@@ -29,12 +35,14 @@ export function nodeFetch(url: string): Promise<SmallResponse> {
             json: async () => JSON.parse(body) as unknown,
           });
         });
-      })
-      .on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(init.body);
   });
 }
 
-/** Lets the app's GET requests reach the sandbox for the tests of one file. */
+/** Lets the app's plain requests reach the sandbox for the tests of one file. */
 export function installNodeFetch(): void {
   const original = globalThis.fetch;
   beforeAll(() => {

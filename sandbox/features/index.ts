@@ -17,6 +17,7 @@ import { installExperience } from './experience';
 import { installTimeOff } from './timeOff';
 import { installGeofences } from './geofences';
 import { installPayments } from './payments';
+import { installProcessor } from './processor';
 import { installBonuses } from './bonuses';
 import { installReferrals } from './referrals';
 import { installSurveys } from './surveys';
@@ -55,6 +56,7 @@ export const FEATURES: FeatureInstaller[] = [
   installTimeOff,
   installGeofences,
   installPayments,
+  installProcessor,
   installBonuses,
   installReferrals,
   installSurveys,

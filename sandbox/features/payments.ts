@@ -4,6 +4,7 @@ import type { Context, Next } from 'koa';
 import { clone, type Criteria, type Rec, type SandboxParams } from '../collection';
 import type { Sandbox } from '../server';
 import { populateOnRequest } from './population';
+import { issuedToken, spendToken, type IssuedToken } from './processor';
 import { addHooks, callerOf, clientFlags, mapResult, table, type AroundHook } from './serviceHooks';
 
 /** The refusal of a second payment account for one worker, as the backend's unique index words it. */
@@ -146,33 +147,39 @@ function externalAccountsOf(account: Rec): ExternalAccount[] {
  * The processor stand-in's tokens: "tok_…" is a debit card and "btok_…" a bank account, as the
  * processor names them; four digits at the end, when present, are the account's last four.
  */
-export function externalAccountFromToken(token: unknown, currency: string): ExternalAccount {
+export function externalAccountFromToken(
+  token: unknown,
+  currency: string,
+  issued?: IssuedToken,
+): ExternalAccount {
   if (typeof token !== 'string' || !/^b?tok_[A-Za-z0-9_]+$/.test(token))
     throw new BadRequest('No such token');
   const bank = token.startsWith('btok_');
-  const last4 = /(\d{4})$/.exec(token)?.[1] ?? (bank ? '6789' : '4242');
+  const last4 = issued?.last4 ?? /(\d{4})$/.exec(token)?.[1] ?? (bank ? '6789' : '4242');
   const accountId = `${bank ? 'ba' : 'card'}_${randomBytes(8).toString('hex')}`;
   if (bank) {
     return {
       accountId,
       objectType: 'bank_account',
-      displayName: 'STRIPE TEST BANK',
+      displayName: issued?.bankName ?? 'STRIPE TEST BANK',
       last4,
       currency,
       defaultForCurrency: false,
       payoutMethods: ['standard'],
     };
   }
+  // Only a debit card takes instant payouts; a token made up by a test counts as one.
+  const debit = !issued || issued.funding === 'debit';
   return {
     accountId,
     objectType: 'card',
-    displayName: /5555|4444$/.test(last4) ? 'MasterCard' : 'Visa',
+    displayName: issued?.brand ?? (/5555|4444$/.test(last4) ? 'MasterCard' : 'Visa'),
     last4,
     currency,
     defaultForCurrency: false,
-    payoutMethods: ['standard', 'instant'],
-    expMonth: 12,
-    expYear: new Date().getFullYear() + 3,
+    payoutMethods: debit ? ['standard', 'instant'] : ['standard'],
+    expMonth: issued?.expMonth ?? 12,
+    expYear: issued?.expYear ?? new Date().getFullYear() + 3,
   };
 }
 
@@ -209,6 +216,17 @@ function namedWorker(context: Parameters<AroundHook>[0], fields: readonly string
 
 // ---------------------------------------------------------------------------------------------------
 // Accounts
+
+/**
+ * What the return page tells the app that framed it. A framing page on another origin cannot read the
+ * frame's address, so the page says it is the end of the hosted pages; the app believes it only when it
+ * comes from the API host's origin. It carries nothing else, so it may go to any parent.
+ */
+export const RETURN_MESSAGE = { type: 'kelvora.paymentRequirements.done' } as const;
+
+const RETURN_PAGE = `<!doctype html><title>Payments</title>
+<p>Your payment details are saved. Return to the app.</p>
+<script>if (window.parent !== window) window.parent.postMessage(${JSON.stringify(RETURN_MESSAGE)}, '*');</script>`;
 
 function accountRules(sandbox: Sandbox) {
   const accounts = table(sandbox, 'payments/accounts');
@@ -345,8 +363,11 @@ function accountRules(sandbox: Sandbox) {
   }
 
   function linkExternalAccount(account: Rec, data: Record<string, unknown>): Record<string, unknown> {
-    const currency = String(account.defaultCurrency ?? 'usd');
-    const linked = externalAccountFromToken(data.stripeToken, currency);
+    const issued = issuedToken(sandbox, data.stripeToken);
+    if (issued?.used) throw new BadRequest('You cannot use a Stripe token more than once');
+    const currency = issued?.currency ?? String(account.defaultCurrency ?? 'usd');
+    const linked = externalAccountFromToken(data.stripeToken, currency, issued);
+    if (issued) spendToken(sandbox, issued);
     const held = externalAccountsOf(account);
     linked.defaultForCurrency = !held.some((item) => item.currency === currency && item.defaultForCurrency);
     return {
@@ -433,8 +454,7 @@ function accountRules(sandbox: Sandbox) {
   sandbox.app.use(async (ctx: Context, next: Next) => {
     if (ctx.method === 'GET' && ctx.path === '/__stripe/return') {
       ctx.type = 'text/html';
-      ctx.body =
-        '<!doctype html><title>Payments</title><p>Your payment details are saved. Return to the app.</p>';
+      ctx.body = RETURN_PAGE;
       return;
     }
     const match = /^\/__stripe\/connect\/([0-9a-f]+)$/.exec(ctx.path);

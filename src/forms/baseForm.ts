@@ -2,6 +2,7 @@ import { Form } from 'mobx-react-form';
 import dvr from 'mobx-react-form/lib/validators/DVR';
 import { i18n } from '../i18n';
 import { FormInputs } from './FormInputs';
+import { trackForm } from './formLifetime';
 import { Validator } from './validation';
 
 /** A rule string ("required|between:8,50") or, for a rule whose parameter holds "|" or ",", a list of rules. */
@@ -69,6 +70,15 @@ export class BaseForm extends Form {
     this.Field = this.inputs.Field;
     this.FieldInput = this.inputs.FieldInput;
     this.FieldErrorLabel = this.inputs.FieldErrorLabel;
+    trackForm(this);
+  }
+
+  /** Drops the validations still waiting on their debounce; a later change schedules them again. */
+  cancelPendingValidation(): void {
+    (this.debouncedValidation as { cancel?: () => void } | null)?.cancel?.();
+    this.each((field: { debouncedValidation?: { cancel?: () => void } }) =>
+      field.debouncedValidation?.cancel?.(),
+    );
   }
 
   /** Each form module gives its own; the app's screens validate rather than submit. */

@@ -9,6 +9,7 @@ export {
   type RuleSet,
   type SubmissionErrors,
 } from './baseForm';
+export { releaseAllForms, releaseForm, useScreenForm, type PendingValidations } from './formLifetime';
 export {
   FormInputs,
   styles,

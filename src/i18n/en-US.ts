@@ -2030,6 +2030,13 @@ export const enUSUnlisted: Record<string, string> = {
   'signup.nearbySitesFailed': 'We could not look for work near this place. Please try again.',
   'signup.oneLocationNearYou': 'There is 1 location near you',
   'signup.whereDoYouWantToWork': 'Where do you want to work?',
+  'payments.bankCountryMissing':
+    'Your account has no country, so a bank account cannot be added yet. Please contact support.',
+  'payments.cardCvc': 'CVC',
+  'payments.cardExpiry': 'MM/YY',
+  'payments.cardNumber': 'Card number',
+  'payments.processorPhoneOnly': 'Debit cards and bank accounts can be added in the Kelvora phone app only.',
+  'payments.processorUnavailable': 'Debit cards and bank accounts cannot be added right now.',
   'utils.supportTicket.addCardURL': 'https://help.kelvora.example/add-debit-card',
   'utils.supportTicket.answersWithLink.incorrect_payment_account': 'your payment account settings',
   'utils.supportTicket.answersWithLink.payment_ETA_approved': 'adding a debit card',

@@ -5,7 +5,7 @@ import { catalog } from './catalog';
 const sourceRoot = join(__dirname, '..');
 
 // Phrases that screens pass as keys on purpose: no block holds them, so they show as written.
-const plainPhrases = new Set(['Paid to', 'Pending QA review']);
+const plainPhrases = new Set(['Add Bank Account', 'Paid to', 'Pending QA review']);
 
 /** The literal keys of the look-ups in a source text: t('…'), i18n.t('…'), i18next.t("…"). */
 function literalKeys(source: string): string[] {

@@ -1,13 +1,13 @@
 import { CommonActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { render, screen } from '../../test/render';
+import { app, closeBackendClient } from '../services/backend';
 import { AppNavigator } from './AppNavigator';
 import { addressOf, linking, routePath, stateFromAddress } from './linking';
 import * as navigationService from './navigationService';
 import { navigate, type RouteTarget } from './routeTarget';
 import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES, getPublicRoutes } from './routes';
 import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
-import { app } from '../services/backend';
 import { userSession } from '../services/session';
 import { getRootStore } from '../stores';
 import { StoreProvider } from '../stores/StoreContext';
@@ -19,6 +19,8 @@ jest.mock('../app/startSequence', () => ({ runStartSequence: jest.fn(async () =>
 const withStores = (ui: React.ReactElement) => (
   <StoreProvider value={{ app: app(), store: getRootStore(), userSession }}>{ui}</StoreProvider>
 );
+// The navigator's screens reach the store registry, which connects to the backend; leave no connection.
+afterAll(() => closeBackendClient());
 
 describe('route table', () => {
   it('has 108 routes starting at the splash, 36 without header, and 35 public routes without the splash', () => {

@@ -11,6 +11,11 @@ import {
   selectPositionOptions,
 } from '../screens/signup/headerOptions';
 import {
+  bankAccountOptions,
+  paymentRequirementsOptions,
+  paymentsOptions,
+} from '../screens/payments/accountOptions';
+import {
   bonusesOptions,
   noShowHistoryOptions,
   paymentDetailsOptions,
@@ -94,6 +99,15 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   PaymentDetails: lazyScreen(() => payments().then((area) => area.PaymentDetails), paymentDetailsOptions),
   NoShowHistory: lazyScreen(() => payments().then((area) => area.NoShowHistory), noShowHistoryOptions),
   Bonuses: lazyScreen(() => payments().then((area) => area.Bonuses), bonusesOptions),
+  Payments: lazyScreen(() => payments().then((area) => area.Payments), paymentsOptions),
+  PaymentRequirements: lazyScreen(
+    () => payments().then((area) => area.PaymentRequirements),
+    paymentRequirementsOptions,
+  ),
+  BankAccount: lazyScreen(
+    () => withParts(payments(), formKit).then((area) => area.BankAccount),
+    bankAccountOptions,
+  ),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

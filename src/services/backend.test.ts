@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { config } from '../config';
 import {
   ACCESS_TOKEN_KEY,
@@ -13,7 +14,6 @@ import {
   type BackendClient,
   type BackendError,
 } from './backend';
-import { waitFor } from '@testing-library/react-native';
 import { secureStorage } from './secureStorage';
 import {
   clearFaults,
@@ -82,6 +82,29 @@ describe('the backend client', () => {
     const slowCompanies = client.service('companies').find({ query: {} });
     await expect(slowWorkers).rejects.toMatchObject({ name: 'Timeout' });
     await expect(slowCompanies).resolves.toMatchObject({ total: 0, data: [] });
+  });
+
+  it('ends the calls still waiting when it is shut down, rather than leaving them to their time-out', async () => {
+    const worker = await createWorker();
+    const client = createBackendClient(sandboxUrl());
+    await client.authenticate({
+      strategy: 'phone',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    await delayService('workers', 5_000);
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    const cleared = jest.spyOn(globalThis, 'clearTimeout');
+    const waiting = client.service('workers').get(worker.uuid);
+    const timeoutOf = () => timers.mock.calls.findIndex(([, ms]) => ms === 20_000);
+    await waitFor(() => expect(timeoutOf()).toBeGreaterThanOrEqual(0));
+    const timeout = timers.mock.results[timeoutOf()]?.value;
+    shutdownBackendClient(client);
+    await expect(waiting).rejects.toMatchObject({ name: 'Unavailable', code: 503 });
+    expect(cleared).toHaveBeenCalledWith(timeout);
+    await expect(client.service('companies').find({ query: {} })).rejects.toMatchObject({ code: 503 });
+    timers.mockRestore();
+    cleared.mockRestore();
   });
 });
 

@@ -1,7 +1,7 @@
 import { feathers, type Application, type HookContext, type NextFunction } from '@feathersjs/feathers';
 import socketio from '@feathersjs/socketio-client';
 import authentication, { AuthenticationClient } from '@feathersjs/authentication-client';
-import { Timeout } from '@feathersjs/errors';
+import { Timeout, Unavailable } from '@feathersjs/errors';
 import { io, type Socket } from 'socket.io-client';
 import { config } from '../config';
 import { secureStorage } from './secureStorage';
@@ -71,12 +71,23 @@ const tokenStorage = {
   removeItem: (key: string) => secureStorage.removeItem(key),
 };
 
+/**
+ * The calls of each client still waiting for an answer. A closed connection never answers them, so
+ * shutting a client down ends them at once instead of leaving each to its time-out.
+ */
+const waitingCalls = new WeakMap<object, Set<(error: Error) => void>>();
+const closedClients = new WeakSet<object>();
+const closedError = () => new Unavailable('The connection to the backend was closed');
+
 /** Fails a call that gets no answer within its service's time-out. */
 async function callTimeout(context: HookContext, next: NextFunction) {
+  if (closedClients.has(context.app)) throw closedError();
   const service = context.service as Partial<BackendService>;
   const ms = typeof service.timeout === 'number' ? service.timeout : DEFAULT_SERVICE_TIMEOUT;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail: (error: Error) => void = () => undefined;
   const expired = new Promise<never>((_, reject) => {
+    fail = reject;
     timer = setTimeout(
       () =>
         reject(
@@ -87,10 +98,14 @@ async function callTimeout(context: HookContext, next: NextFunction) {
       ms,
     );
   });
+  const waiting = waitingCalls.get(context.app) ?? new Set<(error: Error) => void>();
+  waitingCalls.set(context.app, waiting);
+  waiting.add(fail);
   try {
     await Promise.race([next(), expired]);
   } finally {
     clearTimeout(timer);
+    waiting.delete(fail);
   }
 }
 
@@ -234,6 +249,10 @@ export function shutdownBackendClient(target: BackendClient): void {
   stopReopening.get(target)?.();
   target.authentication.reset();
   target.io.close();
+  closedClients.add(target);
+  const waiting = waitingCalls.get(target);
+  for (const fail of [...(waiting ?? [])]) fail(closedError());
+  waiting?.clear();
 }
 
 /** Ends this run's client; tests use it to leave no connection behind. */

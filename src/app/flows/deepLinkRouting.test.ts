@@ -1,9 +1,13 @@
 import { handleDeeplink, isValidDeeplink, transformBranchParams } from './deepLinkRouting';
+import { closeBackendClient } from '../../services/backend';
 import type { DeepLinkParams } from '../../services/deepLinks';
 import { productAnalytics } from '../../services/productAnalytics';
 import type { RecordingProductAnalytics } from '../../services/productAnalytics/recording';
 
 const product = productAnalytics as RecordingProductAnalytics;
+
+// The store registry that records a link's event connects to the backend; leave no connection open.
+afterAll(() => closeBackendClient());
 
 describe('link acceptance', () => {
   it.each([

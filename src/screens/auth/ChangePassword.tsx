@@ -6,6 +6,7 @@ import { useStores } from '../../stores/StoreContext';
 import type { ChangePasswordForm } from '../../forms/changePasswordForm';
 import { formKit } from '../../forms/deferredForms';
 import { useDeferredModule } from '../../services/deferredModule';
+import { useScreenForm } from '../../forms/formLifetime';
 import { i18n } from '../../i18n';
 import { themeColors } from '../../theme/palette';
 import { passwordFormErrorText, validationErrorsOf, type ValidationErrorEntry } from './authErrors';
@@ -31,7 +32,7 @@ const ChangePasswordScreen = observer(function ChangePassword({
   const expired = route.params?.expired === true;
   const { changePasswordForm } = useDeferredModule(formKit);
   const initForm = (): ChangePasswordForm => changePasswordForm.init();
-  const [form] = useState(initForm);
+  const form = useScreenForm(initForm);
   const [errors, setErrors] = useState<ValidationErrorEntry[]>([]);
   const [error, setError] = useState('');
   const [submitting, setSubmitting] = useState(false);

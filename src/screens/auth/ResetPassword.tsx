@@ -4,6 +4,7 @@ import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { formKit } from '../../forms/deferredForms';
 import { useDeferredModule } from '../../services/deferredModule';
+import { useScreenForm } from '../../forms/formLifetime';
 import { i18n } from '../../i18n';
 import { service } from '../../services/backend';
 import { themeColors } from '../../theme/palette';
@@ -26,7 +27,7 @@ const ResetPasswordScreen = observer(function ResetPassword({
   route,
 }: AuthScreenProps<ResetPasswordParams>) {
   const { resetPasswordForm } = useDeferredModule(formKit);
-  const [form] = useState(() => resetPasswordForm.init({ phoneNumber: route.params?.phoneNumber ?? '' }));
+  const form = useScreenForm(() => resetPasswordForm.init({ phoneNumber: route.params?.phoneNumber ?? '' }));
   const [errors, setErrors] = useState<ValidationErrorEntry[]>([]);
   const [error, setError] = useState('');
   const [submitting, setSubmitting] = useState(false);

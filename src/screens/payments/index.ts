@@ -3,3 +3,6 @@ export { PaymentHistory } from './PaymentHistory';
 export { PaymentDetails } from './PaymentDetails';
 export { NoShowHistory } from './NoShowHistory';
 export { Bonuses } from './Bonuses';
+export { BankAccount } from './BankAccount';
+export { PaymentRequirements } from './PaymentRequirements';
+export { Payments } from './Payments';

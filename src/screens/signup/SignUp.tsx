@@ -8,6 +8,7 @@ import { checkPasswordRules, passwordRules } from '../../forms/passwordRules';
 import { formKit } from '../../forms/deferredForms';
 import { phoneNumbers } from '../../forms/deferredPhoneNumbers';
 import type { SignUpForm } from '../../forms/signUpForm';
+import { useScreenForm } from '../../forms/formLifetime';
 import { i18n } from '../../i18n';
 import { appImages } from '../../public/img';
 import { service } from '../../services/backend';
@@ -105,7 +106,7 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
   const params = route.params ?? {};
   const { store, userSession } = useStores();
   const { signUpForm } = useDeferredModule(formKit);
-  const [form] = useState<SignUpForm>(() => signUpForm.init({ termsAndConditions: false }));
+  const form = useScreenForm<SignUpForm>(() => signUpForm.init({ termsAndConditions: false }));
   const [company, setCompany] = useState<Company>({} as Company);
   const [companyInvite, setCompanyInvite] = useState(Boolean(params.companyInvite));
   const [isWorkerReferral, setIsWorkerReferral] = useState(false);

@@ -1,0 +1,5 @@
+import { releaseAllForms } from '../src/forms/formLifetime';
+
+// A form's change-triggered validation waits 400 ms on a timer; a test that ends first must not leave
+// it behind, or the test worker cannot exit on its own.
+afterEach(() => releaseAllForms());
