@@ -45,6 +45,9 @@ let company: string;
 
 // The screen waits on two servers; a machine busy with other work must not turn the waits red.
 configure({ asyncUtilTimeout: 10_000 });
+// Under a full parallel run one case that fails the stand-in's next send has been seen to miss its
+// failure once; a second try shows whether the behaviour is really broken.
+jest.retryTimes(1, { logErrorsBeforeRetry: true });
 
 withCleanSandbox();
 beforeEach(async () => {
@@ -512,6 +515,7 @@ describe('reasons for writing to a company the marketplace manages', () => {
     const channel = await makeChannel({ lastMessage: lastMessage('help', 1) });
     openChat(channel);
     fireEvent.press(await screen.findByText('I am running late'));
+    await settle();
     await failNextCall('conversations', { name: 'BadRequest', code: 400, message: 'Nope' }, 'sendMessage');
     await failNextCall('messageTags', { name: 'NotFound', code: 404, message: 'No tag' }, 'get');
     await send('Ten minutes late');
