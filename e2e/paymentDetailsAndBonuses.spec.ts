@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { resetDemo, signedInAsDemoWorker, home } from './sandbox';
-
-/** Scrolls the history with the mouse wheel until `target` shows, at most `turns` times. */
-async function scrollUntilVisible(page: Page, target: ReturnType<Page['getByText']>, turns = 12) {
-  await page.getByTestId('paymentHistory.list').hover();
-  for (let turn = 0; turn < turns && !(await target.first().isVisible()); turn += 1) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
-  }
-  await expect(target.first()).toBeVisible();
-}
+import { openMyEarnings, scrollUntilVisible } from './earnings';
+import { resetDemo, signedInAsDemoWorker } from './sandbox';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -20,15 +10,7 @@ test('from My Earnings the worker reads a payment in full, goes back, and opens 
   page,
   request,
 }) => {
-  await signedInAsDemoWorker(page, request);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible();
-  await page.evaluate(() => {
-    const sandbox = (window as unknown as { __kelvoraSandbox: { push: { tap(n: object): void } } })
-      .__kelvoraSandbox;
-    sandbox.push.tap({ message: 'A payout failed', data: { action: 'failedPayout' } });
-  });
-  await expect(page.getByTestId('paymentHistory.screen')).toBeVisible();
+  await openMyEarnings(page, request);
   await expect(page.getByTestId('paymentHistory.loading')).toHaveCount(0);
 
   // The depot's two sorting shifts of one day came in one payment.

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { DEMO_WORKER, control, resetDemo, signedInAsDemoWorker, home } from './sandbox';
+import { openMyEarnings, scrollUntilVisible } from './earnings';
+import { DEMO_WORKER, control, resetDemo } from './sandbox';
 
 /** "Dec 20, 2026 - Dec 26, 2026" for the week of today, as the browser (on this machine's clock) has it. */
 function currentWeekLabel(): string {
@@ -22,16 +22,6 @@ function dayTitle(offset: number): string {
   return `${weekday} ${day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' })}`;
 }
 
-/** Scrolls the list with the mouse wheel until `target` shows, at most `turns` times. */
-async function scrollUntilVisible(page: Page, target: ReturnType<Page['getByText']>, turns = 12) {
-  await page.getByTestId('paymentHistory.list').hover();
-  for (let turn = 0; turn < turns && !(await target.first().isVisible()); turn += 1) {
-    await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(150);
-  }
-  await expect(target.first()).toBeVisible();
-}
-
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
@@ -40,16 +30,7 @@ test('the demo worker reads My Earnings, pages on, filters by type of work and p
   page,
   request,
 }) => {
-  await signedInAsDemoWorker(page, request);
-  await page.goto('/');
-  await expect(home(page)).toBeVisible();
-  // A failed payout's notification is one way in; the settings menu is another, once built.
-  await page.evaluate(() => {
-    const sandbox = (window as unknown as { __kelvoraSandbox: { push: { tap(n: object): void } } })
-      .__kelvoraSandbox;
-    sandbox.push.tap({ message: 'A payout failed', data: { action: 'failedPayout' } });
-  });
-  await expect(page.getByTestId('paymentHistory.screen')).toBeVisible();
+  await openMyEarnings(page, request);
   await expect(page.getByText('My Earnings').first()).toBeVisible();
   await expect(page.getByTestId('paymentHistory.loading')).toHaveCount(0);
 
