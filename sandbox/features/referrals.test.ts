@@ -46,6 +46,48 @@ describe('referral offers', () => {
     ).rejects.toMatchObject({ code: 403 });
     await expect(offers.create({ companyId: CAFE, amount: 1000 })).rejects.toMatchObject({ code: 403 });
   });
+  it('warn a worker who has brought the most people an offer pays for', async () => {
+    const capped = table('paymentRules/referralBonuses').insert({
+      companyId: CAFE,
+      amount: 25,
+      maxReferrals: 2,
+    });
+    const flagged = table('paymentRules/referralBonuses').insert({
+      companyId: SHOP,
+      amount: 40,
+      showReferralBonusWarning: true,
+    });
+    const me = addWorker({
+      companyStatus: [
+        { company: CAFE, status: 'active' },
+        { company: SHOP, status: 'active' },
+      ],
+    });
+    const other = addWorker();
+    const link = (userId: string, signups: number) =>
+      table('workerReferrals').insert({
+        userId,
+        companyId: CAFE,
+        referralBonusId: capped.uuid,
+        signups: Array.from({ length: signups }, (_, index) => ({ userId: `w${index}`, status: 'EARNED' })),
+      });
+    link(me.uuid, 1);
+    link(other.uuid, 5);
+    const offers = (await signedIn(me)).service('paymentRules/referralBonuses');
+    const warnings = async () => {
+      const page = (await offers.find({
+        query: {
+          $client: { getAvailableReferralsByPartnerId: me.uuid, populateShowReferralBonusWarning: true },
+        },
+      })) as { data: Rec[] };
+      return Object.fromEntries(page.data.map((rule) => [rule.uuid, rule.showReferralBonusWarning]));
+    };
+
+    // Another worker's referrals do not count towards this worker's cap.
+    expect(await warnings()).toEqual({ [capped.uuid]: false, [flagged.uuid]: true });
+    link(me.uuid, 1);
+    expect(await warnings()).toEqual({ [capped.uuid]: true, [flagged.uuid]: true });
+  });
 });
 
 describe('referral links', () => {

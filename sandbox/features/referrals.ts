@@ -45,6 +45,17 @@ function offersForWorker(sandbox: Sandbox): AroundHook {
   const rules = table(sandbox, 'paymentRules/referralBonuses');
   const workers = table(sandbox, 'workers');
   const companies = table(sandbox, 'companies');
+  const referrals = table(sandbox, 'workerReferrals');
+  /** An offer's `maxReferrals` caps the people one worker brings to its company. */
+  const referredTheMost = (rule: Rec, worker: string): boolean => {
+    const max = rule.maxReferrals;
+    if (typeof max !== 'number') return false;
+    const brought = referrals
+      .all()
+      .filter((record) => record.userId === worker && record.companyId === rule.companyId)
+      .reduce((count, record) => count + signupsOf(record).length, 0);
+    return brought >= max;
+  };
   return async (context, next) => {
     const flags = clientFlags(context);
     const partner = flags.getAvailableReferralsByPartnerId;
@@ -65,7 +76,8 @@ function offersForWorker(sandbox: Sandbox): AroundHook {
             out.company = { uuid: company.uuid, name: company.name, images: clone(company.images) ?? {} };
         }
         if (flags.populateShowReferralBonusWarning)
-          out.showReferralBonusWarning = rule.showReferralBonusWarning === true;
+          out.showReferralBonusWarning =
+            rule.showReferralBonusWarning === true || referredTheMost(rule, String(caller ?? partner));
         return out;
       }),
     };

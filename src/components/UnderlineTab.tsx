@@ -11,7 +11,8 @@ export interface UnderlineTabProps {
 }
 
 const ACTIVE = '#113260';
-const INACTIVE = '#8096AE';
+// A shade darker than the design's grey blue (#8096AE, 3.1:1 on white), so an idle tab's title reads.
+const INACTIVE = '#60768F';
 
 /** A tab title that draws its underline while it is the chosen one. */
 export function UnderlineTab({ title, active, onPress, tabStyles, testID }: UnderlineTabProps) {

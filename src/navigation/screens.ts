@@ -24,6 +24,7 @@ import {
 import { chatOptions } from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { homeTabOptions } from '../screens/home/headerOptions';
+import { referralsOptions, referralTermsOptions } from '../screens/referrals/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -36,6 +37,7 @@ const signup = () => import('../screens/signup');
 const payments = () => import('../screens/payments');
 const chat = () => import('../screens/chat');
 const home = () => import('../screens/home');
+const referrals = () => import('../screens/referrals');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -108,6 +110,11 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => withParts(payments(), formKit).then((area) => area.BankAccount),
     bankAccountOptions,
   ),
+  ReferralTermsAndConditionsContainer: lazyScreen(
+    () => referrals().then((area) => area.ReferralTermsAndConditionsContainer),
+    referralTermsOptions,
+  ),
+  ReferralsContainer: lazyScreen(() => referrals().then((area) => area.ReferralsContainer), referralsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

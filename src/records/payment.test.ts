@@ -60,7 +60,11 @@ describe('money helpers', () => {
     ['error', 'REJECTED'],
     ['draft', 'PENDING'],
     ['complete', 'PAID'],
+    ['COMPLETE', 'PAID'],
+    ['Draft', 'PENDING'],
+    ['pending', undefined],
     ['submitted', undefined],
+    [undefined, undefined],
   ])('shows a referral payment in %s as %s', (status, label) => {
     expect(referralPaymentLabel(status)).toBe(label);
   });

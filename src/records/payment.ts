@@ -452,9 +452,9 @@ export function hasPerfectAttendance(
   return progress?.hasPerfectAttendance !== false;
 }
 
-/** The label of a referral bonus's payment status; other statuses have none. */
+/** The label of a referral bonus's payment status, in any letter case; other statuses have none. */
 export function referralPaymentLabel(status: unknown): ReferralPaymentLabel | undefined {
-  switch (status) {
+  switch (typeof status === 'string' ? status.toLowerCase() : status) {
     case 'error':
       return 'REJECTED';
     case 'draft':

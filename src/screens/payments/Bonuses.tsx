@@ -13,7 +13,7 @@ import { themeColors } from '../../theme/palette';
 import { ProfileTabStyles } from '../profile/ProfileTabStyles';
 import { BonusItem } from './BonusItem';
 import { BONUS_TABS, displayedBonus, getBonusExpiryDate, type BonusItemData } from './bonusUtils';
-import { usePullToRefresh } from './pullToRefresh';
+import { usePullToRefresh } from '../../components/pullToRefresh';
 
 export interface BonusesProps {
   navigation: StackNavigationProp<ParamListBase>;

@@ -35,7 +35,7 @@ import {
   type PaymentHistorySection,
 } from './paymentHistorySections';
 import type { PaymentHistoryEntry } from './paymentHistoryUtils';
-import { usePullToRefresh } from './pullToRefresh';
+import { usePullToRefresh } from '../../components/pullToRefresh';
 
 export interface PaymentHistoryProps {
   navigation: StackNavigationProp<ParamListBase>;
