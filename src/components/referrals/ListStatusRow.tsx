@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     backgroundColor: themeColors.common.white,
   },
-  side: { width: '20%', alignItems: 'center', justifyContent: 'center' },
+  // A fifth of the row, but never narrower than the amount pill it may hold.
+  side: { width: '20%', minWidth: 76, alignItems: 'center', justifyContent: 'center' },
   logoSlot: { alignItems: 'center', justifyContent: 'center', marginRight: 8 },
   disc: {
     alignItems: 'center',
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: themeColors.common.white,
   },
-  content: { width: '60%', flexShrink: 1, paddingHorizontal: 4 },
+  content: { width: '60%', flexGrow: 1, flexShrink: 1, paddingHorizontal: 4 },
   title: { fontWeight: 'bold', fontSize: 15, color: themeColors.brand.black },
   text: { fontSize: 14, color: themeColors.supportive.grey14, marginTop: 2 },
   statusLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

@@ -4,6 +4,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { GradientBackground, OnboardingFooter } from '../../components/onboarding';
+import { footerHeight } from '../../components/onboarding/onboardingKitStyles';
 import { i18n } from '../../i18n';
 import type { Worker } from '../../records/worker';
 import { STACK_ROUTES, TAB_ROUTES } from '../../navigation/routes';
@@ -101,7 +102,11 @@ export const ReferralTermsAndConditionsContainer = observer(function ReferralTer
 
   return (
     <GradientBackground>
-      <ScrollView contentContainerStyle={styles.content} testID="referralTerms.scroll">
+      <ScrollView
+        // The footer stands over the screen's bottom edge: the terms end above it, so all of them can be read.
+        contentContainerStyle={[styles.content, !agreementSigned && { paddingBottom: footerHeight + 16 }]}
+        testID="referralTerms.scroll"
+      >
         <Text style={styles.title}>{i18n.t('referrals.referralAgreement')}</Text>
         {SUMMARY_KEYS.map((key, index) => (
           <Text key={key} style={styles.text} testID={`referralTerms.summary.${index + 1}`}>
