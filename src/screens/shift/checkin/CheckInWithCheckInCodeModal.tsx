@@ -61,6 +61,15 @@ export interface CheckInWithCheckInCodeModalProps {
   onEscalatedView?: boolean;
 }
 
+interface CodeModalState {
+  attempts: number;
+  checkInCodeInput: string;
+  submissionFailed: boolean;
+  /** The last re-check; undefined until one has run. */
+  inProximity: boolean | undefined;
+  failureReasonsModalOpen: boolean;
+}
+
 const messageOf = (error: unknown): string =>
   typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
 
@@ -87,6 +96,9 @@ export const CheckInWithCheckInCodeModal = observer(function CheckInWithCheckInC
     submissionFailed: false,
     inProximity: undefined as boolean | undefined,
     failureReasonsModalOpen: false,
+    set(fields: Partial<CodeModalState>) {
+      Object.assign(this, fields);
+    },
   }));
   const wasVisible = useRef(false);
 
@@ -110,14 +122,14 @@ export const CheckInWithCheckInCodeModal = observer(function CheckInWithCheckInC
 
   const updateCheckInCode = (text: string) => {
     if (text.length === 1) store.analytics.track('User Started Entering Check In Code', { codeType });
-    state.checkInCodeInput = text;
-    state.submissionFailed = false;
+    state.set({ checkInCodeInput: text });
+    state.set({ submissionFailed: false });
   };
 
   const handleCloseModal = () => {
     store.analytics.track('User Closed CheckIn/CheckOut Code Modal');
-    state.checkInCodeInput = '';
-    state.submissionFailed = false;
+    state.set({ checkInCodeInput: '' });
+    state.set({ submissionFailed: false });
     onModalClose();
   };
 
@@ -136,8 +148,8 @@ export const CheckInWithCheckInCodeModal = observer(function CheckInWithCheckInC
   };
 
   const handleCheckinCheckoutError = () => {
-    state.checkInCodeInput = '';
-    state.submissionFailed = true;
+    state.set({ checkInCodeInput: '' });
+    state.set({ submissionFailed: true });
     alert(t('support.submitSupportTicket'), '', [
       { text: t('common.cancel'), style: 'cancel' },
       {
@@ -163,9 +175,9 @@ export const CheckInWithCheckInCodeModal = observer(function CheckInWithCheckInC
       const count = state.attempts + 1;
       if (count > MAX_COUNTED_ATTEMPTS) handleCheckinCheckoutError();
       else {
-        state.attempts = count;
-        state.checkInCodeInput = '';
-        state.submissionFailed = true;
+        state.set({ attempts: count });
+        state.set({ checkInCodeInput: '' });
+        state.set({ submissionFailed: true });
       }
       checkinAnalyticsLogEvent({
         analytics: store.analytics,
@@ -205,12 +217,12 @@ export const CheckInWithCheckInCodeModal = observer(function CheckInWithCheckInC
       return;
     }
     if (result.inProximity) {
-      state.inProximity = true;
+      state.set({ inProximity: true });
       store.timekeeping.updateGeoLocationCheckinEligibleShifts(shift.uuid, true);
       await submit(true);
       return;
     }
-    state.inProximity = false;
+    state.set({ inProximity: false });
     checkinAnalyticsLogEvent({
       analytics: store.analytics,
       userId: worker.uuid,
@@ -234,7 +246,7 @@ export const CheckInWithCheckInCodeModal = observer(function CheckInWithCheckInC
 
   const handleCheckinCodeBypass = () => {
     onModalClose();
-    state.failureReasonsModalOpen = true;
+    state.set({ failureReasonsModalOpen: true });
     store.analytics.track('User Bypassed Checkin Code', { ...ids, userId: worker.uuid });
   };
 
@@ -373,7 +385,7 @@ export const CheckInWithCheckInCodeModal = observer(function CheckInWithCheckInC
         shift={shift}
         visible={state.failureReasonsModalOpen}
         closeModal={() => {
-          state.failureReasonsModalOpen = false;
+          state.set({ failureReasonsModalOpen: false });
         }}
         openZendeskSupport={openZendeskSupport}
       />

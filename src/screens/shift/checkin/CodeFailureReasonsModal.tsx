@@ -44,6 +44,12 @@ export interface CodeFailureReasonsModalProps {
   openZendeskSupport: () => void;
 }
 
+interface ReasonsState {
+  selectedReason: CheckFailureReason | '';
+  errorMsg: string;
+  submitted: boolean;
+}
+
 const messageOf = (error: unknown): string =>
   typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
 
@@ -64,25 +70,28 @@ export const CodeFailureReasonsModal = observer(function CodeFailureReasonsModal
     selectedReason: '' as CheckFailureReason | '',
     errorMsg: '',
     submitted: false,
+    set(fields: Partial<ReasonsState>) {
+      Object.assign(this, fields);
+    },
   }));
 
   const selectReason = (reason: CheckFailureReason) => {
-    state.selectedReason = state.selectedReason === reason ? '' : reason;
-    state.errorMsg = '';
+    state.set({ selectedReason: state.selectedReason === reason ? '' : reason });
+    state.set({ errorMsg: '' });
   };
 
   const resetAndCloseModal = () => {
     if (state.errorMsg && state.selectedReason) setTimeout(openZendeskSupport, TICKET_DELAY_MS);
-    state.selectedReason = '';
-    state.errorMsg = '';
-    state.submitted = false;
+    state.set({ selectedReason: '' });
+    state.set({ errorMsg: '' });
+    state.set({ submitted: false });
     closeModal();
   };
 
   const submitReason = async () => {
     const cancelReason = state.selectedReason;
     if (!cancelReason) {
-      state.errorMsg = t('shift.reason');
+      state.set({ errorMsg: t('shift.reason') });
       return;
     }
     const { assignments, users, analytics } = store;
@@ -129,9 +138,9 @@ export const CodeFailureReasonsModal = observer(function CodeFailureReasonsModal
         error: messageOf(error),
         success: false,
       });
-      state.errorMsg = t('shift.submissionError');
+      state.set({ errorMsg: t('shift.submissionError') });
     }
-    state.submitted = true;
+    state.set({ submitted: true });
 
     async function unassignForOffsiteOverride() {
       const before = worker.offsiteCheckinOverrides ?? 0;
