@@ -469,3 +469,149 @@ describe('"I don\'t have a code"', () => {
     expect(screen.queryByText("I don't have a code") !== null).toBe(shown);
   });
 });
+
+describe('the reasons for having no code', () => {
+  const bypassing = (setup: Setup = {}) =>
+    booked({
+      ...setup,
+      things: { maxOffsiteCheckinOverrides: 2 },
+      worker: { accountProps: { checkInCodeBypassEnabled: true } },
+      shift: { addressObj: { settings: { checkinCodeBypass: true } }, ...setup.shift },
+    });
+
+  async function giveReason(assignment: Assignment, reason: string) {
+    await show(assignment);
+    fireEvent.press(screen.getByText("I don't have a code"));
+    expect(isOpen()).toBe(false);
+    fireEvent.press(screen.getByTestId(`codeFailureReasonsModal.reason.${reason}`));
+    fireEvent.press(screen.getByTestId('codeFailureReasonsModal.submit'));
+    await screen.findByTestId('codeFailureReasonsModal.result');
+  }
+
+  it('outside the radius at a site that counts it, unassigns, raises the count and still checks in', async () => {
+    const { assignment, worker } = await bypassing();
+    standAt(FAR);
+    await giveReason(assignment, 'managerNoCode');
+    const record = await stored(assignment.uuid);
+    expect(record).toMatchObject({
+      status: 'Canceled',
+      canceledBy: worker.uuid,
+      updatedNote: 'Canceled because checkin code override was used offsite',
+      checkIn: { override: true, failureReason: 'managerNoCode', shiftLoc: point(SITE) },
+    });
+    expect(record.canceledAt).toEqual(expect.any(String));
+    const [me] = await readRecords<Worker>('workers', { uuid: worker.uuid });
+    expect(me?.offsiteCheckinOverrides).toBe(1);
+    expect(alerts).toHaveBeenCalledWith(
+      "You have been unassigned from this shift because you skipped the checkin code when you weren't present at the shift location.",
+    );
+    expect(eventsNamed('User Unassigned From Shift').map((event) => event.properties)).toEqual([
+      {
+        assignmentId: assignment.uuid,
+        companyId: (assignment.company as Company).uuid,
+        mechanism: 'Offsite Checkin Code Override',
+        numberOfOverrides: 1,
+        shiftId: assignment.ref,
+        success: true,
+        userId: worker.uuid,
+      },
+    ]);
+    expect(eventsNamed('User Submitted Code Failure Reason').at(-1)?.properties).toMatchObject({
+      cancelReason: 'managerNoCode',
+      codeType: 'checkIn',
+      outsideOfCheckInRadius: true,
+      success: true,
+    });
+    expect(screen.getByTestId('codeFailureReasonsModal.success')).toHaveTextContent(
+      'Reason submitted successfully',
+    );
+    fireEvent.press(screen.getByText('Done'));
+    expect(screen.queryByTestId('codeFailureReasonsModal.result')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(desk.opened).toEqual([]);
+  });
+
+  it.each<[string, [number, number], Setup, boolean]>([
+    ['inside the radius at a site that counts it', SITE, {}, false],
+    ['outside the radius at a site that does not', FAR, { shift: { addressObj: { settings: {} } } }, true],
+  ])('%s: checks in with the reason and unassigns no one', async (_case, at, setup, override) => {
+    const { assignment, worker } = await bypassing(setup);
+    standAt(at);
+    await giveReason(assignment, 'arrivedLate');
+    expect(await stored(assignment.uuid)).toMatchObject({
+      status: 'Accepted',
+      checkIn: { override, failureReason: 'arrivedLate' },
+    });
+    const [me] = await readRecords<Worker>('workers', { uuid: worker.uuid });
+    expect(me?.offsiteCheckinOverrides).toBeUndefined();
+    expect(eventsNamed('User Unassigned From Shift')).toEqual([]);
+  });
+
+  it('only tracks a failed unassignment and still checks in, leaving the count', async () => {
+    const { assignment, worker } = await bypassing();
+    standAt(FAR);
+    await failNextCall('assignments', { name: 'GeneralError', code: 500, message: 'down' }, 'patch');
+    await giveReason(assignment, 'managerNotFound');
+    expect(await stored(assignment.uuid)).toMatchObject({
+      status: 'Accepted',
+      checkIn: { override: true, failureReason: 'managerNotFound' },
+    });
+    const [me] = await readRecords<Worker>('workers', { uuid: worker.uuid });
+    expect(me?.offsiteCheckinOverrides).toBeUndefined();
+    expect(eventsNamed('User Unassigned From Shift').at(-1)?.properties).toMatchObject({
+      numberOfOverrides: 0,
+      success: false,
+    });
+    expect(screen.getByTestId('codeFailureReasonsModal.success')).toBeTruthy();
+  });
+
+  it('writes the reason on the check-out once checked in', async () => {
+    const { assignment } = await bypassing({
+      assignment: { checkIn: { override: false, timestamp: hoursFromNow(-0.2) } },
+    });
+    await giveReason(assignment, 'turnedAway');
+    const record = await stored(assignment.uuid);
+    expect(record.checkOut).toMatchObject({ override: false, failureReason: 'turnedAway' });
+    expect(record.checkIn).not.toHaveProperty('failureReason');
+    expect(eventsNamed('User Submitted Code Failure Reason').at(-1)?.properties).toMatchObject({
+      codeType: 'checkOut',
+    });
+  });
+
+  it('asks for a reason when the chosen one is tapped again, and Cancel opens no ticket', async () => {
+    const { assignment } = await bypassing();
+    await show(assignment);
+    fireEvent.press(screen.getByText("I don't have a code"));
+    fireEvent.press(screen.getByText('App not working'));
+    expect(screen.getByTestId('codeFailureReasonsModal.reason.appNotWorking')).toBeSelected();
+    fireEvent.press(screen.getByText('App not working'));
+    fireEvent.press(screen.getByTestId('codeFailureReasonsModal.submit'));
+    expect(await screen.findByTestId('codeFailureReasonsModal.error')).toHaveTextContent(
+      'Please Select a Reason',
+    );
+    fireEvent.press(screen.getByText("Couldn't find manager"));
+    expect(screen.queryByTestId('codeFailureReasonsModal.error')).toBeNull();
+    fireEvent.press(screen.getByTestId('codeFailureReasonsModal.cancel'));
+    expect(screen.queryByTestId('codeFailureReasonsModal.choice')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(desk.opened).toEqual([]);
+    expect(await readRecords('checkins', {})).toEqual([]);
+  });
+
+  it('after a failed write, offers the ticket and opens it on leaving', async () => {
+    const { assignment } = await bypassing();
+    await failNextCall('assignments', { name: 'GeneralError', code: 500, message: 'down' }, 'patch');
+    await giveReason(assignment, 'noShow');
+    expect(screen.getByTestId('codeFailureReasonsModal.error')).toHaveTextContent(
+      'Submission Error. Please file a support ticket with Kelvora',
+    );
+    expect(eventsNamed('User Submitted Code Failure Reason').at(-1)?.properties).toMatchObject({
+      error: 'down',
+      outsideOfCheckInRadius: false,
+      success: false,
+    });
+    fireEvent.press(screen.getByText('Create Ticket'));
+    await waitFor(() => expect(desk.opened).toHaveLength(1));
+    expect(ticketFields()[ZENDESK_FIELDS.ticketCategory]).toBe('Check-In Code Error');
+  });
+});
