@@ -174,9 +174,17 @@ const Host = observer(function Host({
 async function open() {
   fireEvent.press(screen.getByTestId('host.start'));
   await screen.findByTestId('checkinCodeModal.code');
+  // The header card's badge fetches the company as it mounts; its answer lands here.
+  await act(async () => {
+    await getRootStore().companies.get(String((screenAssignment as { company: Company }).company.uuid));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 }
 
+let screenAssignment: Assignment | undefined;
+
 async function show(assignment: Assignment, props: Partial<Parameters<typeof Host>[0]> = {}) {
+  screenAssignment = assignment;
   renderWithStores(<Host assignment={assignment} {...props} />);
   await open();
 }
