@@ -9,6 +9,7 @@ import {
   DEMO_WORKER,
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
+import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 
@@ -40,6 +41,9 @@ createSandbox({
       );
       console.log(
         `[sandbox] Reported as a no-show (Home's notice): phone ${DEMO_NO_SHOW_WORKER.phoneNumber}, password ${DEMO_NO_SHOW_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] Check-in codes (${DEMO_MARKET_CODES.checkinCode} in, ${DEMO_MARKET_CODES.checkoutCode} out) or none: phone ${DEMO_CODE_BYPASS_WORKER.phoneNumber}, password ${DEMO_CODE_BYPASS_WORKER.password}`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(

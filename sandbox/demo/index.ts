@@ -13,6 +13,7 @@ import { demoCompanyImages } from './images';
 import { demoPartnerSignup } from './partnerSignup';
 import { demoNoShow } from './noShow';
 import { demoReferrals } from './referrals';
+import { demoCheckinCodes } from './checkinCodes';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -76,6 +77,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoNoShow,
   demoWorkDetails,
   demoReferrals,
+  demoCheckinCodes,
   // demo parts: one line per feature file
 ];
 

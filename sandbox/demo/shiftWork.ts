@@ -79,8 +79,8 @@ function shiftRecord(shift: DemoShift) {
         }
       : {}),
     enableCheckinCode: cafe,
-    checkinCode: cafe ? '4821' : undefined,
-    checkoutCode: cafe ? '1284' : undefined,
+    checkinCode: cafe ? '482193' : undefined,
+    checkoutCode: cafe ? '128456' : undefined,
   };
 }
 

@@ -309,6 +309,7 @@ describe('the catalog', () => {
     'payments.cardNumber',
     'payments.processorPhoneOnly',
     'payments.processorUnavailable',
+    'shift.skipCode',
     'signup.locationNotSaved',
     'signup.locationsNearYou',
     'signup.nearbySitesFailed',

@@ -2030,6 +2030,7 @@ export const enUSUnlisted: Record<string, string> = {
   'signup.nearbySitesFailed': 'We could not look for work near this place. Please try again.',
   'signup.oneLocationNearYou': 'There is 1 location near you',
   'signup.whereDoYouWantToWork': 'Where do you want to work?',
+  'shift.skipCode': 'Skip Code',
   'payments.bankCountryMissing':
     'Your account has no country, so a bank account cannot be added yet. Please contact support.',
   'payments.cardCvc': 'CVC',

@@ -165,8 +165,9 @@ export interface CheckInOut {
   override: boolean;
   timestamp: string;
   shiftLoc?: GeoPoint;
-  usedCheckinCode?: string;
-  usedCheckoutCode?: string;
+  /** Whether the worker typed the shift's code; the code itself is not kept. */
+  usedCheckinCode?: boolean;
+  usedCheckoutCode?: boolean;
   failureReason?: CheckFailureReason | string;
   onsiteContactName?: string;
 }

@@ -626,7 +626,7 @@ describe('check-in and check-out', () => {
 
   it.each([
     ['an override without a code', { override: true }, 'NoShow'],
-    ['an override with a code', { override: true, usedCheckinCode: '4821' }, 'Accepted'],
+    ['an override with a code', { override: true, usedCheckinCode: true }, 'Accepted'],
   ])('keeps or restores a no-show for %s', async (_case, options, status) => {
     const { store, worker } = await signedInStore();
     const held = await shiftAssignment(worker.uuid, noShow(hoursFromNow(5)));
@@ -665,10 +665,10 @@ describe('check-in and check-out', () => {
     const held = await shiftAssignment(worker.uuid, {
       checkIn: { override: false, timestamp: hoursFromNow(-2) },
     });
-    const out = await store.checkOutAssignment({ assignment: held, usedCheckoutCode: '1284' });
+    const out = await store.checkOutAssignment({ assignment: held, usedCheckoutCode: true });
     expect(out.checkOut).toMatchObject({
       override: false,
-      usedCheckoutCode: '1284',
+      usedCheckoutCode: true,
       loc: { coordinates: SITE },
     });
     const [record] = await readRecords('checkins', { checkinType: 'checkout' });

@@ -117,14 +117,15 @@ export interface CheckInOptions {
   workerLocation?: { lat: number; lng: number };
   shiftLocation?: { lat: number; lng: number };
   override?: boolean;
-  usedCheckinCode?: string;
+  /** A check-in code was typed; the code itself never leaves the device. */
+  usedCheckinCode?: boolean;
   cancelReason?: string;
 }
 
 export interface CheckOutOptions {
   assignment: Assignment;
   override?: boolean;
-  usedCheckoutCode?: string;
+  usedCheckoutCode?: boolean;
   cancelReason?: string;
 }
 
