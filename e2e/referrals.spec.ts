@@ -86,10 +86,10 @@ test('on the referrals screen the worker follows the people referred by section,
   await expect(cards).toHaveCount(5);
   await expect(priya).toHaveCount(0);
 
-  // The share tab lists both companies' offers; the warehouse's is capped and says so.
+  // The share tab lists the offers of the worker's companies; the warehouse's is capped and says so.
   await page.getByTestId('referrals.tab.share').click();
   const offers = page.getByTestId('referralBonus');
-  await expect(offers).toHaveCount(2);
+  await expect(offers).toHaveCount(3);
   const warehouse = offers.filter({ hasText: 'Eastside Fulfilment' });
   await expect(warehouse.getByTestId('amountChip')).toHaveText('$40');
   await expect(warehouse.getByTestId('referralBonus.warning')).toBeVisible();
