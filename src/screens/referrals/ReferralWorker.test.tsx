@@ -1,5 +1,4 @@
 import { Alert, Linking, Platform, Share } from 'react-native';
-import * as Clipboard from 'expo-clipboard';
 import { runInAction } from 'mobx';
 import { product, eventsNamed } from '../../../test/authFixtures';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
@@ -19,7 +18,7 @@ import { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/ref
 import type { ReferralBonusRule, WorkerReferral } from '../../records/payment';
 import type { Worker } from '../../records/worker';
 import { app } from '../../services/backend';
-import { readText } from '../../services/clipboard';
+import * as clipboard from '../../services/clipboard';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 import { StoreProvider } from '../../stores/StoreContext';
@@ -181,14 +180,15 @@ describe('passing the link on', () => {
     await withLink();
     fireEvent.press(screen.getByTestId('referralActions.copy'));
     await waitFor(() => expect(alertTexts()).toEqual(['Copied!']));
-    expect(await readText()).toBe('https://kelvora.app.link/dana & co');
+    expect(await clipboard.readText()).toBe('https://kelvora.app.link/dana & co');
     expect(eventsNamed('User Clicked Referrer Copy Link')).toEqual([
       { name: 'User Clicked Referrer Copy Link' },
     ]);
   });
 
   it('does not say "Copied!" when the clipboard refused the link', async () => {
-    jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('Write permission denied'));
+    // The wrapper answers false when the platform refuses the write.
+    jest.spyOn(clipboard, 'copyText').mockResolvedValue(false);
     await withLink();
     fireEvent.press(screen.getByTestId('referralActions.copy'));
     await act(async () => {
