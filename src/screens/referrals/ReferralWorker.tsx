@@ -131,7 +131,7 @@ export function ReferralWorkerContainer({ navigation, route }: ReferralWorkerPro
 const LOGO = 100;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.common.offWhite },
-  content: { padding: 16, paddingTop: 16 + LOGO / 2 },
+  content: { padding: 16 },
   logo: { alignItems: 'center', marginBottom: -LOGO / 2, zIndex: 1 },
   disc: {
     width: LOGO,
