@@ -1,9 +1,12 @@
 import type { Collection } from '../collection';
+import { DEMO_MANAGED_COMPANY } from './chat';
 import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
 
 /** Fixed identifiers, so the warehouse referral's records point at each other. */
 const IDS = {
   offer: '3f6b2c8e-9d41-4a7b-b5e2-61c0d4a8e901',
+  eventsOffer: '3f6b2c8e-9d41-4a7b-b5e2-61c0d4a8e905',
+  closedOffer: '3f6b2c8e-9d41-4a7b-b5e2-61c0d4a8e906',
   link: '3f6b2c8e-9d41-4a7b-b5e2-61c0d4a8e902',
   pendingPayment: '3f6b2c8e-9d41-4a7b-b5e2-61c0d4a8e903',
   rejectedPayment: '3f6b2c8e-9d41-4a7b-b5e2-61c0d4a8e904',
@@ -63,6 +66,20 @@ export const demoReferrals: DemoPart = (collections, now) => {
     amount: 40,
     customMessage: '',
     maxReferrals: REFERRED.length,
+  });
+  // Lakeside Events has no referral link of the demo worker yet: opening its offer makes one.
+  table('paymentRules/referralBonuses').insert({
+    uuid: IDS.eventsOffer,
+    companyId: DEMO_MANAGED_COMPANY,
+    amount: 30,
+    customMessage: 'Lakeside Events is hiring for the season. Join me with my link:',
+  });
+  // A closed offer is not listed, and reads as nothing when asked for by id.
+  table('paymentRules/referralBonuses').insert({
+    uuid: IDS.closedOffer,
+    companyId: DEMO_MANAGED_COMPANY,
+    amount: 15,
+    isActive: false,
   });
   const transactions = table('payments/transactions');
   transactions.insert({

@@ -65,7 +65,9 @@ function offersForWorker(sandbox: Sandbox): AroundHook {
     const worker = workers.records.get(String(caller ?? partner));
     const member = [...membershipsOf(worker)];
     const query = ((context.params as SandboxParams).query ?? {}) as Criteria;
-    const page = rules.find({ ...query, companyId: { $in: member } }) as { data: Rec[] };
+    const page = rules.find({ ...query, companyId: { $in: member }, isActive: { $ne: false } }) as {
+      data: Rec[];
+    };
     context.result = {
       ...page,
       data: page.data.map((rule) => {
@@ -269,7 +271,16 @@ function referralRules(sandbox: Sandbox) {
   });
 }
 
+/** An offer a company has closed (`isActive: false`) is read as an empty record, as the backend answers it. */
+const closedOfferGet: AroundHook = async (context, next) => {
+  await next();
+  if ((context.result as Rec | undefined)?.isActive === false) context.result = {};
+};
+
 export function installReferrals(sandbox: Sandbox): void {
-  addHooks(sandbox, 'paymentRules/referralBonuses', { find: [offersForWorker(sandbox)] });
+  addHooks(sandbox, 'paymentRules/referralBonuses', {
+    find: [offersForWorker(sandbox)],
+    get: [closedOfferGet],
+  });
   referralRules(sandbox);
 }

@@ -24,7 +24,11 @@ import {
 import { chatOptions } from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { homeTabOptions } from '../screens/home/headerOptions';
-import { referralsOptions, referralTermsOptions } from '../screens/referrals/headerOptions';
+import {
+  referralsOptions,
+  referralTermsOptions,
+  referralWorkerOptions,
+} from '../screens/referrals/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -115,6 +119,10 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     referralTermsOptions,
   ),
   ReferralsContainer: lazyScreen(() => referrals().then((area) => area.ReferralsContainer), referralsOptions),
+  ReferralWorkerContainer: lazyScreen(
+    () => referrals().then((area) => area.ReferralWorkerContainer),
+    referralWorkerOptions,
+  ),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

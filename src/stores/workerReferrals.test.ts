@@ -3,6 +3,7 @@ import { createRecords, createWorker, failNextCall, readRecords } from '../../te
 import { signInNewWorker } from '../../test/signIn';
 import { getRootStore } from '.';
 import type { WorkerReferral } from '../records/payment';
+import { userSession } from '../services/session';
 import { WorkerReferralsStore } from './workerReferrals';
 import type { Worker } from '../records/worker';
 import { withCleanSandbox } from '../../test/cleanSandbox';
@@ -234,9 +235,24 @@ describe('opening the referral screens', () => {
 
   it('goes on when the tutorial flag cannot be saved', async () => {
     const worker = await signInNewWorker();
+    userSession.replaceUser(worker as Worker);
     await failNextCall('workers', down, 'patch');
     const nav = navigation();
-    await new WorkerReferralsStore().goToReferrals({ navigation: nav, user: worker as Worker });
+    await new WorkerReferralsStore().goToReferrals({ navigation: nav, user: userSession.user });
     expect(nav.calls).toEqual([['ReferralTermsAndConditionsContainer', { redirect: 'ReferralsContainer' }]]);
+    // Not saved, so not remembered either: the next entry shows the tutorial again.
+    expect(userSession.user.accountProps?.hasSeenReferralTutorial).toBeUndefined();
+  });
+
+  it('tells the session the tutorial was seen, so the next entry goes straight on', async () => {
+    const worker = await signInNewWorker({ accountProps: { lastSignUpStep: 'Done' } });
+    userSession.replaceUser(worker as Worker);
+    const store = new WorkerReferralsStore();
+    await store.goToReferrals({ navigation: navigation(), user: userSession.user });
+    expect(userSession.user.accountProps).toEqual({ lastSignUpStep: 'Done', hasSeenReferralTutorial: true });
+
+    store.toggleTutorialModal(false);
+    await store.goToReferrals({ navigation: navigation(), user: userSession.user });
+    expect(store.openReferralTutorialModal).toBe(false);
   });
 });

@@ -2,6 +2,7 @@ import { actionBound, computed, makeObservable, observable, runInAction } from '
 import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
+import { userSession } from '../services/session';
 import { i18n } from '../i18n';
 import { pageData, type ResultPage } from '../records/recordHelpers';
 import { getRootStore } from '.';
@@ -205,6 +206,12 @@ export class WorkerReferralsStore {
       if (user?.uuid) {
         try {
           await getRootStore().workers.update(user.uuid, { 'accountProps.hasSeenReferralTutorial': true });
+          // The session's copy learns it now, or the next entry would show the tutorial again.
+          if (userSession.user.uuid === user.uuid) {
+            userSession.mergeUser({
+              accountProps: { ...userSession.user.accountProps, hasSeenReferralTutorial: true },
+            });
+          }
         } catch (error) {
           crashReporter.captureException(error);
         }

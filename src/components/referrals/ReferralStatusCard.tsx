@@ -50,15 +50,18 @@ const logoOf = (company: ReferralBonusRule['company'] | undefined) =>
  */
 export function ReferralStatusCard({ item, referralBonusHardCoded, testID }: ReferralStatusCardProps) {
   const { store } = useStores();
-  const [{ referralBonus, paymentStatus }] = useState(() => {
+  const [{ foundOffer, paymentStatus }] = useState(() => {
     const signup = item as ReferralSignup;
-    const offer: HardCodedReferralBonus | ReferralBonusRule | undefined =
-      referralBonusHardCoded ??
-      store.workerReferrals.workerCompaniesAvailableReferrals.find(
+    return {
+      foundOffer: store.workerReferrals.workerCompaniesAvailableReferrals.find(
         (rule) => rule.uuid === signup.referralBonusId,
-      );
-    return { referralBonus: offer, paymentStatus: referralPaymentLabel(signup.paymentTransaction?.status) };
+      ),
+      paymentStatus: referralPaymentLabel(signup.paymentTransaction?.status),
+    };
   });
+  // A given offer is followed as it changes: the tutorial hands its company over once it has arrived.
+  const referralBonus: HardCodedReferralBonus | ReferralBonusRule | undefined =
+    referralBonusHardCoded ?? foundOffer;
   const createdAt = item.user?.createdAt ?? getCurrentDate();
   return (
     <ListStatusRow

@@ -5,3 +5,8 @@ export { ReferralStatusCard, referredPersonTitle, SIGNED_UP_TEXT } from './Refer
 export { ReferralTutorialStatus } from './ReferralTutorialStatus';
 export { referralDemoData, type ReferralDemoData, type ReferralDemoRow } from './referralDemoData';
 export { referralTextColors } from './referralColors';
+export { ActionBanner, type ActionBannerProps } from './ActionBanner';
+export { ReferrerBonusBanner, type ReferrerBonusBannerProps } from './ReferrerBonusBanner';
+export { ReferralTutorialModal, type ReferralTutorialModalProps } from './ReferralTutorialModal';
+export { RectangleBar } from './RectangleBar';
+export { FlatCoin, StarryMoney, TutorialPeople } from './referralArt';

@@ -39,18 +39,7 @@ export interface OnboardingListProps {
   parentRefresh: () => Promise<void>;
 }
 
-export interface ReferrerBonusBannerProps {
-  description: string;
-  imageSource?: number;
-  handleOnClickAction: () => void;
-  source: string;
-}
-
-export interface ReferralTutorialModalProps {
-  visible: boolean;
-  close: () => void;
-  store: RootStore;
-}
+export type { ReferralTutorialModalProps, ReferrerBonusBannerProps } from '../../components/referrals';
 
 export interface OpportunitiesMapProps {
   navigation: CompatNavProp;

@@ -14,19 +14,17 @@ import type {
   OnboardingListProps,
   OpportunitiesMapProps,
   OpportunityCardProps,
-  ReferralTutorialModalProps,
-  ReferrerBonusBannerProps,
   WorkFilterModalProps,
   WorkRatingModalProps,
 } from './slotProps';
+
+export { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
 
 const nothing = () => null;
 
 export const HomeCheckinBanner: (props: HomeCheckinBannerProps) => null = nothing;
 export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
-export const ReferrerBonusBanner: (props: ReferrerBonusBannerProps) => null = nothing;
-export const ReferralTutorialModal: (props: ReferralTutorialModalProps) => null = nothing;
 export const OpportunitiesMap: (props: OpportunitiesMapProps) => null = nothing;
 export const OpportunityCard: (props: OpportunityCardProps) => null = nothing;
 export const OpportunitiesList: () => null = nothing;

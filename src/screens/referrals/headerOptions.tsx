@@ -9,3 +9,8 @@ export const referralTermsOptions = () => ({
 });
 
 export const referralsOptions = () => ({ title: i18n.t('referral.referrals'), cardStyle: { flex: 1 } });
+
+export const referralWorkerOptions = () => ({
+  title: i18n.t('common.shareReferral'),
+  cardStyle: { flex: 1 },
+});
