@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { tryOpenURL } from '../../shift/openURL';
 import { surveyColors } from '../surveyStyles';
 import {
   heightFromMessage,
-  leavesForBrowser,
+  shouldLoadInView,
   NATIVE_HEIGHT_SCRIPT,
   nativePageDocument,
 } from './autoHeightPage';
@@ -15,14 +13,6 @@ export interface AutoHeightWebViewProps {
   html: unknown;
   style?: StyleProp<ViewStyle>;
   testID: string;
-}
-
-/** Lets a web address the page turns to go to the device's browser; the view keeps the page. */
-export function shouldLoadInView(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
-  if (request.isTopFrame === false) return true;
-  if (!leavesForBrowser(request.url)) return true;
-  void tryOpenURL(request.url);
-  return false;
 }
 
 /** A web view as high as its page, which it reports once loaded. */

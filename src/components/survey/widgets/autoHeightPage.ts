@@ -1,3 +1,5 @@
+import { tryOpenURL } from '../../shift/openURL';
+
 /**
  * The page that a survey's "html" element is shown in, and the rules for what comes back out of it. The
  * HTML is the company's and its script runs: the app takes from the page only a height, and lets only a
@@ -92,4 +94,15 @@ function isPdfLinkPage(url: string): boolean {
 /** Whether the address the page turns to is for the device's browser rather than the view. */
 export function leavesForBrowser(url: unknown): url is string {
   return typeof url === 'string' && url.includes('http') && !isPdfLinkPage(url);
+}
+
+/**
+ * On phones: whether the view loads an address the page turns to. A web address goes to the device's
+ * browser through the app's opener instead, and the view keeps the page; frames inside the page load.
+ */
+export function shouldLoadInView(request: { url: string; isTopFrame?: boolean }): boolean {
+  if (request.isTopFrame === false) return true;
+  if (!leavesForBrowser(request.url)) return true;
+  void tryOpenURL(request.url);
+  return false;
 }
