@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
+import { contrastRatio } from '../../../test/contrast';
 import { crashReporter } from '../../services/crashReporter';
+import { themeColors } from '../../theme/palette';
 import { fireEvent, screen } from '../../../test/render';
 import type { SurveyDefinition } from './engine';
+import { surveyColors } from './surveyStyles';
 import { complete, input, renderPage, renderRun } from './surveyTestKit';
 
 const textPage = (name: string, visible?: boolean) => ({
@@ -175,5 +178,45 @@ describe('a pattern that does not compile', () => {
     expect(capture).toHaveBeenCalledTimes(1);
     expect(capture.mock.calls[0][0]).toBeInstanceOf(Error);
     expect(onComplete).toHaveBeenCalledWith({ code: 'A1' });
+  });
+});
+
+describe('panels', () => {
+  it('draw their elements without numbers, and nothing typed there reaches the results', () => {
+    const { onComplete } = renderPage([
+      { type: 'text', name: 'first' },
+      {
+        type: 'panel',
+        name: 'box',
+        title: 'Box',
+        elements: [{ type: 'text', name: 'inner', title: 'Inner' }],
+      },
+      { type: 'text', name: 'last' },
+    ]);
+    expect(screen.queryByText('Box')).toBeNull();
+    expect(screen.getByTestId('survey.nested.survey.question.box.input.0.title')).toHaveTextContent(
+      /^Inner$/,
+    );
+    expect(screen.getByTestId('survey.question.last.title')).toHaveTextContent('2. last');
+    fireEvent.changeText(screen.getByTestId('survey.nested.survey.question.box.input.0.input'), 'typed');
+    expect(screen.getByTestId('survey.nested.survey.question.box.input.0.input').props.value).toBe('typed');
+    fireEvent.changeText(screen.getByTestId(input('first')), 'a');
+    expect(complete(onComplete)).toEqual({ first: 'a' });
+  });
+});
+
+describe('the engine colours', () => {
+  const white = themeColors.common.white;
+  it.each([
+    ['titles', surveyColors.title, surveyColors.page],
+    ['preview titles', surveyColors.title, surveyColors.previewBand],
+    ['error messages', white, surveyColors.errorBand],
+    ['selected rows and buttons', white, surveyColors.selected],
+    ['field text', surveyColors.text, surveyColors.field],
+    ['placeholders', surveyColors.placeholder, surveyColors.field],
+    ['the chosen rating', white, surveyColors.rating],
+    ['the other ratings', surveyColors.ratingIdleText, surveyColors.ratingIdle],
+  ])('keep %s readable', (_texts, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
