@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
+import { readAssetExif } from './imageExif';
 
 /** Picker settings as the app's screens write them. */
 export interface ImagePickerOptions {
@@ -11,6 +12,8 @@ export interface ImagePickerOptions {
   compressImageQuality?: number;
   useFrontCamera?: boolean;
   includeExif?: boolean;
+  /** Hands back the file's content as Base64 text in `data`. */
+  includeBase64?: boolean;
 }
 
 /** The picked picture as the screens read it. */
@@ -23,6 +26,8 @@ export interface PickedImage {
   height: number;
   size?: number;
   exif?: Record<string, unknown>;
+  /** The file's content as Base64 text, when asked for. */
+  data?: string;
   /** iOS: seconds since the epoch, when the picture says when it was taken. */
   creationDate?: string;
   /** Android: milliseconds since the epoch, when the picture says when it was taken. */
@@ -61,6 +66,7 @@ function expoOptions(options: ImagePickerOptions): ImagePicker.ImagePickerOption
     // Re-encoding is what turns a HEIC picture into a JPEG, so JPEG asks for it even at full quality.
     quality: quality ?? (options.forceJpg ? 1 : undefined),
     exif: true,
+    base64: options.includeBase64 ?? false,
     cameraType: options.useFrontCamera ? ImagePicker.CameraType.front : ImagePicker.CameraType.back,
     preferredAssetRepresentationMode: options.forceJpg
       ? ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible
@@ -79,8 +85,12 @@ function exifTime(exif: Record<string, unknown> | null | undefined): number | un
   return Number.isFinite(time) ? time : undefined;
 }
 
-function toPicked(asset: ImagePicker.ImagePickerAsset, options: ImagePickerOptions): PickedImage {
-  const taken = exifTime(asset.exif);
+async function toPicked(
+  asset: ImagePicker.ImagePickerAsset,
+  options: ImagePickerOptions,
+): Promise<PickedImage> {
+  const exif = await readAssetExif(asset);
+  const taken = exifTime(exif);
   const mime = asset.mimeType ?? 'image/jpeg';
   const picked: PickedImage = {
     path: asset.uri,
@@ -90,7 +100,8 @@ function toPicked(asset: ImagePicker.ImagePickerAsset, options: ImagePickerOptio
     height: asset.height,
     size: asset.fileSize,
   };
-  if (options.includeExif && asset.exif) picked.exif = asset.exif;
+  if (options.includeExif && exif) picked.exif = exif;
+  if (options.includeBase64 && typeof asset.base64 === 'string') picked.data = asset.base64;
   if (taken !== undefined) {
     if (Platform.OS === 'ios') picked.creationDate = String(Math.floor(taken / 1000));
     else picked.modificationDate = String(taken);
