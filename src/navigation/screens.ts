@@ -24,6 +24,7 @@ import {
 import { chatOptions } from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { homeTabOptions } from '../screens/home/headerOptions';
+import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -36,6 +37,7 @@ const signup = () => import('../screens/signup');
 const payments = () => import('../screens/payments');
 const chat = () => import('../screens/chat');
 const home = () => import('../screens/home');
+const work = () => import('../screens/work');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -107,6 +109,11 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   BankAccount: lazyScreen(
     () => withParts(payments(), formKit).then((area) => area.BankAccount),
     bankAccountOptions,
+  ),
+  OpportunitiesMap: lazyScreen(() => work().then((area) => area.OpportunitiesMapScreen)),
+  AddressAutocomplete: lazyScreen(
+    () => work().then((area) => area.AddressAutocomplete),
+    addressAutocompleteOptions,
   ),
 };
 

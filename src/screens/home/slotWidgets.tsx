@@ -12,13 +12,14 @@ import type {
   HomeChainModalsProps,
   HomeFilterModalProps,
   OnboardingListProps,
-  OpportunitiesMapProps,
   OpportunityCardProps,
   ReferralTutorialModalProps,
   ReferrerBonusBannerProps,
   WorkFilterModalProps,
   WorkRatingModalProps,
 } from './slotProps';
+
+export { OpportunitiesMap } from '../work/OpportunitiesMap';
 
 const nothing = () => null;
 
@@ -27,7 +28,6 @@ export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
 export const ReferrerBonusBanner: (props: ReferrerBonusBannerProps) => null = nothing;
 export const ReferralTutorialModal: (props: ReferralTutorialModalProps) => null = nothing;
-export const OpportunitiesMap: (props: OpportunitiesMapProps) => null = nothing;
 export const OpportunityCard: (props: OpportunityCardProps) => null = nothing;
 export const OpportunitiesList: () => null = nothing;
 export const ApplyToGigsBanner: (props: ApplyToGigsBannerProps) => null = nothing;
