@@ -3,7 +3,6 @@
  * here with the real widget's module (keeping the props), and `slots.tsx` keeps loading it on demand.
  */
 import type {
-  ApplyToGigsBannerProps,
   BonusCongratulationsModalProps,
   BonusPotentialModalProps,
   HomeBannersProps,
@@ -12,7 +11,6 @@ import type {
   HomeChainModalsProps,
   HomeFilterModalProps,
   OnboardingListProps,
-  OpportunityCardProps,
   ReferralTutorialModalProps,
   ReferrerBonusBannerProps,
   WorkFilterModalProps,
@@ -20,6 +18,9 @@ import type {
 } from './slotProps';
 
 export { OpportunitiesMap } from '../work/OpportunitiesMap';
+export { ApplyToGigsBanner } from './ApplyToGigsBanner';
+export { OpportunitiesList } from './OpportunitiesList';
+export { OpportunityCard } from './OpportunityCard';
 
 const nothing = () => null;
 
@@ -28,9 +29,6 @@ export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
 export const ReferrerBonusBanner: (props: ReferrerBonusBannerProps) => null = nothing;
 export const ReferralTutorialModal: (props: ReferralTutorialModalProps) => null = nothing;
-export const OpportunityCard: (props: OpportunityCardProps) => null = nothing;
-export const OpportunitiesList: () => null = nothing;
-export const ApplyToGigsBanner: (props: ApplyToGigsBannerProps) => null = nothing;
 export const HomeFilterModal: (props: HomeFilterModalProps) => null = nothing;
 export const WorkFilterModal: (props: WorkFilterModalProps) => null = nothing;
 export const HomeBanners: (props: HomeBannersProps) => null = nothing;
