@@ -73,9 +73,11 @@ function RedoSearchButton({ loading, onPress }: { loading: boolean; onPress: () 
           />
         ) : (
           <View style={styles.redoSearchView}>
-            <Svg width={16} height={16} viewBox="0 0 24 24" style={styles.refreshIcon}>
-              <Path d={mdiRefresh} fill={REDO_TEXT} />
-            </Svg>
+            <View style={styles.refreshIcon}>
+              <Svg width={16} height={16} viewBox="0 0 24 24">
+                <Path d={mdiRefresh} fill={REDO_TEXT} />
+              </Svg>
+            </View>
             <Text style={styles.redoText}>{t('home.redoSearch')}</Text>
           </View>
         )}
