@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Dimensions, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Path } from 'react-native-svg';
@@ -118,10 +118,13 @@ export const WorkMapView = observer(function WorkMapView({
 
   useEffect(() => () => clearTimeout(calloutTimer.current), []);
 
-  const attachMap = (map: MapViewHandle | null) => {
+  const latestSetRef = useRef(setRef);
+  latestSetRef.current = setRef;
+  // One callback for the map's whole life, so a new drawing does not detach and attach the map again.
+  const attachMap = useCallback((map: MapViewHandle | null) => {
     mapRef.current = map;
-    setRef(map);
-  };
+    latestSetRef.current(map);
+  }, []);
 
   const chooseDay = (index: number) => {
     if (chosenDay?.number === index + 1) {
