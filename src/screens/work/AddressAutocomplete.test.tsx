@@ -6,13 +6,22 @@ import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { setupStore, updateUser } from '../../app/flows/sessionSetup';
 import type { Worker } from '../../records/worker';
+import { i18n } from '../../i18n';
+import { places } from '../../services/geo';
 import { getRootStore } from '../../stores';
 import { formatAddress } from './AddressAutocomplete';
 
 withSignedOutScreens();
 installNodeFetch();
 
+let languageBefore: string;
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await i18n.changeLanguage(languageBefore);
+});
+
 beforeEach(async () => {
+  languageBefore = i18n.language;
   const record = await signInNewWorker();
   updateUser(record as Worker);
   setupStore(record as Worker);
@@ -28,12 +37,15 @@ const openSearch = (params: object) =>
   );
 
 describe('the address search', () => {
-  it('starts from the map’s place text and searches only the given types', async () => {
+  it('starts from the map’s place text and searches in English, only the given types', async () => {
+    await i18n.changeLanguage('fr-CA');
+    const autocomplete = jest.spyOn(places, 'autocomplete');
     getRootStore().workmap.setLocationString('aus');
     openSearch({ types: '(cities)' });
     expect((await screen.findByTestId('addressAutocomplete.input')).props.value).toBe('aus');
     expect(await screen.findByText('Austin, TX, USA')).toBeTruthy();
     expect(screen.queryByText(/Congress/)).toBeNull();
+    expect(autocomplete).toHaveBeenCalledWith({ input: 'aus', language: 'en', types: '(cities)' });
   });
 
   it('stays open with its own message when the place details cannot be had', async () => {
