@@ -1,3 +1,4 @@
+import { Alert } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { withSignedOutScreens } from '../../../test/authFixtures';
 import { installNodeFetch } from '../../../test/nodeFetch';
@@ -137,6 +138,23 @@ describe('the work map on the Home shift tab', () => {
         params: { contentType: 'assignment', uuid: later!.uuid },
       }),
     );
+  });
+
+  it('shows the selected card of a company whose new shifts are blocked disabled, opening nothing', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const { uuid, companyId } = await worker();
+    const [offer] = await offers(uuid, companyId, [['Barista', 1, 0]]);
+    showHome();
+    await openMap();
+    act(() => {
+      getRootStore().assignments.disabledShiftsPerCompany = { [companyId]: true };
+    });
+    fireEvent.press(await waitFor(() => pin(offer!.uuid)!));
+    const card = await screen.findByTestId(`workCard.${offer!.uuid}`);
+    expect(card.props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(card);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Home']);
   });
 
   it('counts remote work in the remote bar only, and its button lists it', async () => {
