@@ -4,6 +4,7 @@ import { seedChat } from './chat';
 import { demoUsers } from './users';
 import { demoShiftWork } from './shiftWork';
 import { demoWork } from './work';
+import { demoOpportunities } from './opportunities';
 import { demoPayments } from './payments';
 import { demoOnboarding } from './onboarding';
 import { demoCampaignRules } from './campaignRules';
@@ -78,6 +79,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoWorkDetails,
   demoReferrals,
   demoCheckinCodes,
+  demoOpportunities,
   // demo parts: one line per feature file
 ];
 

@@ -28,6 +28,7 @@ import { installInvitations } from './invitations';
 import { installSignupLookups } from './signupLookups';
 import { installPushBindings } from './pushBindings';
 import { installWorkerComms } from './workerComms';
+import { installCompanyStatusEntries } from './companyStatusEntries';
 
 /**
  * Server-side rules the app's features rely on, each in a file of its own: action handlers of the
@@ -66,5 +67,6 @@ export const FEATURES: FeatureInstaller[] = [
   installInvitations,
   installPushBindings,
   installWorkerComms,
+  installCompanyStatusEntries,
   // feature installers: one line per feature file
 ];

@@ -29,6 +29,7 @@ import {
   referralTermsOptions,
   referralWorkerOptions,
 } from '../screens/referrals/headerOptions';
+import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -42,6 +43,7 @@ const payments = () => import('../screens/payments');
 const chat = () => import('../screens/chat');
 const home = () => import('../screens/home');
 const referrals = () => import('../screens/referrals');
+const work = () => import('../screens/work');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -122,6 +124,11 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ReferralWorkerContainer: lazyScreen(
     () => referrals().then((area) => area.ReferralWorkerContainer),
     referralWorkerOptions,
+  ),
+  OpportunitiesMap: lazyScreen(() => work().then((area) => area.OpportunitiesMapScreen)),
+  AddressAutocomplete: lazyScreen(
+    () => work().then((area) => area.AddressAutocomplete),
+    addressAutocompleteOptions,
   ),
 };
 

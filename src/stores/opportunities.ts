@@ -29,6 +29,7 @@ export interface Opportunity {
   iconName?: 'food' | 'inspector' | 'merchandiser' | 'tech' | (string & {});
   title?: string;
   description?: string;
+  companyId?: string;
   openings: Opening[];
 }
 

@@ -196,7 +196,9 @@ export const HomeTabContent = observer(function HomeTabContent(props: HomeTabCon
           />
         </>
       ) : null}
-      {tab === 'newOpportunities' && hasNearbyShifts ? <OpportunitiesList /> : null}
+      {tab === 'newOpportunities' && hasNearbyShifts ? (
+        <OpportunitiesList navigation={navigation} store={store} />
+      ) : null}
       <NoShowModal
         store={store}
         visible={showNoShowModal}

@@ -1,9 +1,7 @@
 import type { CompatNavProp } from '../../navigation/createCompatNavProp';
 import type { Assignment, TimecardEntry } from '../../records/assignment';
-import type { Worker } from '../../records/worker';
 import type { RootStore } from '../../stores';
 import type { CompanyOnboarding, UserOnboarding } from '../../stores/onboardings';
-import type { Opportunity } from '../../stores/opportunities';
 
 /** A sub-tab of Home. */
 export type HomeTab = 'shift' | 'onboarding' | 'opportunities' | 'newOpportunities';
@@ -40,24 +38,6 @@ export interface OnboardingListProps {
 }
 
 export type { ReferralTutorialModalProps, ReferrerBonusBannerProps } from '../../components/referrals';
-
-export interface OpportunitiesMapProps {
-  navigation: CompatNavProp;
-  route: { name: string; params?: object };
-  toggleList: () => void;
-}
-
-export interface OpportunityCardProps {
-  companyId: string | undefined;
-  opportunity: Opportunity;
-  setTab: (tab: HomeTab) => void;
-  store: RootStore;
-  worker: Worker;
-}
-
-export interface ApplyToGigsBannerProps {
-  onPress: () => void;
-}
 
 export interface HomeFilterModalProps {
   visible: boolean;

@@ -3,7 +3,6 @@
  * here with the real widget's module (keeping the props), and `slots.tsx` keeps loading it on demand.
  */
 import type {
-  ApplyToGigsBannerProps,
   BonusCongratulationsModalProps,
   BonusPotentialModalProps,
   HomeBannersProps,
@@ -12,23 +11,21 @@ import type {
   HomeChainModalsProps,
   HomeFilterModalProps,
   OnboardingListProps,
-  OpportunitiesMapProps,
-  OpportunityCardProps,
   WorkFilterModalProps,
   WorkRatingModalProps,
 } from './slotProps';
 
 export { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
+export { OpportunitiesMap } from '../work/OpportunitiesMap';
+export { ApplyToGigsBanner } from './ApplyToGigsBanner';
+export { OpportunitiesList } from './OpportunitiesList';
+export { OpportunityCard } from './OpportunityCard';
 
 const nothing = () => null;
 
 export const HomeCheckinBanner: (props: HomeCheckinBannerProps) => null = nothing;
 export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
-export const OpportunitiesMap: (props: OpportunitiesMapProps) => null = nothing;
-export const OpportunityCard: (props: OpportunityCardProps) => null = nothing;
-export const OpportunitiesList: () => null = nothing;
-export const ApplyToGigsBanner: (props: ApplyToGigsBannerProps) => null = nothing;
 export const HomeFilterModal: (props: HomeFilterModalProps) => null = nothing;
 export const WorkFilterModal: (props: WorkFilterModalProps) => null = nothing;
 export const HomeBanners: (props: HomeBannersProps) => null = nothing;

@@ -1,3 +1,5 @@
+import type { AddressComponent } from './types';
+
 export type AddressPart = 'street1' | 'city' | 'state' | 'zip';
 
 const PARTS: readonly AddressPart[] = ['street1', 'city', 'state', 'zip'];
@@ -61,4 +63,37 @@ export function formatCityState(
   address: { city?: string | null; state?: string | null } | null | undefined,
 ): string {
   return [address?.city, address?.state].filter((part) => typeof part === 'string' && part !== '').join(', ');
+}
+
+/** The parts of an address that the app keeps, read from place details' `address_components`. */
+export interface AddressComponentParts {
+  /** Street number and street name joined by one blank, leaving out a part the place lacks. */
+  street1: string;
+  city?: string;
+  state?: string;
+  zip?: string;
+  country?: string;
+}
+
+/**
+ * Reads address components as the app keeps them: each is classified by the first of its `types` only
+ * (the first component of a kind wins), the city, zip and street by long name, the state and country by
+ * short name.
+ */
+export function readAddressComponents(
+  components: readonly AddressComponent[] | null | undefined,
+): AddressComponentParts {
+  const parts: Record<string, AddressComponent> = {};
+  for (const component of Array.isArray(components) ? components : []) {
+    const kind = component?.types?.[0];
+    if (kind && !(kind in parts)) parts[kind] = component;
+  }
+  const read: AddressComponentParts = {
+    street1: [parts.street_number?.long_name, parts.route?.long_name].filter(Boolean).join(' '),
+  };
+  if (parts.locality) read.city = parts.locality.long_name;
+  if (parts.administrative_area_level_1) read.state = parts.administrative_area_level_1.short_name;
+  if (parts.postal_code) read.zip = parts.postal_code.long_name;
+  if (parts.country) read.country = parts.country.short_name;
+  return read;
 }

@@ -1,3 +1,4 @@
+import { readAddressComponents } from './format';
 import { places } from './places';
 import type { GeoPoint, PlaceResult, PlacesService } from './types';
 
@@ -58,21 +59,12 @@ export async function reverseGeocode(
 /** A geocoding or place-details result as the worker and shift records keep an address. */
 export function formatAddress(result: PlaceResult | null | undefined): FormattedAddress | false {
   if (!result || Object.keys(result).length === 0) return false;
-  const parts: Record<string, { long_name: string; short_name: string }> = {};
-  for (const component of result.address_components ?? []) {
-    const kind = component.types?.[0];
-    if (kind && !(kind in parts)) parts[kind] = component;
-  }
-  const street1 = [parts.street_number?.long_name, parts.route?.long_name].filter(Boolean).join(' ');
-  const address: PostalAddress = { street1 };
-  if (parts.locality) address.city = parts.locality.long_name;
-  if (parts.administrative_area_level_1) address.state = parts.administrative_area_level_1.short_name;
-  if (parts.postal_code) address.zip = parts.postal_code.long_name;
+  const { country, ...address } = readAddressComponents(result.address_components);
   const location = result.geometry?.location;
   return {
     address,
     addressString: result.formatted_address,
-    country: parts.country?.short_name,
+    country,
     loc: location ? { type: 'Point', coordinates: [location.lng, location.lat] } : undefined,
   };
 }

@@ -21,4 +21,11 @@ export {
   type OverQueryLimitError,
   type PostalAddress,
 } from './geocoding';
-export { formatCityState, formatThingLocation, type AddressPart, type LocatedThing } from './format';
+export {
+  formatCityState,
+  formatThingLocation,
+  readAddressComponents,
+  type AddressComponentParts,
+  type AddressPart,
+  type LocatedThing,
+} from './format';

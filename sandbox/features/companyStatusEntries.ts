@@ -1,0 +1,67 @@
+import type { HookContext, NextFunction } from '@feathersjs/feathers';
+import type { Rec } from '../collection';
+import { WORKER_PATHS } from '../paths';
+import type { Sandbox } from '../server';
+import { addHooks, table } from './serviceHooks';
+
+/**
+ * The status of the entry the backend adds for a company that a worker attached themselves to: a
+ * standing that is not a membership, so attaching oneself to a company never makes one a member of it.
+ */
+export const APPLICANT_STATUS = 'applicant';
+
+const companiesOf = (worker: Rec | undefined): string[] =>
+  Array.isArray(worker?.companies)
+    ? (worker.companies as unknown[]).filter((id): id is string => typeof id === 'string')
+    : [];
+
+function companiesWithEntry(worker: Rec): Set<string> {
+  const entries = Array.isArray(worker.companyStatus)
+    ? (worker.companyStatus as { company?: unknown }[])
+    : [];
+  return new Set(entries.map((entry) => entry?.company).filter((id): id is string => typeof id === 'string'));
+}
+
+/**
+ * A company newly on a worker's `companies` gets a company status entry when the worker has none for it,
+ * so that later writes to "companyStatus.$" of that company find one. The entry is the backend's own
+ * step, after the worker's change was checked and stored.
+ */
+function statusEntryForNewCompanies(sandbox: Sandbox) {
+  const workers = table(sandbox, 'workers');
+  const companies = table(sandbox, 'companies');
+  return async (context: HookContext, next: NextFunction) => {
+    const id = context.id === null || context.id === undefined ? undefined : String(context.id);
+    const before = id === undefined ? undefined : workers.records.get(id);
+    const held = new Set(companiesOf(before));
+    await next();
+    if (id === undefined) return;
+    const after = workers.records.get(id);
+    if (!after) return;
+    const withEntry = companiesWithEntry(after);
+    const missing = companiesOf(after).filter((company) => !held.has(company) && !withEntry.has(company));
+    if (missing.length === 0) return;
+    const startDate = new Date().toISOString();
+    const entries = missing.map((company) => {
+      const name = companies.records.get(company)?.name;
+      return {
+        company,
+        status: APPLICANT_STATUS,
+        startDate,
+        ...(typeof name === 'string' ? { name } : {}),
+      };
+    });
+    // Through the service, so the worker's own connections hear the new entry too.
+    const patched = (await sandbox.app
+      .service('workers')
+      .patch(id, { $push: { companyStatus: { $each: entries } } })) as Rec;
+    const result = context.result as Rec | undefined;
+    if (result && typeof result === 'object' && !Array.isArray(result)) {
+      context.result = { ...result, companyStatus: patched.companyStatus, updatedAt: patched.updatedAt };
+    }
+  };
+}
+
+export function installCompanyStatusEntries(sandbox: Sandbox): void {
+  for (const path of WORKER_PATHS) addHooks(sandbox, path, { patch: [statusEntryForNewCompanies(sandbox)] });
+}
