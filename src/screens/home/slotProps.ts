@@ -1,6 +1,5 @@
 import type { CompatNavProp } from '../../navigation/createCompatNavProp';
 import type { Assignment, TimecardEntry } from '../../records/assignment';
-import type { RootStore } from '../../stores';
 import type { CompanyOnboarding, UserOnboarding } from '../../stores/onboardings';
 
 /** A sub-tab of Home. */
