@@ -81,6 +81,11 @@ describe('browser addresses', () => {
       '/schedule?day=2026-01-02',
     ],
     [
+      'leaves out a callback handed to a screen',
+      stack({ name: 'CreatePool', params: { companyId: 'c-1', create: () => false } }),
+      '/create-pool?companyId=c-1',
+    ],
+    [
       'leaves the splash’s opening records out',
       stack({ name: 'SplashScreen', params: { hasUpdate: false, deeplink: { uri: 'x' }, notification: {} } }),
       '/',
