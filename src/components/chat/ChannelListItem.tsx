@@ -31,9 +31,7 @@ function Picture({ channel, workerUuid }: { channel: Channel; workerUuid: string
         </View>
       );
     case 'avatar':
-      return (
-        <Avatar name={picture.member.displayName ?? ''} imageURL={picture.member.imageURL} size={60} />
-      );
+      return <Avatar name={picture.member.displayName ?? ''} imageURL={picture.member.imageURL} size={60} />;
     case 'group':
       return <GroupAvatar users={picture.members} />;
     default:

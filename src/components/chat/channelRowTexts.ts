@@ -38,7 +38,9 @@ export function channelPicture(channel: Channel, workerUuid: string | undefined)
   }
   if (/worker-to-worker/i.test(category)) {
     const [only] = others;
-    return others.length === 1 && only ? { kind: 'avatar', member: only } : { kind: 'group', members: others };
+    return others.length === 1 && only
+      ? { kind: 'avatar', member: only }
+      : { kind: 'group', members: others };
   }
   return { kind: 'none' };
 }

@@ -182,9 +182,9 @@ describe('what the worker may start', () => {
         params: { channelObj: { uuid: held.uuid }, title: 'Cafe' },
       }),
     );
-    expect((await readCalls()).filter((call) => call.path === 'channels').map((call) => call.method)).toEqual([
-      'find',
-    ]);
+    expect((await readCalls()).filter((call) => call.path === 'channels').map((call) => call.method)).toEqual(
+      ['find'],
+    );
   });
 
   it('opens the picker for a single company closed for now, whose row cannot be picked', async () => {

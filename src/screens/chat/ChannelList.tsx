@@ -1,13 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
