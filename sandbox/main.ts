@@ -9,6 +9,7 @@ import {
   DEMO_WORKER,
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
+import { DEMO_COWORKERS } from './demo/messaging';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 
@@ -40,6 +41,9 @@ createSandbox({
       );
       console.log(
         `[sandbox] Reported as a no-show (Home's notice): phone ${DEMO_NO_SHOW_WORKER.phoneNumber}, password ${DEMO_NO_SHOW_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] New chats with co-workers (Messages tab): phone ${DEMO_COWORKERS[0].phoneNumber}, password Demo-pass1`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(

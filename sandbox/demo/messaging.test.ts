@@ -1,7 +1,7 @@
 import type { Sandbox } from '../server';
 import { connect, withTestSandbox } from '../testClient';
 import { DEMO_IDS, DEMO_WORKER } from './index';
-import { DEMO_COWORKERS, DEMO_LIVE_CHAT_COMPANY } from './messaging';
+import { DEMO_COWORKER_CHATS, DEMO_COWORKERS, DEMO_LIVE_CHAT_COMPANY } from './messaging';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -46,5 +46,27 @@ describe('the demo messaging', () => {
       modules: { chat: true },
       settings: { chat: { onlyAllowChatForLiveShifts: true, timeBufferForLiveShifts: 45 } },
     });
+  });
+
+  it('gives the first co-worker, a member of the café and the market, their own chats at the café', async () => {
+    await sandbox.reset('demo');
+    const [alex] = DEMO_COWORKERS;
+    const connection = connect(sandbox.url);
+    open.push(connection.close);
+    await connection.client.authenticate({
+      strategy: 'phone',
+      phoneNumber: alex.phoneNumber,
+      password: 'Demo-pass1',
+    });
+    const page = (await connection.client.service('channels').find({
+      query: {
+        companies: { $in: [DEMO_IDS.CAFE, DEMO_LIVE_CHAT_COMPANY] },
+        'users.uuid': alex.uuid,
+        $sort: { updatedAt: -1 },
+      },
+    })) as { data: Row[] };
+    expect(page.data.map((channel) => channel.uuid).sort()).toEqual(
+      [DEMO_COWORKER_CHATS.closers.uuid, DEMO_COWORKER_CHATS.manager.uuid].sort(),
+    );
   });
 });
