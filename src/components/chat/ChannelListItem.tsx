@@ -20,7 +20,7 @@ function Picture({ channel, workerUuid }: { channel: Channel; workerUuid: string
   switch (picture.kind) {
     case 'image':
       return (
-        <View style={styles.picture}>
+        <View style={[styles.picture, styles.emptyPicture]}>
           {picture.uri ? <Image source={{ uri: picture.uri }} style={styles.picture} /> : null}
         </View>
       );
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
   },
   unreadRow: { backgroundColor: themeColors.common.white },
   picture: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
+  emptyPicture: { backgroundColor: themeColors.interface.silver4 },
   placeholder: {
     alignItems: 'center',
     justifyContent: 'center',
