@@ -242,7 +242,7 @@ describe('tab targets', () => {
   it('on a cold start replace the splash with Home, so Back has no dead splash to return to', async () => {
     await renderStack();
     await act(async () => navigate({ name: 'ChannelList' }));
-    expect(await screen.findByTestId('placeholder.ChannelList')).toBeTruthy();
+    expect(await screen.findByTestId('channelList.screen')).toBeTruthy();
     expect(stack()).toEqual(['Home']);
     // Back leads to the first tab and then nowhere: the splash is gone.
     await act(async () => navigationService.navigationRef.goBack());
