@@ -10,6 +10,7 @@ import {
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
 import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
+import { DEMO_COWORKERS } from './demo/messaging';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 
@@ -44,6 +45,7 @@ createSandbox({
       );
       console.log(
         `[sandbox] Check-in codes (${DEMO_MARKET_CODES.checkinCode} in, ${DEMO_MARKET_CODES.checkoutCode} out) or none: phone ${DEMO_CODE_BYPASS_WORKER.phoneNumber}, password ${DEMO_CODE_BYPASS_WORKER.password}`,
+        `[sandbox] New chats with co-workers (Messages tab): phone ${DEMO_COWORKERS[0].phoneNumber}, password Demo-pass1`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(

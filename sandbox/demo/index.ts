@@ -15,6 +15,7 @@ import { demoPartnerSignup } from './partnerSignup';
 import { demoNoShow } from './noShow';
 import { demoReferrals } from './referrals';
 import { demoCheckinCodes } from './checkinCodes';
+import { demoMessaging } from './messaging';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -80,6 +81,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoReferrals,
   demoCheckinCodes,
   demoOpportunities,
+  demoMessaging,
   // demo parts: one line per feature file
 ];
 

@@ -165,7 +165,7 @@ describe('opening notifications and links', () => {
     render(<WorkerApp safeAreaMetrics={phone} />);
     await until(started);
     await act(async () => push.tap({ data: { type: 'twilio', channel_sid: 'CH-unknown' } }));
-    await until(() => started() && screen.queryByTestId('placeholder.ChannelList') !== null);
+    await until(() => started() && screen.queryByTestId('channelList.screen') !== null);
     expect(stack()).toEqual(['Home']);
   });
 

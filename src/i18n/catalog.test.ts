@@ -288,6 +288,11 @@ describe('the catalog', () => {
 
   // The app's own texts beyond the vocabulary, and fixed English texts that show the same in every language.
   const unlisted = [
+    'chat.addParticipants',
+    'chat.create',
+    'chat.createNewGroup',
+    'chat.name',
+    'chat.newChat',
     'common.hr',
     'common.hrs',
     'components.datePickerButton.selectDate',

@@ -2010,6 +2010,11 @@ export const enUS: Record<string, string> = {
 // Keys some screens look up beyond the translated set above (hour units, the support answers' link).
 // Kept apart so that the set other languages are translated from stays the same.
 export const enUSUnlisted: Record<string, string> = {
+  'chat.addParticipants': 'Add Participants',
+  'chat.create': 'Create',
+  'chat.createNewGroup': 'Create a new group',
+  'chat.name': 'Name',
+  'chat.newChat': 'New Chat',
   'common.hr': 'hr',
   'common.hrs': 'hrs',
   'components.datePickerButton.selectDate': 'Select Date',

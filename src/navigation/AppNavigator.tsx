@@ -117,7 +117,6 @@ export function AppNavigator() {
         if (HEADERLESS_ROUTES.has(name) || name === 'SplashScreen') options = { headerShown: false };
         else if (DEFAULT_HEADER_ROUTES.has(name)) options = { title: name };
         else if (name === 'NewShiftCheckin') options = STACK_SCREENS.ShiftCheckin?.options;
-        else if (name === 'ChatDetail') options = undefined;
         else options = screen?.options;
         return <Stack.Screen key={name} name={name} component={component} options={options} />;
       })}

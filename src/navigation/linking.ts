@@ -31,8 +31,9 @@ const SPLASH_ADDRESS = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** A record or a function (a callback handed to a screen): neither means anything in an address. */
 const isRecord = (value: unknown): boolean =>
-  value !== null && typeof value === 'object' && !(value instanceof Date);
+  typeof value === 'function' || (value !== null && typeof value === 'object' && !(value instanceof Date));
 
 /**
  * A route's parameters as an address can carry them. A record (a look-up answer's `user`, a link's

@@ -81,6 +81,11 @@ describe('browser addresses', () => {
       '/schedule?day=2026-01-02',
     ],
     [
+      'leaves out a callback handed to a screen',
+      stack({ name: 'CreatePool', params: { companyId: 'c-1', create: () => false } }),
+      '/create-pool?companyId=c-1',
+    ],
+    [
       'leaves the splash’s opening records out',
       stack({ name: 'SplashScreen', params: { hasUpdate: false, deeplink: { uri: 'x' }, notification: {} } }),
       '/',
@@ -237,7 +242,7 @@ describe('tab targets', () => {
   it('on a cold start replace the splash with Home, so Back has no dead splash to return to', async () => {
     await renderStack();
     await act(async () => navigate({ name: 'ChannelList' }));
-    expect(await screen.findByTestId('placeholder.ChannelList')).toBeTruthy();
+    expect(await screen.findByTestId('channelList.screen')).toBeTruthy();
     expect(stack()).toEqual(['Home']);
     // Back leads to the first tab and then nowhere: the splash is gone.
     await act(async () => navigationService.navigationRef.goBack());

@@ -21,7 +21,13 @@ import {
   paymentDetailsOptions,
   paymentHistoryOptions,
 } from '../screens/payments/headerOptions';
-import { chatOptions } from '../screens/chat/headerOptions';
+import {
+  channelListTabOptions,
+  chatDetailOptions,
+  chatOptions,
+  createChatOptions,
+  createPoolOptions,
+} from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { homeTabOptions } from '../screens/home/headerOptions';
 import {
@@ -93,6 +99,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
   PaymentHistory: lazyScreen(() => payments().then((area) => area.PaymentHistory), paymentHistoryOptions),
   Chat: lazyScreen(() => chat().then((area) => area.Chat), chatOptions),
+  ChatDetail: lazyScreen(() => chat().then((area) => area.ChatDetail), chatDetailOptions),
+  CreateChat: lazyScreen(() => chat().then((area) => area.CreateChat), createChatOptions),
+  CreatePool: lazyScreen(() => chat().then((area) => area.CreatePool), createPoolOptions),
   Location: lazyScreen(() => signup().then((area) => area.Location), headerless),
   NearbyShifts: lazyScreen(() => signup().then((area) => area.NearbyShifts), headerless),
   InAppOnboardingPartnerSurvey: lazyScreen(
@@ -134,6 +143,10 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
   Home: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
+  ChannelList: lazyScreen(
+    () => chat().then((area) => area.ChannelList),
+    channelListTabOptions as ScreenOptions,
+  ),
 };
 
 /** Loads every registered screen's code; tests that render screens by route call it first. */

@@ -46,6 +46,11 @@ describe('unread messages of a channel', () => {
     ],
     ['no read position yet', channel({ lastMessage: { index: 2 }, users: [{ uuid: ME }] }), 3],
     [
+      'an emptied read position, standing at the first message',
+      channel({ lastMessage: { index: 4 }, users: [{ uuid: ME, lastConsumedIndex: null }] }),
+      4,
+    ],
+    [
       'a worker missing from the members',
       channel({ lastMessage: { index: 4 }, users: [{ uuid: 'other' }] }),
       5,
@@ -76,6 +81,11 @@ describe('channel title', () => {
     [
       'pool group',
       { channelName: 'Pool 4', channelType: { category: 'group', refType: 'pool' } },
+      'Ann, Bob',
+    ],
+    [
+      'group of a pool named in another form',
+      { channelName: 'Pool 5', channelType: { category: 'group', refType: 'workerPool' } },
       'Ann, Bob',
     ],
     ['among workers', { channelType: { category: 'worker-to-worker' } }, 'Ann, Bob'],

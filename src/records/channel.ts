@@ -21,8 +21,8 @@ export interface ChannelUser {
   imageURL?: string | null;
   /** "worker" for workers (any case); managers carry other values. */
   userType?: string;
-  /** The newest message this member has read; -1 when absent. */
-  lastConsumedIndex?: number;
+  /** The newest message this member has read; -1 when absent, 0 when emptied (null). */
+  lastConsumedIndex?: number | null;
   /** The message an SMS reminder was sent for; null or below 0 when none. */
   reminderIndex?: number | null;
   remindedAt?: string | null;
@@ -131,10 +131,15 @@ export function ownChannelUser(channel: Channel, workerUuid: string | undefined)
   return channel.users?.find((user) => user.uuid === workerUuid);
 }
 
-/** Messages of the channel the worker has not read; a worker missing from `users` has read nothing. */
+/**
+ * Messages of the channel the worker has not read; a worker missing from `users`, or without a read
+ * position, has read nothing, while a position the backend emptied (null) stands at the first message.
+ */
 export function unreadCount(channel: Channel, workerUuid: string | undefined): number {
   const newest = channel.lastMessage?.index ?? -1;
-  const read = ownChannelUser(channel, workerUuid)?.lastConsumedIndex ?? -1;
+  const own = ownChannelUser(channel, workerUuid);
+  const position = own?.lastConsumedIndex;
+  const read = position === undefined ? -1 : (position ?? 0);
   return Math.max(newest - read, 0);
 }
 
@@ -146,7 +151,7 @@ export function channelCategory(channel: Channel): string {
 export function getTitle(channel: Channel, workerUuid?: string): string {
   const category = channel.channelType?.category ?? '';
   if (/one-on-one|chat-request/i.test(category)) return (channel.channelName ?? '').split(':')[0] ?? '';
-  if (/group/i.test(category) && channel.channelName && channel.channelType?.refType !== 'pool') {
+  if (/group/i.test(category) && channel.channelName && !/pool/i.test(channel.channelType?.refType ?? '')) {
     return channel.channelName;
   }
   return (channel.users ?? [])

@@ -116,6 +116,8 @@ export interface Company {
   isKelvoraManaged?: boolean;
   shiftRatingOptions?: { uuid: string; text: string }[];
   customMetrics?: CustomMetric[];
+  /** Set by the app while the company's chat is closed for now (outside the worker's live shifts). */
+  chatDisabled?: string;
   [field: string]: unknown;
 }
 

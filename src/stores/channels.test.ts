@@ -137,6 +137,53 @@ describe('search', () => {
     expect(found && found.map((channel) => channel.channelName)).toEqual(names);
   });
 
+  it('shows no spinner while it runs', async () => {
+    await signIn();
+    await createRecords('channels', [channelRecord({ channelName: 'Crew A' })]);
+    const found = store.search('crew');
+    expect(store.loading).toBe(false);
+    await found;
+    expect(store.loading).toBe(false);
+  });
+
+  it.each([
+    ['a newer search', () => store.search('bob'), ['Bob chat']],
+    ['the plain list, once the field is cleared', () => store.loadUserChannels(), ['Bob chat', 'Ann chat']],
+  ])('lets an answer overtaken by %s leave the list alone', async (_label, overtake, shown) => {
+    await signIn();
+    await createRecords('channels', [
+      channelRecord({ channelName: 'Ann chat', updatedAt: '2026-01-01T10:00:00.000Z' }),
+      channelRecord({ channelName: 'Bob chat', updatedAt: '2026-01-02T10:00:00.000Z' }),
+    ]);
+    await delayService('channels', 400);
+    const slow = store.search('ann');
+    await settle(100);
+    await delayService('channels', 0);
+    await overtake();
+    await eventually(() => store.list.map((channel) => channel.channelName).join() === shown.join());
+    await slow;
+    expect(store.list.map((channel) => channel.channelName)).toEqual(shown);
+    expect(store.loading).toBe(false);
+  });
+
+  it('keeps a load that runs as the answer to show when the field is cleared during it', async () => {
+    await signIn();
+    await createRecords('channels', [
+      channelRecord({ channelName: 'Ann chat' }),
+      channelRecord({ channelName: 'Bob chat' }),
+    ]);
+    await delayService('channels', 300);
+    const load = store.loadUserChannels();
+    await settle(50);
+    const search = store.search('ann');
+    await settle(50);
+    // Cleared while the load still runs: no second load, and the first one's answer is the one shown.
+    expect(await store.loadUserChannels()).toBe(false);
+    await Promise.all([load, search]);
+    await settle(350);
+    expect(store.list.map((channel) => channel.channelName).sort()).toEqual(['Ann chat', 'Bob chat']);
+  });
+
   it('makes a pattern that matches the text as written', () => {
     expect(new RegExp(containsPattern('a+b (c)? [d]')).test('xa+b (c)? [d]y')).toBe(true);
     expect(new RegExp(containsPattern('a+b')).test('aab')).toBe(false);

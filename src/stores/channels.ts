@@ -29,6 +29,10 @@ export class ChannelsStore extends UserScopedStore {
   pagination: ChannelsPagination = { ...EMPTY_PAGINATION };
   /** `list` by `uuid`, for the live events. */
   private readonly held: UuidIndex<Channel>;
+  /** Bumped by each search and load of the list; only the newest one's answer fills it. */
+  private listTicket = 0;
+  /** The ticket of the load that runs, if one does. */
+  private runningLoad: number | undefined;
 
   constructor() {
     super();
@@ -38,6 +42,7 @@ export class ChannelsStore extends UserScopedStore {
       unreadMessages: computed,
       updateList: override,
       loadUserChannels: actionBound,
+      loadUserChannelsDone: actionBound,
       search: actionBound,
       searchSuccess: actionBound,
       searchFail: actionBound,
@@ -69,6 +74,7 @@ export class ChannelsStore extends UserScopedStore {
   }
 
   protected clearOwn(): void {
+    this.listTicket += 1;
     this.list = [];
     this.pagination = { ...EMPTY_PAGINATION };
   }
@@ -136,22 +142,45 @@ export class ChannelsStore extends UserScopedStore {
     return list;
   }
 
-  /** The worker's channels in their employee companies; false (and nothing sent) while busy or signed out. */
+  /**
+   * The worker's channels in their employee companies; false (and nothing sent) while signed out or
+   * while a load runs. A call during a load makes that load's answer the one to show again, so a search
+   * sent before it cannot land last.
+   */
   async loadUserChannels(): Promise<Channel[] | false> {
-    if (this.loading || !this.hasUser) return false;
+    if (!this.hasUser) return false;
+    if (this.loading) {
+      if (this.runningLoad !== undefined) this.runningLoad = this.nextListTicket();
+      return false;
+    }
     this.loading = true;
+    this.runningLoad = this.nextListTicket();
     const page = await this.find({
       $sort: { updatedAt: -1 },
       companies: { $in: this.getActiveCompanyIds() },
       'users.uuid': this.user.uuid,
     });
+    return this.loadUserChannelsDone(page);
+  }
+
+  loadUserChannelsDone(page: ResultPage<Channel> | undefined): Channel[] {
+    const current = this.runningLoad === this.listTicket;
+    this.runningLoad = undefined;
+    if (!current) {
+      this.loading = false;
+      return this.list;
+    }
     return this.updateList(page);
   }
 
-  /** The worker's channels whose name or a member's name holds the text, letter case ignored. */
+  /**
+   * The worker's channels whose name or a member's name holds the text, letter case ignored. Only the
+   * answer to the newest search or load fills the list: one overtaken while on its way completes with
+   * the list as it stands.
+   */
   async search(text: string): Promise<Channel[] | false> {
     if (!this.hasUser) return false;
-    this.loading = true;
+    const ticket = this.nextListTicket();
     const pattern = { $regex: containsPattern(text), $options: 'i' };
     try {
       const page = await service('channels').find({
@@ -161,19 +190,28 @@ export class ChannelsStore extends UserScopedStore {
           'users.uuid': this.user.uuid,
         },
       });
-      return this.searchSuccess(page);
+      return this.searchSuccess(page, ticket);
     } catch (error) {
       return this.searchFail(error);
     }
   }
 
-  searchSuccess(page: unknown): Channel[] {
-    return this.updateList(page);
+  searchSuccess(page: unknown, ticket = this.listTicket): Channel[] {
+    if (ticket !== this.listTicket) return this.list;
+    // A search does not end a load that is still running.
+    const loading = this.loading;
+    const list = this.updateList(page);
+    this.loading = loading;
+    return list;
   }
 
   searchFail(error: unknown): never {
-    this.loading = false;
     throw error;
+  }
+
+  private nextListTicket(): number {
+    this.listTicket += 1;
+    return this.listTicket;
   }
 
   async get(uuid: string): Promise<Channel> {

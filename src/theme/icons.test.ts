@@ -11,7 +11,7 @@ const names = [
   ...['calendar', 'clock', 'clockOutline', 'locationPin', 'locationPinSimple', 'personLocation', 'commute'],
   ...['car', 'idCard', 'shop', 'shift2', 'shift3', 'noWork', 'manager', 'pool3', 'training', 'cert'],
   ...['cert2', 'resume', 'camcorder', 'preview', 'approvalStatus', 'transactionStatus', 'chatBubbles'],
-  ...['chat2', 'chat3'],
+  ...['chat2', 'chat3', 'announcement'],
   ...[
     'availabilityDay',
     'availabilityEvening',
@@ -51,8 +51,8 @@ const fixedViewBoxes = [
 const entries = Object.entries(iconSet);
 
 describe('iconSet', () => {
-  it('holds exactly the 92 names', () => {
-    expect(new Set(names).size).toBe(92);
+  it('holds exactly the 93 names', () => {
+    expect(new Set(names).size).toBe(93);
     expect(Object.keys(iconSet).sort()).toEqual([...names].sort());
   });
 

@@ -10,6 +10,7 @@ import {
   mdiBankTransferOut,
   mdiBriefcaseClock,
   mdiBriefcaseOff,
+  mdiBullhorn,
   mdiBusClock,
   mdiCalendarClock,
   mdiCalendarMonth,
@@ -168,6 +169,7 @@ export const iconSet = Object.freeze({
   chatBubbles: fitted(mdiForum, '17 15 49 48'),
   chat2: fitted(mdiMessageTextOutline, '0 0 26 25'),
   chat3: fitted(mdiChatProcessingOutline, '0 0 28 27'),
+  announcement: stock(mdiBullhorn),
 
   availabilityDay: fitted(mdiWeatherSunny, '0 0 23 21'),
   availabilityEvening: fitted(mdiWeatherNightPartlyCloudy, '0 0 23 17'),

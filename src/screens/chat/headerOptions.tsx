@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
+import { i18n } from '../../i18n';
 import type { Channel } from '../../records/channel';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
@@ -56,7 +57,76 @@ export const chatOptions = ({ route }: ScreenOptionsProps) => {
   };
 };
 
+/** The Messages tab's entry in the tab bar: a larger icon while the tab is focused. */
+export const channelListTabOptions = () => ({
+  tabBarLabel: i18n.t('common.messages'),
+  tabBarIcon: ({ focused, color }: { focused: boolean; color: string }) =>
+    focused ? (
+      <Icon name="tabChatActive" fill="#1a71cf" width={32} height={33} />
+    ) : (
+      <Icon name="tabChat" fill={color} width={24} height={22} />
+    ),
+});
+
+export const chatDetailOptions = ({ route }: ScreenOptionsProps) => {
+  const { title = CHAT_DETAILS_TITLE } = (route.params ?? {}) as { title?: string };
+  return {
+    title,
+    headerStyle: styles.shadowedBar,
+    headerTintColor: themeColors.brand.darkBluePrimary,
+    headerTitleStyle: styles.blueTitle,
+    cardStyle: { flex: 1 },
+  };
+};
+
+export const createChatOptions = () => ({
+  title: i18n.t('chat.newChat'),
+  headerStyle: styles.flatBar,
+  cardStyle: { flex: 1 },
+});
+
+function CreateButton({ next }: { next?: () => unknown }) {
+  return (
+    <TouchableOpacity
+      onPress={() => {
+        if (typeof next === 'function') void next();
+      }}
+      accessibilityRole="button"
+      style={styles.right}
+      testID="createPool.create"
+    >
+      <Text style={styles.createText}>{i18n.t('chat.create')}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export const createPoolOptions = ({ route }: ScreenOptionsProps) => {
+  const { next } = (route.params ?? {}) as { next?: () => unknown };
+  return {
+    title: i18n.t('chat.addParticipants'),
+    headerStyle: styles.flatBar,
+    headerRight: () => <CreateButton next={next} />,
+    cardStyle: { flex: 1 },
+  };
+};
+
 const styles = StyleSheet.create({
+  shadowedBar: {
+    backgroundColor: themeColors.common.white,
+    shadowColor: themeColors.common.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  flatBar: {
+    backgroundColor: themeColors.common.white,
+    borderBottomWidth: 0,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  blueTitle: { color: themeColors.brand.darkBluePrimary },
+  createText: { fontSize: 16, fontWeight: '600', color: themeColors.brand.darkBluePrimary },
   titleBlock: { maxWidth: 260 },
   title: { fontSize: 17, fontWeight: '600', color: themeColors.brand.black },
   subtitle: { fontSize: 12, color: themeColors.interface.grey4 },

@@ -442,7 +442,7 @@ describe('no-show notice', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(within(modal).queryByTestId('noShowModal.shift')).toBeNull();
     fireEvent.press(within(modal).getByTestId('noShowModal.contactManager'));
-    await waitFor(() => expect(screen.getByTestId('placeholder.ChannelList')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('channelList.screen')).toBeTruthy());
     expect(eventsNamed('User Clicked Opportunities')).toHaveLength(0);
   });
 });
