@@ -16,7 +16,7 @@ import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
-import { usePullToRefresh, type ScrollableList } from '../payments/pullToRefresh';
+import { usePullToRefresh, type ScrollableList } from '../../components/pullToRefresh';
 
 export interface ChannelListProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
