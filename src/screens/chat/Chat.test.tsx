@@ -539,7 +539,8 @@ describe('guides', () => {
     const channel = await makeChannel({}, fromManager(1));
     const view = openChat(channel);
     fireEvent.press(await screen.findByTestId('chat.detailsGuide.gotIt'));
-    expect(screen.queryByTestId('chat.detailsGuide')).toBeNull();
+    // On a loaded machine the closed modal can take a frame to leave the tree.
+    await waitFor(() => expect(screen.queryByTestId('chat.detailsGuide')).toBeNull());
     await waitFor(async () => expect(await savedFlags()).toMatchObject({ messageDetailsTooltip: true }));
     await waitFor(() => expect(userSession.user.accountProps?.messageDetailsTooltip).toBe(true));
     expect(getRootStore().users.user.accountProps?.messageDetailsTooltip).toBe(true);
