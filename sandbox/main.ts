@@ -11,6 +11,7 @@ import {
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
+import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -40,6 +41,9 @@ createSandbox({
       );
       console.log(
         `[sandbox] Reported as a no-show (Home's notice): phone ${DEMO_NO_SHOW_WORKER.phoneNumber}, password ${DEMO_NO_SHOW_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] No payment account yet (open /verify-identity-container or /stripe-account): phone ${DEMO_VERIFY_WORKERS.noPhoto.phoneNumber} (no photo), ${DEMO_VERIFY_WORKERS.withPhoto.phoneNumber} (with photo), ${DEMO_VERIFY_WORKERS.offList.phoneNumber} (Canada), password ${DEMO_VERIFY_WORKERS.password}`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(

@@ -14,6 +14,8 @@ import {
   bankAccountOptions,
   paymentRequirementsOptions,
   paymentsOptions,
+  stripeAccountOptions,
+  stripeIdUploaderOptions,
 } from '../screens/payments/accountOptions';
 import {
   bonusesOptions,
@@ -108,6 +110,35 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => withParts(payments(), formKit).then((area) => area.BankAccount),
     bankAccountOptions,
   ),
+  StripeAccount: lazyScreen(
+    () => withParts(payments(), formKit).then((area) => area.StripeAccount),
+    stripeAccountOptions,
+  ),
+  StripeIdUploader: lazyScreen(
+    () => payments().then((area) => area.StripeIdUploader),
+    stripeIdUploaderOptions,
+  ),
+  VerifyIdentityContainer: lazyScreen(
+    () => payments().then((area) => area.VerifyIdentityContainer),
+    headerless,
+  ),
+  StripeAccountSetup: lazyScreen(
+    () => withParts(payments(), formKit).then((area) => area.StripeAccountSetup),
+    headerless,
+  ),
+  StripeIdUploaderContainer: lazyScreen(
+    () => payments().then((area) => area.StripeIdUploaderContainer),
+    headerless,
+  ),
+  PaymentInformationContainer: lazyScreen(
+    () => payments().then((area) => area.PaymentInformationContainer),
+    headerless,
+  ),
+  BankAccountContainer: lazyScreen(
+    () => withParts(payments(), formKit).then((area) => area.BankAccountContainer),
+    headerless,
+  ),
+  VerifyIdentityDone: lazyScreen(() => payments().then((area) => area.VerifyIdentityDone), headerless),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
