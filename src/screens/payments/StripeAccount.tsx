@@ -318,6 +318,8 @@ function CountryPicker({ visible, selected, onClose, onChoose }: CountryPickerPr
         <FlatList
           data={options}
           keyExtractor={(option) => option.code}
+          // Twenty-one rows: all drawn at once, so the search never waits on the list.
+          initialNumToRender={options.length}
           keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
             <TouchableOpacity
