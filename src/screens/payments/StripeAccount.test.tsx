@@ -5,7 +5,6 @@ import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import type { LegalEntity, PaymentAccount } from '../../records/payment';
 import { service } from '../../services/backend';
-import { getRootStore } from '../../stores';
 import { formatSsnInput, STRIPE_COUNTRY_OPTIONS } from './stripeAccountLayout';
 
 withSignedOutScreens();

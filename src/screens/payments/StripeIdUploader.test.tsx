@@ -9,7 +9,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
 import { storedFiles, writeTempFile } from '../../../test/uploads';
-import type { PersonEntity } from '../../records/payment';
+import type { ExternalAccount, PersonEntity } from '../../records/payment';
 import { getRootStore } from '../../stores';
 import { legibleStates, themeColors } from '../../theme/palette';
 import { contrastRatio } from '../../../test/contrast';
@@ -31,7 +31,7 @@ afterEach(() => jest.restoreAllMocks());
 interface Setup {
   person?: PersonEntity;
   documents?: { front?: string; back?: string };
-  externalAccounts?: Record<string, unknown>[];
+  externalAccounts?: ExternalAccount[];
   routes?: RouteEntry[];
   real?: RouteEntry['name'][];
 }

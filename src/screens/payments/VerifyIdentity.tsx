@@ -95,7 +95,8 @@ export const VerifyIdentityContainer = observer(function VerifyIdentityContainer
         </ScrollView>
         <OnboardingFooter
           buttonText={first?.buttonText}
-          next={() => openStep(navigation, first)}
+          // With nothing left to do (a reload after the last step) the way on is Home.
+          next={() => (first ? openStep(navigation, first) : backHome(navigation))}
           currentStep={1}
           showStepper={false}
           testID="verifyIdentity.start"
