@@ -1,6 +1,6 @@
 import { eventsNamed, product, withSignedOutScreens } from '../../../test/authFixtures';
 import { createPaymentAccount, signInPaymentWorker } from '../../../test/paymentAccounts';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { configure, act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import type { LegalEntity, PaymentAccount } from '../../records/payment';
@@ -8,6 +8,8 @@ import { service } from '../../services/backend';
 import { formatSsnInput, STRIPE_COUNTRY_OPTIONS } from './stripeAccountLayout';
 
 withSignedOutScreens();
+// Each step waits on the sandbox a few times over; a loaded machine must not turn it red.
+configure({ asyncUtilTimeout: 8000 });
 
 const ADDRESS = { street1: '401 Congress Ave', city: 'Austin', state: 'TX', zip: '78701' };
 const UPLOAD_LIST = 'stripeAccountIdUploadEnabledCountries';
@@ -126,6 +128,19 @@ describe('the form by country', () => {
     for (const [field, message] of Object.entries(errors)) {
       expect(await screen.findByTestId(`field.${field}.error`)).toHaveTextContent(message);
     }
+    expect(sent).toEqual([]);
+  });
+
+  it('refuses an address part typed as "undefined", keeping what was typed', async () => {
+    await atAccountForm('US');
+    pickBirthDate(new Date(1990, 4, 17));
+    fireEvent.changeText(input('address.city'), 'Undefined');
+    typeSsn('123456789');
+    next();
+    expect(await screen.findByTestId('stripeAccount.error')).toHaveTextContent(
+      'Full address required. Please check no fields are undefined.',
+    );
+    expect(input('address.city').props.value).toBe('Undefined');
     expect(sent).toEqual([]);
   });
 

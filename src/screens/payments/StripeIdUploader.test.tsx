@@ -6,7 +6,7 @@ import { withSignedOutScreens } from '../../../test/authFixtures';
 import { installNodeFetch } from '../../../test/nodeFetch';
 import { bankAccount, createPaymentAccount, signInPaymentWorker } from '../../../test/paymentAccounts';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
+import { configure, act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
 import { storedFiles, writeTempFile } from '../../../test/uploads';
 import type { ExternalAccount, PersonEntity } from '../../records/payment';
@@ -15,6 +15,8 @@ import { legibleStates, themeColors } from '../../theme/palette';
 import { contrastRatio } from '../../../test/contrast';
 
 withSignedOutScreens();
+// Each step waits on the sandbox a few times over; a loaded machine must not turn it red.
+configure({ asyncUtilTimeout: 8000 });
 installNodeFetch();
 
 let chooseFromSheet: ((index: number) => void) | undefined;

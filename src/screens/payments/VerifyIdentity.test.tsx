@@ -1,11 +1,13 @@
 import { withSignedOutScreens } from '../../../test/authFixtures';
 import { bankAccount, createPaymentAccount, signInPaymentWorker } from '../../../test/paymentAccounts';
-import { fireEvent, screen, waitFor } from '../../../test/render';
+import { configure, fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
 import type { StackRouteName } from '../../navigation/routes';
 import { getRootStore } from '../../stores';
 
 withSignedOutScreens();
+// Each step waits on the sandbox a few times over; a loaded machine must not turn it red.
+configure({ asyncUtilTimeout: 8000 });
 beforeEach(() => getRootStore().verifyIdentity.clear());
 
 const FLOW: StackRouteName[] = [

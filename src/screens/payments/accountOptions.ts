@@ -10,7 +10,11 @@ export const paymentRequirementsOptions = () => ({ title: i18n.t('payments.payme
 /** A title the catalog leaves untranslated. */
 export const bankAccountOptions = () => ({ title: i18n.t('Add Bank Account') });
 
-export const stripeAccountOptions = () => ({ title: i18n.t('payments.setupPayments') });
+// In the browser a card grows with its content unless held to the window; the form must scroll within it.
+export const stripeAccountOptions = () => ({
+  title: i18n.t('payments.setupPayments'),
+  cardStyle: { flex: 1 },
+});
 
 /** Opened right after the account is made, the upload offers no way back to the spent form. */
 export const stripeIdUploaderOptions = ({ route }: ScreenOptionsProps) => {
@@ -19,6 +23,7 @@ export const stripeIdUploaderOptions = ({ route }: ScreenOptionsProps) => {
   const hidden = hide === true || hide === 'true';
   return {
     title: i18n.t('payments.submitIdPicture'),
+    cardStyle: { flex: 1 },
     ...(hidden ? { headerLeft: () => null, gestureEnabled: false } : {}),
   };
 };
