@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
+import { DEMO_CITY, type DemoPart } from './index';
 
 /** The configuration record naming the countries whose new payment accounts go on to the document upload. */
 export const ID_UPLOAD_COUNTRIES_CONFIG = 'stripeAccountIdUploadEnabledCountries';
@@ -47,7 +47,7 @@ export const demoIdentityVerification: DemoPart = (collections) => {
           ? { street1: '100 Bay St', city: 'Toronto', state: 'ON', zip: 'M5J 2N8' }
           : { street1: '401 Congress Ave', city: 'Austin', state: 'TX', zip: '78701' },
       loc: { type: 'Point', coordinates: DEMO_CITY.coordinates },
-      companyStatus: [{ company: DEMO_IDS.KELVORA, status: 'active' }],
+      companyStatus: [],
       ...(photo ? { profileImageURL: PHOTO_URL } : {}),
       certs: [],
       tags: [],
