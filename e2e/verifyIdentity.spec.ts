@@ -47,6 +47,8 @@ async function uploadSide(page: Page, side: 'front' | 'back') {
   // The front shows as uploaded; once the back is in too, nothing is needed and "Next" stands instead.
   if (side === 'front') {
     await expect(page.getByText('Identity Document Front Uploaded', { exact: true })).toBeVisible();
+    // The other side opens once this upload has ended.
+    await expect(page.getByTestId('stripeIdUploader.back')).toBeEnabled();
   } else {
     await expect(page.getByTestId('stripeIdUploader.next')).toBeVisible();
     await expect(page.getByTestId('stripeIdUploader.back')).toHaveCount(0);

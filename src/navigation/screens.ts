@@ -30,6 +30,8 @@ import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from '.
 import type { StackRouteName, TabRouteName } from './routes';
 
 const headerless = { headerShown: false };
+/** Drawing its own header, held to the window in the browser so its form scrolls inside it. */
+const headerlessHeld = { headerShown: false, cardStyle: { flex: 1 } };
 
 // One import() per screen area: each area is one chunk of the web build, fetched when its first
 // screen opens.
@@ -120,25 +122,25 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ),
   VerifyIdentityContainer: lazyScreen(
     () => payments().then((area) => area.VerifyIdentityContainer),
-    headerless,
+    headerlessHeld,
   ),
   StripeAccountSetup: lazyScreen(
     () => withParts(payments(), formKit).then((area) => area.StripeAccountSetup),
-    headerless,
+    headerlessHeld,
   ),
   StripeIdUploaderContainer: lazyScreen(
     () => payments().then((area) => area.StripeIdUploaderContainer),
-    headerless,
+    headerlessHeld,
   ),
   PaymentInformationContainer: lazyScreen(
     () => payments().then((area) => area.PaymentInformationContainer),
-    headerless,
+    headerlessHeld,
   ),
   BankAccountContainer: lazyScreen(
     () => withParts(payments(), formKit).then((area) => area.BankAccountContainer),
-    headerless,
+    headerlessHeld,
   ),
-  VerifyIdentityDone: lazyScreen(() => payments().then((area) => area.VerifyIdentityDone), headerless),
+  VerifyIdentityDone: lazyScreen(() => payments().then((area) => area.VerifyIdentityDone), headerlessHeld),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

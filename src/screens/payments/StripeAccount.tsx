@@ -246,15 +246,16 @@ const StripeAccountScreen = observer(function StripeAccount({ navigation, theme 
           </View>
         ) : null}
         <AgreementText light={verify} />
-        <Button
-          text={i18n.t('common.next')}
-          onPress={() => void submit()}
-          primary={!verify}
-          secondary={verify}
-          disabled={submitting}
-          style={styles.next}
-          testID="stripeAccount.next"
-        />
+        <View style={styles.next}>
+          <Button
+            text={i18n.t('common.next')}
+            onPress={() => void submit()}
+            primary={!verify}
+            secondary={verify}
+            disabled={submitting}
+            testID="stripeAccount.next"
+          />
+        </View>
       </ScrollView>
       <DatePicker
         ref={picker}
@@ -363,7 +364,7 @@ const styles = StyleSheet.create({
     backgroundColor: legibleStates.errorStrip,
   },
   errorText: { fontSize: 13, color: themeColors.common.white },
-  next: { marginHorizontal: 20, marginTop: 20 },
+  next: { paddingHorizontal: 20, marginTop: 20 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: themeColors.shade(0.4) },
   picker: {
     position: 'absolute',

@@ -167,7 +167,13 @@ describe('uploading a side', () => {
       routes: [{ name: 'Settings' }, { name: 'StripeIdUploader', params: { hideBackButton: true } }],
     });
     await uploadSide('front', writeTempFile('front.jpg', 'front'));
-    await waitFor(() => expect(sideButtons()[0]).toEqual(['done', 'Identity Document Front Uploaded']));
+    // The back can be picked once the front's upload has ended, not merely once the front shows as done.
+    await waitFor(() =>
+      expect(sideButtons()).toEqual([
+        ['done', 'Identity Document Front Uploaded'],
+        ['open', 'Upload Identity Document - Back'],
+      ]),
+    );
     await uploadSide('back', writeTempFile('back.jpg', 'back'));
     await waitFor(() => expect(screen.getByTestId('stripeIdUploader.next')).toBeTruthy());
     expect(sideButtons()).toEqual([null, null]);
