@@ -29,6 +29,25 @@ interface HttpDeps {
 
 const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 
+/** The picture types the processor takes for an identity document. */
+const IDENTITY_IMAGE_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/heic', 'image/heif']);
+
+/**
+ * What the backend notes of a taken document side: the worker's record of uploaded sides, and the
+ * processor's view of the person on the account, when there is one. Both go out as live events.
+ */
+async function recordIdentitySide(sandbox: Sandbox, user: string, side: 'front' | 'back', fileId: string) {
+  await sandbox.app.service('workers').patch(user, { [`verificationDocuments.${side}`]: fileId });
+  const accounts = sandbox.collections.get('payments/accounts');
+  const account = accounts
+    ? [...accounts.records.values()].find((record) => record.user === user)
+    : undefined;
+  if (!account?.uuid) return;
+  await sandbox.app.service('payments/accounts').patch(String(account.uuid), {
+    [side === 'front' ? 'personEntity.documentFrontProvided' : 'personEntity.documentBackProvided']: true,
+  });
+}
+
 async function readRaw(ctx: Context): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;
@@ -192,18 +211,19 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     const side = String(fields.verificationDocumentSide ?? '');
     if (side !== 'front' && side !== 'back')
       return sendError(ctx, 400, 'BadRequest', 'verificationDocumentSide must be front or back');
+    // The processor takes pictures of the document only; anything else is refused before it is kept.
+    const type = (part.mimetype ?? '').toLowerCase();
+    if (!IDENTITY_IMAGE_TYPES.has(type))
+      return sendError(ctx, 400, 'BadRequest', 'The identity document must be a JPEG, PNG or HEIC picture');
     // The caller's file name is outside text: it is reduced before it becomes part of a stored name.
     const name = toSafeObjectName(`${user}-${side}-${part.originalFilename || 'document'}`);
     if (!storage.claim('STRIPE_IDENTITY', name, user))
       return sendError(ctx, 403, 'Forbidden', 'That file belongs to someone else');
-    storage.put(
-      'STRIPE_IDENTITY',
-      name,
-      await readFile(part.filepath),
-      part.mimetype ?? 'application/octet-stream',
-    );
+    storage.put('STRIPE_IDENTITY', name, await readFile(part.filepath), type);
+    const fileId = `file_${name}`;
+    await recordIdentitySide(deps.sandbox(), user, side, fileId);
     ctx.status = 200;
-    ctx.body = { id: `file_${name}`, side, user };
+    ctx.body = { id: fileId, side, user };
   }
 
   // Positions posted by the background location provider. The token must belong to the worker the

@@ -13,6 +13,7 @@ import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes'
 import { DEMO_COWORKERS } from './demo/messaging';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
+import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -46,6 +47,7 @@ createSandbox({
       console.log(
         `[sandbox] Check-in codes (${DEMO_MARKET_CODES.checkinCode} in, ${DEMO_MARKET_CODES.checkoutCode} out) or none: phone ${DEMO_CODE_BYPASS_WORKER.phoneNumber}, password ${DEMO_CODE_BYPASS_WORKER.password}`,
         `[sandbox] New chats with co-workers (Messages tab): phone ${DEMO_COWORKERS[0].phoneNumber}, password Demo-pass1`,
+        `[sandbox] No payment account yet (open /verify-identity-container or /stripe-account): phone ${DEMO_VERIFY_WORKERS.noPhoto.phoneNumber} (no photo), ${DEMO_VERIFY_WORKERS.withPhoto.phoneNumber} (with photo), ${DEMO_VERIFY_WORKERS.offList.phoneNumber} (Canada), password ${DEMO_VERIFY_WORKERS.password}`,
       );
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(

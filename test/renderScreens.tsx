@@ -55,7 +55,8 @@ function TestStack({ real }: { real: ReadonlySet<string> }) {
           );
         }
         const screen = real.has(name) ? STACK_SCREENS[name] : undefined;
-        const options = HEADERLESS_ROUTES.has(name) ? { headerShown: false } : screen?.options;
+        const declared = screen?.options && typeof screen.options === 'object' ? screen.options : {};
+        const options = HEADERLESS_ROUTES.has(name) ? { ...declared, headerShown: false } : screen?.options;
         return (
           <Stack.Screen
             key={name}

@@ -146,7 +146,75 @@ describe('signing read addresses', () => {
   });
 });
 
+/** A multipart identity-document upload of one part of `type` for `side`. */
+function identityUpload(token: string, side: string, type: string, boundary = 'b0undary') {
+  const body = [
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="uri"; filename="front-w-identity-document"',
+    `Content-Type: ${type}`,
+    '',
+    'picture-bytes',
+    `--${boundary}`,
+    'Content-Disposition: form-data; name="verificationDocumentSide"',
+    '',
+    side,
+    `--${boundary}--`,
+    '',
+  ].join('\r\n');
+  return request('POST', '/stripeFileUpload', body, {
+    'Content-Type': `multipart/form-data; boundary=${boundary}`,
+    Authorization: token,
+  });
+}
+
 describe('the identity-document upload', () => {
+  it('notes each taken side on the worker and on the person of their payment account', async () => {
+    const ana = addWorker();
+    const account = sandbox.collections.get('payments/accounts')?.insert({
+      user: ana.uuid,
+      personEntity: {
+        documentFrontProvided: false,
+        documentBackProvided: false,
+        verificationStatus: 'pending',
+      },
+    });
+    const token = await sandbox.tokenFor(ana.uuid);
+    expect((await identityUpload(token, 'back', 'image/jpeg')).status).toBe(200);
+    const worker = () => sandbox.collections.get('workers')?.records.get(ana.uuid);
+    const person = () => sandbox.collections.get('payments/accounts')?.records.get(String(account?.uuid));
+    expect(worker()?.verificationDocuments).toEqual({ back: expect.stringMatching(/^file_/) });
+    expect(person()?.personEntity).toMatchObject({
+      documentFrontProvided: false,
+      documentBackProvided: true,
+    });
+    expect((await identityUpload(token, 'front', 'image/png')).status).toBe(200);
+    expect(Object.keys(worker()?.verificationDocuments as object).sort()).toEqual(['back', 'front']);
+    expect(person()?.personEntity).toMatchObject({ documentFrontProvided: true, documentBackProvided: true });
+  });
+
+  it('notes the side on a worker without a payment account too', async () => {
+    const ana = addWorker();
+    const token = await sandbox.tokenFor(ana.uuid);
+    expect((await identityUpload(token, 'front', 'image/heic')).status).toBe(200);
+    expect(sandbox.collections.get('workers')?.records.get(ana.uuid)?.verificationDocuments).toEqual({
+      front: expect.stringMatching(/^file_/),
+    });
+  });
+
+  it.each(['application/pdf', 'text/html', 'application/octet-stream', 'image/svg+xml'])(
+    'refuses a %s part, keeping and noting nothing',
+    async (type) => {
+      const ana = addWorker();
+      const token = await sandbox.tokenFor(ana.uuid);
+      const answer = await identityUpload(token, 'front', type);
+      expect(answer.status).toBe(400);
+      expect(sandbox.storage.list()).toEqual([]);
+      expect(
+        sandbox.collections.get('workers')?.records.get(ana.uuid)?.verificationDocuments,
+      ).toBeUndefined();
+    },
+  );
+
   it('keeps the stored name inside its bucket whatever the file is called', async () => {
     const ana = addWorker();
     const token = await sandbox.tokenFor(ana.uuid);

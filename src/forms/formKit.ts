@@ -4,3 +4,4 @@ export { BankAccountForm, bankAccountForm, bankAccountOverrides } from './bankAc
 export { ChangePasswordForm, changePasswordForm } from './changePasswordForm';
 export { ResetPasswordForm, resetPasswordForm } from './resetPasswordForm';
 export { SignUpForm, signUpForm } from './signUpForm';
+export { StripeAccountForm, stripeAccountForm, stripeAccountOverrides } from './stripeAccountForm';

@@ -92,6 +92,11 @@ const HomeTabs = observer(function HomeTabs() {
   );
 });
 
+/** A route's options that do not depend on its parameters. */
+function staticOptions(options: ScreenOptions | undefined): object {
+  return options && typeof options === 'object' ? options : {};
+}
+
 function LoadingScreen() {
   return <SpinnerView />;
 }
@@ -114,7 +119,9 @@ export function AppNavigator() {
         const screen = STACK_SCREENS[name];
         const component = screen?.component ?? (PlaceholderScreen as ComponentType<object>);
         let options: ScreenOptions | undefined;
-        if (HEADERLESS_ROUTES.has(name) || name === 'SplashScreen') options = { headerShown: false };
+        // A screen that draws its own header may still set how its card sits (held to the window, say).
+        if (HEADERLESS_ROUTES.has(name) || name === 'SplashScreen')
+          options = { ...staticOptions(screen?.options), headerShown: false };
         else if (DEFAULT_HEADER_ROUTES.has(name)) options = { title: name };
         else if (name === 'NewShiftCheckin') options = STACK_SCREENS.ShiftCheckin?.options;
         else options = screen?.options;

@@ -14,6 +14,8 @@ import {
   bankAccountOptions,
   paymentRequirementsOptions,
   paymentsOptions,
+  stripeAccountOptions,
+  stripeIdUploaderOptions,
 } from '../screens/payments/accountOptions';
 import {
   bonusesOptions,
@@ -40,6 +42,8 @@ import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from '.
 import type { StackRouteName, TabRouteName } from './routes';
 
 const headerless = { headerShown: false };
+/** Drawing its own header, held to the window in the browser so its form scrolls inside it. */
+const headerlessHeld = { headerShown: false, cardStyle: { flex: 1 } };
 
 // One import() per screen area: each area is one chunk of the web build, fetched when its first
 // screen opens.
@@ -139,6 +143,35 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => work().then((area) => area.AddressAutocomplete),
     addressAutocompleteOptions,
   ),
+  StripeAccount: lazyScreen(
+    () => withParts(payments(), formKit).then((area) => area.StripeAccount),
+    stripeAccountOptions,
+  ),
+  StripeIdUploader: lazyScreen(
+    () => payments().then((area) => area.StripeIdUploader),
+    stripeIdUploaderOptions,
+  ),
+  VerifyIdentityContainer: lazyScreen(
+    () => payments().then((area) => area.VerifyIdentityContainer),
+    headerlessHeld,
+  ),
+  StripeAccountSetup: lazyScreen(
+    () => withParts(payments(), formKit).then((area) => area.StripeAccountSetup),
+    headerlessHeld,
+  ),
+  StripeIdUploaderContainer: lazyScreen(
+    () => payments().then((area) => area.StripeIdUploaderContainer),
+    headerlessHeld,
+  ),
+  PaymentInformationContainer: lazyScreen(
+    () => payments().then((area) => area.PaymentInformationContainer),
+    headerlessHeld,
+  ),
+  BankAccountContainer: lazyScreen(
+    () => withParts(payments(), formKit).then((area) => area.BankAccountContainer),
+    headerlessHeld,
+  ),
+  VerifyIdentityDone: lazyScreen(() => payments().then((area) => area.VerifyIdentityDone), headerlessHeld),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

@@ -181,6 +181,8 @@ export interface Worker {
   profileVideoURL?: string;
   resumeImageURL?: string;
   userDocuments?: UserDocument[];
+  /** The identity document's sides the backend took, each by its file's id at the processor. */
+  verificationDocuments?: { front?: string; back?: string };
   authorizedDevices?: AuthorizedDevice[];
   appVersion?: { build?: string; platform?: string; version?: string };
   contractorAgreement?: Agreement;

@@ -185,4 +185,6 @@ export const legibleStates = {
   errorStrip: '#BE5454',
   /** Text in error on the rows' light pink ("#ffebeb"): 4.59:1. */
   errorText: '#AF4D4D',
+  /** Text of a done step on white, the palette's green at a lower value: 5.4:1. */
+  successText: '#007A47',
 } as const;

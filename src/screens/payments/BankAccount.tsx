@@ -163,15 +163,16 @@ const BankAccountScreen = observer(function BankAccount({ navigation, route, the
             </Text>
           </TouchableOpacity>
         ) : null}
-        <Button
-          text={i18n.t('payments.next')}
-          onPress={() => void submit()}
-          primary={!verify}
-          secondary={verify}
-          disabled={submitting}
-          style={styles.next}
-          testID="bankAccount.next"
-        />
+        <View style={styles.next}>
+          <Button
+            text={i18n.t('payments.next')}
+            onPress={() => void submit()}
+            primary={!verify}
+            secondary={verify}
+            disabled={submitting}
+            testID="bankAccount.next"
+          />
+        </View>
         <StripeInfoFooter light={verify} />
       </ScrollView>
       <Modal
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   errorText: { fontSize: 13, color: themeColors.common.white },
   switch: { alignSelf: 'center', marginTop: 16, padding: 6 },
   switchText: { fontSize: 14, color: themeColors.brand.darkBluePrimary, textDecorationLine: 'underline' },
-  next: { marginHorizontal: 20, marginTop: 24 },
+  next: { paddingHorizontal: 20, marginTop: 24 },
   backdrop: { flex: 1, justifyContent: 'center', padding: 40, backgroundColor: themeColors.shade(0.4) },
   picker: { borderRadius: 10, backgroundColor: themeColors.common.white },
   option: { paddingVertical: 16, paddingHorizontal: 20 },

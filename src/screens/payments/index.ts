@@ -6,3 +6,13 @@ export { Bonuses } from './Bonuses';
 export { BankAccount } from './BankAccount';
 export { PaymentRequirements } from './PaymentRequirements';
 export { Payments } from './Payments';
+export { StripeAccount } from './StripeAccount';
+export { StripeIdUploader } from './StripeIdUploader';
+export {
+  BankAccountContainer,
+  PaymentInformationContainer,
+  StripeAccountSetup,
+  StripeIdUploaderContainer,
+  VerifyIdentityContainer,
+  VerifyIdentityDone,
+} from './VerifyIdentity';
