@@ -288,6 +288,10 @@ describe('the catalog', () => {
 
   // The app's own texts beyond the vocabulary, and fixed English texts that show the same in every language.
   const unlisted = [
+    'chat.chooseFromComputer',
+    'chat.completeTaskMessage',
+    'chat.videoPhoneOnly',
+    'chat.voicePhoneOnly',
     'common.hr',
     'common.hrs',
     'components.datePickerButton.selectDate',

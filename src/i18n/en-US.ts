@@ -2010,6 +2010,10 @@ export const enUS: Record<string, string> = {
 // Keys some screens look up beyond the translated set above (hour units, the support answers' link).
 // Kept apart so that the set other languages are translated from stays the same.
 export const enUSUnlisted: Record<string, string> = {
+  'chat.chooseFromComputer': 'Choose a picture',
+  'chat.completeTaskMessage': 'This task will be marked completed by you',
+  'chat.videoPhoneOnly': 'Videos can be recorded in the Kelvora phone app only.',
+  'chat.voicePhoneOnly': 'Voice messages can be recorded in the Kelvora phone app only.',
   'common.hr': 'hr',
   'common.hrs': 'hrs',
   'components.datePickerButton.selectDate': 'Select Date',
