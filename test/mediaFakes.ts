@@ -95,7 +95,7 @@ export class FakeCameraView extends Component<CameraProps> {
   private finishRecording?: (video: { uri: string }) => void;
   componentDidMount() {
     media.cameras.add(this);
-    setTimeout(() => this.props.onCameraReady?.(), 0);
+    this.props.onCameraReady?.();
   }
   componentDidUpdate(before: CameraProps) {
     if (before.mode !== this.props.mode) setTimeout(() => this.props.onCameraReady?.(), 0);

@@ -116,7 +116,13 @@ describe('content types', () => {
     ['Android keeps the picked type', 'IMG_1.png', 'image/jpeg', 'android', 'image/jpeg'],
     ['iOS keeps the picked type of a HEIC file', 'IMG_1.HEIC', 'image/heic', 'ios', 'image/heic'],
     ['iOS types other pictures by name', 'IMG_1.png', 'image/jpeg', 'ios', 'image/png'],
-    ['iOS keeps the picked type when the name holds HEIC', 'IMG_1.heic.jpg', 'image/heic', 'ios', 'image/heic'],
+    [
+      'iOS keeps the picked type when the name holds HEIC',
+      'IMG_1.heic.jpg',
+      'image/heic',
+      'ios',
+      'image/heic',
+    ],
   ])('types a chat picture: %s', (_case, name, picked, os, type) => {
     expect(chatPictureContentType(name, picked, os)).toBe(type);
   });

@@ -24,6 +24,8 @@ export const videoRecordingAvailable = Platform.OS !== 'web';
 
 export type CameraFacing = 'back' | 'front';
 
+const MODE_SWITCH_WAIT_MS = 1500;
+
 export interface CameraPreviewHandle {
   takePhoto(): Promise<CameraPhoto>;
   /** Resolves with the file once the recording ends: stopped, or at a limit. */
@@ -54,11 +56,16 @@ export const CameraPreview = forwardRef<CameraPreviewHandle, CameraPreviewProps>
   const [mode, setMode] = useState<CameraMode>('picture');
   const ready = useRef<(() => void) | undefined>(undefined);
 
-  // A switch to video mode restarts the session; recording waits until the camera says it is ready.
+  // A switch of mode restarts the session; the capture waits until the camera says it is ready, or a
+  // moment at most, for cameras that say nothing.
   const whenReady = useCallback(
     () =>
       new Promise<void>((resolve) => {
-        ready.current = resolve;
+        const timer = setTimeout(resolve, MODE_SWITCH_WAIT_MS);
+        ready.current = () => {
+          clearTimeout(timer);
+          resolve();
+        };
       }),
     [],
   );

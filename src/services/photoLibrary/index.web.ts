@@ -6,7 +6,7 @@ export type { LibraryItem, LibraryPage } from './types';
 /** The browser has no library to page through; its file chooser stands in. */
 export const libraryPagesAvailable = false;
 
-export async function getPhotos(): Promise<LibraryPage> {
+export async function getPhotos(_page: { first: number; after?: string }): Promise<LibraryPage> {
   return { items: [], hasNextPage: false };
 }
 
