@@ -45,8 +45,10 @@ export class FakeAudioPlayer {
   pause() {
     this.emit({ playing: false });
   }
+  /** Seeks land a moment later, as on the device. */
   async seekTo(seconds: number) {
     this.seeks.push(seconds);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     this.emit({ currentTime: seconds, didJustFinish: false });
   }
   remove() {
