@@ -58,6 +58,14 @@ const plugins: Plugin[] = [
     'expo-image-picker',
     { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT },
   ],
+  ['expo-audio', { microphonePermission: MICROPHONE_TEXT }],
+  'expo-video',
+  [
+    'expo-media-library',
+    { photosPermission: PHOTOS_TEXT, savePhotosPermission: false, granularPermissions: ['photo'] },
+  ],
+  // The PDF view of chat files; its plugin sets up the native renderer's build.
+  '@config-plugins/react-native-pdf',
   ['react-native-maps', { androidGoogleMapsApiKey: build.androidMapsApiKey || undefined }],
   // Card and bank-account entry; no wallet payments, so neither Apple Pay nor Google Pay is set up.
   ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
@@ -111,6 +119,9 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
       'android.permission.POST_NOTIFICATIONS',
     ],
   },

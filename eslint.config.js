@@ -25,6 +25,14 @@ const wrappedSdks = [
   { name: 'expo-clipboard', wrapper: 'src/services/clipboard' },
   { name: 'react-native-toast-message', wrapper: 'src/components/toast' },
   { name: '@stripe/stripe-react-native', wrapper: 'src/services/paymentProcessor' },
+  { name: 'expo-audio', wrapper: 'src/services/audioPlayer or src/services/voiceRecorder' },
+  { name: 'expo-video', wrapper: 'src/services/videoPlayer' },
+  { name: 'expo-camera', wrapper: 'src/services/camera' },
+  { name: 'expo-image-manipulator', wrapper: 'src/services/camera' },
+  { name: 'expo-media-library', wrapper: 'src/services/photoLibrary' },
+  { name: 'expo-media-library/legacy', wrapper: 'src/services/photoLibrary' },
+  { name: 'react-native-pdf', wrapper: 'src/services/pdfView' },
+  { name: 'react-native', importNames: ['Vibration'], wrapper: 'src/services/vibration' },
 ];
 
 /**
@@ -52,7 +60,11 @@ const formsThroughTheKit = {
   message: 'Take forms from formKit of src/forms/deferredForms, and register the screen with it.',
 };
 const appPaths = [
-  ...wrappedSdks.map(({ name, wrapper }) => ({ name, message: `Use ${wrapper} instead.` })),
+  ...wrappedSdks.map(({ name, importNames, wrapper }) => ({
+    name,
+    ...(importNames ? { importNames } : {}),
+    message: `Use ${wrapper} instead.`,
+  })),
   iconPackage,
 ];
 

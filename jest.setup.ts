@@ -247,3 +247,14 @@ jest.mock('expo-clipboard', () => {
     hasStringAsync: jest.fn(async () => text !== ''),
   };
 });
+
+// The media SDKs (audio, video, camera, image manipulator, photo library, PDF): fakes that tests drive
+// through `media` of test/mediaFakes.ts, handing back real files so uploads reach the sandbox.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('expo-audio', () => require('./test/mediaFakes').expoAudio);
+jest.mock('expo-video', () => require('./test/mediaFakes').expoVideo);
+jest.mock('expo-camera', () => require('./test/mediaFakes').expoCamera);
+jest.mock('expo-image-manipulator', () => require('./test/mediaFakes').expoImageManipulator);
+jest.mock('expo-media-library/legacy', () => require('./test/mediaFakes').expoMediaLibrary);
+jest.mock('react-native-pdf', () => require('./test/mediaFakes').reactNativePdf);
+/* eslint-enable @typescript-eslint/no-require-imports */

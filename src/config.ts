@@ -40,6 +40,11 @@ export interface AppConfig {
    * object store unless set.
    */
   retailBucketUrl: string;
+  /**
+   * The one picture every video message shows in place of a frame of its video, on the marketplace's
+   * object storage; the sandbox's demo picture unless set.
+   */
+  videoPlaceholderUrl: string;
   /** Over-the-air release labels of the running build, joined into the crash reports' release. */
   codePushLabelAndroid: string;
   codePushLabelIOS: string;
@@ -64,6 +69,7 @@ const env: Partial<Record<keyof AppConfig, string | undefined>> = {
   googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
   androidMapsApiKey: process.env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY,
   retailBucketUrl: process.env.EXPO_PUBLIC_RETAIL_BUCKET_URL,
+  videoPlaceholderUrl: process.env.EXPO_PUBLIC_VIDEO_PLACEHOLDER_URL,
   codePushLabelAndroid: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_ANDROID,
   codePushLabelIOS: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_IOS,
 };
@@ -104,6 +110,7 @@ export function readConfig(): AppConfig {
     googleMapsApiKey: text('googleMapsApiKey'),
     androidMapsApiKey: text('androidMapsApiKey'),
     retailBucketUrl: text('retailBucketUrl', `${backendUrl}/__storage/RETAIL`).replace(/\/+$/, ''),
+    videoPlaceholderUrl: text('videoPlaceholderUrl', `${backendUrl}/__demo/images/video-placeholder.png`),
     codePushLabelAndroid: text('codePushLabelAndroid'),
     codePushLabelIOS: text('codePushLabelIOS'),
   };

@@ -33,7 +33,7 @@ describe('the demo chats', () => {
     const page = (await client.service('channels').find({
       query: { companies: { $in: employeeOf }, 'users.uuid': DEMO_WORKER.uuid, $sort: { updatedAt: -1 } },
     })) as { data: Row[] };
-    expect(page.data).toHaveLength(5);
+    expect(page.data).toHaveLength(6);
     const byUuid = new Map(page.data.map((channel) => [channel.uuid, channel]));
 
     const managed = byUuid.get(DEMO_CHATS.managed.uuid) as Row;

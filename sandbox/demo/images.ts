@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import type { Collection } from '../collection';
 
@@ -104,10 +106,22 @@ function drawInitial({ initial, ink, paper }: { initial: string; ink: Rgb; paper
 
 const drawn = new Map<string, Buffer>();
 
+/** The one picture the app shows for every chat video (its setting's default points here). */
+export const VIDEO_PLACEHOLDER = 'video-placeholder';
+
+function videoPlaceholder(): Buffer {
+  let file = drawn.get(VIDEO_PLACEHOLDER);
+  if (!file) {
+    file = readFileSync(join(__dirname, 'media', `${VIDEO_PLACEHOLDER}.png`));
+    drawn.set(VIDEO_PLACEHOLDER, file);
+  }
+  return file;
+}
+
 /** The PNG file of a demo image by its name (such as "riverside-kitchen-logo"), or nothing. */
 export function demoImage(name: string): Buffer | undefined {
   const look = IMAGES.get(name);
-  if (!look) return undefined;
+  if (!look) return name === VIDEO_PLACEHOLDER ? videoPlaceholder() : undefined;
   let file = drawn.get(name);
   if (!file) {
     file = drawInitial(look);

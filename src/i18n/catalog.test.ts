@@ -289,10 +289,14 @@ describe('the catalog', () => {
   // The app's own texts beyond the vocabulary, and fixed English texts that show the same in every language.
   const unlisted = [
     'chat.addParticipants',
+    'chat.chooseFromComputer',
+    'chat.completeTaskMessage',
     'chat.create',
     'chat.createNewGroup',
     'chat.name',
     'chat.newChat',
+    'chat.videoPhoneOnly',
+    'chat.voicePhoneOnly',
     'common.hr',
     'common.hrs',
     'components.datePickerButton.selectDate',

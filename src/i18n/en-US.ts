@@ -2011,10 +2011,14 @@ export const enUS: Record<string, string> = {
 // Kept apart so that the set other languages are translated from stays the same.
 export const enUSUnlisted: Record<string, string> = {
   'chat.addParticipants': 'Add Participants',
+  'chat.chooseFromComputer': 'Choose a picture',
+  'chat.completeTaskMessage': 'This task will be marked completed by you',
   'chat.create': 'Create',
   'chat.createNewGroup': 'Create a new group',
   'chat.name': 'Name',
   'chat.newChat': 'New Chat',
+  'chat.videoPhoneOnly': 'Videos can be recorded in the Kelvora phone app only.',
+  'chat.voicePhoneOnly': 'Voice messages can be recorded in the Kelvora phone app only.',
   'common.hr': 'hr',
   'common.hrs': 'hrs',
   'components.datePickerButton.selectDate': 'Select Date',

@@ -23,10 +23,10 @@ describe('upload file names', () => {
       uploadBuckets.certificationDocument,
     ],
     [uploadNames.profileVideo(W), `${W}-profile-video`, 'USER_ASSETS', uploadBuckets.profileVideo],
-    [uploadNames.chatVoice(W, 5), `${W}-chat-voice-5`, 'USER_ASSETS', uploadBuckets.chatVoice],
-    [uploadNames.chatPicture(W, 5), `${W}-chat-picture-5`, 'USER_ASSETS', uploadBuckets.chatPicture],
-    [uploadNames.chatPhoto(W, 5), `${W}-chat-photo-5`, 'USER_ASSETS', uploadBuckets.chatPhoto],
-    [uploadNames.chatVideo(W, 5), `${W}-chat-video-5`, 'USER_ASSETS', uploadBuckets.chatVideo],
+    [uploadNames.chatVoice(W, 5, 'x'), `${W}-chat-voice-5-x`, 'USER_ASSETS', uploadBuckets.chatVoice],
+    [uploadNames.chatPicture(W, 5, 'x'), `${W}-chat-picture-5-x`, 'USER_ASSETS', uploadBuckets.chatPicture],
+    [uploadNames.chatPhoto(W, 5, 'x'), `${W}-chat-photo-5-x`, 'USER_ASSETS', uploadBuckets.chatPhoto],
+    [uploadNames.chatVideo(W, 5, 'x'), `${W}-chat-video-5-x`, 'USER_ASSETS', uploadBuckets.chatVideo],
     [
       uploadNames.shiftCheckinImage(A),
       `${A}-shift-checkin-image`,
@@ -54,6 +54,12 @@ describe('upload file names', () => {
 
   it('names identity documents by side first', () => {
     expect(uploadNames.identityDocument('front', W)).toBe(`front-${W}-identity-document`);
+  });
+
+  it('gives two chat media of one kind sent in the same second different names', () => {
+    const names = new Set(Array.from({ length: 50 }, () => uploadNames.chatPicture(W, 1700000000)));
+    expect(names.size).toBe(50);
+    for (const name of names) expect(name).toMatch(new RegExp(`^${W}-chat-picture-1700000000-[a-z0-9]{8}$`));
   });
 
   it('stamps names with whole seconds since 1970 UTC', () => {
@@ -110,6 +116,13 @@ describe('content types', () => {
     ['Android keeps the picked type', 'IMG_1.png', 'image/jpeg', 'android', 'image/jpeg'],
     ['iOS keeps the picked type of a HEIC file', 'IMG_1.HEIC', 'image/heic', 'ios', 'image/heic'],
     ['iOS types other pictures by name', 'IMG_1.png', 'image/jpeg', 'ios', 'image/png'],
+    [
+      'iOS keeps the picked type when the name holds HEIC',
+      'IMG_1.heic.jpg',
+      'image/heic',
+      'ios',
+      'image/heic',
+    ],
   ])('types a chat picture: %s', (_case, name, picked, os, type) => {
     expect(chatPictureContentType(name, picked, os)).toBe(type);
   });

@@ -34,6 +34,17 @@ export function unixSeconds(at: Date = new Date()): number {
 }
 
 /**
+ * Eight random letters and digits. Chat media are stamped with whole seconds, and two pictures sent
+ * within one second would otherwise share a name, the second upload replacing the file the first
+ * message shows.
+ */
+export function uniquePart(): string {
+  let part = '';
+  while (part.length < 8) part += Math.floor(Math.random() * 36).toString(36);
+  return part;
+}
+
+/**
  * The object name of every upload, by use. Names carry no extension: the content type travels in the
  * sign request and the PUT header. Names without a time stamp replace the previous file of that kind.
  */
@@ -43,10 +54,14 @@ export const uploadNames = {
   certificationDocument: (workerId: string, seconds: number = unixSeconds()) =>
     `${workerId}-cert-doc-${seconds}`,
   profileVideo: (workerId: string) => `${workerId}-profile-video`,
-  chatVoice: (workerId: string, seconds: number = unixSeconds()) => `${workerId}-chat-voice-${seconds}`,
-  chatPicture: (workerId: string, seconds: number = unixSeconds()) => `${workerId}-chat-picture-${seconds}`,
-  chatPhoto: (workerId: string, seconds: number = unixSeconds()) => `${workerId}-chat-photo-${seconds}`,
-  chatVideo: (workerId: string, seconds: number = unixSeconds()) => `${workerId}-chat-video-${seconds}`,
+  chatVoice: (workerId: string, seconds: number = unixSeconds(), unique: string = uniquePart()) =>
+    `${workerId}-chat-voice-${seconds}-${unique}`,
+  chatPicture: (workerId: string, seconds: number = unixSeconds(), unique: string = uniquePart()) =>
+    `${workerId}-chat-picture-${seconds}-${unique}`,
+  chatPhoto: (workerId: string, seconds: number = unixSeconds(), unique: string = uniquePart()) =>
+    `${workerId}-chat-photo-${seconds}-${unique}`,
+  chatVideo: (workerId: string, seconds: number = unixSeconds(), unique: string = uniquePart()) =>
+    `${workerId}-chat-video-${seconds}-${unique}`,
   shiftCheckinImage: (assignmentId: string) => `${assignmentId}-shift-checkin-image`,
   remoteWorkstation: (assignmentId: string) => `${assignmentId}-remote-workstation`,
   storeFront: (assignmentId: string) => `${assignmentId}-store-front`,
@@ -76,12 +91,12 @@ export const uploadBuckets: Readonly<Record<Exclude<keyof typeof uploadNames, 'i
     document: BUCKETS.userAssetsPrivate,
   };
 
-const QUICKTIME = 'video/quicktime';
+const QUICKTIME_WORD = 'quicktime';
 const MP4 = 'video/mp4';
 
 /** QuickTime recordings are sent as MP4, which every player and the backend take. */
 export function mp4ForQuickTime(type: string | undefined): string | undefined {
-  return type === QUICKTIME ? MP4 : type;
+  return type && type.toLowerCase().includes(QUICKTIME_WORD) ? MP4 : type;
 }
 
 /** The profile video's content type: by the file's name, except that Android recordings are MP4. */
@@ -95,14 +110,14 @@ export function chatVideoContentType(fileName: string): string | undefined {
 }
 
 /**
- * The content type of a chat picture from the library: Android and HEIC files keep the type the
- * picker reported; other iOS pictures are typed by their file name.
+ * The content type of a chat picture from the library: Android pictures and those whose name says
+ * HEIC keep the type the picker reported; other iOS pictures are typed by their file name.
  */
 export function chatPictureContentType(
   fileName: string,
   pickedType: string | undefined,
   os: string,
 ): string | undefined {
-  if (os === 'android' || /\.heic$/i.test(fileName)) return pickedType;
+  if (os === 'android' || /heic/i.test(fileName)) return pickedType;
   return typeByName(fileName);
 }

@@ -107,12 +107,17 @@ describe('uploading to object storage', () => {
     const voice = writeTempFile('voice.m4a', 'voice');
     const picture = writeTempFile('pic.jpg', 'picture');
     const results = await Promise.all([
-      store.upload(uploadNames.chatVoice(worker.uuid, 1), voice.uri, 'audio/mp4', BUCKETS.userAssets),
-      store.upload(uploadNames.chatPicture(worker.uuid, 1), picture.uri, 'image/jpeg', BUCKETS.userAssets),
+      store.upload(uploadNames.chatVoice(worker.uuid, 1, 'a'), voice.uri, 'audio/mp4', BUCKETS.userAssets),
+      store.upload(
+        uploadNames.chatPicture(worker.uuid, 1, 'b'),
+        picture.uri,
+        'image/jpeg',
+        BUCKETS.userAssets,
+      ),
     ]);
     expect(results.map((result) => result.data.url.split('/').pop())).toEqual([
-      `${worker.uuid}-chat-voice-1`,
-      `${worker.uuid}-chat-picture-1`,
+      `${worker.uuid}-chat-voice-1-a`,
+      `${worker.uuid}-chat-picture-1-b`,
     ]);
     expect(store.loading).toBe(false);
     expect(await storedFiles()).toHaveLength(2);

@@ -8,25 +8,28 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { SwipeableRow } from '../SwipeableRow';
 import { Avatar } from './Avatar';
+import { AudioMessage } from './bubbles/AudioMessage';
+import { FileMessage } from './bubbles/FileMessage';
+import { ImageMessage } from './bubbles/ImageMessage';
+import { ShiftMessage } from './bubbles/ShiftMessage';
+import { TaskMessage } from './bubbles/TaskMessage';
 import { TextMessage, type BubbleProps } from './bubbles/TextMessage';
+import { VideoMessage } from './bubbles/VideoMessage';
 import { avatarOf, detailDateParts, rowLayout, separatorText, swipeTimeText, timeOf } from './messageRules';
 
 const AVATAR_SIZE = 32;
 const STATUS_SLOT = 20;
 
-/**
- * The bubble of each kind of message. Kinds whose own bubble is not there yet are drawn as text, as an
- * unknown kind is.
- */
+/** The bubble of each kind of message; an unknown kind is drawn as text. */
 const BUBBLES: Record<MessageType | 'removed', ComponentType<BubbleProps>> = {
   text: TextMessage,
-  audio: TextMessage,
-  image: TextMessage,
-  video: TextMessage,
-  shift: TextMessage,
-  task: TextMessage,
-  file: TextMessage,
-  'application/pdf': TextMessage,
+  audio: AudioMessage,
+  image: ImageMessage,
+  video: VideoMessage,
+  shift: ShiftMessage,
+  task: TaskMessage,
+  file: FileMessage,
+  'application/pdf': FileMessage,
   removed: TextMessage,
 };
 

@@ -25,9 +25,14 @@ import {
 import { MessageOptionsInline } from '../../components/chat/reasons/MessageOptionsInline';
 import { MessageOptionsModal } from '../../components/chat/reasons/MessageOptionsModal';
 import type { MessageOption } from '../../components/chat/reasons/messageOptions';
+import { Album } from '../../components/chat/panels/Album';
+import { CameraPanel } from '../../components/chat/panels/CameraPanel';
+import { EmojiPicker } from '../../components/chat/panels/EmojiPicker';
+import { VoiceRecorder } from '../../components/chat/panels/VoiceRecorder';
 import { showToast } from '../../components/toast';
 import { i18n } from '../../i18n';
 import {
+  MEDIA_MESSAGE_BODIES,
   ownChannelUser,
   type Channel,
   type ChannelUser,
@@ -35,11 +40,21 @@ import {
   type MessageAttributes,
   type MessageSender,
 } from '../../records/channel';
+import {
+  BUCKETS,
+  chatPictureContentType,
+  chatVideoContentType,
+  uploadNames,
+} from '../../records/uploadNames';
 import type { Worker } from '../../records/worker';
+import type { CameraPhoto, CameraVideo } from '../../services/camera';
 import type { ChatConversation, ChatMessage as ServiceMessage, ChatParticipant } from '../../services/chat';
 import { crashReporter } from '../../services/crashReporter';
 import { addToDate, getCurrentDate } from '../../services/dates';
 import { hasNotch } from '../../services/notch';
+import type { LibraryItem } from '../../services/photoLibrary';
+import { typeByName } from '../../services/upload/mimeTypes';
+import type { VoiceClip } from '../../services/voiceRecorder';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
@@ -92,6 +107,21 @@ const KEYBOARD_CLEARANCE = hasNotch ? 115 : 128;
 
 const HELP_BODY = /help|thank you for contacting/i;
 
+/** What storage is told of a file whose extension names no known type. */
+const UNKNOWN_CONTENT_TYPE = 'application/octet-stream';
+
+/** One media send: the file, how it is named, typed and shown until the service has it. */
+interface MediaSend {
+  fileName: string;
+  localUri: string;
+  contentType: string | undefined;
+  attributes: Pick<MessageAttributes, 'type' | 'width' | 'height'>;
+  /** The body of the local copy, in the worker's language. */
+  localBody: string;
+  /** The body sent, in English for every member's app. */
+  body: string;
+}
+
 const ignore = (error: unknown) => crashReporter.captureException(error);
 
 /**
@@ -119,7 +149,7 @@ function senderOfWorker(user: Worker): MessageSender {
 /** One conversation of a channel: the messages, who is typing, the composer and the worker's reasons. */
 export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
   const { store, userSession } = useStores();
-  const { chat, channels, companies, users, messageTags } = store;
+  const { chat, channels, companies, users, messageTags, s3 } = store;
   const params = route.params ?? {};
   const channel = params.channelObj;
   const channelUsers: ChannelUser[] = channel?.users ?? [];
@@ -355,6 +385,106 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
     await applyReasonTag();
   };
 
+  /**
+   * Uploads the file, then sends the message with the file's address. The copy shows the local file
+   * meanwhile; a failed upload flags it and sends nothing.
+   */
+  const sendMedia = async ({
+    fileName,
+    localUri,
+    contentType,
+    attributes: media,
+    localBody,
+    body,
+  }: MediaSend) => {
+    const user = userSession.user;
+    const timestamp = String(Date.now());
+    const attributes: MessageAttributes = {
+      ...media,
+      sender: senderOfWorker(user),
+      timestamp,
+      url: localUri,
+    };
+    const copy: Message = {
+      sid: timestamp,
+      index: (chat.messages[0]?.index ?? 0) + 1,
+      author: user.uuid ?? null,
+      body: localBody,
+      attributes,
+      timestamp: new Date(),
+      loading: true,
+      error: false,
+    };
+    chat.sendLocalMessage(copy);
+    state.set('toolbar', undefined);
+    state.set('cachedLastConsumedIndex', -1);
+    let url: string;
+    try {
+      ({
+        data: { url },
+      } = await s3.upload(fileName, localUri, contentType ?? UNKNOWN_CONTENT_TYPE, BUCKETS.userAssets));
+    } catch (error) {
+      try {
+        chat.sendMessageFail(copy, error);
+      } catch {
+        // Flagged and logged once; nothing more to tell.
+      }
+      return;
+    }
+    checkAndReaddTempRemovedUsers().catch(ignore);
+    try {
+      const sent = { ...attributes, url };
+      if (openConversation()) await chat.sendMessage(body, sent, copy);
+      else chat.sendMessageFail(copy, new Error('The conversation of this chat is not open'));
+    } catch {
+      // The copy is flagged failed and the failure logged once, by the store.
+    }
+  };
+
+  const workerId = () => userSession.user.uuid ?? '';
+
+  const sendVoiceMessage = (clip: VoiceClip) =>
+    sendMedia({
+      fileName: uploadNames.chatVoice(workerId()),
+      localUri: clip.path,
+      contentType: typeByName(clip.path),
+      attributes: { type: 'audio' },
+      localBody: MEDIA_MESSAGE_BODIES.audio,
+      body: MEDIA_MESSAGE_BODIES.audio,
+    });
+
+  const sendPictureMessage = (item: LibraryItem) =>
+    sendMedia({
+      fileName: uploadNames.chatPicture(workerId()),
+      localUri: item.image.uri,
+      contentType:
+        chatPictureContentType(item.image.filename, item.type, Platform.OS) ??
+        (Platform.OS === 'web' ? item.type : undefined),
+      attributes: { type: 'image', width: item.image.width, height: item.image.height },
+      localBody: i18n.t('chat.newImageMessage'),
+      body: MEDIA_MESSAGE_BODIES.image,
+    });
+
+  const sendPhotoMessage = (photo: CameraPhoto) =>
+    sendMedia({
+      fileName: uploadNames.chatPhoto(workerId()),
+      localUri: photo.uri,
+      contentType: typeByName(photo.uri),
+      attributes: { type: 'image', width: photo.width, height: photo.height },
+      localBody: i18n.t('chat.newImageMessage'),
+      body: MEDIA_MESSAGE_BODIES.image,
+    });
+
+  const sendVideoMessage = (video: CameraVideo) =>
+    sendMedia({
+      fileName: uploadNames.chatVideo(workerId()),
+      localUri: video.uri,
+      contentType: chatVideoContentType(video.uri),
+      attributes: { type: 'video' },
+      localBody: i18n.t('chat.newVideoMessage'),
+      body: MEDIA_MESSAGE_BODIES.video,
+    });
+
   const loadEarlier = () => {
     if (chat.loading || chat.loadingEarlier || chat.meta.hasPrevPage !== true) return;
     chat.getPrevPage().catch(ignore);
@@ -530,6 +660,19 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
                   );
                 })}
               </View>
+            ) : null}
+            {state.toolbar === 'album' ? <Album onSend={(item) => void sendPictureMessage(item)} /> : null}
+            {state.toolbar === 'camera' ? (
+              <CameraPanel
+                onSendPhoto={(photo) => void sendPhotoMessage(photo)}
+                onSendVideo={(video) => void sendVideoMessage(video)}
+              />
+            ) : null}
+            {state.toolbar === 'voice' ? (
+              <VoiceRecorder onSend={(clip) => void sendVoiceMessage(clip)} />
+            ) : null}
+            {state.toolbar === 'emoji' ? (
+              <EmojiPicker onSelect={(emoji) => onChangeText(`${state.inputValue}${emoji}`)} />
             ) : null}
           </View>
         ) : null}
