@@ -12,6 +12,7 @@ import { demoWorkDetails } from './workDetails';
 import { demoCompanyImages } from './images';
 import { demoPartnerSignup } from './partnerSignup';
 import { demoNoShow } from './noShow';
+import { demoHomeNotices } from './homeNotices';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -74,6 +75,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoPartnerSignup,
   demoNoShow,
   demoWorkDetails,
+  demoHomeNotices,
   // demo parts: one line per feature file
 ];
 

@@ -23,7 +23,7 @@ import {
 } from '../screens/payments/headerOptions';
 import { chatOptions } from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
-import { homeTabOptions } from '../screens/home/headerOptions';
+import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -108,6 +108,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => withParts(payments(), formKit).then((area) => area.BankAccount),
     bankAccountOptions,
   ),
+  NextDayShifts: lazyScreen(() => home().then((area) => area.NextDayShifts), nextDayShiftsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

@@ -4,9 +4,6 @@
  */
 import type {
   ApplyToGigsBannerProps,
-  BonusCongratulationsModalProps,
-  BonusPotentialModalProps,
-  HomeBannersProps,
   HomeCheckinBannerProps,
   HomeCheckinModalProps,
   HomeChainModalsProps,
@@ -17,8 +14,12 @@ import type {
   ReferralTutorialModalProps,
   ReferrerBonusBannerProps,
   WorkFilterModalProps,
-  WorkRatingModalProps,
 } from './slotProps';
+
+export { HomeBanners } from './HomeBanners';
+export { BonusCongratulationsModal, BonusPotentialModal } from './BonusModals';
+export { WorkRatingModal } from './WorkRatingModal';
+export { UpcomingShiftsModal } from './UpcomingShiftsModal';
 
 const nothing = () => null;
 
@@ -33,8 +34,4 @@ export const OpportunitiesList: () => null = nothing;
 export const ApplyToGigsBanner: (props: ApplyToGigsBannerProps) => null = nothing;
 export const HomeFilterModal: (props: HomeFilterModalProps) => null = nothing;
 export const WorkFilterModal: (props: WorkFilterModalProps) => null = nothing;
-export const HomeBanners: (props: HomeBannersProps) => null = nothing;
-export const BonusPotentialModal: (props: BonusPotentialModalProps) => null = nothing;
-export const BonusCongratulationsModal: (props: BonusCongratulationsModalProps) => null = nothing;
-export const WorkRatingModal: (props: WorkRatingModalProps) => null = nothing;
 export const HomeChainModals: (props: HomeChainModalsProps) => null = nothing;
