@@ -198,8 +198,8 @@ export const HomeBanners = observer(function HomeBanners({
 
 const styles = StyleSheet.create({
   banner: { backgroundColor: themeColors.brand.darkBluePrimary, paddingHorizontal: 12, paddingTop: 6 },
-  reviewBanner: { height: 125 },
-  firstShiftBanner: { height: small ? 125 : 160, paddingTop: 16 },
+  reviewBanner: { minHeight: 125, paddingBottom: 8 },
+  firstShiftBanner: { minHeight: small ? 125 : 160, paddingTop: 16, paddingBottom: 8 },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   imageColumn: { width: '20%', alignItems: 'center' },

@@ -100,10 +100,11 @@ const small = isSmallWindow();
 
 export const paymentBannerStyles = StyleSheet.create({
   banner: {
-    height: small ? 130 : 150,
+    minHeight: small ? 130 : 150,
     backgroundColor: themeColors.brand.darkBluePrimary,
     paddingHorizontal: 12,
     paddingTop: 6,
+    paddingBottom: 10,
   },
   bannerError: { backgroundColor: ERROR_COLOUR },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
