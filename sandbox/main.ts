@@ -9,6 +9,7 @@ import {
   DEMO_WORKER,
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
+import { DEMO_HOME_WORKERS } from './demo/homeNotices';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 
@@ -41,6 +42,18 @@ createSandbox({
       console.log(
         `[sandbox] Reported as a no-show (Home's notice): phone ${DEMO_NO_SHOW_WORKER.phoneNumber}, password ${DEMO_NO_SHOW_WORKER.password}`,
       );
+      for (const [what, who] of [
+        ['A finished shift to rate', DEMO_HOME_WORKERS.reviewer],
+        [
+          'Tomorrow’s shifts to confirm (banner from 17:00, /?action=confirmShifts)',
+          DEMO_HOME_WORKERS.tomorrow,
+        ],
+        ['Bonuses just earned, a bank account to add', DEMO_HOME_WORKERS.bankNeeded],
+        ['Payment details the processor wants', DEMO_HOME_WORKERS.detailsNeeded],
+        ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
+      ] as const) {
+        console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
+      }
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(
         `[sandbox] One-time-code sign-in: phone ${DEMO_CODE_WORKER.phoneNumber}, password ${DEMO_CODE_WORKER.password}, then the code printed below`,

@@ -42,6 +42,7 @@ describe('bonus modals', () => {
     fireEvent.press(screen.getByTestId('bonusPotentialModal.primary'));
     expect(calls.onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('Go to Bonuses')).toBeNull();
+    expect(screen.getByTestId('pulsingDots')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bonusPotentialModal.secondary'));
     expect(calls.onPressSecondary).toHaveBeenCalledTimes(1);
     view.UNSAFE_getByProps({ visible: true, transparent: true }).props.onRequestClose();

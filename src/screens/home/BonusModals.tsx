@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { appImages } from '../../public/img';
 import type { Company } from '../../records/company';
 import { hasNotch } from '../../services/notch';
 import { isSmallWindow } from '../../theme/layout';
 import { themeColors } from '../../theme/palette';
-import { Entrance, HomeModal } from './HomeModal';
+import { Entrance, HomeModal, PulsingDots } from './HomeModal';
 
 interface BonusModalBase {
   /** In dollars, shown after a "$" as the plain number. */
@@ -50,7 +50,7 @@ function ModalButtons({
           testID={`${testID}.primary`}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={themeColors.brand.darkBluePrimary} />
+            <PulsingDots size={8} color={themeColors.brand.darkBluePrimary} />
           ) : (
             <Text style={styles.primaryText}>{t('payments.goToBonuses')}</Text>
           )}

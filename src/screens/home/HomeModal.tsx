@@ -118,7 +118,28 @@ export function Entrance({
   );
 }
 
+/** Three dots that pulse one after another while a button waits. */
+export function PulsingDots({ size, color }: { size: number; color: string }) {
+  return (
+    <View style={styles.dots} accessibilityRole="progressbar" testID="pulsingDots">
+      {[0, 1, 2].map((index) => (
+        <Animatable.View
+          key={index}
+          animation="pulse"
+          iterationCount="infinite"
+          delay={index * 150}
+          duration={900}
+          useNativeDriver={nativeDriver}
+          style={[styles.dot, { width: size, height: size, borderRadius: size / 2, backgroundColor: color }]}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { marginHorizontal: 3 },
   backdrop: { flex: 1, backgroundColor: HOME_MODAL_BACKDROP },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
   card: {
