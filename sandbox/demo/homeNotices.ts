@@ -17,7 +17,7 @@ export const DEMO_HOME_WORKERS = {
     phoneNumber: '+15125550261',
     password: 'Demo-pass1',
   },
-  /** The processor wants a bank account; two bonuses were just earned. */
+  /** The processor wants a bank account; two bonuses at the events company were just earned. */
   bankNeeded: {
     uuid: '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f262',
     phoneNumber: '+15125550262',
@@ -66,7 +66,7 @@ const addMinutes = (iso: string, minutes: number) =>
 
 export const demoHomeNotices: DemoPart = (collections, now) => {
   const table = (name: string) => collections.get(name) as Collection;
-  const { CAFE, WAREHOUSE } = DEMO_IDS;
+  const { CAFE } = DEMO_IDS;
 
   const worker = (
     who: (typeof DEMO_HOME_WORKERS)[keyof typeof DEMO_HOME_WORKERS],
@@ -190,18 +190,19 @@ export const demoHomeNotices: DemoPart = (collections, now) => {
       showTaxInfoPopup: true,
       balance: { available: { amount: 0 }, pending: { amount: 0 } },
     });
-  worker(DEMO_HOME_WORKERS.bankNeeded, 'Taylor', [CAFE, WAREHOUSE]);
+  worker(DEMO_HOME_WORKERS.bankNeeded, 'Taylor', [DEMO_EVENTS_COMPANY_ID]);
   account(DEMO_HOME_WORKERS.bankNeeded.uuid, ['external_account']);
   worker(DEMO_HOME_WORKERS.detailsNeeded, 'Quinn', [CAFE]);
   account(DEMO_HOME_WORKERS.detailsNeeded.uuid, ['individual.ssn_last_4', 'individual.id_number']);
 
   // Two bonuses completed and not seen yet: amounts whose plain sum is not a whole number of cents.
+  // At the events company, so the other demo workers' bonus lists stay as they were.
   table('paymentRules/bonuses').insert({
     uuid: IDS.earnedBonusCafe,
     title: 'Weekend opener bonus',
     amount: 12.1,
     bonusType: 'shiftCount',
-    companies: [CAFE],
+    companies: [DEMO_EVENTS_COMPANY_ID],
     validTo: at(now, 20, 23),
   });
   table('paymentRules/bonuses').insert({
@@ -209,7 +210,7 @@ export const demoHomeNotices: DemoPart = (collections, now) => {
     title: 'On-time streak',
     amount: 0.2,
     bonusType: 'shiftCount',
-    companies: [CAFE],
+    companies: [DEMO_EVENTS_COMPANY_ID],
     validTo: at(now, 20, 23),
   });
   for (const [bonus, amount] of [
