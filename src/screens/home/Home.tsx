@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -73,6 +73,8 @@ export const Home = observer(function Home({
   // Decided once: adding a place elsewhere does not take the banner away while the screen lives.
   const [showLocationSubmitBanner] = useState(() => !users.user.loc);
   const isHomeScreenSet = useRef(false);
+  // A notice of Home draws over the whole window; while another screen stands above Home it waits.
+  const focused = useIsFocused();
   const [isRatingModalLoading, setIsRatingModalLoading] = useState(false);
   const [showBonusPotentialModal, setShowBonusPotentialModal] = useState(false);
   const [showCongratulationsModal, setShowCongratulationsModal] = useState(false);
@@ -334,7 +336,7 @@ export const Home = observer(function Home({
       {showWorkRatingModal ? (
         <WorkRatingModal
           assignment={firstShiftToReview}
-          visible
+          visible={focused}
           isLoading={isRatingModalLoading}
           closeModal={() => void skipShiftRating(firstShiftToReview)}
           saveCloseModal={() => void saveShiftRating()}
@@ -357,7 +359,7 @@ export const Home = observer(function Home({
         bonusAmount={availableBonusAmount}
         hasOnboardings={onboardings.list.length > 0}
         loading={false}
-        visible={showBonusPotentialModal}
+        visible={showBonusPotentialModal && focused}
         onPress={() => navigateToBonuses('available')}
         onPressSecondary={navigateToHome}
       />
@@ -365,7 +367,7 @@ export const Home = observer(function Home({
         bonusAmount={bonusAmount}
         companyObj={bonusCompany ?? {}}
         loading={false}
-        visible={showCongratulationsModal}
+        visible={showCongratulationsModal && focused}
         onPress={() => navigateToBonuses('earned')}
         onPressSecondary={openInstantPaymentSubmit}
       />
@@ -373,7 +375,7 @@ export const Home = observer(function Home({
       <UpcomingShiftsModal
         consequencesVersion={consequencesVersion}
         shiftList={unConfirmedNextDayShifts}
-        visible={upcomingShiftsModalVisible}
+        visible={upcomingShiftsModalVisible && focused}
         onRequestClose={() => setUpcomingShiftsModalVisible(false)}
         navigation={compat}
       />

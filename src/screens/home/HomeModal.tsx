@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Dimensions,
+  KeyboardAvoidingView,
   Modal,
   Platform,
   ScrollView,
@@ -41,7 +42,8 @@ export interface HomeModalProps {
 
 /**
  * The look every notice of the Home tab shares: a fade over the blue backdrop, a dark-blue card that
- * zooms in, scrolling when taller than the window, and the "PageView" event each time it is shown.
+ * zooms in, scrolling when taller than the window and keeping a typed answer above the keyboard, and
+ * the "PageView" event each time it is shown.
  */
 export function HomeModal({
   name,
@@ -72,7 +74,11 @@ export function HomeModal({
   const paddingTop = Dimensions.get('window').height * (hasNotch ? top.notch : top.other);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop} testID={testID}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        testID={testID}
+      >
         <ScrollView
           contentContainerStyle={[styles.content, { paddingTop }]}
           keyboardShouldPersistTaps="handled"
@@ -86,7 +92,7 @@ export function HomeModal({
             {children}
           </Animatable.View>
         </ScrollView>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

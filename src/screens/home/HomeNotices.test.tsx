@@ -8,6 +8,7 @@ import { signInNewWorker } from '../../../test/signIn';
 import { setupStore, updateUser } from '../../app/flows/sessionSetup';
 import type { Assignment } from '../../records/assignment';
 import type { PaymentAccount } from '../../records/payment';
+import * as navigationService from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import { appAnalytics } from '../../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../../services/appAnalytics/recording';
@@ -437,6 +438,20 @@ describe('shift rating prompt', () => {
       }),
     );
     await waitFor(() => expect(screen.queryByTestId('workRatingModal')).toBeNull(), { timeout: 5000 });
+  });
+
+  it('waits while another screen stands above Home, and comes back with Home', async () => {
+    const { cafe, uuid } = await reviewer();
+    await finishedShift(uuid, cafe.uuid, 1, 'Barista');
+    await loadReviews();
+    showHome();
+    await settled();
+    const modal = () => screen.UNSAFE_getByProps({ name: 'WorkRatingModal' });
+    await waitFor(() => expect(modal().props.visible).toBe(true));
+    act(() => navigationService.navigate('NextDayShifts'));
+    await waitFor(() => expect(modal().props.visible).toBe(false));
+    act(() => navigationService.navigationRef.goBack());
+    await waitFor(() => expect(modal().props.visible).toBe(true));
   });
 
   it('stays away when the company does not ask for reviews', async () => {
