@@ -6,7 +6,28 @@ const LOOPBACK = /^(https?|wss?):\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|
  * Every journey fails on an uncaught page error, a console error, or a request that leaves this machine,
  * so a screen that renders while something breaks behind it, or that phones out, does not pass.
  */
-export const test = base.extend<{ consoleErrors: string[]; outsideRequests: string[] }>({
+export const test = base.extend<{
+  consoleErrors: string[];
+  outsideRequests: string[];
+  bonusOfferSeen: boolean;
+  markBonusOffer: void;
+}>({
+  /**
+   * Home offers the day's bonuses once a day over everything else; journeys about other things start
+   * with the day's offer made. A journey about the offer turns this off.
+   */
+  bonusOfferSeen: [true, { option: true }],
+  markBonusOffer: [
+    async ({ page, bonusOfferSeen }, use) => {
+      if (bonusOfferSeen) {
+        await page.addInitScript(() =>
+          window.localStorage.setItem('bonusModalDisplayedDate', new Date().toISOString()),
+        );
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -11,6 +11,7 @@ import {
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
 import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
 import { DEMO_COWORKERS } from './demo/messaging';
+import { DEMO_HOME_WORKERS } from './demo/homeNotices';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
@@ -49,6 +50,18 @@ createSandbox({
         `[sandbox] New chats with co-workers (Messages tab): phone ${DEMO_COWORKERS[0].phoneNumber}, password Demo-pass1`,
         `[sandbox] No payment account yet (open /verify-identity-container or /stripe-account): phone ${DEMO_VERIFY_WORKERS.noPhoto.phoneNumber} (no photo), ${DEMO_VERIFY_WORKERS.withPhoto.phoneNumber} (with photo), ${DEMO_VERIFY_WORKERS.offList.phoneNumber} (Canada), password ${DEMO_VERIFY_WORKERS.password}`,
       );
+      for (const [what, who] of [
+        ['A finished shift to rate', DEMO_HOME_WORKERS.reviewer],
+        [
+          'Tomorrow’s shifts to confirm (banner from 17:00, /?action=confirmShifts)',
+          DEMO_HOME_WORKERS.tomorrow,
+        ],
+        ['Bonuses just earned, a bank account to add', DEMO_HOME_WORKERS.bankNeeded],
+        ['Payment details the processor wants', DEMO_HOME_WORKERS.detailsNeeded],
+        ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
+      ] as const) {
+        console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
+      }
       console.log(`[sandbox] New phone number for sign-up: ${DEMO_NEW_PHONE}`);
       console.log(
         `[sandbox] One-time-code sign-in: phone ${DEMO_CODE_WORKER.phoneNumber}, password ${DEMO_CODE_WORKER.password}, then the code printed below`,

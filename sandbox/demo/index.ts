@@ -17,6 +17,7 @@ import { demoReferrals } from './referrals';
 import { demoCheckinCodes } from './checkinCodes';
 import { demoMessaging } from './messaging';
 import { demoIdentityVerification } from './identityVerification';
+import { demoHomeNotices } from './homeNotices';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -84,6 +85,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoOpportunities,
   demoMessaging,
   demoIdentityVerification,
+  demoHomeNotices,
   // demo parts: one line per feature file
 ];
 

@@ -5,7 +5,13 @@ import { catalog } from './catalog';
 const sourceRoot = join(__dirname, '..');
 
 // Phrases that screens pass as keys on purpose: no block holds them, so they show as written.
-const plainPhrases = new Set(['Add Bank Account', 'Paid to', 'Pending QA review']);
+const plainPhrases = new Set([
+  'Add Bank Account',
+  'Cancel Shift?',
+  'Paid to',
+  'Pending QA review',
+  'You will no longer be scheduled for this shift. This shift will be made available to others. (You may be prevented from accessing other work)',
+]);
 
 /** The literal keys of the look-ups in a source text: t('…'), i18n.t('…'), i18next.t("…"). */
 function literalKeys(source: string): string[] {

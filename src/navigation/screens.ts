@@ -31,13 +31,13 @@ import {
   createPoolOptions,
 } from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
-import { homeTabOptions } from '../screens/home/headerOptions';
 import {
   referralsOptions,
   referralTermsOptions,
   referralWorkerOptions,
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
+import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -172,6 +172,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     headerlessHeld,
   ),
   VerifyIdentityDone: lazyScreen(() => payments().then((area) => area.VerifyIdentityDone), headerlessHeld),
+  NextDayShifts: lazyScreen(() => home().then((area) => area.NextDayShifts), nextDayShiftsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

@@ -13,6 +13,7 @@ import {
   requirementFieldsOf,
   withoutSecrets,
   type ExternalAccount,
+  sumAmounts,
 } from './payment';
 
 describe('instant payout fee', () => {
@@ -67,6 +68,19 @@ describe('money helpers', () => {
     [undefined, undefined],
   ])('shows a referral payment in %s as %s', (status, label) => {
     expect(referralPaymentLabel(status)).toBe(label);
+  });
+});
+
+describe('sums of amounts', () => {
+  it.each([
+    ['tenths that floating point cannot add', [0.1, 0.2], 0.3, '0.3'],
+    ['a whole and a fraction', [12.1, 0.2], 12.3, '12.3'],
+    ['whole amounts', [100, 50], 150, '150'],
+    ['missing and unreadable amounts as 0', [undefined, 'ten', Number.NaN, 12.5], 12.5, '12.5'],
+    ['nothing', [], 0, '0'],
+  ])('adds %s to the cent', (_case, amounts, sum, shown) => {
+    expect(sumAmounts(amounts)).toBe(sum);
+    expect(String(sumAmounts(amounts))).toBe(shown);
   });
 });
 

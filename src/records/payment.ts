@@ -384,6 +384,15 @@ export function roundToCent(value: number): number {
 const numberOr0 = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
+/**
+ * The sum of amounts, added up in whole cents so that 0.1 and 0.2 make 0.3 rather than
+ * 0.30000000000000004; anything that is not a finite number counts as 0.
+ */
+export function sumAmounts(amounts: readonly unknown[]): number {
+  const cents = amounts.reduce<number>((sum, amount) => sum + Math.round(numberOr0(amount) * 100), 0);
+  return cents / 100;
+}
+
 /** The fee of an instant payout of `amount`: amount × variable / 100 + fixed, to the cent; no config, no fee. */
 export function instantPayoutFee(amount: number, config: InstantPayoutFeeConfig | undefined): number {
   if (!config) return 0;

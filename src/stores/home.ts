@@ -131,7 +131,6 @@ export class HomeStore extends UserScopedStore {
       reviewScheduleBannerVisible: observable,
       refreshing: observable,
       userIsOnNorvikWaitingList: observable,
-      showReviewScheduleBanner: computed,
       isKVO: computed,
       setUser: override,
       dismissProfileBanner: actionBound,
@@ -184,6 +183,10 @@ export class HomeStore extends UserScopedStore {
     this.userIsOnNorvikWaitingList = false;
   }
 
+  /**
+   * Not a computed value: a cached one would keep the hour of its first reading while Home stays on
+   * screen, and the banner would never come at 17:00.
+   */
   get showReviewScheduleBanner(): boolean {
     return this.reviewScheduleBannerVisible && getCurrentDate().getHours() >= 17;
   }

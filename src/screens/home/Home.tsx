@@ -1,12 +1,14 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/createCompatNavProp';
 import { createCompatNavProp } from '../../navigation/createCompatNavProp';
 import type { Assignment } from '../../records/assignment';
-import { companyRecordOf } from '../../records/company';
+import { companyRecordOf, isPartnerShiftReviewEnabled, type Company } from '../../records/company';
+import { sumAmounts } from '../../records/payment';
 import { crashReporter } from '../../services/crashReporter';
+import { BONUS_MODAL_DISPLAYED_KEY, isMarkedToday, markToday } from '../../services/dailyMarker';
 import { getCurrentDate } from '../../services/dates';
 import { hasNotch } from '../../services/notch';
 import { useStores } from '../../stores/StoreContext';
@@ -21,8 +23,10 @@ import {
   HomeCheckinBanner,
   HomeCheckinModal,
   homeHooks,
+  UpcomingShiftsModal,
   WorkRatingModal,
 } from './slots';
+import { unconfirmedNextDayShifts } from './nextDayShifts';
 import type { CheckinAction, HomeTab, JobView } from './slotProps';
 
 const HOME_TABS: readonly string[] = ['shift', 'onboarding', 'opportunities', 'newOpportunities'];
@@ -61,7 +65,7 @@ export const Home = observer(function Home({
   route: ScreenRoute;
 }) {
   const { store } = useStores();
-  const { users, onboardings, workmap, assignments, timekeeping, home } = store;
+  const { users, onboardings, workmap, assignments, timekeeping, home, paymentBonuses } = store;
   const [tab, setTabState] = useState<HomeTab>('shift');
   const [jobView, setJobView] = useState<JobView>('list');
   const [checkinModalVisible, setCheckinModalVisible] = useState(false);
@@ -69,6 +73,15 @@ export const Home = observer(function Home({
   // Decided once: adding a place elsewhere does not take the banner away while the screen lives.
   const [showLocationSubmitBanner] = useState(() => !users.user.loc);
   const isHomeScreenSet = useRef(false);
+  // A notice of Home draws over the whole window; while another screen stands above Home it waits.
+  const focused = useIsFocused();
+  const [isRatingModalLoading, setIsRatingModalLoading] = useState(false);
+  const [showBonusPotentialModal, setShowBonusPotentialModal] = useState(false);
+  const [showCongratulationsModal, setShowCongratulationsModal] = useState(false);
+  const [bonusAmount, setBonusAmount] = useState(0);
+  const [bonusCompany, setBonusCompany] = useState<Company | null>(null);
+  const [upcomingShiftsModalVisible, setUpcomingShiftsModalVisible] = useState(false);
+  const [consequencesVersion, setConsequencesVersion] = useState('');
   const [compat] = useState(() => createCompatNavProp({ navigation, route }));
   const params = (): HomeParams => (compat.state.params ?? {}) as HomeParams;
   /**
@@ -131,7 +144,13 @@ export const Home = observer(function Home({
       ]);
       const first = onboardings.list[0];
       if (!onboardings.activeOnboarding && first) openOnboarding(first, { onlyWhenNoneOpen: true });
-      await homeHooks.runModalChain({ store });
+      await homeHooks.runModalChain({
+        store,
+        openUpcomingShiftsModal: (version) => {
+          setConsequencesVersion(version);
+          setUpcomingShiftsModalVisible(true);
+        },
+      });
     },
     [assignments, onboardings, openOnboarding, store, users, workmap],
   );
@@ -161,6 +180,29 @@ export const Home = observer(function Home({
     }
   }, [home, navigation, onboardings, store, users]);
 
+  /** At most once a local day: the bonuses just earned, else the bonuses on offer. */
+  const openBonusModal = useCallback(async () => {
+    const worker = users.user;
+    const earned = await store.paymentBonusProgresses.find({
+      $client: { populateCompanies: true },
+      isComplete: true,
+      isViewedByWorker: false,
+      userId: worker.uuid,
+    });
+    if (earned.length > 0) {
+      setBonusAmount(sumAmounts(earned.map((progress) => progress.amount)));
+      setBonusCompany(companyRecordOf(earned[0]?.companyObjs?.[0]) ?? null);
+      for (const progress of earned) {
+        store.paymentBonusProgresses.update(progress.uuid, { isViewedByWorker: true }).catch(report);
+      }
+      setShowCongratulationsModal(true);
+    } else {
+      await paymentBonuses.findAvailable({ user: worker });
+      if (paymentBonuses.list.length > 0) setShowBonusPotentialModal(true);
+    }
+    await markToday(BONUS_MODAL_DISPLAYED_KEY);
+  }, [paymentBonuses, store, users]);
+
   useFocusEffect(
     useCallback(() => {
       const { tab: asked } = params();
@@ -185,6 +227,15 @@ export const Home = observer(function Home({
       }
       const { tab: asked } = params();
       if (isHomeTab(asked)) setTab(asked);
+      let shownToday: boolean;
+      try {
+        shownToday = await isMarkedToday(BONUS_MODAL_DISPLAYED_KEY);
+      } catch (error) {
+        // Unreadable storage skips the offer rather than repeating it on every mount.
+        report(error);
+        return;
+      }
+      if (!shownToday) openBonusModal().catch(report);
     })().catch(report);
     // The mount's sequence runs once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -209,7 +260,53 @@ export const Home = observer(function Home({
     timekeeping.setIsVisibleLast(false);
     navigation.navigate('ShiftDetails', { contentType: 'assignment', sectionStatus: 'timecard', uuid });
   };
-  const openInstantPaymentSubmit = () => navigation.navigate('InstantPaymentSubmit');
+  const closeBonusModals = () => {
+    setShowBonusPotentialModal(false);
+    setShowCongratulationsModal(false);
+  };
+  const openInstantPaymentSubmit = () => {
+    closeBonusModals();
+    navigation.navigate('InstantPaymentSubmit');
+  };
+  const navigateToBonuses = (status: 'available' | 'earned' = 'available') => {
+    closeBonusModals();
+    paymentBonuses.setSelectedStatus(status);
+    navigation.navigate('Bonuses');
+  };
+  const navigateToHome = () => {
+    closeBonusModals();
+    if (onboardings.list.length > 0) setTab('onboarding');
+    navigation.navigate('Home');
+  };
+
+  const firstShiftToReview: Assignment | undefined = assignments.shiftReviews[0];
+  const showWorkRatingModal =
+    firstShiftToReview !== undefined &&
+    isPartnerShiftReviewEnabled(companyRecordOf(firstShiftToReview.company));
+  const skipShiftRating = async (assignment: Assignment) => {
+    setIsRatingModalLoading(true);
+    try {
+      await assignments.update(assignment.uuid, { didWorkerSkipRating: true });
+      await assignments.loadShiftReviews();
+    } catch (error) {
+      report(error);
+    } finally {
+      // A failed write must not leave the prompt spinning; the worker can skip again.
+      setIsRatingModalLoading(false);
+    }
+  };
+  const saveShiftRating = async () => {
+    setIsRatingModalLoading(true);
+    try {
+      await assignments.loadShiftReviews();
+    } catch (error) {
+      report(error);
+    } finally {
+      setIsRatingModalLoading(false);
+    }
+  };
+  const availableBonusAmount = sumAmounts(paymentBonuses.list.map((bonus) => bonus.amount));
+  const unConfirmedNextDayShifts = unconfirmedNextDayShifts(assignments.nextDayShifts);
 
   const showTimekeepingBanner =
     timekeeping.checkinEnabled || (Boolean(timekeeping.lastWorkedShift) && timekeeping.isVisibleLast);
@@ -236,7 +333,15 @@ export const Home = observer(function Home({
         visible={checkinModalVisible}
         onRequestClose={closeCheckinModal}
       />
-      <WorkRatingModal assignment={assignments.shiftReviews?.[0]} visible={false} />
+      {showWorkRatingModal ? (
+        <WorkRatingModal
+          assignment={firstShiftToReview}
+          visible={focused}
+          isLoading={isRatingModalLoading}
+          closeModal={() => void skipShiftRating(firstShiftToReview)}
+          saveCloseModal={() => void saveShiftRating()}
+        />
+      ) : null}
       <HomeBanners showLocationSubmitBanner={showLocationSubmitBanner} navigation={compat} />
       {showTimekeepingBanner ? (
         <HomeCheckinBanner
@@ -250,9 +355,30 @@ export const Home = observer(function Home({
           openTimekeeping={openTimekeeping}
         />
       ) : null}
-      <BonusPotentialModal visible={false} />
-      <BonusCongratulationsModal visible={false} />
+      <BonusPotentialModal
+        bonusAmount={availableBonusAmount}
+        hasOnboardings={onboardings.list.length > 0}
+        loading={false}
+        visible={showBonusPotentialModal && focused}
+        onPress={() => navigateToBonuses('available')}
+        onPressSecondary={navigateToHome}
+      />
+      <BonusCongratulationsModal
+        bonusAmount={bonusAmount}
+        companyObj={bonusCompany ?? {}}
+        loading={false}
+        visible={showCongratulationsModal && focused}
+        onPress={() => navigateToBonuses('earned')}
+        onPressSecondary={openInstantPaymentSubmit}
+      />
       <HomeChainModals navigation={compat} />
+      <UpcomingShiftsModal
+        consequencesVersion={consequencesVersion}
+        shiftList={unConfirmedNextDayShifts}
+        visible={upcomingShiftsModalVisible && focused}
+        onRequestClose={() => setUpcomingShiftsModalVisible(false)}
+        navigation={compat}
+      />
     </View>
   );
 });

@@ -11,3 +11,9 @@ export const homeTabOptions = () => ({
       <Icon name="tabHome" fill={color} width={24} height={23} />
     ),
 });
+
+/** Tomorrow's shifts to confirm: a titled header with the stack's back button; the list scrolls on web. */
+export const nextDayShiftsOptions = () => ({
+  title: i18n.t('shifts.upcomingShifts'),
+  cardStyle: { flex: 1 },
+});

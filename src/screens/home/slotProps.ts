@@ -51,23 +51,10 @@ export interface WorkFilterModalProps {
   close: () => void;
 }
 
-export interface HomeBannersProps {
-  showLocationSubmitBanner: boolean;
-  navigation: CompatNavProp;
-}
-
-export interface BonusPotentialModalProps {
-  visible: boolean;
-}
-
-export interface BonusCongratulationsModalProps {
-  visible: boolean;
-}
-
-export interface WorkRatingModalProps {
-  assignment: Assignment | undefined;
-  visible: boolean;
-}
+export type { HomeBannersProps } from './HomeBanners';
+export type { BonusCongratulationsModalProps, BonusPotentialModalProps } from './BonusModals';
+export type { WorkRatingModalProps } from './WorkRatingModal';
+export type { UpcomingShiftsModalProps } from './UpcomingShiftsModal';
 
 export interface HomeChainModalsProps {
   navigation: CompatNavProp;

@@ -3,16 +3,12 @@
  * here with the real widget's module (keeping the props), and `slots.tsx` keeps loading it on demand.
  */
 import type {
-  BonusCongratulationsModalProps,
-  BonusPotentialModalProps,
-  HomeBannersProps,
   HomeCheckinBannerProps,
   HomeCheckinModalProps,
   HomeChainModalsProps,
   HomeFilterModalProps,
   OnboardingListProps,
   WorkFilterModalProps,
-  WorkRatingModalProps,
 } from './slotProps';
 
 export { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
@@ -20,6 +16,10 @@ export { OpportunitiesMap } from '../work/OpportunitiesMap';
 export { ApplyToGigsBanner } from './ApplyToGigsBanner';
 export { OpportunitiesList } from './OpportunitiesList';
 export { OpportunityCard } from './OpportunityCard';
+export { HomeBanners } from './HomeBanners';
+export { BonusCongratulationsModal, BonusPotentialModal } from './BonusModals';
+export { WorkRatingModal } from './WorkRatingModal';
+export { UpcomingShiftsModal } from './UpcomingShiftsModal';
 
 const nothing = () => null;
 
@@ -28,8 +28,4 @@ export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
 export const HomeFilterModal: (props: HomeFilterModalProps) => null = nothing;
 export const WorkFilterModal: (props: WorkFilterModalProps) => null = nothing;
-export const HomeBanners: (props: HomeBannersProps) => null = nothing;
-export const BonusPotentialModal: (props: BonusPotentialModalProps) => null = nothing;
-export const BonusCongratulationsModal: (props: BonusCongratulationsModalProps) => null = nothing;
-export const WorkRatingModal: (props: WorkRatingModalProps) => null = nothing;
 export const HomeChainModals: (props: HomeChainModalsProps) => null = nothing;

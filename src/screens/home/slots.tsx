@@ -39,10 +39,13 @@ export const BonusPotentialModal = lazySlot('BonusPotentialModal');
 export const BonusCongratulationsModal = lazySlot('BonusCongratulationsModal');
 export const WorkRatingModal = lazySlot('WorkRatingModal');
 export const HomeChainModals = lazySlot('HomeChainModals');
+export const UpcomingShiftsModal = lazySlot('UpcomingShiftsModal');
 
 /** What the modal chain is given after a refresh that loaded without failure. */
 export interface ModalChainContext {
   store: RootStore;
+  /** Shows the reminder of tomorrow's unconfirmed shifts under the given policy version. */
+  openUpcomingShiftsModal: (consequencesVersion: string) => void;
 }
 
 /**
