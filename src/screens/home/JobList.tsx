@@ -22,6 +22,7 @@ import {
   type JobListSection,
 } from './jobSections';
 import { jobListStyles as styles } from './jobListStyles';
+import { FoldingSectionHeader, MoreInSectionFooter } from './listSectionParts';
 import { ReferralTutorialModal, ReferrerBonusBanner, WorkFilterModal } from './slots';
 
 /** Items the Norvik worker must have for the list to open on the map instead. */
@@ -194,44 +195,21 @@ export const JobList = observer(function JobList({
   };
 
   const renderSectionHeader = ({ section }: { section: JobListSection }) => (
-    <Pressable
-      accessibilityRole="button"
+    <FoldingSectionHeader
+      title={SECTION_WORDS[section.title] ? t(SECTION_WORDS[section.title] as string) : section.title}
+      closed={section.closed}
       onPress={() => toggleSection(section.title)}
-      style={styles.sectionHeader}
       testID={`jobList.section.${section.title}`}
-    >
-      <Text style={styles.sectionHeaderText}>
-        {SECTION_WORDS[section.title] ? t(SECTION_WORDS[section.title] as string) : section.title}
-      </Text>
-      <Icon
-        name={section.closed ? 'upArrow' : 'downArrow'}
-        fill={themeColors.brand.black}
-        width={20}
-        height={20}
-      />
-    </Pressable>
+    />
   );
 
-  const renderSectionFooter = ({ section }: { section: JobListSection }) => {
-    const hidden = hiddenCardCount(section);
-    if (hidden === 0) return null;
-    return (
-      <View style={styles.sectionFooterContainer}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => toggleSectionShowAll(section.title, true)}
-          style={styles.sectionFooter}
-          testID={`jobList.more.${section.title}`}
-        >
-          <Text style={styles.sectionFooterText}>
-            {hidden === 1
-              ? t('opportunities.shiftAvailable')
-              : t('opportunities.shiftsAvailable', { length: hidden })}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  };
+  const renderSectionFooter = ({ section }: { section: JobListSection }) => (
+    <MoreInSectionFooter
+      hidden={hiddenCardCount(section)}
+      onPress={() => toggleSectionShowAll(section.title, true)}
+      testID={`jobList.more.${section.title}`}
+    />
+  );
 
   const emptyState = ListEmptyComponent ?? (
     <View style={styles.emptyListContainer} testID="jobList.empty">
