@@ -21,6 +21,22 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body}<p><a href="${HELP_DESK_PATH}/hc">Help Center</a> · <a href="${HELP_DESK_PATH}/hc/requests/new">Submit a request</a></p></body></html>`;
 }
 
+/** What the stand-in's help centre offers to read. */
+const HELP_CENTER_ARTICLES = [
+  {
+    title: 'Checking in to a shift',
+    body: 'Open the shift on your schedule when you arrive and tap Check In. Some sites also give you a code.',
+  },
+  {
+    title: 'When do I get paid?',
+    body: 'Approved shifts are paid to your default account. Instant payouts reach a debit card within minutes.',
+  },
+  {
+    title: 'Cancelling a shift',
+    body: 'Cancel more than 24 hours ahead to keep your reliability score; late cancellations count against it.',
+  },
+];
+
 const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, MAX_FIELD_LENGTH) : '');
 
 /** The form the app's ticket opens: every `tf_` parameter prefills its field, custom fields by identifier. */
@@ -36,6 +52,7 @@ function requestForm(query: Record<string, unknown>): string {
   return page(
     'Submit a request',
     `<form method="post" action="${HELP_DESK_PATH}/hc/requests">` +
+      `<p><label>Your name <input name="name" value="${escapeHtml(text(query.tf_anonymous_requester_name))}"></label></p>` +
       `<p><label>Your email address <input name="email" type="email" value="${escapeHtml(text(query.tf_anonymous_requester_email))}"></label></p>` +
       `<p><label>Subject <input name="subject" value="${escapeHtml(text(query.tf_subject))}"></label></p>` +
       `<p><label>Description <textarea name="description">${escapeHtml(text(query.tf_description))}</textarea></label></p>` +
@@ -53,6 +70,7 @@ export function ticketFrom(body: Record<string, unknown>, now = new Date()): Rec
   }
   return {
     requesterEmail: text(body.email),
+    requesterName: text(body.name),
     subject: text(body.subject),
     description: text(body.description),
     fields,
@@ -82,6 +100,9 @@ export function installHelpDesk(sandbox: Sandbox): void {
       ctx.body = page(
         'Help Center',
         '<p>Answers to common questions about shifts, check-in and payments.</p>' +
+          HELP_CENTER_ARTICLES.map(
+            (article) => `<article><h2>${escapeHtml(article.title)}</h2><p>${escapeHtml(article.body)}</p></article>`,
+          ).join('') +
           `<p><a href="${HELP_DESK_PATH}/hc/requests">My requests</a></p>`,
       );
       return;
@@ -114,6 +135,9 @@ export function installHelpDesk(sandbox: Sandbox): void {
         ? tickets()
             .all()
             .filter((ticket) => ticket.requesterEmail === email)
+            // The newest request is the one the worker comes to look for; the later of a tie comes first.
+            .reverse()
+            .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
         : [];
       const rows = mine
         .map(
