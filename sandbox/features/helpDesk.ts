@@ -101,7 +101,8 @@ export function installHelpDesk(sandbox: Sandbox): void {
         'Help Center',
         '<p>Answers to common questions about shifts, check-in and payments.</p>' +
           HELP_CENTER_ARTICLES.map(
-            (article) => `<article><h2>${escapeHtml(article.title)}</h2><p>${escapeHtml(article.body)}</p></article>`,
+            (article) =>
+              `<article><h2>${escapeHtml(article.title)}</h2><p>${escapeHtml(article.body)}</p></article>`,
           ).join('') +
           `<p><a href="${HELP_DESK_PATH}/hc/requests">My requests</a></p>`,
       );

@@ -58,7 +58,13 @@ const TIMED_OUT = Symbol('still open');
 
 /** Opens the page and settles once it is open: with the refusal, or with nothing once the window passed. */
 async function opened(deps: PagesDeps, url: string): Promise<void> {
-  const opening = Promise.resolve().then(() => deps.openPage(url));
+  let opening: Promise<unknown>;
+  try {
+    // Asked for at once: the page is on its way before the caller's next step.
+    opening = Promise.resolve(deps.openPage(url));
+  } catch (error) {
+    opening = Promise.reject(error);
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   const grace = new Promise<typeof TIMED_OUT>((resolve) => {
     timer = setTimeout(() => resolve(TIMED_OUT), deps.openGraceMs ?? OPEN_GRACE_MS);
