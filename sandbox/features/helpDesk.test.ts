@@ -94,8 +94,15 @@ describe('help-desk pages', () => {
     const collection = sandbox.collections.get(HELP_DESK_TICKETS)!;
     collection.insert({ requesterEmail: 'dana@example.com', subject: 'Pay <script>', status: 'new' });
     collection.insert({ requesterEmail: 'other@example.com', subject: 'Not yours', status: 'new' });
+    collection.insert({
+      requesterEmail: 'dana@example.com',
+      description: 'The training video stops\nat minute two',
+      status: 'new',
+    });
     const html = await (await fetch(url('/hc/requests?email=dana%40example.com'))).text();
     expect(html).toContain('Pay &lt;script&gt;');
+    // Without a subject, the first line of the description names the request.
+    expect(html).toContain('<li>The training video stops — new</li>');
     expect(html).not.toContain('Not yours');
     const nobody = await (await fetch(url('/hc/requests'))).text();
     expect(nobody).not.toContain('Pay');

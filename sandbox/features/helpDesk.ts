@@ -39,6 +39,14 @@ const HELP_CENTER_ARTICLES = [
 
 const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, MAX_FIELD_LENGTH) : '');
 
+/** A request as the list names it: its subject, else the first line of what the requester wrote. */
+function titleOf(ticket: Record<string, unknown>): string {
+  const subject = typeof ticket.subject === 'string' ? ticket.subject.trim() : '';
+  if (subject) return subject;
+  const line = typeof ticket.description === 'string' ? ticket.description.trim().split('\n')[0] : '';
+  return line ? line.slice(0, 120) : '(no subject)';
+}
+
 /** The form the app's ticket opens: every `tf_` parameter prefills its field, custom fields by identifier. */
 function requestForm(query: Record<string, unknown>): string {
   const customFields = Object.entries(query)
@@ -141,10 +149,7 @@ export function installHelpDesk(sandbox: Sandbox): void {
             .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
         : [];
       const rows = mine
-        .map(
-          (ticket) =>
-            `<li>${escapeHtml(ticket.subject || '(no subject)')} — ${escapeHtml(ticket.status)}</li>`,
-        )
+        .map((ticket) => `<li>${escapeHtml(titleOf(ticket))} — ${escapeHtml(ticket.status)}</li>`)
         .join('');
       ctx.body = page('My requests', mine.length ? `<ul>${rows}</ul>` : '<p>No requests yet.</p>');
       return;
