@@ -5,6 +5,8 @@ import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { HelpDesk, ZENDESK_FIELDS, type ZendeskFieldRole } from '../../services/helpDesk';
 import type { RecordingHelpDesk } from '../../services/helpDesk/recording';
 import { userSession } from '../../services/session';
+import { themeColors } from '../../theme/palette';
+import { contrastRatio, styleOf } from '../../../test/contrast';
 import { dynamicText, supportTexts } from './supportTicketUtils';
 import { signInWithCompanies } from './supportTestKit';
 
@@ -157,6 +159,18 @@ describe('answers with a link', () => {
     expect(parts[0]).toMatch(/^Your payment is expected to arrive on Dec 24, 2026\./);
     expect(screen.getByText('adding a debit card')).toBeTruthy();
     expect(screen.queryByText(new RegExp(ADD_CARD))).toBeNull();
+    // Readable on the white page: the link's colour, and the button's text on its fill.
+    const white = themeColors.common.white;
+    expect(
+      contrastRatio(styleOf(screen.getByText('adding a debit card'), 'color') as string, white),
+    ).toBeGreaterThanOrEqual(4.5);
+    const button = screen.getByTestId('supportTicket.submit');
+    expect(
+      contrastRatio(
+        styleOf(screen.getByText('Submit Help Request'), 'color') as string,
+        styleOf(button, 'backgroundColor') as string,
+      ),
+    ).toBeGreaterThanOrEqual(4.5);
     fireEvent.press(screen.getByText('adding a debit card'));
     await waitFor(() => expect(opens).toHaveBeenCalledWith(ADD_CARD));
   });
