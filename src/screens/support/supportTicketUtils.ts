@@ -76,14 +76,14 @@ let built: SupportTexts | undefined;
  */
 export function supportTexts(): SupportTexts {
   if (built) return built;
-  const t = (key: string, values?: Record<string, string>) => i18n.t(`${PREFIX}.${key}`, values);
-  const buttonName = t('buttonName');
-  const addCardURL = t('addCardURL');
+  const lookUp = (key: string, values?: Record<string, string>) => i18n.t(`${PREFIX}.${key}`, values);
+  const buttonName = lookUp('buttonName');
+  const addCardURL = lookUp('addCardURL');
   const values = { buttonName, addCardURL };
   built = {
-    questionsMap: Object.fromEntries(QUESTION_KEYS.map((key) => [key, t(`questionsMap.${key}`)])),
-    answersMap: Object.fromEntries(ANSWER_KEYS.map((key) => [key, t(`answersMap.${key}`, values)])),
-    answersWithLink: Object.fromEntries(LINK_KEYS.map((key) => [key, t(`answersWithLink.${key}`)])),
+    questionsMap: Object.fromEntries(QUESTION_KEYS.map((key) => [key, lookUp(`questionsMap.${key}`)])),
+    answersMap: Object.fromEntries(ANSWER_KEYS.map((key) => [key, lookUp(`answersMap.${key}`, values)])),
+    answersWithLink: Object.fromEntries(LINK_KEYS.map((key) => [key, lookUp(`answersWithLink.${key}`)])),
     buttonName,
     addCardURL,
   };
