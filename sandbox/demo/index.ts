@@ -18,6 +18,7 @@ import { demoCheckinCodes } from './checkinCodes';
 import { demoMessaging } from './messaging';
 import { demoIdentityVerification } from './identityVerification';
 import { demoHomeNotices } from './homeNotices';
+import { demoHelp } from './help';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -86,6 +87,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoMessaging,
   demoIdentityVerification,
   demoHomeNotices,
+  demoHelp,
   // demo parts: one line per feature file
 ];
 

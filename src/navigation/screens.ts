@@ -38,6 +38,7 @@ import {
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
+import { helpOptions, supportOptions, supportTicketOptions } from '../screens/support/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -54,6 +55,7 @@ const chat = () => import('../screens/chat');
 const home = () => import('../screens/home');
 const referrals = () => import('../screens/referrals');
 const work = () => import('../screens/work');
+const support = () => import('../screens/support');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -173,6 +175,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ),
   VerifyIdentityDone: lazyScreen(() => payments().then((area) => area.VerifyIdentityDone), headerlessHeld),
   NextDayShifts: lazyScreen(() => home().then((area) => area.NextDayShifts), nextDayShiftsOptions),
+  Help: lazyScreen(() => support().then((area) => area.Help), helpOptions),
+  Support: lazyScreen(() => support().then((area) => area.Support), supportOptions),
+  SupportTicket: lazyScreen(() => support().then((area) => area.SupportTicket), supportTicketOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
