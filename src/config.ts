@@ -40,6 +40,11 @@ export interface AppConfig {
    * object store unless set.
    */
   retailBucketUrl: string;
+  /**
+   * Address of the marketplace's employer console, whose payment-account pages the help-desk tickets
+   * link to; the backend address unless set.
+   */
+  employerConsoleUrl: string;
   /** Over-the-air release labels of the running build, joined into the crash reports' release. */
   codePushLabelAndroid: string;
   codePushLabelIOS: string;
@@ -64,6 +69,7 @@ const env: Partial<Record<keyof AppConfig, string | undefined>> = {
   googleMapsApiKey: process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY,
   androidMapsApiKey: process.env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY,
   retailBucketUrl: process.env.EXPO_PUBLIC_RETAIL_BUCKET_URL,
+  employerConsoleUrl: process.env.EXPO_PUBLIC_EMPLOYER_CONSOLE_URL,
   codePushLabelAndroid: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_ANDROID,
   codePushLabelIOS: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_IOS,
 };
@@ -104,6 +110,7 @@ export function readConfig(): AppConfig {
     googleMapsApiKey: text('googleMapsApiKey'),
     androidMapsApiKey: text('androidMapsApiKey'),
     retailBucketUrl: text('retailBucketUrl', `${backendUrl}/__storage/RETAIL`).replace(/\/+$/, ''),
+    employerConsoleUrl: text('employerConsoleUrl', backendUrl).replace(/\/+$/, ''),
     codePushLabelAndroid: text('codePushLabelAndroid'),
     codePushLabelIOS: text('codePushLabelIOS'),
   };
