@@ -22,6 +22,7 @@ import {
   paymentHistoryOptions,
 } from '../screens/payments/headerOptions';
 import { chatOptions } from '../screens/chat/headerOptions';
+import { shiftDetailsOptions } from '../screens/shift/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { homeTabOptions } from '../screens/home/headerOptions';
 import { referralsOptions, referralTermsOptions } from '../screens/referrals/headerOptions';
@@ -38,6 +39,7 @@ const payments = () => import('../screens/payments');
 const chat = () => import('../screens/chat');
 const home = () => import('../screens/home');
 const referrals = () => import('../screens/referrals');
+const shift = () => import('../screens/shift');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -115,6 +117,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     referralTermsOptions,
   ),
   ReferralsContainer: lazyScreen(() => referrals().then((area) => area.ReferralsContainer), referralsOptions),
+  ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
