@@ -14,6 +14,7 @@ import { demoPartnerSignup } from './partnerSignup';
 import { demoNoShow } from './noShow';
 import { demoReferrals } from './referrals';
 import { demoCheckinCodes } from './checkinCodes';
+import { demoShiftDetails } from './shiftDetails';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -78,6 +79,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoWorkDetails,
   demoReferrals,
   demoCheckinCodes,
+  demoShiftDetails,
   // demo parts: one line per feature file
 ];
 
