@@ -206,11 +206,14 @@ export const ShiftDetails = observer(function ShiftDetails({
     assignments.clearSelected();
     shifts.clearSelected();
     void refresh();
-    store.shiftEngagementMetrics.updateOrCreateMetric({
-      contentType: String(params.contentType ?? ''),
-      uuid: String(params.uuid ?? ''),
-      data: { detailsViewed: true },
-    });
+    // A metric that cannot be recorded is the store's to report; the screen goes on.
+    store.shiftEngagementMetrics
+      .updateOrCreateMetric({
+        contentType: String(params.contentType ?? ''),
+        uuid: String(params.uuid ?? ''),
+        data: { detailsViewed: true },
+      })
+      .catch(() => undefined);
     if (params.openLeftShiftModal) state.set({ showLeftShiftModal: true });
     // The screen loads once when it mounts; pull-to-refresh loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
