@@ -106,7 +106,8 @@ async function booked({ company = {}, shift = {}, assignment = {} }: Setup = {})
     status: 'Active',
     ...shift,
   });
-  if (assignment === false) return { cafe, worker, shift: record, assignment: undefined };
+  // A published shift alone: no assignment to hand back.
+  if (assignment === false) return { cafe, worker, shift: record, assignment: {} as Assignment };
   const held = (await createRecords('assignments', {
     user: worker.uuid,
     dataType: 'shift',

@@ -25,10 +25,18 @@ describe('the status message', () => {
     ['a missed shift', { status: 'NoShow' }, ''],
     [
       'checked in and out',
-      { status: 'Accepted', checkIn: { timestamp: at(-3) }, checkOut: { timestamp: at(-1) } },
+      {
+        status: 'Accepted',
+        checkIn: { timestamp: at(-3), override: false },
+        checkOut: { timestamp: at(-1), override: false },
+      },
       '',
     ],
-    ['checked in only', { status: 'Accepted', checkIn: { timestamp: at(-3) } }, 'shift.accepted'],
+    [
+      'checked in only',
+      { status: 'Accepted', checkIn: { timestamp: at(-3), override: false } },
+      'shift.accepted',
+    ],
   ])('%s', (_case, record, key) => {
     expect(statusMessageOf(record)).toBe(key);
   });
