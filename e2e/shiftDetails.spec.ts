@@ -12,6 +12,7 @@ async function storedAssignment(request: APIRequestContext) {
     data: Record<string, unknown>[];
   };
   return page.data[0] as {
+    start: string;
     confirmSource?: string;
     partnerConfirmedAt?: string;
     checkIn?: {
@@ -28,7 +29,8 @@ async function answerAlert(page: Page, title: string, button: string) {
   const dialog = page.getByTestId('alert.dialog');
   await expect(dialog.getByTestId('alert.title')).toHaveText(title);
   await dialog.getByText(button, { exact: true }).click();
-  await expect(dialog).toHaveCount(0);
+  // Gone, or followed by the next alert.
+  await expect(page.getByTestId('alert.title').and(page.getByText(title, { exact: true }))).toHaveCount(0);
 }
 
 test.beforeEach(async ({ request }) => {
@@ -42,12 +44,19 @@ test('the worker confirms an accepted shift from its link, then checks in on sit
   page,
   request,
 }) => {
+  const { start } = await storedAssignment(request);
+  // The browser's clock runs from now; check-in opens two hours before the start, hours from now.
+  await page.clock.install();
   await signedInAsDemoWorker(page, request);
   await page.goto(`/?action=shiftDetails&assignmentId=${ASSIGNMENT}`);
   const details = page.getByTestId('shiftDetails.screen');
   await expect(details.getByText('Café Opening Shift').first()).toBeVisible();
   await expect(page).toHaveURL(/shift-details/);
   await expect(page.getByTestId('shiftDetails.map')).toBeVisible();
+  // The café's site shows a security badge, explained once on the first visit.
+  await expect(page.getByTestId('infoModal')).toContainText('Security Badge');
+  await page.getByTestId('infoModal.button').click();
+  await expect(page.getByTestId('infoModal')).toHaveCount(0);
 
   const primary = page.getByTestId('workActions.primary');
   await expect(primary).toHaveText('Confirm Shift');
@@ -56,7 +65,12 @@ test('the worker confirms an accepted shift from its link, then checks in on sit
   await expect(page.getByTestId('alert.message')).toHaveText('You have confirmed your shift.');
   await answerAlert(page, 'Confirmed', 'OK');
   await expect(page.getByTestId('workActions.statusTimestamp')).toContainText('Confirmed at');
+  await expect(primary).toHaveCount(0);
 
+  // Half an hour before the start the worker is at the café and opens the shift again.
+  await page.clock.setSystemTime(new Date(Date.parse(start) - 30 * 60_000));
+  await page.reload();
+  await expect(details.getByText('Café Opening Shift').first()).toBeVisible();
   await expect(primary).toHaveText('Check In');
   await primary.click();
   const modal = page.getByTestId('checkinCodeModal');
@@ -68,7 +82,7 @@ test('the worker confirms an accepted shift from its link, then checks in on sit
 
   const saved = await storedAssignment(request);
   expect(saved.confirmSource).toBe('workerApp');
-  expect(Date.now() - Date.parse(String(saved.partnerConfirmedAt))).toBeLessThan(10 * 60_000);
+  expect(Math.abs(Date.now() - Date.parse(String(saved.partnerConfirmedAt)))).toBeLessThan(10 * 60_000);
   expect(saved.checkIn).toMatchObject({ override: false, usedCheckinCode: true });
   expect(saved.checkIn?.loc?.coordinates).toEqual([-97.7428, 30.2664]);
 });

@@ -10,14 +10,14 @@ const one = (name: string, uuid: string) =>
   sandbox.collections.get(name)?.get(uuid) as Record<string, unknown>;
 
 describe('the demo of the shift details screen', () => {
-  it('holds an unconfirmed café shift open for check-in now, with a required code', async () => {
+  it('holds an unconfirmed café shift due for confirmation, whose check-in opens later with a required code', async () => {
     await sandbox.reset('demo');
     const assignment = one('assignments', IDS.unconfirmedAssignment);
     expect(assignment).toMatchObject({ user: DEMO_WORKER.uuid, status: 'Accepted', company: DEMO_IDS.CAFE });
     expect(assignment.partnerConfirmedAt).toBeUndefined();
     const minutesToStart = (new Date(String(assignment.start)).getTime() - Date.now()) / 60_000;
-    expect(minutesToStart).toBeGreaterThan(0);
-    expect(minutesToStart).toBeLessThan(120);
+    expect(minutesToStart).toBeGreaterThan(120);
+    expect(minutesToStart).toBeLessThan(1440);
     expect(assignment.data).toMatchObject({
       enableCheckinCode: true,
       requireCheckinCode: true,

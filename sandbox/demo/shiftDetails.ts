@@ -3,7 +3,7 @@ import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
 
 /** The demo's records for the shift details screen, by what each one shows. */
 export const SHIFT_DETAILS_DEMO = {
-  /** Accepted, not yet confirmed, starting within the hour: confirm it, then check in with the code. */
+  /** Accepted, not yet confirmed, starting in about three hours: confirm it, later check in with the code. */
   unconfirmedShift: '22fe641b-03ed-4088-bc43-3e7020721890',
   unconfirmedAssignment: '988d21b2-54eb-4e0d-989b-2616dc1525d3',
   /** Canceled by the worker at the café, which offers re-accepting. */
@@ -35,7 +35,7 @@ function at(now: Date, dayOffset: number, hour: number): string {
 }
 
 /**
- * Shift details to try: an unconfirmed shift opening for check-in now with a required code, a canceled
+ * Shift details to try: an unconfirmed shift due for confirmation, checked in later with a required code, a canceled
  * shift the café lets the worker take back, a shift requested by another company, and a shift worked
  * today with its post-shift surveys and link.
  */
@@ -100,9 +100,8 @@ export const demoShiftDetails: DemoPart = (collections, now) => {
       ...extra,
     });
 
-  // Half an hour after the demo's morning shift, so that one stays first on Home; its check-in is still
-  // open (within two hours) and confirming is due whenever the demo starts.
-  const soon = new Date(Math.ceil(now.getTime() / 1_800_000) * 1_800_000 + 3_600_000).toISOString();
+  // Three hours or so ahead: confirming is due now and its check-in opens an hour or so later.
+  const soon = new Date(Math.ceil(now.getTime() / 1_800_000) * 1_800_000 + 3 * 3_600_000).toISOString();
   const opening = shift(ids.unconfirmedShift, 'Café Opening Shift', soon, 4, {
     rate: 19,
     enableCheckinCode: true,

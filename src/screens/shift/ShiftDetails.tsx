@@ -551,23 +551,25 @@ export const ShiftDetails = observer(function ShiftDetails({
             {policyText ? <WorkCancelationPolicy policyText={policyText} /> : null}
             <AdditionalInformation addressObj={shift.addressObj as never} />
             {shift.isRemote !== true && lat !== undefined && lng !== undefined ? (
-              <MapView
-                interactive={false}
-                initialRegion={{ latitude: lat, longitude: lng, ...MAP_SPAN }}
-                pins={[{ id: 'shift', coordinate: { latitude: lat, longitude: lng }, item: shift }]}
-                renderPin={() => (
-                  <MapPricePin
-                    applied=""
-                    currency={getCurrencySymbol(shift.currency ?? 'usd')}
-                    rate={shift.pay || shift.rate}
-                    recommended={false}
-                    selected
-                    workType="shift"
-                  />
-                )}
-                style={styles.map}
-                testID="shiftDetails.map"
-              />
+              <View style={styles.map}>
+                <MapView
+                  interactive={false}
+                  initialRegion={{ latitude: lat, longitude: lng, ...MAP_SPAN }}
+                  pins={[{ id: 'shift', coordinate: { latitude: lat, longitude: lng }, item: shift }]}
+                  renderPin={() => (
+                    <MapPricePin
+                      applied=""
+                      currency={getCurrencySymbol(shift.currency ?? 'usd')}
+                      rate={shift.pay || shift.rate}
+                      recommended={false}
+                      selected
+                      workType="shift"
+                    />
+                  )}
+                  style={styles.mapFill}
+                  testID="shiftDetails.map"
+                />
+              </View>
             ) : null}
           </View>
         ) : null}
@@ -603,5 +605,6 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: themeColors.brand.darkBluePrimary,
   },
-  map: { flex: 0, height: 200, width: '100%', marginTop: 12 },
+  map: { height: 200, width: '100%', marginTop: 12 },
+  mapFill: { flex: 1 },
 });
