@@ -12,6 +12,7 @@ import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
 import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
+import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -50,6 +51,9 @@ createSandbox({
         `[sandbox] One-time-code sign-in: phone ${DEMO_CODE_WORKER.phoneNumber}, password ${DEMO_CODE_WORKER.password}, then the code printed below`,
       );
       console.log(`[sandbox] Banned number (ban screen): ${DEMO_BANNED_PHONE}`);
+      console.log(
+        `[sandbox] A shift to confirm (check-in code ${SHIFT_DETAILS_DEMO.checkinCode} from two hours before its start): sign in as ${DEMO_WORKER.phoneNumber}, then open the app at /?action=shiftDetails&assignmentId=${SHIFT_DETAILS_DEMO.unconfirmedAssignment}`,
+      );
       console.log(
         `[sandbox] Company invitation: open the app at /?companyInvite=true&company=${DEMO_IDS.CAFE}`,
       );
