@@ -16,6 +16,7 @@ import {
 import { signedInWorker } from '../../../test/workerEditors';
 import type { Assignment } from '../../records/assignment';
 import type { Channel } from '../../records/channel';
+import { companyIdOf } from '../../records/company';
 import type { NewFlowCompany } from '../../stores/home';
 import { getRootStore } from '../../stores';
 
@@ -131,7 +132,20 @@ function open(params: Record<string, unknown>) {
 const openAssignment = (assignment: Assignment, extra: Record<string, unknown> = {}) =>
   open({ contentType: 'assignment', uuid: assignment.uuid, ...extra });
 
-const loaded = () => screen.findByTestId('workActions', {}, { timeout: 4000 });
+/** The screen has drawn its record, and the header card's own look-ups (its company, the commute) landed. */
+async function loaded() {
+  const actions = await screen.findByTestId('workActions', {}, { timeout: 4000 });
+  const { assignments, shifts, companies } = getRootStore();
+  const record = (assignments.selected.uuid ? assignments.selected : shifts.selected) as {
+    company?: unknown;
+  };
+  const companyId = companyIdOf(record.company);
+  await act(async () => {
+    if (companyId) await companies.get(companyId).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  return actions;
+}
 const primary = () => screen.queryByTestId('workActions.primary');
 const stored = async (uuid: string) =>
   (await readRecords<Assignment>('assignments', { uuid }))[0] as Assignment;
