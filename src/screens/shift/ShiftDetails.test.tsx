@@ -1,4 +1,4 @@
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
 import * as Location from 'expo-location';
 import { runInAction } from 'mobx';
 import { eventsNamed, product } from '../../../test/authFixtures';
@@ -531,5 +531,52 @@ describe('the far-away notice and the trouble link', () => {
     await loaded();
     expect(screen.queryByTestId('shiftDetails.farAway')).toBeNull();
     expect(screen.queryByTestId('shiftDetails.troubleLink')).toBeNull();
+  });
+});
+
+describe('the external link and post-shift surveys', () => {
+  it('opens the link first, then starts the survey and records it on the shift', async () => {
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const definition = { uuid: 'def-closing', title: 'Closing checklist' };
+    // Survey buttons show on the shift's own day, whenever the test runs.
+    const today = new Date();
+    today.setHours(0, 1, 0, 0);
+    const start = today.toISOString();
+    const end = new Date(today.getTime() + 3 * 3_600_000).toISOString();
+    const { assignment } = await booked({
+      shift: {
+        start,
+        end,
+        externalLink: '  https://example.com/audit-guide ',
+        postShiftSurveyDefinitions: [definition],
+      },
+      assignment: {
+        status: 'Completed',
+        start,
+        end,
+        checkIn: { timestamp: start, override: false },
+        checkOut: { timestamp: end, override: false },
+      },
+    });
+    openAssignment(assignment);
+    await loaded();
+    const survey = () => screen.getByTestId('workActionsShift.survey.def-closing');
+    expect(survey().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('workActionsShift.externalLink'));
+    expect(opened).toHaveBeenCalledWith('https://example.com/audit-guide');
+    await waitFor(() => expect(survey().props.accessibilityState.disabled).toBe(false));
+
+    fireEvent.press(survey());
+    await waitFor(() => expect(currentRouteName()).toBe('Survey'), { timeout: 4000 });
+    const params = stackRoutes().at(-1)?.params as {
+      assignment: Assignment;
+      goBackTimeout: number;
+      hideHeader: boolean;
+    };
+    expect(params).toMatchObject({ goBackTimeout: 0, hideHeader: true });
+    const saved = await stored(assignment.uuid);
+    expect(saved.postShiftSurveys).toEqual([
+      expect.objectContaining({ surveyAssignmentId: params.assignment.uuid, surveyDefId: 'def-closing' }),
+    ]);
   });
 });
