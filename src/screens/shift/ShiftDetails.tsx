@@ -133,7 +133,10 @@ export const ShiftDetails = observer(function ShiftDetails({
   const companyId = companyIdOf(selected.company);
   const screenName = () => route.name;
 
-  const decision = useCheckinDecision('ShiftDetails', { screenName, navigate: navigation.navigate });
+  const decision = useCheckinDecision('ShiftDetails', {
+    screenName,
+    navigate: (name, next) => navigation.navigate(name, next),
+  });
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
