@@ -19,6 +19,7 @@ import { demoMessaging } from './messaging';
 import { demoIdentityVerification } from './identityVerification';
 import { demoHomeNotices } from './homeNotices';
 import { demoHelp } from './help';
+import { demoShiftDetails } from './shiftDetails';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -88,6 +89,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoIdentityVerification,
   demoHomeNotices,
   demoHelp,
+  demoShiftDetails,
   // demo parts: one line per feature file
 ];
 

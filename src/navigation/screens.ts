@@ -30,6 +30,7 @@ import {
   createChatOptions,
   createPoolOptions,
 } from '../screens/chat/headerOptions';
+import { shiftDetailsOptions } from '../screens/shift/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import {
   referralsOptions,
@@ -56,6 +57,7 @@ const home = () => import('../screens/home');
 const referrals = () => import('../screens/referrals');
 const work = () => import('../screens/work');
 const support = () => import('../screens/support');
+const shift = () => import('../screens/shift');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -178,6 +180,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Help: lazyScreen(() => support().then((area) => area.Help), helpOptions),
   Support: lazyScreen(() => support().then((area) => area.Support), supportOptions),
   SupportTicket: lazyScreen(() => support().then((area) => area.SupportTicket), supportTicketOptions),
+  ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

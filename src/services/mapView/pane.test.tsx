@@ -89,6 +89,17 @@ describe('the plain map pane', () => {
     expect(drawn).not.toHaveBeenCalled();
   });
 
+  it('stays put when not interactive: no drag moves it and it has no zoom buttons', () => {
+    const { onRegionChangeComplete, pane } = showPane({ interactive: false });
+    const before = lastRegion(onRegionChangeComplete);
+    fireEvent(pane(), 'responderGrant', at(200, 200));
+    fireEvent(pane(), 'responderMove', at(300, 200));
+    fireEvent(pane(), 'responderRelease', at(300, 200));
+    expect(lastRegion(onRegionChangeComplete)).toEqual(before);
+    expect(screen.queryByTestId('mapView.zoomIn')).toBeNull();
+    expect(screen.getByText('D')).toBeTruthy();
+  });
+
   it('takes a press without a drag for a tap, which moves nothing', () => {
     const { onRegionChangeComplete, pane } = showPane();
     fireEvent(pane(), 'responderGrant', at(200, 200));

@@ -137,6 +137,7 @@ export function MapPane<T>(props: MapViewProps<T>) {
     renderCluster = defaultCluster,
     renderClusterCallout,
     showsUserLocation = false,
+    interactive = true,
     style,
     testID = DEFAULT_TEST_ID,
     ref,
@@ -343,8 +344,8 @@ export function MapPane<T>(props: MapViewProps<T>) {
       style={[styles.pane, style]}
       onLayout={onLayout}
       testID={testID}
-      {...responder}
-      {...(Platform.OS === 'web' ? ({ onWheel } as object) : {})}
+      {...(interactive ? responder : {})}
+      {...(interactive && Platform.OS === 'web' ? ({ onWheel } as object) : {})}
     >
       <View
         pointerEvents="box-none"
@@ -390,27 +391,29 @@ export function MapPane<T>(props: MapViewProps<T>) {
           </View>
         ) : null}
       </View>
-      <View style={styles.zoomControls}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('components.mapView.zoomIn')}
-          onPress={() => zoomBy(1)}
-          style={styles.zoomButton}
-          testID={`${testID}.zoomIn`}
-        >
-          <View style={styles.bar} />
-          <View style={[styles.bar, styles.upright]} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('components.mapView.zoomOut')}
-          onPress={() => zoomBy(-1)}
-          style={styles.zoomButton}
-          testID={`${testID}.zoomOut`}
-        >
-          <View style={styles.bar} />
-        </Pressable>
-      </View>
+      {interactive ? (
+        <View style={styles.zoomControls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('components.mapView.zoomIn')}
+            onPress={() => zoomBy(1)}
+            style={styles.zoomButton}
+            testID={`${testID}.zoomIn`}
+          >
+            <View style={styles.bar} />
+            <View style={[styles.bar, styles.upright]} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('components.mapView.zoomOut')}
+            onPress={() => zoomBy(-1)}
+            style={styles.zoomButton}
+            testID={`${testID}.zoomOut`}
+          >
+            <View style={styles.bar} />
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
