@@ -1,6 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 import { loadEnglish } from '../../i18n';
+import { loadIcons } from '../../theme/iconLoading';
 import { getRootStore } from '../../stores';
 import type { Worker } from '../../records/worker';
 import { ChatClient } from '../../services/chatClient';
@@ -75,11 +76,12 @@ export function setupStore(worker: Worker): void {
 }
 
 /**
- * The screens a signed-in worker opens show every English text: fetching it now, beside the set-up,
- * saves them the wait. A failed fetch is tried again when a screen asks.
+ * The screens a signed-in worker opens show every English text and every icon: fetching them now,
+ * beside the set-up, saves them the wait. A failed fetch is tried again when a screen asks.
  */
-function fetchEnglish(): void {
+function fetchBeyondStart(): void {
   loadEnglish().catch(() => undefined);
+  loadIcons().catch(() => undefined);
 }
 
 /** Records the running app's version on the worker; a failure changes nothing. */
@@ -120,7 +122,7 @@ function recordRun(worker: Worker, skipAudit: boolean): void {
  */
 export async function loginSuccess(worker: Worker): Promise<Worker> {
   updateUser(worker);
-  fetchEnglish();
+  fetchBeyondStart();
   recordRun(worker, true);
   try {
     await startLocationService(worker, userSession);
@@ -148,7 +150,7 @@ export async function loginSuccess(worker: Worker): Promise<Worker> {
 /** The shorter set-up after account creation: no tracking, no client-company check, no identities but the link service's. */
 export async function signupSuccess(worker: Worker, _ignored?: unknown): Promise<void> {
   updateUser(worker);
-  fetchEnglish();
+  fetchBeyondStart();
   recordRun(worker, false);
   setupStore(worker);
   await startChat(worker, false);
