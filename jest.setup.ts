@@ -257,12 +257,3 @@ jest.mock('expo-clipboard', () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
   provideEnglish(englishTexts);
 }
-
-// Likewise every icon drawing.
-{
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { provideIcons } = require('./src/theme/iconLoading') as typeof import('./src/theme/iconLoading');
-  const { iconSet } = require('./src/theme/icons') as typeof import('./src/theme/icons');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  provideIcons(iconSet);
-}

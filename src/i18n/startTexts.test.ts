@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { selectStartIcons, selectStartTexts, startModules } from '../../scripts/startTexts';
-import { iconSet } from '../theme/icons';
-import { startIcons } from '../theme/startIcons';
+import { selectStartTexts, startModules } from '../../scripts/startTexts';
 import { englishTexts } from './english';
 import { startTexts } from './startTexts';
 
@@ -65,33 +63,5 @@ describe('a translation instance made before every English text is in', () => {
       getLocales: () => [{ languageTag: 'en-US' }],
     });
     expect(later.getResourceBundle('en-US', 'translation')).toEqual(englishTexts);
-  });
-});
-
-describe('the start’s share of the icons', () => {
-  it('is the drawings the start’s code names, as the set has them (else run `npx tsx scripts/startTexts.ts`)', () => {
-    const selected = selectStartIcons();
-    expect(startIcons).toEqual(selected);
-    expect(Object.keys(startIcons)).toEqual(Object.keys(selected));
-    expect(Object.keys(startIcons)).toEqual(expect.arrayContaining(['filter']));
-    for (const [name, entry] of Object.entries(startIcons)) {
-      expect(iconSet[name as keyof typeof iconSet]).toEqual(entry);
-    }
-  });
-
-  it('draws the start’s names at once and the others once the whole set is in', async () => {
-    let loading!: typeof import('../theme/iconLoading');
-    jest.isolateModules(() => {
-      /* eslint-disable-next-line @typescript-eslint/no-require-imports */
-      loading = require('../theme/iconLoading');
-    });
-    const [startName] = Object.keys(startIcons) as [string];
-    const laterName = Object.keys(iconSet).find((name) => !(name in startIcons)) as string;
-    expect(loading.iconEntry(startName)).toEqual(startIcons[startName]);
-    expect(loading.loadedIcons()).toBeUndefined();
-    expect(loading.iconEntry(laterName)).toBeUndefined();
-    await loading.loadIcons();
-    expect(loading.iconEntry(laterName)).toEqual(iconSet[laterName as keyof typeof iconSet]);
-    expect(loading.iconEntry('no such drawing')).toBeUndefined();
   });
 });

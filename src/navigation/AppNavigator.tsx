@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { beyondStart } from './beyondStart';
+import { loadEnglish } from '../i18n';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES } from './routes';
 import { lazyScreen, type ScreenOptions } from './lazyScreen';
@@ -14,7 +14,7 @@ const Stack = createStackNavigator();
  * screen. The Home tab's own screen is fetched beside it rather than after it.
  */
 const homeTabs = lazyScreen(() =>
-  Promise.all([beyondStart().then(() => import('./HomeTabs')), TAB_SCREENS.Home?.preload()]).then(
+  Promise.all([loadEnglish().then(() => import('./HomeTabs')), TAB_SCREENS.Home?.preload()]).then(
     ([tabs]) => tabs.HomeTabs,
   ),
 );

@@ -1,7 +1,7 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { formKit } from '../forms/deferredForms';
 import { phoneNumbers } from '../forms/deferredPhoneNumbers';
-import { beyondStart } from './beyondStart';
+import { loadEnglish } from '../i18n';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
 import {
   additionalWorkLocationsOptions,
@@ -31,13 +31,13 @@ import type { StackRouteName, TabRouteName } from './routes';
 const headerless = { headerShown: false };
 
 // One import() per screen area: each area is one chunk of the web build, fetched when its first
-// screen opens. The sign-in screens show the start's share of English and of the icons; every other
-// area is fetched once all of them are in, so that nothing it reads, even as it loads, is missing.
+// screen opens. The sign-in screens show texts of the start's share of English; every other area is
+// fetched once every English text is in, so that nothing it reads, even as it loads, is missing.
 const auth = () => import('../screens/auth');
-const signup = () => beyondStart().then(() => import('../screens/signup'));
-const payments = () => beyondStart().then(() => import('../screens/payments'));
-const chat = () => beyondStart().then(() => import('../screens/chat'));
-const home = () => beyondStart().then(() => import('../screens/home'));
+const signup = () => loadEnglish().then(() => import('../screens/signup'));
+const payments = () => loadEnglish().then(() => import('../screens/payments'));
+const chat = () => loadEnglish().then(() => import('../screens/chat'));
+const home = () => loadEnglish().then(() => import('../screens/home'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are

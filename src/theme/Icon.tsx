@@ -1,9 +1,8 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path, type NumberProp } from 'react-native-svg';
 
-import { iconEntry, loadedIcons, loadIcons } from './iconLoading';
-import type { IconName } from './icons';
+import { iconSet, type IconEntry, type IconName } from './icons';
 
 export type IconProps = {
   /** A name of the set; any other text draws nothing, since callers often pick the name from state. */
@@ -20,22 +19,11 @@ export type IconProps = {
 const toSize = (value: number | string): number | string =>
   typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : value;
 
+const lookUp = (name: string): IconEntry | undefined =>
+  Object.prototype.hasOwnProperty.call(iconSet, name) ? iconSet[name as IconName] : undefined;
+
 export function Icon({ name, fill, width, height, style, strokeWidth }: IconProps) {
-  const entry = iconEntry(name);
-  // A drawing beyond the start's share, asked for before the whole set is here: drawn once it arrives.
-  const [, setArrived] = useState(false);
-  const waiting = !entry && !loadedIcons();
-  useEffect(() => {
-    if (!waiting) return undefined;
-    let gone = false;
-    loadIcons().then(
-      () => !gone && setArrived(true),
-      () => undefined,
-    );
-    return () => {
-      gone = true;
-    };
-  }, [waiting]);
+  const entry = lookUp(name);
   if (!entry) return null;
   return (
     <Svg

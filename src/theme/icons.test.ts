@@ -23,7 +23,7 @@ const names = [
   ...['paymentTransit', 'paymentError', 'paymentRejected'],
   ...['album', 'album2', 'camera2', 'capture', 'toggle-camera', 'record', 'stop', 'play2', 'pause'],
   ...['voice', 'voice2', 'plane2', 'clip', 'tail', 'tail-owner'],
-  ...['bonus', 'star-outline', 'star-solid', 'map-outline', 'list-outline', 'filter'],
+  ...['bonus', 'star-outline', 'star-solid', 'map-outline', 'list-outline'],
 ];
 
 const fixedViewBoxes = [
@@ -51,8 +51,8 @@ const fixedViewBoxes = [
 const entries = Object.entries(iconSet);
 
 describe('iconSet', () => {
-  it('holds exactly the 93 names', () => {
-    expect(new Set(names).size).toBe(93);
+  it('holds exactly the 92 names', () => {
+    expect(new Set(names).size).toBe(92);
     expect(Object.keys(iconSet).sort()).toEqual([...names].sort());
   });
 

@@ -49,7 +49,6 @@ import {
   mdiFileAccount,
   mdiFileCertificate,
   mdiFileEyeOutline,
-  mdiFilterOutline,
   mdiFormatListBulleted,
   mdiForum,
   mdiHelpCircleOutline,
@@ -209,7 +208,6 @@ export const iconSet = Object.freeze({
   'star-solid': stock(mdiStar),
   'map-outline': stock(mdiMapOutline),
   'list-outline': stock(mdiFormatListBulleted),
-  filter: stock(mdiFilterOutline),
 } satisfies Record<string, IconEntry>);
 
 export type IconName = keyof typeof iconSet;

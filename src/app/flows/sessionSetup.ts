@@ -1,7 +1,6 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 import { loadEnglish } from '../../i18n';
-import { loadIcons } from '../../theme/iconLoading';
 import { getRootStore } from '../../stores';
 import type { Worker } from '../../records/worker';
 import { ChatClient } from '../../services/chatClient';
@@ -76,12 +75,11 @@ export function setupStore(worker: Worker): void {
 }
 
 /**
- * The screens a signed-in worker opens show every English text and every icon: fetching them now,
- * beside the set-up, saves them the wait. A failed fetch is tried again when a screen asks.
+ * The screens a signed-in worker opens show every English text: fetching it now, beside the set-up,
+ * saves them the wait. A failed fetch is tried again when a screen asks.
  */
-function fetchBeyondStart(): void {
+function fetchEnglish(): void {
   loadEnglish().catch(() => undefined);
-  loadIcons().catch(() => undefined);
 }
 
 /** Records the running app's version on the worker; a failure changes nothing. */
@@ -122,7 +120,7 @@ function recordRun(worker: Worker, skipAudit: boolean): void {
  */
 export async function loginSuccess(worker: Worker): Promise<Worker> {
   updateUser(worker);
-  fetchBeyondStart();
+  fetchEnglish();
   recordRun(worker, true);
   try {
     await startLocationService(worker, userSession);
@@ -150,7 +148,7 @@ export async function loginSuccess(worker: Worker): Promise<Worker> {
 /** The shorter set-up after account creation: no tracking, no client-company check, no identities but the link service's. */
 export async function signupSuccess(worker: Worker, _ignored?: unknown): Promise<void> {
   updateUser(worker);
-  fetchBeyondStart();
+  fetchEnglish();
   recordRun(worker, false);
   setupStore(worker);
   await startChat(worker, false);

@@ -1,7 +1,8 @@
 import { TouchableOpacity } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { i18n } from '../../i18n';
 import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
-import { Icon } from '../../theme/Icon';
+import { mdiFilterOutline } from '../../theme/mdiPaths';
 import { themeColors } from '../../theme/palette';
 
 // Headers are needed before a screen's chunk has loaded, so they live apart from the screens, and this
@@ -36,7 +37,9 @@ function FilterButton({ routeKey }: { routeKey: string }) {
       style={{ marginRight: 16 }}
       testID="paymentHistory.filterButton"
     >
-      <Icon name="filter" width={24} height={24} fill={themeColors.brand.black} />
+      <Svg width={24} height={24} viewBox="0 0 24 24">
+        <Path d={mdiFilterOutline} fill={themeColors.brand.black} />
+      </Svg>
     </TouchableOpacity>
   );
 }
