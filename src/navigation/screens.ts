@@ -1,6 +1,7 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { formKit } from '../forms/deferredForms';
 import { phoneNumbers } from '../forms/deferredPhoneNumbers';
+import { loadEnglish } from '../i18n';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
 import {
   additionalWorkLocationsOptions,
@@ -48,16 +49,17 @@ const headerless = { headerShown: false };
 const headerlessHeld = { headerShown: false, cardStyle: { flex: 1 } };
 
 // One import() per screen area: each area is one chunk of the web build, fetched when its first
-// screen opens.
+// screen opens. The sign-in screens show texts of the start's share of English; every other area is
+// fetched once every English text is in, so that nothing it reads, even as it loads, is missing.
 const auth = () => import('../screens/auth');
-const signup = () => import('../screens/signup');
-const payments = () => import('../screens/payments');
-const chat = () => import('../screens/chat');
-const home = () => import('../screens/home');
-const referrals = () => import('../screens/referrals');
-const work = () => import('../screens/work');
-const support = () => import('../screens/support');
-const shift = () => import('../screens/shift');
+const signup = () => loadEnglish().then(() => import('../screens/signup'));
+const payments = () => loadEnglish().then(() => import('../screens/payments'));
+const chat = () => loadEnglish().then(() => import('../screens/chat'));
+const home = () => loadEnglish().then(() => import('../screens/home'));
+const referrals = () => loadEnglish().then(() => import('../screens/referrals'));
+const work = () => loadEnglish().then(() => import('../screens/work'));
+const support = () => loadEnglish().then(() => import('../screens/support'));
+const shift = () => loadEnglish().then(() => import('../screens/shift'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are

@@ -38,7 +38,8 @@ export interface JobListNavigation {
 export interface JobListProps {
   ListEmptyComponent?: ReactElement;
   navigation: JobListNavigation;
-  parentRefresh?: () => Promise<unknown>;
+  /** Home's refresh; `atListMount` says the list's own first refresh asks, at its mount. */
+  parentRefresh?: (asked?: { atListMount?: boolean }) => Promise<unknown>;
   route: { name: string; params?: object };
   showToggle?: boolean;
   toggleMap: () => void;
@@ -95,34 +96,37 @@ export const JobList = observer(function JobList({
   const latest = useRef({ parentRefresh, toggleMap });
   latest.current = { parentRefresh, toggleMap };
 
-  const refresh = useCallback(async () => {
-    try {
-      const user = toJS(userSession.user);
-      workmap.setUser({ ...user });
-      await Promise.all([
-        workmap.setupMap(user),
-        assignments.getTotalCompleteAssignments(undefined, true),
-        assignments.getTotalAcceptedAssignments(undefined, true),
-      ]);
-      if (
-        workmap.allOpportunities.length >= MAP_SWITCH_MIN_ITEMS &&
-        workmap.checkMapDefaultMapView &&
-        (user.companies ?? []).includes(UUID_NORVIK)
-      ) {
-        latest.current.toggleMap();
+  const refresh = useCallback(
+    async (atMount = false) => {
+      try {
+        const user = toJS(userSession.user);
+        workmap.setUser({ ...user });
+        await Promise.all([
+          workmap.setupMap(user),
+          assignments.getTotalCompleteAssignments(undefined, true),
+          assignments.getTotalAcceptedAssignments(undefined, true),
+        ]);
+        if (
+          workmap.allOpportunities.length >= MAP_SWITCH_MIN_ITEMS &&
+          workmap.checkMapDefaultMapView &&
+          (user.companies ?? []).includes(UUID_NORVIK)
+        ) {
+          latest.current.toggleMap();
+        }
+        workmap.checkMapDefaultMapView = false;
+        // Home's loads and its notices run on their own; the list does not wait for them.
+        latest.current.parentRefresh({ atListMount: atMount }).catch(report);
+        resetSectionToggles();
+      } catch (error) {
+        report(error);
       }
-      workmap.checkMapDefaultMapView = false;
-      // Home's loads and its notices run on their own; the list does not wait for them.
-      latest.current.parentRefresh().catch(report);
-      resetSectionToggles();
-    } catch (error) {
-      report(error);
-    }
-  }, [assignments, resetSectionToggles, userSession, workmap]);
+    },
+    [assignments, resetSectionToggles, userSession, workmap],
+  );
 
   useEffect(() => {
     if (workmap.allOpportunities.length === 0) analytics.logEmptyStateForComponent('JobList');
-    void refresh();
+    void refresh(true);
     // The first refresh belongs to the list's mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -251,7 +255,7 @@ export const JobList = observer(function JobList({
             showsVerticalScrollIndicator={false}
             initialNumToRender={10}
             stickySectionHeadersEnabled={false}
-            onRefresh={refresh}
+            onRefresh={() => refresh()}
             refreshing={false}
             onViewableItemsChanged={onViewableItemsChanged}
             viewabilityConfig={viewabilityConfig}

@@ -49,17 +49,19 @@ function Anchor({
   left,
   top,
   onPoint,
+  zIndex,
   children,
 }: {
   left: number;
   top: number;
   onPoint?: boolean;
+  zIndex?: number;
   children: ReactNode;
 }) {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.anchor, onPoint ? styles.centred : styles.above, { left, top }]}
+      style={[styles.anchor, onPoint ? styles.centred : styles.above, { left, top, zIndex: zIndex ?? 0 }]}
     >
       {children}
     </View>
@@ -91,13 +93,12 @@ const PaneMarker = memo(function PaneMarker({
   look,
 }: PaneMarkerProps) {
   return (
-    <View pointerEvents="box-none" style={[styles.layerItem, { zIndex: zIndex ?? 0 }]}>
-      <Anchor left={left} top={top} onPoint={onPoint}>
-        <Pressable onPress={() => onPress(id)} testID={testID}>
-          {look}
-        </Pressable>
-      </Anchor>
-    </View>
+    // The anchor is the marker's only box of its own: with many markers, each box counts.
+    <Anchor left={left} top={top} onPoint={onPoint} zIndex={zIndex}>
+      <Pressable onPress={() => onPress(id)} testID={testID}>
+        {look}
+      </Pressable>
+    </Anchor>
   );
 }, sameMarker);
 
