@@ -30,6 +30,7 @@ import {
 } from '../screens/chat/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { homeTabOptions } from '../screens/home/headerOptions';
+import { scheduleTabOptions } from '../screens/schedule/headerOptions';
 import {
   referralsOptions,
   referralTermsOptions,
@@ -50,6 +51,7 @@ const chat = () => import('../screens/chat');
 const home = () => import('../screens/home');
 const referrals = () => import('../screens/referrals');
 const work = () => import('../screens/work');
+const schedule = () => import('../screens/schedule');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -143,6 +145,10 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
   Home: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
+  Schedule: lazyScreen(
+    () => schedule().then((area) => area.Schedule),
+    scheduleTabOptions as ScreenOptions,
+  ),
   ChannelList: lazyScreen(
     () => chat().then((area) => area.ChannelList),
     channelListTabOptions as ScreenOptions,
