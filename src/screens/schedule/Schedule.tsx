@@ -17,6 +17,7 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { MoreFlexibleTasksPill } from './MoreFlexibleTasksPill';
 import { PhotoViewer } from './PhotoViewer';
+import { StableReservationList } from './StableReservationList';
 import { ScheduleEventCard, TodayBar, type DevicePlace } from './ScheduleEventCard';
 import {
   DAY_KEY_FORMAT,
@@ -47,6 +48,22 @@ function dayData(dayKey: string): DateData {
 const ignore = (error: unknown) => crashReporter.captureException(error);
 
 const renderCurrentDay = () => <TodayBar />;
+
+/**
+ * The calendar redraws a row that is not the first of its day only when its key changes, so the key
+ * carries what such a row shows: a survey unfolded, a shift that turned into a no-show.
+ */
+function rowKey(event: ScheduleEvent | undefined, index: number): string {
+  if (!event) return `empty-${index}`;
+  return [
+    event.uuid,
+    event.updatedAt,
+    event.status,
+    event.showOnCalendar,
+    event.additionalShops,
+    index,
+  ].join(':');
+}
 
 /** The calendar's methods the header drives; the library offers no prop to select a day. */
 interface AgendaHandle {
@@ -232,8 +249,9 @@ export const Schedule = observer(function Schedule({ navigation }: { navigation:
         renderDay={() => null}
         rowHasChanged={(a, b) => rowHasChanged(a as unknown as ScheduleEvent, b as unknown as ScheduleEvent)}
         renderEmptyData={() => renderEmptyDate(undefined)}
+        renderList={(listProps) => <StableReservationList {...listProps} />}
         reservationsKeyExtractor={(item, index) =>
-          `${(item as { reservation?: ScheduleEvent }).reservation?.uuid ?? 'empty'}-${index}`
+          rowKey((item as { reservation?: ScheduleEvent }).reservation, index)
         }
         theme={{
           dotColor: DAY_DOT_COLOR,
