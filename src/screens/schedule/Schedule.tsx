@@ -55,14 +55,9 @@ const renderCurrentDay = () => <TodayBar />;
  */
 function rowKey(event: ScheduleEvent | undefined, index: number): string {
   if (!event) return `empty-${index}`;
-  return [
-    event.uuid,
-    event.updatedAt,
-    event.status,
-    event.showOnCalendar,
-    event.additionalShops,
-    index,
-  ].join(':');
+  return [event.uuid, event.updatedAt, event.status, event.showOnCalendar, event.additionalShops, index].join(
+    ':',
+  );
 }
 
 /** The calendar's methods the header drives; the library offers no prop to select a day. */
