@@ -141,14 +141,12 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => work().then((area) => area.AddressAutocomplete),
     addressAutocompleteOptions,
   ),
+  WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
   Home: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
-  Schedule: lazyScreen(
-    () => schedule().then((area) => area.Schedule),
-    scheduleTabOptions as ScreenOptions,
-  ),
+  Schedule: lazyScreen(() => schedule().then((area) => area.Schedule), scheduleTabOptions as ScreenOptions),
   ChannelList: lazyScreen(
     () => chat().then((area) => area.ChannelList),
     channelListTabOptions as ScreenOptions,

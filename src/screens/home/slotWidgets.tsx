@@ -9,9 +9,7 @@ import type {
   HomeCheckinBannerProps,
   HomeCheckinModalProps,
   HomeChainModalsProps,
-  HomeFilterModalProps,
   OnboardingListProps,
-  WorkFilterModalProps,
   WorkRatingModalProps,
 } from './slotProps';
 
@@ -20,14 +18,14 @@ export { OpportunitiesMap } from '../work/OpportunitiesMap';
 export { ApplyToGigsBanner } from './ApplyToGigsBanner';
 export { OpportunitiesList } from './OpportunitiesList';
 export { OpportunityCard } from './OpportunityCard';
+export { HomeFilterModal } from './HomeFilterModal';
+export { WorkFilterModal } from './WorkFilterModal';
 
 const nothing = () => null;
 
 export const HomeCheckinBanner: (props: HomeCheckinBannerProps) => null = nothing;
 export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
-export const HomeFilterModal: (props: HomeFilterModalProps) => null = nothing;
-export const WorkFilterModal: (props: WorkFilterModalProps) => null = nothing;
 export const HomeBanners: (props: HomeBannersProps) => null = nothing;
 export const BonusPotentialModal: (props: BonusPotentialModalProps) => null = nothing;
 export const BonusCongratulationsModal: (props: BonusCongratulationsModalProps) => null = nothing;
