@@ -16,6 +16,7 @@ import { demoNoShow } from './noShow';
 import { demoReferrals } from './referrals';
 import { demoCheckinCodes } from './checkinCodes';
 import { demoMessaging } from './messaging';
+import { demoSchedule } from './schedule';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -82,6 +83,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoCheckinCodes,
   demoOpportunities,
   demoMessaging,
+  demoSchedule,
   // demo parts: one line per feature file
 ];
 
