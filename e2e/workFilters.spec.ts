@@ -13,6 +13,7 @@ test('the demo worker narrows the work to shifts of tomorrow by pay, and Home li
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await expect(page.getByText('Café Host', { exact: true })).toBeVisible();
+  await expect(page.getByText(/2100 E 5th St/).first()).toBeVisible();
   await expect(page.getByText('Corner Grocer service check').first()).toBeVisible();
 
   await page.goto('/work-filters');
@@ -32,6 +33,7 @@ test('the demo worker narrows the work to shifts of tomorrow by pay, and Home li
   await expect(page.getByTestId('home.screen')).toBeVisible();
   await expect(page.getByText('Barista', { exact: true })).toBeVisible();
   await expect(page.getByText('Café Host', { exact: true })).toHaveCount(0);
-  await expect(page.getByText('Warehouse Associate', { exact: true })).toHaveCount(0);
+  // The Eastside warehouse's shift of the day after; first-shift suggestions of other sites stay.
+  await expect(page.getByText(/2100 E 5th St/)).toHaveCount(0);
   await expect(page.getByText('Corner Grocer service check')).toHaveCount(0);
 });

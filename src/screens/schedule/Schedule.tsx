@@ -3,7 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Agenda, type AgendaSchedule, type DateData } from 'react-native-calendars';
 import type { ScreenNavigation } from '../../navigation/createCompatNavProp';
@@ -234,6 +234,9 @@ export const Schedule = observer(function Schedule({ navigation }: { navigation:
         selected={today}
         minDate={bounds.min}
         maxDate={bounds.max}
+        // The knob opens the month on a touch, which a mouse never gives: in the browser the week row of
+        // the selected day stays open to presses instead, and the arrows move between months.
+        hideKnob={Platform.OS === 'web'}
         pastScrollRange={12}
         futureScrollRange={12}
         loadItemsForMonth={(day: DateData) => void schedules.loadScheduleItems(day, true).catch(ignore)}
