@@ -2,13 +2,6 @@
 export { CompanyLogo, type CompanyLogoProps } from './CompanyLogo';
 export { DatePickerButton, type DatePickerButtonProps } from './DatePickerButton';
 export {
-  DateRangeModal,
-  presetDay,
-  type DatePreset,
-  type DateRange,
-  type DateRangeModalProps,
-} from './DateRangeModal';
-export {
   End,
   QuadStatusPill,
   Start,

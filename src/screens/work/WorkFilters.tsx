@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '../../components/Button';
 import { Pill } from '../../components/Pill';
 import { SelectableItem } from '../../components/SelectableItem';
-import { DateRangeModal, type DateRange } from '../../components/work';
+import { DateRangeModal, type DateRange } from '../../components/work/DateRangeModal';
 import type { ScreenNavigation } from '../../navigation/createCompatNavProp';
 import { crashReporter } from '../../services/crashReporter';
 import { getCurrentDate } from '../../services/dates';
