@@ -20,6 +20,7 @@ import { demoIdentityVerification } from './identityVerification';
 import { demoHomeNotices } from './homeNotices';
 import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
+import { demoSchedule } from './schedule';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -90,6 +91,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoHomeNotices,
   demoHelp,
   demoShiftDetails,
+  demoSchedule,
   // demo parts: one line per feature file
 ];
 

@@ -33,6 +33,7 @@ import {
 } from '../screens/chat/headerOptions';
 import { shiftDetailsOptions } from '../screens/shift/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
+import { scheduleTabOptions } from '../screens/schedule/headerOptions';
 import {
   referralsOptions,
   referralTermsOptions,
@@ -60,6 +61,7 @@ const referrals = () => loadEnglish().then(() => import('../screens/referrals'))
 const work = () => loadEnglish().then(() => import('../screens/work'));
 const support = () => loadEnglish().then(() => import('../screens/support'));
 const shift = () => loadEnglish().then(() => import('../screens/shift'));
+const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -183,10 +185,12 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Support: lazyScreen(() => support().then((area) => area.Support), supportOptions),
   SupportTicket: lazyScreen(() => support().then((area) => area.SupportTicket), supportTicketOptions),
   ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
+  WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
   Home: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
+  Schedule: lazyScreen(() => schedule().then((area) => area.Schedule), scheduleTabOptions as ScreenOptions),
   ChannelList: lazyScreen(
     () => chat().then((area) => area.ChannelList),
     channelListTabOptions as ScreenOptions,

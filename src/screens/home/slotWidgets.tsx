@@ -6,9 +6,7 @@ import type {
   HomeCheckinBannerProps,
   HomeCheckinModalProps,
   HomeChainModalsProps,
-  HomeFilterModalProps,
   OnboardingListProps,
-  WorkFilterModalProps,
 } from './slotProps';
 
 export { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
@@ -20,12 +18,12 @@ export { HomeBanners } from './HomeBanners';
 export { BonusCongratulationsModal, BonusPotentialModal } from './BonusModals';
 export { WorkRatingModal } from './WorkRatingModal';
 export { UpcomingShiftsModal } from './UpcomingShiftsModal';
+export { HomeFilterModal } from './HomeFilterModal';
+export { WorkFilterModal } from './WorkFilterModal';
 
 const nothing = () => null;
 
 export const HomeCheckinBanner: (props: HomeCheckinBannerProps) => null = nothing;
 export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
-export const HomeFilterModal: (props: HomeFilterModalProps) => null = nothing;
-export const WorkFilterModal: (props: WorkFilterModalProps) => null = nothing;
 export const HomeChainModals: (props: HomeChainModalsProps) => null = nothing;
