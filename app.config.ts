@@ -58,6 +58,8 @@ const plugins: Plugin[] = [
     'expo-image-picker',
     { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT },
   ],
+  // Training recordings play while the app is open; voice recording goes through the camera's module.
+  ['expo-audio', { microphonePermission: MICROPHONE_TEXT, enableBackgroundPlayback: false }],
   ['react-native-maps', { androidGoogleMapsApiKey: build.androidMapsApiKey || undefined }],
   // Card and bank-account entry; no wallet payments, so neither Apple Pay nor Google Pay is set up.
   ['@stripe/stripe-react-native', { merchantIdentifier: [], enableGooglePay: false }],
