@@ -247,3 +247,7 @@ jest.mock('expo-clipboard', () => {
     hasStringAsync: jest.fn(async () => text !== ''),
   };
 });
+
+// Audio players are native; the stand-in keeps every player made so tests can drive its playback.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('expo-audio', () => require('./test/audioPlayers'));

@@ -16,6 +16,7 @@ import { demoNoShow } from './noShow';
 import { demoReferrals } from './referrals';
 import { demoCheckinCodes } from './checkinCodes';
 import { demoMessaging } from './messaging';
+import { demoTrainingAudio, demoTrainings } from './trainings';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -67,6 +68,7 @@ export type DemoPart = (collections: Map<string, Collection>, now: Date) => void
 export const DEMO_IDS = { KELVORA, CAFE, WAREHOUSE } as const;
 
 const DEMO_PARTS: DemoPart[] = [
+  demoTrainings,
   seedChat,
   demoUsers,
   demoShiftWork,
@@ -281,6 +283,7 @@ export function seedDemo(
 
   for (const part of DEMO_PARTS) part(collections, now);
   demoCompanyImages(collections, baseUrl);
+  demoTrainingAudio(collections, baseUrl);
 
   return {
     worker: DEMO_WORKER.uuid,

@@ -36,6 +36,7 @@ import {
   referralWorkerOptions,
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
+import { surveyOptions, trainingsOptions } from '../screens/surveys/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -50,6 +51,7 @@ const chat = () => import('../screens/chat');
 const home = () => import('../screens/home');
 const referrals = () => import('../screens/referrals');
 const work = () => import('../screens/work');
+const surveys = () => import('../screens/surveys');
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -139,6 +141,8 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => work().then((area) => area.AddressAutocomplete),
     addressAutocompleteOptions,
   ),
+  Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
+  Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
