@@ -38,19 +38,19 @@ export function StoreDetailsCard({ assignment }: { assignment: Assignment }) {
     ['dueDate', t('work.dueDate'), due],
   ];
   return (
-    <View style={styles.card} testID="survey.storeCard">
+    <View style={styles.card} testID="surveyScreen.storeCard">
       {data.store?.storeId ? (
-        <Text style={styles.storeId} testID="survey.storeCard.storeId">
+        <Text style={styles.storeId} testID="surveyScreen.storeCard.storeId">
           {data.store.storeId}
         </Text>
       ) : null}
       {addressLine ? (
-        <Text style={styles.line} testID="survey.storeCard.address">
+        <Text style={styles.line} testID="surveyScreen.storeCard.address">
           {addressLine}
         </Text>
       ) : null}
       {rows.map(([key, name, value]) => (
-        <Text key={key} style={styles.line} testID={`survey.storeCard.${key}`}>
+        <Text key={key} style={styles.line} testID={`surveyScreen.storeCard.${key}`}>
           <Text style={styles.label}>{label(name)}</Text>
           {value ?? ''}
         </Text>

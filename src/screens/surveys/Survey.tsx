@@ -283,20 +283,20 @@ export const Survey = observer(function Survey({ navigation, route }: SurveyProp
   const trainingUrl = data.isTraining ? definition?.trainingURL : undefined;
 
   return (
-    <View style={styles.screen} testID="survey.screen">
+    <View style={styles.screen} testID="surveyScreen.screen">
       {showStoreCard && assignment ? <StoreDetailsCard assignment={assignment} /> : null}
       {trainingUrl ? (
         <Pressable
           accessibilityRole="button"
           onPress={() => playMedia('video', trainingUrl)}
           style={styles.videoRow}
-          testID="survey.playTrainingVideo"
+          testID="surveyScreen.playTrainingVideo"
         >
           <Text style={styles.videoText}>{t('work.playTrainingVideo')}</Text>
         </Pressable>
       ) : null}
       {isPreview ? (
-        <Text style={styles.previewBanner} testID="survey.previewBanner">
+        <Text style={styles.previewBanner} testID="surveyScreen.previewBanner">
           {t('work.surveyPreviewWithoutSaving')}
         </Text>
       ) : null}
@@ -305,19 +305,19 @@ export const Survey = observer(function Survey({ navigation, route }: SurveyProp
           accessibilityRole="link"
           onPress={() => playMedia(personaMedia, personaUrl)}
           style={styles.personaLink}
-          testID="survey.playTraining"
+          testID="surveyScreen.playTraining"
         >
           <Text style={styles.linkText}>{t('work.playTraining')}</Text>
         </Pressable>
       ) : null}
       {showResults ? (
-        <View style={styles.results} testID="survey.results">
+        <View style={styles.results} testID="surveyScreen.results">
           <Text
             style={[
               styles.resultLine,
               { color: isPass ? themeColors.states.success1 : themeColors.supportive.red1 },
             ]}
-            testID={isPass ? 'survey.results.passed' : 'survey.results.notPassed'}
+            testID={isPass ? 'surveyScreen.results.passed' : 'surveyScreen.results.notPassed'}
           >
             {t(isPass ? 'work.assignmentPassed' : 'work.assignmentNotPassed')}
           </Text>
@@ -329,7 +329,7 @@ export const Survey = observer(function Survey({ navigation, route }: SurveyProp
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.results}>
-          <Text style={styles.resultNote} testID="survey.noDefinition">
+          <Text style={styles.resultNote} testID="surveyScreen.noDefinition">
             {t('work.surveyHasNoQuestions')}
           </Text>
         </ScrollView>
