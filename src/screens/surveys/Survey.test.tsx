@@ -125,7 +125,7 @@ describe('completing a survey', () => {
   it('checks a campaign survey out before saving, and writes a flagged run with the worker flagged once', async () => {
     const campaign = await createRecords('campaigns', { name: 'Shelf check', enableSurveyCheckout: true });
     const checkIn = {
-      loc: { type: 'Point', coordinates: [-97.74, 30.27] },
+      loc: { type: 'Point' as const, coordinates: [-97.74, 30.27] as [number, number] },
       override: false,
       timestamp: new Date().toISOString(),
     };

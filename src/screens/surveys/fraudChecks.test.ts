@@ -50,17 +50,20 @@ const cases: [string, Change, FraudCheckReason[]][] = [
   ],
   [
     'a storefront photo 1501 seconds after the check-in',
-    (input) => ((input.assignment as { storeInfo: object }).storeInfo = { imageTimestamp: at(1501) }),
+    (input) =>
+      ((input.assignment as Assignment & { storeInfo?: object }).storeInfo = { imageTimestamp: at(1501) }),
     ['photoTimestamp'],
   ],
   [
     'a storefront photo 1500 seconds after the check-in',
-    (input) => ((input.assignment as { storeInfo: object }).storeInfo = { imageTimestamp: at(1500) }),
+    (input) =>
+      ((input.assignment as Assignment & { storeInfo?: object }).storeInfo = { imageTimestamp: at(1500) }),
     [],
   ],
   [
     'a storefront photo 1501 seconds before the check-in',
-    (input) => ((input.assignment as { storeInfo: object }).storeInfo = { imageTimestamp: at(-1501) }),
+    (input) =>
+      ((input.assignment as Assignment & { storeInfo?: object }).storeInfo = { imageTimestamp: at(-1501) }),
     ['photoTimestamp'],
   ],
   [
