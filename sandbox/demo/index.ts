@@ -21,6 +21,7 @@ import { demoHomeNotices } from './homeNotices';
 import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
 import { demoSchedule } from './schedule';
+import { demoTrainingAudio, demoTrainings } from './trainings';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -72,6 +73,7 @@ export type DemoPart = (collections: Map<string, Collection>, now: Date) => void
 export const DEMO_IDS = { KELVORA, CAFE, WAREHOUSE } as const;
 
 const DEMO_PARTS: DemoPart[] = [
+  demoTrainings,
   seedChat,
   demoUsers,
   demoShiftWork,
@@ -291,6 +293,7 @@ export function seedDemo(
 
   for (const part of DEMO_PARTS) part(collections, now);
   demoCompanyImages(collections, baseUrl);
+  demoTrainingAudio(collections, baseUrl);
 
   return {
     worker: DEMO_WORKER.uuid,

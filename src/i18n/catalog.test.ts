@@ -320,6 +320,8 @@ describe('the catalog', () => {
     'components.workCard.perSurvey',
     'components.workCard.shiftsNotOpen',
     'components.workTypeRow.flexible',
+    'media.pause',
+    'media.play',
     'payments.bankCountryMissing',
     'payments.cardCvc',
     'payments.cardExpiry',
@@ -364,6 +366,7 @@ describe('the catalog', () => {
     'utils.supportTicket.addCardURL',
     'utils.supportTicket.answersWithLink.incorrect_payment_account',
     'utils.supportTicket.answersWithLink.payment_ETA_approved',
+    'work.surveyHasNoQuestions',
   ];
 
   it('adds to the English vocabulary exactly the keys screens use beyond it', () => {

@@ -65,6 +65,7 @@ export const startTexts: Record<string, string> = {
   'common.ok': 'OK',
   'common.other': 'Other',
   'common.payment': 'Payment',
+  'common.schedule': 'Schedule',
   'common.shareReferral': 'Share Referral',
   'common.step': 'Step',
   'common.submit': 'Submit',
