@@ -106,10 +106,14 @@ describe('the demo', () => {
     expect(
       mine.filter((record) => record.status === 'Sent' || record.status === 'PendingApproval').length,
     ).toBeGreaterThanOrEqual(4);
-    expect(
-      table('shifts')
-        .all()
-        .every((shift) => shift.status === 'Active'),
-    ).toBe(true);
+    // The shifts on offer are open; a missed shift's own record may be filled since.
+    const offered = new Set(
+      mine.filter((record) => record.status === 'Sent').map((record) => String(record.ref)),
+    );
+    const offeredShifts = table('shifts')
+      .all()
+      .filter((shift) => offered.has(String(shift.uuid)));
+    expect(offeredShifts.length).toBeGreaterThan(0);
+    expect(offeredShifts.every((shift) => shift.status === 'Active')).toBe(true);
   });
 });

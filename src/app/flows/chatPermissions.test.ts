@@ -196,9 +196,15 @@ describe('which chats the worker may start', () => {
     await worker({ companies: [{ modules: { chat: true } }, liveOnly(30), liveOnly(30)] });
     await clearCalls();
     const permissions = await getChatPermissions();
-    expect((await readCalls()).filter((call) => call.path === 'assignments')).toHaveLength(2);
+    // Both companies under the rule ask the same question at once; the client asks it once.
+    expect((await readCalls()).filter((call) => call.path === 'assignments')).toHaveLength(1);
     // The first closed company is the one that makes the picker open.
     expect(permissions.alwaysShowCompanyList).toBe(permissions.chatEnabledCompanies[1]);
+
+    await worker({ companies: [{ modules: { chat: true } }] });
+    await clearCalls();
+    await getChatPermissions();
+    expect((await readCalls()).filter((call) => call.path === 'assignments')).toEqual([]);
   });
 });
 
