@@ -151,7 +151,8 @@ describe('banners', () => {
       expect(screen.getByText('Review 1 shift scheduled for tomorrow')).toBeTruthy();
     }
     fireEvent.press(screen.getByTestId(`${expected[0]}.button`));
-    await waitFor(() => expect(screen.getByTestId(`placeholder.${target}`)).toBeTruthy());
+    // The route the button leads to, whether its screen is built or still the placeholder.
+    await waitFor(() => expect(navigationService.navigationRef.getCurrentRoute()?.name).toBe(target));
     if (expected[0] === 'verifyTaxInfoBanner') {
       await waitFor(async () =>
         expect(
