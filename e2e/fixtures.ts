@@ -20,9 +20,12 @@ export const test = base.extend<{
   markBonusOffer: [
     async ({ page, bonusOfferSeen }, use) => {
       if (bonusOfferSeen) {
-        await page.addInitScript(() =>
-          window.localStorage.setItem('bonusModalDisplayedDate', new Date().toISOString()),
-        );
+        // Init scripts run in every frame; a survey's sandboxed frame has no storage of its own.
+        await page.addInitScript(() => {
+          if (window.top === window) {
+            window.localStorage.setItem('bonusModalDisplayedDate', new Date().toISOString());
+          }
+        });
       }
       await use();
     },

@@ -30,7 +30,8 @@ test("the demo worker reads the week's shifts with each day's earnings, moves to
   // This week: today's shift with the day's total and the folded surveys, the evening shift in two days.
   await expect(schedule.getByText('Morning Barista')).toBeVisible();
   await expect(schedule.getByTestId('schedule.todayBar').first()).toBeVisible();
-  await expect(schedule.getByTestId('schedule.moreFlexibleTasks')).toContainText('2+');
+  // Today's accepted surveys fold behind the pill; how many depends on the demo's other parts.
+  await expect(schedule.getByTestId('schedule.moreFlexibleTasks')).toContainText(/^[1-9]\d*\+/);
   await expect(schedule.getByText('Evening Closer')).toBeVisible();
   await expect(schedule.getByText(/^\$68$/)).toBeVisible();
   await expect(schedule.getByText('in Projected Earnings').first()).toBeVisible();

@@ -75,7 +75,7 @@ test('the demo accounts the README names reach the one-time-code and ban screens
   request,
 }) => {
   const readme = readFileSync(path.join(__dirname, '..', 'README.md'), 'utf8');
-  const codeWorker = /one-time-code screen \| phone (\+\d+), password (\S+),/.exec(readme);
+  const codeWorker = /one-time-code screen +\| phone (\+\d+), password (\S+),/.exec(readme);
   const banned = /ban screen +\| phone (\+\d+)/.exec(readme);
   expect(codeWorker, 'the README names the one-time-code demo worker').toBeTruthy();
   expect(banned, 'the README names the banned demo number').toBeTruthy();
