@@ -5,7 +5,6 @@
 import type {
   HomeCheckinBannerProps,
   HomeCheckinModalProps,
-  HomeChainModalsProps,
   HomeFilterModalProps,
   OnboardingListProps,
   WorkFilterModalProps,
@@ -20,6 +19,7 @@ export { HomeBanners } from './HomeBanners';
 export { BonusCongratulationsModal, BonusPotentialModal } from './BonusModals';
 export { WorkRatingModal } from './WorkRatingModal';
 export { UpcomingShiftsModal } from './UpcomingShiftsModal';
+export { HomeChainModals } from './HomeChainModals';
 
 const nothing = () => null;
 
@@ -28,4 +28,3 @@ export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
 export const HomeFilterModal: (props: HomeFilterModalProps) => null = nothing;
 export const WorkFilterModal: (props: WorkFilterModalProps) => null = nothing;
-export const HomeChainModals: (props: HomeChainModalsProps) => null = nothing;
