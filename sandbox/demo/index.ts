@@ -18,6 +18,7 @@ import { demoCheckinCodes } from './checkinCodes';
 import { demoMessaging } from './messaging';
 import { demoIdentityVerification } from './identityVerification';
 import { demoHomeNotices } from './homeNotices';
+import { acceptCurrentTerms, demoHomeChain } from './homeChain';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -86,6 +87,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoMessaging,
   demoIdentityVerification,
   demoHomeNotices,
+  demoHomeChain,
   // demo parts: one line per feature file
 ];
 
@@ -284,6 +286,7 @@ export function seedDemo(
   });
 
   for (const part of DEMO_PARTS) part(collections, now);
+  acceptCurrentTerms(collections);
   demoCompanyImages(collections, baseUrl);
 
   return {
