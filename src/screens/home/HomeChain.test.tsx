@@ -6,7 +6,7 @@ import { createRecords, failNextCall, readRecords } from '../../../test/sandbox'
 import { signInNewWorker } from '../../../test/signIn';
 import { setupStore, updateUser } from '../../app/flows/sessionSetup';
 import type { Worker } from '../../records/worker';
-import { BONUS_MODAL_DISPLAYED_KEY } from '../../services/dailyMarker';
+import { BONUS_MODAL_DISPLAYED_KEY, UPCOMING_SHIFTS_CLICKED_KEY } from '../../services/dailyMarker';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { LEFT_ASSIGNMENT_KEY } from '../../stores/geofences';
 import { NO_SHOW_WARNING_COUNT_PREFIX } from './modalChain';
@@ -296,6 +296,51 @@ describe('the no-show warning', () => {
     await refreshHome();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(visible('noShowWarningModal')).toBe(false);
+  });
+});
+
+describe("tomorrow's shifts under a policy", () => {
+  const bookedTomorrow = (user: string, company: string) => {
+    const start = new Date();
+    start.setDate(start.getDate() + 1);
+    start.setHours(9, 0, 0, 0);
+    const end = new Date(start.getTime() + 4 * 3_600_000);
+    return createRecords('assignments', {
+      user,
+      company,
+      dataType: 'shift',
+      status: 'Accepted',
+      start: start.toISOString(),
+      end: end.toISOString(),
+      data: { title: 'Opening Barista', start: start.toISOString(), end: end.toISOString() },
+    });
+  };
+
+  it('reminds under the policy until confirmed that day', async () => {
+    const cons = await consecutive('Northline');
+    const me = await worker([
+      { company: cons.uuid, status: 'employee', attendancePolicyAcknowledgedAt: ACKNOWLEDGED },
+    ]);
+    await bookedTomorrow(me.uuid, cons.uuid);
+    showHome();
+    expect(await screen.findByTestId('upcomingShiftsModal')).toBeTruthy();
+    expect(eventsNamed('PageView UpcomingShiftsModal')[0]?.properties).toEqual({
+      consequencesVersion: 'consecutiveViolations',
+      screenType: 'modal',
+    });
+  });
+
+  it('opens nothing once confirmed today, and goes on to the shift the worker left', async () => {
+    const cons = await consecutive('Northline');
+    const me = await worker([
+      { company: cons.uuid, status: 'employee', attendancePolicyAcknowledgedAt: ACKNOWLEDGED },
+    ]);
+    await bookedTomorrow(me.uuid, cons.uuid);
+    await AsyncStorage.setItem(UPCOMING_SHIFTS_CLICKED_KEY, new Date().toISOString());
+    await AsyncStorage.setItem(LEFT_ASSIGNMENT_KEY, 'a-left');
+    showHome();
+    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('ShiftDetails'));
+    expect(visible('upcomingShiftsModal')).toBe(false);
   });
 });
 
