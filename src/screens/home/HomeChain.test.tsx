@@ -9,9 +9,17 @@ import type { Worker } from '../../records/worker';
 import { BONUS_MODAL_DISPLAYED_KEY, UPCOMING_SHIFTS_CLICKED_KEY } from '../../services/dailyMarker';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { LEFT_ASSIGNMENT_KEY } from '../../stores/geofences';
+import { getRootStore } from '../../stores';
+import * as navigationService from '../../navigation/navigationService';
+import type { Assignment } from '../../records/assignment';
+import { backgroundLocation } from '../../services/backgroundLocation';
+import type { RecordingBackgroundLocation } from '../../services/backgroundLocation/recording';
+
 import { NO_SHOW_WARNING_COUNT_PREFIX } from './modalChain';
 
 withSignedOutScreens();
+
+const provider = backgroundLocation as RecordingBackgroundLocation;
 
 const AUSTIN = { type: 'Point', coordinates: [-97.7431, 30.2672] };
 const ACKNOWLEDGED = '2024-01-01T00:00:00.000Z';
@@ -378,7 +386,41 @@ describe('the re-enabled company notice', () => {
 });
 
 describe('the shift the worker left', () => {
-  it('opens once after the geofence exit, behind a notice that does not end the chain', async () => {
+  it('after a geofence exit from the checked-in shift, the next refresh opens its details once', async () => {
+    const cafe = await plain('Harbor Café');
+    const me = await worker([{ company: cafe.uuid, status: 'active' }]);
+    const site = { type: 'Point', coordinates: [-97.7428, 30.2664] };
+    const hoursFromNow = (hours: number) => new Date(Date.now() + hours * 3_600_000).toISOString();
+    const assignment = await createRecords('assignments', {
+      user: me.uuid,
+      dataType: 'shift',
+      status: 'Accepted',
+      company: { uuid: cafe.uuid, settings: {} },
+      data: { uuid: 's-left', status: 'Active', loc: site },
+      start: hoursFromNow(-1),
+      end: hoursFromNow(3),
+      checkIn: { override: false, timestamp: hoursFromNow(-1), loc: site },
+    });
+    showHome();
+    await screen.findByTestId('jobList.list');
+    await act(() => getRootStore().geofences.createGeofence(assignment as Assignment));
+    await act(() => provider.simulateGeofence('EXIT', assignment.uuid));
+    await waitFor(async () => expect(await AsyncStorage.getItem(LEFT_ASSIGNMENT_KEY)).toBe(assignment.uuid));
+
+    await refreshHome();
+    await waitFor(() =>
+      expect(stackRoutes().at(-1)).toEqual({
+        name: 'ShiftDetails',
+        params: { contentType: 'assignment', openLeftShiftModal: true, uuid: assignment.uuid },
+      }),
+    );
+    act(() => navigationService.navigationRef.goBack());
+    await refreshHome();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Home']);
+  });
+
+  it('opens a left shift behind a notice that does not end the chain, and forgets it', async () => {
     const cafe = await plain('Harbor Café');
     await worker([{ company: cafe.uuid, status: 'active' }], {
       accountProps: { lastSignUpStep: 'Done', reenabledCompany: cafe.uuid },
