@@ -153,10 +153,10 @@ export const Home = observer(function Home({
           setConsequencesVersion(version);
           setUpcomingShiftsModalVisible(true);
         },
-        openShiftDetails: (shiftParams) => navigation.navigate('ShiftDetails', shiftParams),
+        openShiftDetails: (shiftParams) => compat.navigate('ShiftDetails', shiftParams),
       });
     },
-    [assignments, chain, navigation, onboardings, openOnboarding, store, users, workmap],
+    [assignments, chain, compat, onboardings, openOnboarding, store, users, workmap],
   );
 
   const updateLastStep = useCallback(async () => {

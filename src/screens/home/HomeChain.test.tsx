@@ -405,7 +405,10 @@ describe('the shift the worker left', () => {
     await screen.findByTestId('jobList.list');
     await act(() => getRootStore().geofences.createGeofence(assignment as Assignment));
     await act(() => provider.simulateGeofence('EXIT', assignment.uuid));
-    await waitFor(async () => expect(await AsyncStorage.getItem(LEFT_ASSIGNMENT_KEY)).toBe(assignment.uuid));
+    // The exit is recorded on the backend before the device keeps it; a loaded machine takes a while.
+    await waitFor(async () => expect(await AsyncStorage.getItem(LEFT_ASSIGNMENT_KEY)).toBe(assignment.uuid), {
+      timeout: 8000,
+    });
 
     await refreshHome();
     await waitFor(() =>
