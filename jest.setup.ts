@@ -258,3 +258,12 @@ jest.mock('expo-image-manipulator', () => require('./test/mediaFakes').expoImage
 jest.mock('expo-media-library/legacy', () => require('./test/mediaFakes').expoMediaLibrary);
 jest.mock('react-native-pdf', () => require('./test/mediaFakes').reactNativePdf);
 /* eslint-enable @typescript-eslint/no-require-imports */
+// The app fetches most of its English with the first screen beyond the sign-in screens; tests draw any
+// screen or part on its own, so every English text is there from the start.
+{
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { provideEnglish } = require('./src/i18n/languages') as typeof import('./src/i18n/languages');
+  const { englishTexts } = require('./src/i18n/english') as typeof import('./src/i18n/english');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  provideEnglish(englishTexts);
+}

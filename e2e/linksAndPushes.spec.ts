@@ -5,6 +5,10 @@ import { DEMO_WORKER, control, resetDemo, signedInAsDemoWorker, home } from './s
 const shiftDetails = (page: Page) =>
   page.getByTestId(/^(placeholder\.ShiftDetails|shiftDetails\.screen)$/).first();
 
+/** Demo records the links open: the café's morning shift and the worker's unconfirmed opening shift. */
+const DEMO_SHIFT = 'd3e05f1f-0000-4000-8000-000000000101';
+const DEMO_ASSIGNMENT = '988d21b2-54eb-4e0d-989b-2616dc1525d3';
+
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
@@ -33,19 +37,21 @@ test('a referral link opened signed out shows the sign-up form with the referrin
 
 test('a shift link opened signed in shows the shift above Home', async ({ page, request }) => {
   await signedInAsDemoWorker(page, request);
-  await page.goto('/?action=shiftDetails&shiftId=sh-42');
+  await page.goto(`/?action=shiftDetails&shiftId=${DEMO_SHIFT}`);
   await expect(shiftDetails(page)).toBeVisible();
+  await expect(shiftDetails(page).getByText('Morning Barista').first()).toBeVisible();
 });
 
 test('a tapped push about an assigned shift opens the shift', async ({ page, request }) => {
   await signedInAsDemoWorker(page, request);
   await page.goto('/');
   await expect(home(page)).toBeVisible();
-  await page.evaluate(() => {
+  await page.evaluate((assignmentId) => {
     const sandbox = (window as unknown as { __kelvoraSandbox: { push: { tap(n: object): void } } })
       .__kelvoraSandbox;
-    sandbox.push.tap({ message: 'You were booked', data: { action: 'assignedShift', assignmentId: 'as-9' } });
-  });
+    sandbox.push.tap({ message: 'You were booked', data: { action: 'assignedShift', assignmentId } });
+  }, DEMO_ASSIGNMENT);
   await expect(shiftDetails(page)).toBeVisible();
+  await expect(shiftDetails(page).getByText('Café Opening Shift').first()).toBeVisible();
   await expect(page).toHaveURL(/shift-details/);
 });

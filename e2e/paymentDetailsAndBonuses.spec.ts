@@ -40,8 +40,9 @@ test('from My Earnings the worker reads a payment in full, goes back, and opens 
   await expect(missed.getByTestId('noShowHistory.sectionHeader')).toHaveCount(2);
   await expect(missed.getByTestId('noShowRow')).toHaveCount(3);
   await missed.getByTestId('noShowRow').filter({ hasText: 'Order Picker' }).click();
-  await expect(page.getByTestId('placeholder.ShiftDetails')).toBeVisible();
-  await expect(page.getByTestId('placeholder.ShiftDetails')).toContainText('assignment');
+  const shift = page.getByTestId('shiftDetails.screen');
+  await expect(shift.getByText('Order Picker').first()).toBeVisible();
+  await expect(page).toHaveURL(/shift-details\?.*contentType=assignment/);
 });
 
 test('on Bonuses the worker switches between the available, earned and expired bonuses', async ({

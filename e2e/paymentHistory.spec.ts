@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { pullDown } from './gestures';
 import { openMyEarnings, scrollUntilVisible } from './earnings';
 import { DEMO_WORKER, control, resetDemo } from './sandbox';
 
@@ -72,16 +73,7 @@ test('the demo worker reads My Earnings, pages on, filters by type of work and p
     company: 'c0a1e7b2-3f4d-4e5a-8b6c-7d8e9f0a1b21',
   });
   await expect(page.getByText('$7.77')).toHaveCount(0);
-  const list = page.getByTestId('paymentHistory.list');
-  await list.hover();
-  await page.mouse.wheel(0, -20_000);
-  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBe(0);
-  const box = await list.boundingBox();
-  if (!box) throw new Error('The list has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
-  await page.mouse.up();
+  await pullDown(page, page.getByTestId('paymentHistory.list'));
   await expect(page.getByText('$7.77').first()).toBeVisible();
   await expect(page.getByText(/^QA REVIEW EXPECTED BY /)).toHaveCount(0);
 });

@@ -53,19 +53,34 @@ export interface RepeatedCall {
   times: number;
 }
 
+const WRITES = new Set(['create', 'update', 'patch', 'remove']);
+
 /**
  * The calls of `calls` that ask what an earlier one asked. Calls that change something (`create`,
- * `patch`, `update`, `remove`) are left out: two of them are two changes, not one question twice.
+ * `patch`, `update`, `remove`) are left out: two of them are two changes, not one question twice. A
+ * question asked again after a change to its service asks about changed records, so it counts afresh.
  */
 export function repeatedCalls(calls: readonly Omit<ReceivedCall, 'at'>[]): RepeatedCall[] {
-  const byQuestion = new Map<string, RepeatedCall>();
+  const repeated = new Map<string, RepeatedCall>();
+  /** By service: the questions asked since its last change. */
+  const askedSinceChange = new Map<string, Set<string>>();
   for (const call of calls) {
+    if (WRITES.has(call.method)) {
+      askedSinceChange.delete(call.path);
+      continue;
+    }
     if (call.method !== 'find' && call.method !== 'get') continue;
     const key = canonical([call.path, call.method, call.id, call.query]);
-    const seen = byQuestion.get(key);
+    const asked = askedSinceChange.get(call.path) ?? new Set<string>();
+    askedSinceChange.set(call.path, asked);
+    if (!asked.has(key)) {
+      asked.add(key);
+      continue;
+    }
+    const seen = repeated.get(key);
     if (seen) seen.times += 1;
     else
-      byQuestion.set(key, { path: call.path, method: call.method, id: call.id, query: call.query, times: 1 });
+      repeated.set(key, { path: call.path, method: call.method, id: call.id, query: call.query, times: 2 });
   }
-  return [...byQuestion.values()].filter((question) => question.times > 1);
+  return [...repeated.values()];
 }

@@ -353,6 +353,27 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
       ctx.body = { ok: true };
       return;
     }
+    if (route === 'POST /__sandbox/reminders') {
+      // A manager's reminder to confirm, sent from the employer console: written through the service,
+      // so the worker's app hears it as a patch of the assignment.
+      const { assignmentId, reminderType = 'manualRemindShift' } = body as {
+        assignmentId?: unknown;
+        reminderType?: unknown;
+      };
+      if (typeof assignmentId !== 'string' || typeof reminderType !== 'string') {
+        return sendError(ctx, 400, 'BadRequest', 'A reminder needs an assignmentId');
+      }
+      const held = deps.collections.get('assignments')?.find({ uuid: assignmentId }) as
+        | unknown[]
+        | { total: number };
+      if (!(Array.isArray(held) ? held.length : held?.total)) {
+        return sendError(ctx, 404, 'NotFound', `No assignment ${assignmentId}`);
+      }
+      ctx.body = await sandbox.app.service('assignments').patch(assignmentId, {
+        $push: { reminders: { reminderType, remindedAt: new Date().toISOString() } },
+      });
+      return;
+    }
     if (route === 'POST /__sandbox/emit') {
       sandbox.broadcast(String(body.path), String(body.event), body.data);
       ctx.body = { ok: true };

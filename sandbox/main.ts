@@ -15,6 +15,7 @@ import { DEMO_HOME_WORKERS } from './demo/homeNotices';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
+import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -67,6 +68,9 @@ createSandbox({
         `[sandbox] One-time-code sign-in: phone ${DEMO_CODE_WORKER.phoneNumber}, password ${DEMO_CODE_WORKER.password}, then the code printed below`,
       );
       console.log(`[sandbox] Banned number (ban screen): ${DEMO_BANNED_PHONE}`);
+      console.log(
+        `[sandbox] A shift to confirm (check-in code ${SHIFT_DETAILS_DEMO.checkinCode} from two hours before its start): sign in as ${DEMO_WORKER.phoneNumber}, then open the app at /?action=shiftDetails&assignmentId=${SHIFT_DETAILS_DEMO.unconfirmedAssignment}`,
+      );
       console.log(
         `[sandbox] Company invitation: open the app at /?companyInvite=true&company=${DEMO_IDS.CAFE}`,
       );

@@ -4,12 +4,16 @@
 //   2. the work list's merge and filter of 2,000 pieces of work per sort order, beside plain JS;
 //   3. the web export's entry JavaScript, and what a signed-out first screen and a signed-in start fetch
 //      in Chromium against a sandbox;
-//   4. the backend calls from sign-in to Home, and any asked twice.
+//   4. the backend calls from sign-in to Home, and any asked twice;
+//   5. the work map: clustering 1,000 to 50,000 pins through the map view beside `supercluster` called
+//      directly, and the time from a region change to the markers the browser's map draws.
 // Parts 3 and 4 build the web export (about a minute) and run in a network namespace of their own where
 // one can be made (as root), else on free loopback ports. `npm run bench -- --no-web` leaves them out.
 import './bench/deviceStubs';
 import { execFileSync, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { benchClustering } from './bench/mapClustering';
+import type { DrawingTiming } from './bench/mapDrawing';
 import { benchPatchedEvents } from './bench/storeEvents';
 import { benchWorkList } from './bench/workList';
 import type { ScriptFile, WebRun } from './bench/webRun';
@@ -24,6 +28,8 @@ const TARGETS = {
   workListMs: 4,
   workListRatio: 1.5,
   firstScreenBytes: 1.2 * MB,
+  regionChangeMs: 16,
+  mapRatio: 1.5,
 };
 
 interface Row {
@@ -67,6 +73,17 @@ function runWebPart(): WebRun {
   if (child.status !== 0) throw new Error('The web part of the benchmark failed (see above).');
   const line = child.stdout.trim().split('\n').at(-1) ?? '';
   return JSON.parse(line) as WebRun;
+}
+
+/** The map drawing runs in a process of its own: it needs the real UI layer the stubs above replace. */
+function runMapDrawing(): DrawingTiming {
+  const child = spawnSync('npx', ['tsx', 'scripts/bench/mapDrawing.ts'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (child.status !== 0) throw new Error('The map drawing part of the benchmark failed (see above).');
+  return JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '') as DrawingTiming;
 }
 
 function describeFiles(files: readonly ScriptFile[]): string {
@@ -115,6 +132,36 @@ async function main() {
     rows.push({
       measure: `work list "${timing.sort}" after a load (every item built)`,
       result: `${ms(timing.storeLoadMs)}; plain JS from scratch ${ms(timing.plainScratchMs)}`,
+      target: '',
+    });
+  }
+
+  for (const timing of benchClustering([1_000, 10_000, 50_000])) {
+    const pins = timing.pins.toLocaleString('en-US');
+    const buildRatio = timing.buildMs / timing.directBuildMs;
+    rows.push({
+      measure: `map clustering, ${pins} pins: index built`,
+      result: `${ms(timing.buildMs)}; supercluster ${ms(timing.directBuildMs)}; ${buildRatio.toFixed(2)}×`,
+      target: `≤ ${TARGETS.mapRatio}×`,
+      met: buildRatio <= TARGETS.mapRatio,
+    });
+    for (const change of timing.regionChanges) {
+      const ratio = change.ms / change.directMs;
+      const timed = timing.pins === 10_000;
+      rows.push({
+        measure: `map clustering, ${pins} pins: region change at zoom ${change.zoom} (${change.entries} drawn)`,
+        result: `${micros(change.ms * 1000)}; supercluster ${micros(change.directMs * 1000)}; ${ratio.toFixed(2)}×`,
+        target: timed ? `≤ ${TARGETS.regionChangeMs} ms, ≤ ${TARGETS.mapRatio}×` : `≤ ${TARGETS.mapRatio}×`,
+        met: ratio <= TARGETS.mapRatio && (!timed || change.ms <= TARGETS.regionChangeMs),
+      });
+    }
+  }
+
+  const drawing = runMapDrawing();
+  for (const move of drawing.moves) {
+    rows.push({
+      measure: `map drawing, ${drawing.workItems.toLocaleString('en-US')} work items: ${move.kind} (${move.markers} markers)`,
+      result: `${ms(move.ms)} from the move to the markers drawn (React DOM in jsdom)`,
       target: '',
     });
   }

@@ -45,6 +45,11 @@ export interface AppConfig {
    * object storage; the sandbox's demo picture unless set.
    */
   videoPlaceholderUrl: string;
+  /**
+   * Address of the marketplace's employer console, whose payment-account pages the help-desk tickets
+   * link to; the backend address unless set.
+   */
+  employerConsoleUrl: string;
   /** Over-the-air release labels of the running build, joined into the crash reports' release. */
   codePushLabelAndroid: string;
   codePushLabelIOS: string;
@@ -70,6 +75,7 @@ const env: Partial<Record<keyof AppConfig, string | undefined>> = {
   androidMapsApiKey: process.env.EXPO_PUBLIC_ANDROID_MAPS_API_KEY,
   retailBucketUrl: process.env.EXPO_PUBLIC_RETAIL_BUCKET_URL,
   videoPlaceholderUrl: process.env.EXPO_PUBLIC_VIDEO_PLACEHOLDER_URL,
+  employerConsoleUrl: process.env.EXPO_PUBLIC_EMPLOYER_CONSOLE_URL,
   codePushLabelAndroid: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_ANDROID,
   codePushLabelIOS: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_IOS,
 };
@@ -111,6 +117,7 @@ export function readConfig(): AppConfig {
     androidMapsApiKey: text('androidMapsApiKey'),
     retailBucketUrl: text('retailBucketUrl', `${backendUrl}/__storage/RETAIL`).replace(/\/+$/, ''),
     videoPlaceholderUrl: text('videoPlaceholderUrl', `${backendUrl}/__demo/images/video-placeholder.png`),
+    employerConsoleUrl: text('employerConsoleUrl', backendUrl).replace(/\/+$/, ''),
     codePushLabelAndroid: text('codePushLabelAndroid'),
     codePushLabelIOS: text('codePushLabelIOS'),
   };

@@ -105,3 +105,7 @@ export function createWorker(fields: Record<string, unknown> = {}) {
     ...fields,
   }) as Promise<Record<string, unknown> & { uuid: string; phoneNumber: string }>;
 }
+
+/** A manager's reminder to confirm the assignment, which reaches the worker as a `patched` event. */
+export const sendManagerReminder = (assignmentId: string) =>
+  control('POST', '/__sandbox/reminders', { assignmentId });

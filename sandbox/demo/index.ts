@@ -19,6 +19,8 @@ import { demoMessaging } from './messaging';
 import { demoIdentityVerification } from './identityVerification';
 import { demoHomeNotices } from './homeNotices';
 import { acceptCurrentTerms, demoHomeChain } from './homeChain';
+import { demoHelp } from './help';
+import { demoShiftDetails } from './shiftDetails';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -88,6 +90,8 @@ const DEMO_PARTS: DemoPart[] = [
   demoIdentityVerification,
   demoHomeNotices,
   demoHomeChain,
+  demoHelp,
+  demoShiftDetails,
   // demo parts: one line per feature file
 ];
 

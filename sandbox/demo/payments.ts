@@ -125,9 +125,14 @@ const PAST_SURVEYS = [
 
 /** Missed shifts: two on a day with other pay, one on a day of its own. */
 const MISSED_SHIFTS = [
-  { day: -17, company: 'CAFE', title: 'Barista' },
-  { day: -17, company: 'WAREHOUSE', title: 'Order Picker' },
-  { day: -19, company: 'WAREHOUSE', title: 'Warehouse Associate' },
+  { day: -17, company: 'CAFE', title: 'Barista', shift: '50426dda-8504-4980-878b-513cd27e2d0e' },
+  { day: -17, company: 'WAREHOUSE', title: 'Order Picker', shift: '56f24379-5386-4624-bfca-b17a0ac2299e' },
+  {
+    day: -19,
+    company: 'WAREHOUSE',
+    title: 'Warehouse Associate',
+    shift: 'a6943c1f-0bb9-47f7-bfa6-22ad82276c6c',
+  },
 ];
 
 const APPROVED: readonly PayState[] = [
@@ -428,10 +433,22 @@ export const demoPayments: DemoPart = (collections, now) => {
   MISSED_SHIFTS.forEach((missed, index) => {
     const company = companyOf(missed.company);
     const start = at(now, missed.day, 8);
+    // The shift behind it, which its details screen loads.
+    const shift = table('shifts').insert({
+      uuid: missed.shift,
+      company,
+      title: missed.title,
+      start,
+      end: at(now, missed.day, 14),
+      status: 'Filled',
+      position: { title: missed.title },
+      isRemote: false,
+    });
     assignments.insert({
       uuid: `7d1c0a52-1f6e-4c1b-9a7e-5b0c3d2e${String(6200 + index).padStart(4, '0')}`,
       user,
       dataType: 'shift',
+      ref: shift.uuid,
       company,
       status: 'NoShow',
       createdAt: at(now, missed.day - 3, 10),

@@ -486,3 +486,40 @@ describe('check-in records and checklist surveys', () => {
     });
   });
 });
+
+describe("a manager's reminder to confirm", () => {
+  const remind = (body: Record<string, unknown>) =>
+    fetch(new URL('/__sandbox/reminders', sandbox.url), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  it('adds a manualRemindShift reminder and tells the worker with a patched event', async () => {
+    const me = addWorker();
+    const booked = addAssignment(me.uuid, addShift(), {
+      status: 'Accepted',
+      reminders: [{ reminderType: 'autoRemind', remindedAt: hoursFromNow(-5) }],
+    });
+    const client = await signedIn(me);
+    const event = nextEvent(client.service('assignments'), 'patched');
+
+    const response = await remind({ assignmentId: booked.uuid });
+    expect(response.status).toBe(200);
+    const patched = (await event) as {
+      uuid: string;
+      reminders: { reminderType: string; remindedAt: string }[];
+    };
+    expect(patched.uuid).toBe(booked.uuid);
+    expect(patched.reminders.map((reminder) => reminder.reminderType)).toEqual([
+      'autoRemind',
+      'manualRemindShift',
+    ]);
+    expect(Date.now() - new Date(patched.reminders[1]!.remindedAt).getTime()).toBeLessThan(60_000);
+  });
+
+  it('refuses an unknown assignment and a request without one', async () => {
+    expect((await remind({ assignmentId: 'nope' })).status).toBe(404);
+    expect((await remind({})).status).toBe(400);
+  });
+});

@@ -41,6 +41,7 @@ describe('help-desk pages', () => {
       tf_subject: 'Check-in code',
       tf_description: 'The code <b>1234</b> was refused',
       tf_anonymous_requester_email: 'dana@example.com',
+      tf_anonymous_requester_name: 'Dana R.',
       tf_360048565092: 'Harbor Street Café',
       tf_5224077180820: 'true',
     });
@@ -50,6 +51,7 @@ describe('help-desk pages', () => {
     expect(html).not.toContain('<b>1234</b>');
     const fields = formFields(html);
     expect(fields).toEqual({
+      name: 'Dana R.',
       email: 'dana@example.com',
       subject: 'Check-in code',
       description: 'The code <b>1234</b> was refused',
@@ -66,6 +68,7 @@ describe('help-desk pages', () => {
     expect(tickets()).toEqual([
       expect.objectContaining({
         requesterEmail: 'dana@example.com',
+        requesterName: 'Dana R.',
         subject: 'Check-in code',
         description: 'The code <b>1234</b> was refused',
         fields: { '360048565092': 'Harbor Street Café', '5224077180820': 'true' },
@@ -91,15 +94,36 @@ describe('help-desk pages', () => {
     const collection = sandbox.collections.get(HELP_DESK_TICKETS)!;
     collection.insert({ requesterEmail: 'dana@example.com', subject: 'Pay <script>', status: 'new' });
     collection.insert({ requesterEmail: 'other@example.com', subject: 'Not yours', status: 'new' });
+    collection.insert({
+      requesterEmail: 'dana@example.com',
+      description: 'The training video stops\nat minute two',
+      status: 'new',
+    });
     const html = await (await fetch(url('/hc/requests?email=dana%40example.com'))).text();
     expect(html).toContain('Pay &lt;script&gt;');
+    // Without a subject, the first line of the description names the request.
+    expect(html).toContain('<li>The training video stops — new</li>');
     expect(html).not.toContain('Not yours');
     const nobody = await (await fetch(url('/hc/requests'))).text();
     expect(nobody).not.toContain('Pay');
   });
 
-  it('serves the help centre, and the tickets go with a reset', async () => {
-    expect((await fetch(url('/hc'))).status).toBe(200);
+  it('lists the newest ticket first, the later of two made at the same moment before the earlier', async () => {
+    const collection = sandbox.collections.get(HELP_DESK_TICKETS)!;
+    const mine = { requesterEmail: 'dana@example.com', status: 'new' };
+    collection.insert({ ...mine, subject: 'Oldest', createdAt: '2026-03-01T10:00:00.000Z' });
+    collection.insert({ ...mine, subject: 'Newest', createdAt: '2026-03-03T10:00:00.000Z' });
+    collection.insert({ ...mine, subject: 'Tie first', createdAt: '2026-03-02T10:00:00.000Z' });
+    collection.insert({ ...mine, subject: 'Tie second', createdAt: '2026-03-02T10:00:00.000Z' });
+    const html = await (await fetch(url('/hc/requests?email=dana%40example.com'))).text();
+    const order = [...html.matchAll(/<li>([^<]+) — /g)].map((match) => match[1]);
+    expect(order).toEqual(['Newest', 'Tie second', 'Tie first', 'Oldest']);
+  });
+
+  it('serves the help centre with its articles, and the tickets go with a reset', async () => {
+    const centre = await fetch(url('/hc'));
+    expect(centre.status).toBe(200);
+    expect([...(await centre.text()).matchAll(/<article>/g)].length).toBeGreaterThanOrEqual(3);
     sandbox.collections.get(HELP_DESK_TICKETS)!.insert({ requesterEmail: 'a@example.com' });
     await sandbox.reset('empty');
     expect(tickets()).toEqual([]);

@@ -21,7 +21,31 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${body}<p><a href="${HELP_DESK_PATH}/hc">Help Center</a> · <a href="${HELP_DESK_PATH}/hc/requests/new">Submit a request</a></p></body></html>`;
 }
 
+/** What the stand-in's help centre offers to read. */
+const HELP_CENTER_ARTICLES = [
+  {
+    title: 'Checking in to a shift',
+    body: 'Open the shift on your schedule when you arrive and tap Check In. Some sites also give you a code.',
+  },
+  {
+    title: 'When do I get paid?',
+    body: 'Approved shifts are paid to your default account. Instant payouts reach a debit card within minutes.',
+  },
+  {
+    title: 'Cancelling a shift',
+    body: 'Cancel more than 24 hours ahead to keep your reliability score; late cancellations count against it.',
+  },
+];
+
 const text = (value: unknown) => (typeof value === 'string' ? value.slice(0, MAX_FIELD_LENGTH) : '');
+
+/** A request as the list names it: its subject, else the first line of what the requester wrote. */
+function titleOf(ticket: Record<string, unknown>): string {
+  const subject = typeof ticket.subject === 'string' ? ticket.subject.trim() : '';
+  if (subject) return subject;
+  const line = typeof ticket.description === 'string' ? ticket.description.trim().split('\n')[0] : '';
+  return line ? line.slice(0, 120) : '(no subject)';
+}
 
 /** The form the app's ticket opens: every `tf_` parameter prefills its field, custom fields by identifier. */
 function requestForm(query: Record<string, unknown>): string {
@@ -36,6 +60,7 @@ function requestForm(query: Record<string, unknown>): string {
   return page(
     'Submit a request',
     `<form method="post" action="${HELP_DESK_PATH}/hc/requests">` +
+      `<p><label>Your name <input name="name" value="${escapeHtml(text(query.tf_anonymous_requester_name))}"></label></p>` +
       `<p><label>Your email address <input name="email" type="email" value="${escapeHtml(text(query.tf_anonymous_requester_email))}"></label></p>` +
       `<p><label>Subject <input name="subject" value="${escapeHtml(text(query.tf_subject))}"></label></p>` +
       `<p><label>Description <textarea name="description">${escapeHtml(text(query.tf_description))}</textarea></label></p>` +
@@ -53,6 +78,7 @@ export function ticketFrom(body: Record<string, unknown>, now = new Date()): Rec
   }
   return {
     requesterEmail: text(body.email),
+    requesterName: text(body.name),
     subject: text(body.subject),
     description: text(body.description),
     fields,
@@ -82,6 +108,10 @@ export function installHelpDesk(sandbox: Sandbox): void {
       ctx.body = page(
         'Help Center',
         '<p>Answers to common questions about shifts, check-in and payments.</p>' +
+          HELP_CENTER_ARTICLES.map(
+            (article) =>
+              `<article><h2>${escapeHtml(article.title)}</h2><p>${escapeHtml(article.body)}</p></article>`,
+          ).join('') +
           `<p><a href="${HELP_DESK_PATH}/hc/requests">My requests</a></p>`,
       );
       return;
@@ -114,12 +144,12 @@ export function installHelpDesk(sandbox: Sandbox): void {
         ? tickets()
             .all()
             .filter((ticket) => ticket.requesterEmail === email)
+            // The newest request is the one the worker comes to look for; the later of a tie comes first.
+            .reverse()
+            .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
         : [];
       const rows = mine
-        .map(
-          (ticket) =>
-            `<li>${escapeHtml(ticket.subject || '(no subject)')} — ${escapeHtml(ticket.status)}</li>`,
-        )
+        .map((ticket) => `<li>${escapeHtml(titleOf(ticket))} — ${escapeHtml(ticket.status)}</li>`)
         .join('');
       ctx.body = page('My requests', mine.length ? `<ul>${rows}</ul>` : '<p>No requests yet.</p>');
       return;

@@ -2,7 +2,7 @@
 // signed-out first screen and a signed-in start fetch, and the backend calls from sign-in to Home. Run
 // by scripts/bench.ts (in a network namespace of its own where it can make one); prints one JSON record.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -65,16 +65,37 @@ function exportWeb(outputDir: string, backendUrl: string): void {
   );
 }
 
+/**
+ * The screens of each screen area: the modules its index hands to the navigator. An area is in a chunk
+ * when one of its screens is; the small modules the navigator reads at start (an area's header options
+ * and what they show) are not its screens.
+ */
+function areaScreens(): Map<string, string> {
+  const screens = new Map<string, string>();
+  const root = join(ROOT, 'src', 'screens');
+  for (const area of readdirSync(root, { withFileTypes: true })) {
+    const index = join(root, area.name, 'index.ts');
+    if (!area.isDirectory() || !existsSync(index)) continue;
+    for (const match of readFileSync(index, 'utf8').matchAll(/from '\.\/([^']+)'/g)) {
+      screens.set(`/src/screens/${area.name}/${match[1]}`, `screens/${area.name}`);
+    }
+  }
+  return screens;
+}
+
 /** Names what a chunk of the export holds, from the app's own files its source map lists. */
 function contentsOf(mapFile: string): string[] {
   if (!existsSync(mapFile)) return [];
   const sources = (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] }).sources;
+  const screens = areaScreens();
   const found = new Set<string>();
   for (const source of sources) {
-    const area = /\/src\/screens\/([^/]+)\//.exec(source);
-    if (area) found.add(`screens/${area[1]}`);
+    const area = screens.get(
+      source.replace(/^.*(\/src\/screens\/)/, '$1').replace(/(\/index)?\.(web\.)?tsx?$/, ''),
+    );
+    if (area) found.add(area);
     const part =
-      /\/src\/(forms\/(formKit|phoneNumbers)|i18n\/(fr-CA|es-US)|app\/startSequence|services\/chat\/twilio)\./.exec(
+      /\/src\/(forms\/(formKit|phoneNumbers)|i18n\/(fr-CA|es-US)|app\/startSequence|navigation\/HomeTabs|services\/chat\/twilio)\./.exec(
         source,
       );
     if (part) found.add(part[1] as string);

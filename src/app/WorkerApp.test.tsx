@@ -136,28 +136,59 @@ describe('opening notifications and links', () => {
     return routes[routes.length - 1];
   };
 
-  it.each([
+  /** A shift of a company and the worker's assignment of it: the shift screen opens real records. */
+  async function bookedShift(worker: { uuid?: unknown }) {
+    const company = await createRecords('companies', { name: 'Harbor Street Café' });
+    const shift = await createRecords('shifts', {
+      company: company.uuid,
+      title: 'Morning Barista',
+      start: new Date(Date.now() + 24 * 3_600_000).toISOString(),
+      end: new Date(Date.now() + 30 * 3_600_000).toISOString(),
+      status: 'Active',
+    });
+    const assignment = await createRecords('assignments', {
+      user: worker.uuid,
+      company: company.uuid,
+      dataType: 'shift',
+      ref: shift.uuid,
+      data: shift,
+      status: 'Accepted',
+      start: shift.start,
+      end: shift.end,
+    });
+    return { shift: String(shift.uuid), assignment: String(assignment.uuid) };
+  }
+
+  it.each<
+    [
+      string,
+      (ids: { shift: string; assignment: string }) => Record<string, unknown>,
+      string[],
+      ((ids: { shift: string; assignment: string }) => object) | undefined,
+    ]
+  >([
     [
       'an assigned shift',
-      { action: 'assignedShift', assignmentId: 'as-1' },
+      (ids) => ({ action: 'assignedShift', assignmentId: ids.assignment }),
       ['Home', 'ShiftDetails'],
-      { contentType: 'assignment', uuid: 'as-1' },
+      (ids) => ({ contentType: 'assignment', uuid: ids.assignment }),
     ],
     [
       'an available shift by its link',
-      { action: 'availableShift', contentLink: 'https://kelvora.example/shifts/sh-7' },
+      (ids) => ({ action: 'availableShift', contentLink: `https://kelvora.example/shifts/${ids.shift}` }),
       ['Home', 'ShiftDetails'],
-      { contentType: 'shift', uuid: 'sh-7' },
+      (ids) => ({ contentType: 'shift', uuid: ids.shift }),
     ],
-    ['a failed payout', { action: 'failedPayout' }, ['Home', 'PaymentHistory'], undefined],
+    ['a failed payout', () => ({ action: 'failedPayout' }), ['Home', 'PaymentHistory'], undefined],
   ])('a tap on %s opens its screen above Home', async (_case, data, routes, params) => {
-    await signInNewWorker(signedUp);
+    const worker = await signInNewWorker(signedUp);
+    const ids = await bookedShift(worker);
     render(<WorkerApp safeAreaMetrics={phone} />);
     await until(started);
-    await act(async () => push.tap({ message: 'Shift news', data }));
+    await act(async () => push.tap({ message: 'Shift news', data: data(ids) }));
     await until(() => started() && stack()?.length === routes.length);
     expect(stack()).toEqual(routes);
-    expect(top()?.params).toEqual(params);
+    expect(top()?.params).toEqual(params?.(ids));
   });
 
   it('a chat push for a channel not loaded opens the Messages tab', async () => {
@@ -197,14 +228,16 @@ describe('opening notifications and links', () => {
   });
 
   it('a signed-in worker’s shift link opens the shift', async () => {
-    await signInNewWorker(signedUp);
+    const worker = await signInNewWorker(signedUp);
+    const { shift } = await bookedShift(worker);
     render(<WorkerApp safeAreaMetrics={phone} />);
     await until(started);
     await act(async () =>
-      links.open({ params: { '+clicked_branch_link': true, action: 'shiftDetails', shiftId: 'sh-3' } }),
+      links.open({ params: { '+clicked_branch_link': true, action: 'shiftDetails', shiftId: shift } }),
     );
     await until(() => started() && stack()?.length === 2);
     expect(stack()).toEqual(['Home', 'ShiftDetails']);
-    expect(top()?.params).toEqual({ contentType: 'shift', uuid: 'sh-3' });
+    expect(top()?.params).toEqual({ contentType: 'shift', uuid: shift });
+    expect(await screen.findByText('Morning Barista', {}, { timeout: 4000 })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { esUS } from './es-US';
 import { frCA } from './fr-CA';
-import { englishTexts, FALLBACK_LANGUAGE } from './languages';
+import { englishTexts } from './english';
+import { FALLBACK_LANGUAGE } from './languages';
 
 export { FALLBACK_LANGUAGE };
 

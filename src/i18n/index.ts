@@ -3,7 +3,7 @@ import { getLocales } from 'expo-localization';
 import { createInstance, type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { createLanguageDetector, type LanguageSources } from './languageDetector';
-import { englishTexts, FALLBACK_LANGUAGE, otherLanguages } from './languages';
+import { FALLBACK_LANGUAGE, loadedEnglish, otherLanguages, startTexts, whenEnglish } from './languages';
 
 export {
   LANGUAGE_STORAGE_KEY,
@@ -13,6 +13,7 @@ export {
 } from './languageDetector';
 
 export type { I18n };
+export { loadEnglish } from './languages';
 
 /**
  * Hands the translation instance a language's block when it switches to it. A tag without a block of its
@@ -36,16 +37,17 @@ const languageBlocks: BackendModule = {
 };
 
 /**
- * A translation instance, its language read from `sources`: English is there from the first moment, any
- * other language's block is loaded when that language is detected or chosen. Initialisation starts
- * detection and does not wait for it: until the detector has answered and the block is in, every text is
- * English.
+ * A translation instance, its language read from `sources`: English is there from the first moment (the
+ * start's share of it until the whole has been fetched, see ./languages), any other language's block is
+ * loaded when that language is detected or chosen. Initialisation starts detection and does not wait for
+ * it: until the detector has answered and the block is in, every text is English.
  */
 export function createI18n(sources: LanguageSources): I18n {
   const instance = createInstance();
   instance.use(languageBlocks).use(createLanguageDetector(sources)).use(initReactI18next);
+  const english = loadedEnglish();
   void instance.init({
-    resources: { [FALLBACK_LANGUAGE]: { translation: englishTexts } },
+    resources: { [FALLBACK_LANGUAGE]: { translation: english ?? startTexts } },
     // English is given; the others come through the loader above.
     partialBundledLanguages: true,
     fallbackLng: FALLBACK_LANGUAGE,
@@ -57,8 +59,13 @@ export function createI18n(sources: LanguageSources): I18n {
     returnEmptyString: false,
     // Texts go to native text views, not HTML: "&" must stay "&".
     interpolation: { escapeValue: false },
+    // Texts that arrive later (the rest of English) draw again what shows.
+    react: { bindI18nStore: 'added' },
     debug: false,
   });
+  if (!english) {
+    whenEnglish((texts) => instance.addResourceBundle(FALLBACK_LANGUAGE, 'translation', texts, true, true));
+  }
   return instance;
 }
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { catalog } from './catalog';
 import { changeLanguage, createI18n, type I18n } from './index';
-import { englishTexts, FALLBACK_LANGUAGE, otherLanguages } from './languages';
+import { englishTexts } from './english';
+import { FALLBACK_LANGUAGE, otherLanguages } from './languages';
 
 const tags = Object.keys(catalog).filter((tag) => tag !== FALLBACK_LANGUAGE) as (keyof typeof catalog)[];
 

@@ -1,6 +1,7 @@
 import { SplashScreen } from '../app/SplashScreen';
 import { formKit } from '../forms/deferredForms';
 import { phoneNumbers } from '../forms/deferredPhoneNumbers';
+import { loadEnglish } from '../i18n';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
 import {
   additionalWorkLocationsOptions,
@@ -30,6 +31,7 @@ import {
   createChatOptions,
   createPoolOptions,
 } from '../screens/chat/headerOptions';
+import { shiftDetailsOptions } from '../screens/shift/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import {
   referralsOptions,
@@ -38,6 +40,7 @@ import {
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
+import { helpOptions, supportOptions, supportTicketOptions } from '../screens/support/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -46,14 +49,17 @@ const headerless = { headerShown: false };
 const headerlessHeld = { headerShown: false, cardStyle: { flex: 1 } };
 
 // One import() per screen area: each area is one chunk of the web build, fetched when its first
-// screen opens.
+// screen opens. The sign-in screens show texts of the start's share of English; every other area is
+// fetched once every English text is in, so that nothing it reads, even as it loads, is missing.
 const auth = () => import('../screens/auth');
-const signup = () => import('../screens/signup');
-const payments = () => import('../screens/payments');
-const chat = () => import('../screens/chat');
-const home = () => import('../screens/home');
-const referrals = () => import('../screens/referrals');
-const work = () => import('../screens/work');
+const signup = () => loadEnglish().then(() => import('../screens/signup'));
+const payments = () => loadEnglish().then(() => import('../screens/payments'));
+const chat = () => loadEnglish().then(() => import('../screens/chat'));
+const home = () => loadEnglish().then(() => import('../screens/home'));
+const referrals = () => loadEnglish().then(() => import('../screens/referrals'));
+const work = () => loadEnglish().then(() => import('../screens/work'));
+const support = () => loadEnglish().then(() => import('../screens/support'));
+const shift = () => loadEnglish().then(() => import('../screens/shift'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -173,6 +179,10 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ),
   VerifyIdentityDone: lazyScreen(() => payments().then((area) => area.VerifyIdentityDone), headerlessHeld),
   NextDayShifts: lazyScreen(() => home().then((area) => area.NextDayShifts), nextDayShiftsOptions),
+  Help: lazyScreen(() => support().then((area) => area.Help), helpOptions),
+  Support: lazyScreen(() => support().then((area) => area.Support), supportOptions),
+  SupportTicket: lazyScreen(() => support().then((area) => area.SupportTicket), supportTicketOptions),
+  ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

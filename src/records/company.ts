@@ -108,7 +108,7 @@ export interface Company {
   name?: string;
   /** The identifiers of the company's ancestors and its own, joined by "/". */
   path?: string;
-  images?: { logo?: string; avatar?: string };
+  images?: { logo?: string; avatar?: string; banner?: string };
   loc?: GeoPoint;
   address?: Record<string, unknown>;
   settings?: CompanySettings;

@@ -16,11 +16,14 @@ import {
 } from './backend';
 import { secureStorage } from './secureStorage';
 import {
+  clearCalls,
   clearFaults,
+  createRecords,
   createWorker,
   delayService,
   dropConnections,
   failNextCall,
+  readCalls,
   readCode,
   resetSandbox,
   sandboxUrl,
@@ -105,6 +108,51 @@ describe('the backend client', () => {
     await expect(client.service('companies').find({ query: {} })).rejects.toMatchObject({ code: 503 });
     timers.mockRestore();
     cleared.mockRestore();
+  });
+});
+
+describe('identical reads at the same moment', () => {
+  async function signedInClient() {
+    const worker = await createWorker();
+    const client = freshClient();
+    await client.authenticate({
+      strategy: 'phone',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    await createRecords('companies', [{ name: 'North' }, { name: 'South' }]);
+    await delayService('companies', 150);
+    await clearCalls();
+    return client;
+  }
+  const companyCalls = async () => (await readCalls()).filter((call) => call.path === 'companies');
+
+  it('are asked once, and each caller gets its own copy of the answer', async () => {
+    const client = await signedInClient();
+    const companies = client.service('companies');
+    const [first, second, other] = (await Promise.all([
+      companies.find({ query: { $sort: { name: 1 } } }),
+      companies.find({ query: { $sort: { name: 1 } } }),
+      companies.find({ query: { $sort: { name: -1 } } }),
+    ])) as { data: { name: string }[] }[];
+    expect(second).toEqual(first);
+    expect(second).not.toBe(first);
+    expect(first?.data.map((company) => company.name)).toEqual(['North', 'South']);
+    expect(other?.data.map((company) => company.name)).toEqual(['South', 'North']);
+    expect(await companyCalls()).toHaveLength(2);
+
+    // Once answered, the same read is asked again.
+    await companies.find({ query: { $sort: { name: 1 } } });
+    expect(await companyCalls()).toHaveLength(3);
+  });
+
+  it('fail together when the one call fails', async () => {
+    const client = await signedInClient();
+    await failNextCall('companies', { name: 'GeneralError', code: 500, message: 'down' }, 'find');
+    const companies = client.service('companies');
+    const results = await Promise.allSettled([companies.find({ query: {} }), companies.find({ query: {} })]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(await companyCalls()).toHaveLength(1);
   });
 });
 

@@ -110,6 +110,38 @@ async function callTimeout(context: HookContext, next: NextFunction) {
 }
 
 /**
+ * A read asked while the same read of the same client is out joins it: the set-up, Home and its lists
+ * ask some things at the same moment, and one answer serves them all. Each joiner gets a copy of the
+ * answer, so that no caller changes what another holds. A failure fails them all alike.
+ */
+function joinIdenticalReads() {
+  const running = new Map<string, Promise<unknown>>();
+  return async function joinRead(context: HookContext, next: NextFunction) {
+    if (context.method !== 'find' && context.method !== 'get') return next();
+    const key = JSON.stringify([
+      context.path,
+      context.method,
+      context.id ?? null,
+      context.params?.query ?? {},
+    ]);
+    const out = running.get(key);
+    if (out) {
+      const answer = await out;
+      context.result = answer === undefined ? answer : JSON.parse(JSON.stringify(answer));
+      return undefined;
+    }
+    const asked = next().then(() => context.result as unknown);
+    running.set(key, asked);
+    try {
+      await asked;
+    } finally {
+      running.delete(key);
+    }
+    return undefined;
+  };
+}
+
+/**
  * Under Node (tests, scripts) a client that waits to connect again must not keep the process running
  * once everything else is done. Only Node's timers can be told so.
  */
@@ -179,7 +211,7 @@ export function createBackendClient(url: string = config.backendUrl): BackendCli
   const socket = io(url, { transports: ['websocket'], upgrade: false, forceNew: true, autoUnref: IN_NODE });
   const created = feathers().configure(socketio(socket)) as unknown as BackendClient;
   // First, so that a call's time-out also covers its wait for a sign-in under way.
-  created.hooks({ around: { all: [callTimeout] } });
+  created.hooks({ around: { all: [callTimeout, joinIdenticalReads()] } });
   created.configure(
     authentication({
       storage: tokenStorage,

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
-import * as Network from 'expo-network';
+import { deferredModule } from './deferredModule';
 import type { AuthorizedDevice } from '../records/worker';
 import { readPermissionStatuses } from './permissionStatuses';
 
@@ -37,8 +36,20 @@ export async function getPermissions(): Promise<Record<string, string>> {
   }
 }
 
+/**
+ * The device and network libraries: only the device record reads them, at a sign-in or later, so in the
+ * web build they (and the browser's user-agent parser under them) stay out of the first screen.
+ */
+const deviceLibraries = deferredModule(() =>
+  Promise.all([import('expo-device'), import('expo-network')]).then(([Device, Network]) => ({
+    Device,
+    Network,
+  })),
+);
+
 /** The device as the worker's record keeps it, without `lastActiveAt`. */
 export async function getCurrentDevice(): Promise<AuthorizedDevice> {
+  const { Device, Network } = await deviceLibraries.load();
   const [appBuild, appVersion, deviceId, deviceName, fingerprint, ipAddress, platform] = await Promise.all([
     Application.nativeBuildVersion ?? '',
     Application.nativeApplicationVersion ?? '',

@@ -13,3 +13,12 @@ export const URI_CONTRACTOR_AGREEMENT = `${termsHost}/agreement`;
 
 /** The support line that gives new workers their welcome call, written as it is shown. */
 export const WELCOME_CALL_NUMBER = process.env.EXPO_PUBLIC_WELCOME_CALL_NUMBER || '888-555-0142';
+
+/** The maker's employer administration site, where support looks up a worker's payment account. */
+const employerAdminHost = (
+  process.env.EXPO_PUBLIC_EMPLOYER_ADMIN_URL || 'https://employer.kelvora.com'
+).replace(/\/+$/, '');
+
+/** The worker's payment account on the employer administration site. */
+export const paymentAccountAddress = (workerUuid: string) =>
+  `${employerAdminHost}/admin/paymentAccounts/${encodeURIComponent(workerUuid)}`;

@@ -8,6 +8,8 @@ import { backgroundLocation } from '../services/backgroundLocation';
 import { pushService } from '../services/push';
 import { deepLinks } from '../services/deepLinks';
 import { crashReporter } from '../services/crashReporter';
+import { HelpDesk } from '../services/helpDesk';
+import type { RecordingHelpDesk } from '../services/helpDesk/recording';
 import type { RecordingBackgroundLocation } from '../services/backgroundLocation/recording';
 import type { RecordingPushService } from '../services/push/recording';
 import type { RecordingDeepLinks } from '../services/deepLinks/recording';
@@ -193,9 +195,11 @@ describe('sign-out', () => {
     await store.login({ strategy: 'phone', phoneNumber: worker.phoneNumber, password: 'Secret-pass1' });
     store.setOriginalUser({ uuid: 'support-user' });
     store.spoofWorker();
+    await HelpDesk.setIdentity({ email: 'ana@example.com', displayName: 'Ana' });
 
     await store.logout();
 
+    expect((HelpDesk as RecordingHelpDesk).identity).toEqual({});
     expect(await readAccessToken()).toBeNull();
     expect(app().authentication.authenticated).toBe(false);
     expect(location.calls).toEqual(['stop']);

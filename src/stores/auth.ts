@@ -1,6 +1,7 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { app, service, type AuthenticationResult } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
+import { HelpDesk } from '../services/helpDesk';
 import { crashReporter } from '../services/crashReporter';
 import { deepLinks } from '../services/deepLinks';
 import type { AuthorizedDevice, Worker } from '../records/worker';
@@ -289,6 +290,8 @@ export class AuthStore {
     } catch (error) {
       crashReporter.captureException(error);
     }
+    // A ticket filed before the next sign-in (the ban screen's) must not go out under this worker.
+    await HelpDesk.setIdentity(null);
     clearWorkerStores(STORES_CLEARED_AT_LOGOUT);
     await pushService.unregister().catch((error: unknown) => crashReporter.captureException(error));
     this.isSpoofing = false;

@@ -213,6 +213,32 @@ describe('live events', () => {
     expect(store.list.map((company) => company.uuid)).toEqual([B]);
   });
 
+  it('asks nothing when told to and the list answers the same companies, and asks for others', async () => {
+    await createRecords('companies', [
+      { uuid: A, name: 'A' },
+      { uuid: B, name: 'B' },
+    ]);
+    const { store } = await signedInStore({
+      companies: [A],
+      companyStatus: [{ company: A, status: 'active' }],
+    });
+    await clearCalls();
+    // Nothing answered yet: the first asks.
+    await store.loadUserCompanies({ unlessAnswered: true });
+    await store.loadUserCompanies({ unlessAnswered: true });
+    store.setUser({
+      companies: [A, B],
+      companyStatus: [
+        { company: B, status: 'active' },
+        { company: A, status: 'active' },
+      ],
+    });
+    await store.loadUserCompanies({ unlessAnswered: true });
+    const finds = (await readCalls()).filter((call) => call.path === 'companies' && call.method === 'find');
+    expect(finds.map((call) => call.query)).toEqual([{ uuid: { $in: [A] } }, { uuid: { $in: [B, A] } }]);
+    expect(store.list.map((company) => company.uuid).sort()).toEqual([A, B]);
+  });
+
   it('asks nothing again when an echo of the worker leaves the companies as last answered, one being gone', async () => {
     await createRecords('companies', { uuid: A, name: 'A' });
     const { store, worker } = await signedInStore({

@@ -84,11 +84,13 @@ export class CompaniesStore extends UserScopedStore {
 
   /**
    * Loads the companies the worker belongs to. Completes with false whatever happens. While a load of
-   * the same companies is out, another call joins it.
+   * the same companies is out, another call joins it. With `unlessAnswered`, nothing is asked when the
+   * list already answers the same question: live events keep it in step since.
    */
-  async loadUserCompanies(): Promise<false> {
+  async loadUserCompanies({ unlessAnswered = false }: { unlessAnswered?: boolean } = {}): Promise<false> {
     if (!this.hasUser) return false;
     const query = this.userCompaniesQuery();
+    if (unlessAnswered && JSON.stringify(query) === this.answered) return false;
     return this.loads.join(query, async () => {
       this.setLoading(true);
       try {

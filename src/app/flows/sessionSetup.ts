@@ -1,5 +1,6 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
+import { loadEnglish } from '../../i18n';
 import { getRootStore } from '../../stores';
 import type { Worker } from '../../records/worker';
 import { ChatClient } from '../../services/chatClient';
@@ -73,6 +74,14 @@ export function setupStore(worker: Worker): void {
   }
 }
 
+/**
+ * The screens a signed-in worker opens show every English text: fetching it now, beside the set-up,
+ * saves them the wait. A failed fetch is tried again when a screen asks.
+ */
+function fetchEnglish(): void {
+  loadEnglish().catch(() => undefined);
+}
+
 /** Records the running app's version on the worker; a failure changes nothing. */
 export async function setVersion(worker: Worker, skipAudit = false): Promise<void> {
   const appVersionRecord = {
@@ -111,6 +120,7 @@ function recordRun(worker: Worker, skipAudit: boolean): void {
  */
 export async function loginSuccess(worker: Worker): Promise<Worker> {
   updateUser(worker);
+  fetchEnglish();
   recordRun(worker, true);
   try {
     await startLocationService(worker, userSession);
@@ -138,6 +148,7 @@ export async function loginSuccess(worker: Worker): Promise<Worker> {
 /** The shorter set-up after account creation: no tracking, no client-company check, no identities but the link service's. */
 export async function signupSuccess(worker: Worker, _ignored?: unknown): Promise<void> {
   updateUser(worker);
+  fetchEnglish();
   recordRun(worker, false);
   setupStore(worker);
   await startChat(worker, false);

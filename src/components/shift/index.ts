@@ -36,3 +36,10 @@ export {
   type WorkCancelationPolicyProps,
   type WorkDescriptionProps,
 } from './WorkSections';
+export {
+  TimeCardRow,
+  timeCardFigures,
+  WorkTimeCard,
+  type TimeCardRowProps,
+  type WorkTimeCardProps,
+} from './WorkTimeCard';

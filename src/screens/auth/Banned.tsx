@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStores } from '../../stores/StoreContext';
 import { i18n } from '../../i18n';
-import { HelpDesk, ZENDESK_FIELDS, type SupportTicketFields } from '../../services/helpDesk';
+import { bannedTicketFields, HelpDesk } from '../../services/helpDesk';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import type { AuthScreenProps } from './screenProps';
@@ -29,21 +29,12 @@ export function getMessage(params: Partial<BannedParams> | undefined): string {
   return i18n.t('auth.ban', { name: params?.user?.firstName ?? '' });
 }
 
-/** The ticket's fields by the help desk's identifiers; a field whose source is absent stays out. */
-export function banTicketFields(user: BannedUser | undefined): SupportTicketFields {
-  const fields: SupportTicketFields = { [ZENDESK_FIELDS.bannedUser]: 'true' };
-  if (user?.displayName !== undefined) fields[ZENDESK_FIELDS.name] = user.displayName;
-  if (user?.email !== undefined) fields[ZENDESK_FIELDS.email] = user.email;
-  if (user?.phoneNumber !== undefined) fields[ZENDESK_FIELDS.phoneNumber] = user.phoneNumber;
-  return fields;
-}
-
 /** Tells a worker who may not use the service why, and lets them ask the help desk about it. */
 export const Banned = observer(function Banned({ route }: AuthScreenProps<BannedParams>) {
   const { userSession } = useStores();
   const insets = useSafeAreaInsets();
   const submitTicket = () => {
-    void HelpDesk.createSupportTicket(banTicketFields(route.params?.user));
+    void HelpDesk.createSupportTicket(bannedTicketFields(route.params?.user));
   };
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]} testID="banned.screen">

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { eventsNamed, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
+import { repeatedCalls } from '../../../sandbox/calls';
 import { signInNewWorker } from '../../../test/signIn';
 import { setupStore, updateUser } from '../../app/flows/sessionSetup';
 import type { Assignment } from '../../records/assignment';
@@ -16,13 +17,24 @@ withSignedOutScreens();
 const AUSTIN = { type: 'Point', coordinates: [-97.7431, 30.2672] };
 
 /** Every service call this file's client makes, as the backend receives it. */
-const calls: { path: string; method: string; query: Record<string, unknown> }[] = [];
+const calls: { path: string; method: string; id: string | number | null; query: Record<string, unknown> }[] =
+  [];
 beforeAll(() => {
   app().hooks({
     before: {
       all: [
-        (context: { path: string; method: string; params?: { query?: Record<string, unknown> } }) => {
-          calls.push({ path: context.path, method: context.method, query: context.params?.query ?? {} });
+        (context: {
+          path: string;
+          method: string;
+          id?: string | number;
+          params?: { query?: Record<string, unknown> };
+        }) => {
+          calls.push({
+            path: context.path,
+            method: context.method,
+            id: context.id ?? null,
+            query: context.params?.query ?? {},
+          });
         },
       ],
     },
@@ -136,6 +148,19 @@ describe('refresh', () => {
     await pullToRefresh();
     await waitFor(() => expect(chain).toHaveBeenCalledTimes(1));
     expect(loadCounts()).toEqual(Object.fromEntries(TEN_LOADS.map(([name]) => [name, 1])));
+  });
+
+  it('asks each question once from the set-up until settled: the list’s first refresh joins the mount’s', async () => {
+    await worker();
+    const chain = jest.spyOn(homeHooks, 'runModalChain');
+    showHome();
+    await settled();
+    await waitFor(() => expect(chain).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(repeatedCalls(calls)).toEqual([]);
+    const once = Object.fromEntries(TEN_LOADS.map(([name]) => [name, 1]));
+    expect(loadCounts()).toEqual(once);
+    expect(chain).toHaveBeenCalledTimes(1);
   });
 
   it('skips the modal chain when a load fails', async () => {
@@ -267,8 +292,8 @@ describe('sub-tabs', () => {
     const chain = jest.spyOn(homeHooks, 'runModalChain');
     showHome({ tab: 'onboarding', onboardingId: 'co-linked' });
     await settled();
-    // Both refreshes (the mount's and the list's) have run, so the mount has applied the tab again.
-    await waitFor(() => expect(chain.mock.calls.length).toBeGreaterThanOrEqual(2));
+    // The mount's refresh has run (the list's first refresh joins it), so the mount has applied the tab again.
+    await waitFor(() => expect(chain).toHaveBeenCalled());
     await waitFor(() => expect(screen.getByTestId('home.tab.onboarding')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('home.content.onboarding')).toBeTruthy());
     await waitFor(() =>
@@ -276,6 +301,7 @@ describe('sub-tabs', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(getRootStore().onboardings.userOnboarding?.companyOnboardingId).toBe('co-linked');
+    expect(chain).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -129,7 +129,7 @@ export const Home = observer(function Home({
   );
 
   const refresh = useCallback(
-    async ({ getBalance = false }: { getBalance?: boolean } = {}) => {
+    async ({ getBalance = false, atMount = false }: { getBalance?: boolean; atMount?: boolean } = {}) => {
       const worker = users.user;
       const { paymentAccounts, paymentBonuses, opportunities, workerReferrals, companies } = store;
       await Promise.all([
@@ -142,7 +142,8 @@ export const Home = observer(function Home({
         opportunities.getActiveOpportunities({ worker }),
         opportunities.getAndSetAllNearbyOpportunityData(worker),
         workerReferrals.getReferrals({ worker }),
-        companies.loadUserCompanies(),
+        // At the mount, the companies the sign-in's set-up just loaded are current: live events keep them.
+        companies.loadUserCompanies({ unlessAnswered: atMount }),
       ]);
       const first = onboardings.list[0];
       if (!onboardings.activeOnboarding && first) openOnboarding(first, { onlyWhenNoneOpen: true });
@@ -157,6 +158,21 @@ export const Home = observer(function Home({
       });
     },
     [assignments, chain, compat, onboardings, openOnboarding, store, users, workmap],
+  );
+
+  /**
+   * The mount's refresh, until the job list's first mount asks for one: the list's own first refresh
+   * joins it rather than asking everything again. Every other call refreshes.
+   */
+  const mountRefresh = useRef<Promise<void> | undefined>(undefined);
+  const listRefresh = useCallback(
+    ({ atListMount = false }: { atListMount?: boolean } = {}) => {
+      const atMount = mountRefresh.current;
+      if (!atListMount || !atMount) return refresh();
+      mountRefresh.current = undefined;
+      return atMount;
+    },
+    [refresh],
   );
 
   const updateLastStep = useCallback(async () => {
@@ -174,8 +190,11 @@ export const Home = observer(function Home({
   const setHomeScreen = useCallback(async () => {
     const worker = users.user;
     const companiesBefore = worker.companies ?? [];
-    await onboardings.loadUserOnboardings(worker);
-    await store.companies.loadUserCompanies();
+    // Both at once, so that they join the same loads of the mount's refresh, which starts beside them.
+    await Promise.all([
+      onboardings.loadUserOnboardings(worker),
+      store.companies.loadUserCompanies({ unlessAnswered: true }),
+    ]);
     await home.initializeNewFlowCompanies();
     await home.setUserIsOnNorvikWaitingList();
     const companyId = home.showNewFlowModalForCompany();
@@ -225,7 +244,9 @@ export const Home = observer(function Home({
     updateLastStep().catch(report);
     (async () => {
       try {
-        await refresh({ getBalance: true });
+        const atMount = refresh({ getBalance: true, atMount: true });
+        mountRefresh.current = atMount;
+        await atMount;
       } catch (error) {
         report(error);
       }
@@ -322,7 +343,7 @@ export const Home = observer(function Home({
         jobView={jobView}
         navigation={navigation}
         openInstantPaymentSubmit={openInstantPaymentSubmit}
-        refresh={() => refresh()}
+        refresh={listRefresh}
         route={route}
         setTab={setTab}
         store={store}

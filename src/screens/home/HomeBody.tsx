@@ -19,7 +19,7 @@ export interface HomeBodyProps {
   jobView: JobView;
   navigation: ScreenNavigation;
   openInstantPaymentSubmit: () => void;
-  refresh: () => Promise<void>;
+  refresh: (asked?: { atListMount?: boolean }) => Promise<void>;
   route: ScreenRoute;
   setTab: (tab: HomeTab) => void;
   store: RootStore;

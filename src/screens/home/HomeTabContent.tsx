@@ -31,7 +31,7 @@ export interface HomeTabContentProps {
   home: HomeStore;
   jobView: JobView;
   navigation: CompatNavProp;
-  refresh: () => Promise<void>;
+  refresh: (asked?: { atListMount?: boolean }) => Promise<void>;
   resetState: () => void;
   route: { name: string; params?: object };
   setActiveOnboarding: (record: UserOnboarding) => Promise<void>;

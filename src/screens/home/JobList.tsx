@@ -22,6 +22,7 @@ import {
   type JobListSection,
 } from './jobSections';
 import { jobListStyles as styles } from './jobListStyles';
+import { FoldingSectionHeader, MoreInSectionFooter } from './listSectionParts';
 import { ReferralTutorialModal, ReferrerBonusBanner, WorkFilterModal } from './slots';
 
 /** Items the Norvik worker must have for the list to open on the map instead. */
@@ -37,7 +38,8 @@ export interface JobListNavigation {
 export interface JobListProps {
   ListEmptyComponent?: ReactElement;
   navigation: JobListNavigation;
-  parentRefresh?: () => Promise<unknown>;
+  /** Home's refresh; `atListMount` says the list's own first refresh asks, at its mount. */
+  parentRefresh?: (asked?: { atListMount?: boolean }) => Promise<unknown>;
   route: { name: string; params?: object };
   showToggle?: boolean;
   toggleMap: () => void;
@@ -94,34 +96,37 @@ export const JobList = observer(function JobList({
   const latest = useRef({ parentRefresh, toggleMap });
   latest.current = { parentRefresh, toggleMap };
 
-  const refresh = useCallback(async () => {
-    try {
-      const user = toJS(userSession.user);
-      workmap.setUser({ ...user });
-      await Promise.all([
-        workmap.setupMap(user),
-        assignments.getTotalCompleteAssignments(undefined, true),
-        assignments.getTotalAcceptedAssignments(undefined, true),
-      ]);
-      if (
-        workmap.allOpportunities.length >= MAP_SWITCH_MIN_ITEMS &&
-        workmap.checkMapDefaultMapView &&
-        (user.companies ?? []).includes(UUID_NORVIK)
-      ) {
-        latest.current.toggleMap();
+  const refresh = useCallback(
+    async (atMount = false) => {
+      try {
+        const user = toJS(userSession.user);
+        workmap.setUser({ ...user });
+        await Promise.all([
+          workmap.setupMap(user),
+          assignments.getTotalCompleteAssignments(undefined, true),
+          assignments.getTotalAcceptedAssignments(undefined, true),
+        ]);
+        if (
+          workmap.allOpportunities.length >= MAP_SWITCH_MIN_ITEMS &&
+          workmap.checkMapDefaultMapView &&
+          (user.companies ?? []).includes(UUID_NORVIK)
+        ) {
+          latest.current.toggleMap();
+        }
+        workmap.checkMapDefaultMapView = false;
+        // Home's loads and its notices run on their own; the list does not wait for them.
+        latest.current.parentRefresh({ atListMount: atMount }).catch(report);
+        resetSectionToggles();
+      } catch (error) {
+        report(error);
       }
-      workmap.checkMapDefaultMapView = false;
-      // Home's loads and its notices run on their own; the list does not wait for them.
-      latest.current.parentRefresh().catch(report);
-      resetSectionToggles();
-    } catch (error) {
-      report(error);
-    }
-  }, [assignments, resetSectionToggles, userSession, workmap]);
+    },
+    [assignments, resetSectionToggles, userSession, workmap],
+  );
 
   useEffect(() => {
     if (workmap.allOpportunities.length === 0) analytics.logEmptyStateForComponent('JobList');
-    void refresh();
+    void refresh(true);
     // The first refresh belongs to the list's mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -194,44 +199,21 @@ export const JobList = observer(function JobList({
   };
 
   const renderSectionHeader = ({ section }: { section: JobListSection }) => (
-    <Pressable
-      accessibilityRole="button"
+    <FoldingSectionHeader
+      title={SECTION_WORDS[section.title] ? t(SECTION_WORDS[section.title] as string) : section.title}
+      closed={section.closed}
       onPress={() => toggleSection(section.title)}
-      style={styles.sectionHeader}
       testID={`jobList.section.${section.title}`}
-    >
-      <Text style={styles.sectionHeaderText}>
-        {SECTION_WORDS[section.title] ? t(SECTION_WORDS[section.title] as string) : section.title}
-      </Text>
-      <Icon
-        name={section.closed ? 'upArrow' : 'downArrow'}
-        fill={themeColors.brand.black}
-        width={20}
-        height={20}
-      />
-    </Pressable>
+    />
   );
 
-  const renderSectionFooter = ({ section }: { section: JobListSection }) => {
-    const hidden = hiddenCardCount(section);
-    if (hidden === 0) return null;
-    return (
-      <View style={styles.sectionFooterContainer}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => toggleSectionShowAll(section.title, true)}
-          style={styles.sectionFooter}
-          testID={`jobList.more.${section.title}`}
-        >
-          <Text style={styles.sectionFooterText}>
-            {hidden === 1
-              ? t('opportunities.shiftAvailable')
-              : t('opportunities.shiftsAvailable', { length: hidden })}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  };
+  const renderSectionFooter = ({ section }: { section: JobListSection }) => (
+    <MoreInSectionFooter
+      hidden={hiddenCardCount(section)}
+      onPress={() => toggleSectionShowAll(section.title, true)}
+      testID={`jobList.more.${section.title}`}
+    />
+  );
 
   const emptyState = ListEmptyComponent ?? (
     <View style={styles.emptyListContainer} testID="jobList.empty">
@@ -273,7 +255,7 @@ export const JobList = observer(function JobList({
             showsVerticalScrollIndicator={false}
             initialNumToRender={10}
             stickySectionHeadersEnabled={false}
-            onRefresh={refresh}
+            onRefresh={() => refresh()}
             refreshing={false}
             onViewableItemsChanged={onViewableItemsChanged}
             viewabilityConfig={viewabilityConfig}

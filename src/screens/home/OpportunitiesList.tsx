@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Pressable, SectionList, Text, View } from 'react-native';
+import { SectionList, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { WorkCard } from '../../components/work';
 import { workItemCompanyOf, type WorkItem } from '../../records/workItem';
@@ -13,6 +13,7 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { CARDS_PER_SECTION } from './jobSections';
 import { jobListStyles as styles } from './jobListStyles';
+import { FoldingSectionHeader, MoreInSectionFooter } from './listSectionParts';
 import {
   formatOpportunitySections,
   hiddenItemCount,
@@ -129,42 +130,21 @@ export const OpportunitiesList = observer(function OpportunitiesList({
   };
 
   const renderSectionHeader = ({ section }: { section: OpportunitySection }) => (
-    <Pressable
-      accessibilityRole="button"
+    <FoldingSectionHeader
+      title={section.title}
+      closed={section.closed}
       onPress={() => toggleSection(section.title)}
-      style={styles.sectionHeader}
       testID={`opportunitiesList.section.${section.title}`}
-    >
-      <Text style={styles.sectionHeaderText}>{section.title}</Text>
-      <Icon
-        name={section.closed ? 'upArrow' : 'downArrow'}
-        fill={themeColors.brand.black}
-        width={20}
-        height={20}
-      />
-    </Pressable>
+    />
   );
 
-  const renderSectionFooter = ({ section }: { section: OpportunitySection }) => {
-    const hidden = hiddenItemCount(section);
-    if (hidden === 0) return null;
-    return (
-      <View style={styles.sectionFooterContainer}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => toggleSectionShowAll(section.title)}
-          style={styles.sectionFooter}
-          testID={`opportunitiesList.more.${section.title}`}
-        >
-          <Text style={styles.sectionFooterText}>
-            {hidden === 1
-              ? t('opportunities.shiftAvailable')
-              : t('opportunities.shiftsAvailable', { length: hidden })}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  };
+  const renderSectionFooter = ({ section }: { section: OpportunitySection }) => (
+    <MoreInSectionFooter
+      hidden={hiddenItemCount(section)}
+      onPress={() => toggleSectionShowAll(section.title)}
+      testID={`opportunitiesList.more.${section.title}`}
+    />
+  );
 
   const emptyState = ListEmptyComponent ?? (
     <View style={styles.emptyListContainer} testID="opportunitiesList.empty">

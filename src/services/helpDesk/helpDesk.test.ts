@@ -88,6 +88,7 @@ describe('help desk against the sandbox pages', () => {
     expect(await readRecords('helpDeskTickets')).toEqual([
       expect.objectContaining({
         requesterEmail: 'dana@example.com',
+        requesterName: 'Dana R.',
         subject: 'Check-in code',
         description: 'The code was refused',
         fields: {
@@ -100,6 +101,58 @@ describe('help desk against the sandbox pages', () => {
     await HelpDesk.supportHistory();
     const history = await nodeRequest(desk.opened[1] as string);
     expect(history.text).toContain('Check-in code');
+  });
+
+  it('lists the tickets of the identity of the moment, newest first, and none after the identity is cleared', async () => {
+    await HelpDesk.setIdentity(worker);
+    for (const subject of ['First question', 'Second question']) {
+      await HelpDesk.createSupportTicket({
+        [ZENDESK_FIELDS.subject]: subject,
+        [ZENDESK_FIELDS.description]: 'Details',
+      });
+      expect((await submitForm(desk.opened.at(-1) as string)).status).toBe(201);
+    }
+    await HelpDesk.supportHistory();
+    const listed = (await nodeRequest(desk.opened.at(-1) as string)).text;
+    expect(listed.indexOf('Second question')).toBeLessThan(listed.indexOf('First question'));
+
+    await HelpDesk.setIdentity(null);
+    expect(desk.identity).toEqual({});
+    await HelpDesk.createSupportTicket({ [ZENDESK_FIELDS.subject]: 'After sign-out' });
+    const query = new URL(desk.opened.at(-1) as string).searchParams;
+    expect(query.has('tf_anonymous_requester_email')).toBe(false);
+    expect(query.has('tf_anonymous_requester_name')).toBe(false);
+    await HelpDesk.supportHistory();
+    expect((await nodeRequest(desk.opened.at(-1) as string)).text).not.toContain('question');
+  });
+
+  it('answers once the form is open, without waiting for the worker to close the browser', async () => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockReturnValueOnce(new Promise(() => undefined));
+    await expect(HelpDesk.createSupportTicket({ [ZENDESK_FIELDS.name]: 'Dana' })).resolves.toEqual({
+      success: true,
+    });
+  });
+
+  it('a refusal that comes after the form counted as open is still reported', async () => {
+    const late = new Error('closed by the system');
+    let refuse: (error: Error) => void = () => undefined;
+    jest
+      .mocked(WebBrowser.openBrowserAsync)
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
+    await expect(HelpDesk.createSupportTicket()).resolves.toEqual({ success: true });
+    refuse(late);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(reporter.captured.map((entry) => entry.error)).toEqual([late]);
+  });
+
+  it('the sandbox switch makes tickets fail without opening anything, until it is lifted', async () => {
+    const down = new Error('help desk down');
+    desk.failTickets(down);
+    await expect(HelpDesk.createSupportTicket()).resolves.toEqual({ success: false, error: down });
+    expect(desk.opened).toEqual([]);
+    desk.failTickets(undefined);
+    await expect(HelpDesk.createSupportTicket()).resolves.toEqual({ success: true });
+    expect(desk.opened).toHaveLength(1);
   });
 
   it('opens the help centre', async () => {

@@ -65,3 +65,13 @@ export const HelpDesk: HelpDeskService = guardMethods(
   },
   report,
 );
+
+export {
+  bannedTicketFields,
+  checkInCodeTicketFields,
+  shiftReviewTicketFields,
+  supportTicketScreenFields,
+  timecardTicketFields,
+  transactionIdentifiers,
+} from './ticketFields';
+export type { CompanyRef, TicketTransaction, TicketWorker } from './ticketFields';

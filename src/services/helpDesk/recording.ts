@@ -12,6 +12,11 @@ export interface RecordingHelpDesk extends HelpDeskService {
   /** Pages opened, in order. */
   readonly opened: string[];
   readonly calls: string[];
+  /**
+   * While set, tickets fail to start with this error, as when the help desk cannot be reached; `undefined`
+   * lets them through again.
+   */
+  failTickets(error: unknown): void;
   reset(): void;
 }
 
@@ -24,6 +29,7 @@ export function createRecordingHelpDesk(
 ): RecordingHelpDesk {
   const opened: string[] = [];
   const calls: string[] = [];
+  let ticketFailure: unknown;
   const pages = createPagesHelpDesk({
     base,
     openPage: async (url) => {
@@ -50,10 +56,18 @@ export function createRecordingHelpDesk(
     calls,
     init: logged('init', () => pages.init()),
     setIdentity: logged('setIdentity', (worker) => pages.setIdentity(worker)),
-    createSupportTicket: logged('createSupportTicket', (fields) => pages.createSupportTicket(fields)),
+    createSupportTicket: logged('createSupportTicket', async (fields) =>
+      ticketFailure === undefined
+        ? pages.createSupportTicket(fields)
+        : { success: false as const, error: ticketFailure },
+    ),
     showHelpCenter: logged('showHelpCenter', () => pages.showHelpCenter()),
     supportHistory: logged('supportHistory', () => pages.supportHistory()),
+    failTickets(error) {
+      ticketFailure = error;
+    },
     reset() {
+      ticketFailure = undefined;
       opened.length = 0;
       calls.length = 0;
       pages.identity = {};

@@ -3,14 +3,21 @@ import Supercluster from 'supercluster';
 import { MAX_ZOOM, paddedBounds, zoomOfRegion } from './projection';
 import type { MapCluster, MapPin, MapRegion } from './types';
 
-/** Screen points within which pins join one cluster (tiles of 256 points, an extent to match). */
-const CLUSTER_RADIUS = 40;
-const CLUSTER_EXTENT = 256;
+/** Pins within 40 screen points join one cluster (tiles of 256 points, an extent to match). */
+export const CLUSTER_OPTIONS = {
+  radius: 40,
+  extent: 256,
+  maxZoom: MAX_ZOOM,
+  minPoints: 2,
+} as const;
 
 interface PinProperties {
   /** Position of the pin in the list the index was built from. */
   index: number;
 }
+
+/** The clustering index of a list of pins. */
+export type PinIndex = Supercluster<PinProperties>;
 
 /** What the map draws: a pin of its own or a cluster of pins. */
 export type MapEntry<T> =
@@ -37,7 +44,7 @@ export function samePlaces<T>(a: readonly MapPin<T>[], b: readonly MapPin<T>[]):
   return true;
 }
 
-export function buildIndex<T>(pins: readonly MapPin<T>[]): Supercluster<PinProperties> {
+export function buildIndex<T>(pins: readonly MapPin<T>[]): PinIndex {
   const points: Supercluster.PointFeature<PinProperties>[] = [];
   pins.forEach((pin, index) => {
     if (!placed(pin)) return;
@@ -47,12 +54,61 @@ export function buildIndex<T>(pins: readonly MapPin<T>[]): Supercluster<PinPrope
       geometry: { type: 'Point', coordinates: [pin.coordinate.longitude, pin.coordinate.latitude] },
     });
   });
-  return new Supercluster<PinProperties>({
-    radius: CLUSTER_RADIUS,
-    extent: CLUSTER_EXTENT,
-    maxZoom: MAX_ZOOM,
-    minPoints: 2,
-  }).load(points);
+  return new Supercluster<PinProperties>({ ...CLUSTER_OPTIONS }).load(points);
+}
+
+// The entries a map has drawn, kept for its later moves: a cluster is the same for as long as its index,
+// a pin's entry for as long as the list it came from.
+const clusterEntries = new WeakMap<PinIndex, Map<number, MapEntry<never>>>();
+const pinEntries = new WeakMap<readonly MapPin<unknown>[], Map<number, MapEntry<unknown>>>();
+
+interface Cache<K, V> {
+  get(key: K): V | undefined;
+  set(key: K, value: V): unknown;
+}
+
+function cached<K, V>(cache: Cache<K, V>, key: K, make: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = make();
+    cache.set(key, value);
+  }
+  return value;
+}
+
+/** What the map draws of an index's pins in a region `width` points wide. */
+export function entriesAt<T>(
+  index: PinIndex,
+  pins: readonly MapPin<T>[],
+  region: MapRegion,
+  width: number,
+): MapEntry<T>[] {
+  const clusters = cached(clusterEntries, index, () => new Map());
+  // Entries of these pins hold these pins: the list's own type.
+  const ofPins = cached(pinEntries, pins, () => new Map()) as Map<number, MapEntry<T>>;
+  const zoom = Math.floor(zoomOfRegion(region, width));
+  return index.getClusters(paddedBounds(region), zoom).map((feature) => {
+    const properties = feature.properties as Partial<Supercluster.ClusterProperties> & PinProperties;
+    if (properties.cluster) {
+      const clusterId = properties.cluster_id as number;
+      return cached(clusters, clusterId, () => {
+        const [longitude, latitude] = feature.geometry.coordinates as [number, number];
+        return {
+          kind: 'cluster',
+          clusterId,
+          cluster: {
+            id: `cluster-${clusterId}`,
+            coordinate: { latitude, longitude },
+            count: properties.point_count as number,
+          },
+        };
+      });
+    }
+    return cached(ofPins, properties.index, () => ({
+      kind: 'pin',
+      pin: pins[properties.index] as MapPin<T>,
+    }));
+  });
 }
 
 export interface MapContent<T> {
@@ -93,24 +149,7 @@ export function useMapContent<T>({
         expansionZoom: () => undefined,
       };
     }
-    const zoom = Math.floor(zoomOfRegion(region, width));
-    const entries: MapEntry<T>[] = index.getClusters(paddedBounds(region), zoom).map((feature) => {
-      const [longitude, latitude] = feature.geometry.coordinates as [number, number];
-      const properties = feature.properties as Partial<Supercluster.ClusterProperties> & PinProperties;
-      if (properties.cluster) {
-        const clusterId = properties.cluster_id as number;
-        return {
-          kind: 'cluster',
-          clusterId,
-          cluster: {
-            id: `cluster-${clusterId}`,
-            coordinate: { latitude, longitude },
-            count: properties.point_count as number,
-          },
-        };
-      }
-      return { kind: 'pin', pin: pins[properties.index] as MapPin<T> };
-    });
+    const entries = entriesAt(index, pins, region, width);
     return {
       entries,
       membersOf: (clusterId) =>

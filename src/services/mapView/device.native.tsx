@@ -215,6 +215,9 @@ function PhoneMap<T>(props: MapViewProps<T>) {
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
       pitchEnabled={false}
+      scrollEnabled={props.interactive !== false}
+      zoomEnabled={props.interactive !== false}
+      rotateEnabled={props.interactive !== false}
       onRegionChangeComplete={changed}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID={testID}

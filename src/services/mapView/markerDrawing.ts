@@ -1,20 +1,26 @@
 import { isValidElement } from 'react';
 
-function shallowEqual(a: object, b: object): boolean {
+function sameProps(a: object, b: object): boolean {
   const keys = Object.keys(a);
   if (keys.length !== Object.keys(b).length) return false;
   return keys.every(
     (key) =>
       Object.prototype.hasOwnProperty.call(b, key) &&
-      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      sameForDrawing((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
   );
 }
 
-/** Equal for drawing: the same value, or elements of one type and key with equal properties. */
+/**
+ * Equal for drawing: the same value, elements of one type and key whose properties are equal for drawing
+ * (so a drawing's children, made anew on every call, still compare), or lists of such.
+ */
 export function sameForDrawing(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => sameForDrawing(item, b[index]));
+  }
   if (!isValidElement(a) || !isValidElement(b)) return false;
-  return a.type === b.type && a.key === b.key && shallowEqual(a.props as object, b.props as object);
+  return a.type === b.type && a.key === b.key && sameProps(a.props as object, b.props as object);
 }
 
 /**

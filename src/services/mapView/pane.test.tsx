@@ -1,4 +1,4 @@
-import { createRef } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 // The pane needs none of the app's providers, and a re-render must reach the same tree.
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
@@ -23,9 +23,14 @@ const far: MapPin<Place> = {
 const city: MapRegion = { latitude: 30.2672, longitude: -97.7431, latitudeDelta: 0.2, longitudeDelta: 0.2 };
 
 const drawn = jest.fn();
-function Label({ text }: { text: string }) {
+function Label({ text, children }: { text: string; children?: ReactNode }) {
   drawn(text);
-  return <Text>{text}</Text>;
+  return (
+    <Text>
+      {text}
+      {children}
+    </Text>
+  );
 }
 
 function showPane(props: Partial<Parameters<typeof MapPane<Place>>[0]> = {}) {
@@ -87,6 +92,17 @@ describe('the plain map pane', () => {
     expect(after.latitude).toBeCloseTo(before.latitude, 6);
     expect(after.longitudeDelta).toBeCloseTo(before.longitudeDelta, 9);
     expect(drawn).not.toHaveBeenCalled();
+  });
+
+  it('stays put when not interactive: no drag moves it and it has no zoom buttons', () => {
+    const { onRegionChangeComplete, pane } = showPane({ interactive: false });
+    const before = lastRegion(onRegionChangeComplete);
+    fireEvent(pane(), 'responderGrant', at(200, 200));
+    fireEvent(pane(), 'responderMove', at(300, 200));
+    fireEvent(pane(), 'responderRelease', at(300, 200));
+    expect(lastRegion(onRegionChangeComplete)).toEqual(before);
+    expect(screen.queryByTestId('mapView.zoomIn')).toBeNull();
+    expect(screen.getByText('D')).toBeTruthy();
   });
 
   it('takes a press without a drag for a tap, which moves nothing', () => {
@@ -164,6 +180,32 @@ describe('clusters on the plain pane', () => {
     expect(members.map((pin) => pin.id).sort()).toEqual(['a', 'b']);
     expect(lastRegion(onRegionChangeComplete).longitudeDelta).toBeLessThan(before.longitudeDelta / 4);
     expect(screen.getByTestId('mapView.pin.a')).toBeTruthy();
+  });
+
+  it('keeps a cluster’s drawing on a pan though its elements are made anew, and redraws a changed one', () => {
+    // A drawing nested as callers write them: a new element tree on every call.
+    const renderCluster = (cluster: { count: number }) => (
+      <Label text={`group of ${cluster.count}`}>
+        <Text>{cluster.count}</Text>
+      </Label>
+    );
+    const { pane } = showPane({ clustering: true, renderCluster });
+    expect(drawn).toHaveBeenCalledWith('group of 2');
+    drawn.mockClear();
+    fireEvent(pane(), 'responderGrant', at(200, 200));
+    fireEvent(pane(), 'responderRelease', at(230, 210));
+    expect(drawn).not.toHaveBeenCalled();
+
+    screen.rerender(
+      <MapPane<Place>
+        initialRegion={city}
+        pins={[...near, far]}
+        renderPin={(pin) => <Label text={pin.item.label} />}
+        clustering
+        renderCluster={(cluster) => renderCluster({ count: cluster.count * 10 })}
+      />,
+    );
+    expect(drawn).toHaveBeenCalledWith('group of 20');
   });
 
   it('opens a cluster’s callout from its handle and closes it on a tap beside it', () => {

@@ -49,17 +49,19 @@ function Anchor({
   left,
   top,
   onPoint,
+  zIndex,
   children,
 }: {
   left: number;
   top: number;
   onPoint?: boolean;
+  zIndex?: number;
   children: ReactNode;
 }) {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.anchor, onPoint ? styles.centred : styles.above, { left, top }]}
+      style={[styles.anchor, onPoint ? styles.centred : styles.above, { left, top, zIndex: zIndex ?? 0 }]}
     >
       {children}
     </View>
@@ -91,13 +93,12 @@ const PaneMarker = memo(function PaneMarker({
   look,
 }: PaneMarkerProps) {
   return (
-    <View pointerEvents="box-none" style={[styles.layerItem, { zIndex: zIndex ?? 0 }]}>
-      <Anchor left={left} top={top} onPoint={onPoint}>
-        <Pressable onPress={() => onPress(id)} testID={testID}>
-          {look}
-        </Pressable>
-      </Anchor>
-    </View>
+    // The anchor is the marker's only box of its own: with many markers, each box counts.
+    <Anchor left={left} top={top} onPoint={onPoint} zIndex={zIndex}>
+      <Pressable onPress={() => onPress(id)} testID={testID}>
+        {look}
+      </Pressable>
+    </Anchor>
   );
 }, sameMarker);
 
@@ -137,6 +138,7 @@ export function MapPane<T>(props: MapViewProps<T>) {
     renderCluster = defaultCluster,
     renderClusterCallout,
     showsUserLocation = false,
+    interactive = true,
     style,
     testID = DEFAULT_TEST_ID,
     ref,
@@ -343,8 +345,8 @@ export function MapPane<T>(props: MapViewProps<T>) {
       style={[styles.pane, style]}
       onLayout={onLayout}
       testID={testID}
-      {...responder}
-      {...(Platform.OS === 'web' ? ({ onWheel } as object) : {})}
+      {...(interactive ? responder : {})}
+      {...(interactive && Platform.OS === 'web' ? ({ onWheel } as object) : {})}
     >
       <View
         pointerEvents="box-none"
@@ -390,27 +392,29 @@ export function MapPane<T>(props: MapViewProps<T>) {
           </View>
         ) : null}
       </View>
-      <View style={styles.zoomControls}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('components.mapView.zoomIn')}
-          onPress={() => zoomBy(1)}
-          style={styles.zoomButton}
-          testID={`${testID}.zoomIn`}
-        >
-          <View style={styles.bar} />
-          <View style={[styles.bar, styles.upright]} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('components.mapView.zoomOut')}
-          onPress={() => zoomBy(-1)}
-          style={styles.zoomButton}
-          testID={`${testID}.zoomOut`}
-        >
-          <View style={styles.bar} />
-        </Pressable>
-      </View>
+      {interactive ? (
+        <View style={styles.zoomControls}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('components.mapView.zoomIn')}
+            onPress={() => zoomBy(1)}
+            style={styles.zoomButton}
+            testID={`${testID}.zoomIn`}
+          >
+            <View style={styles.bar} />
+            <View style={[styles.bar, styles.upright]} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={i18n.t('components.mapView.zoomOut')}
+            onPress={() => zoomBy(-1)}
+            style={styles.zoomButton}
+            testID={`${testID}.zoomOut`}
+          >
+            <View style={styles.bar} />
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -56,6 +56,11 @@ export interface MapViewProps<T> {
   renderClusterCallout?: (cluster: MapCluster, members: MapPin<T>[]) => ReactNode;
   /** Each completed move: the worker's pan or zoom, a move by the handle, and the first showing. */
   onRegionChangeComplete?: (region: MapRegion) => void;
+  /**
+   * False for a still map of one place inside a scrolling page: it takes no pans or zooms (nor pinches,
+   * wheel turns or zoom buttons), so the page scrolls over it. True by default.
+   */
+  interactive?: boolean;
   /** Shows the device's position, without a button of its own to go there. */
   showsUserLocation?: boolean;
   style?: StyleProp<ViewStyle>;

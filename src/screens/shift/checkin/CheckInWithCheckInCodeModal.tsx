@@ -23,7 +23,7 @@ import {
   type Company,
 } from '../../../records/company';
 import { alert } from '../../../services/alert';
-import { HelpDesk, ZENDESK_FIELDS } from '../../../services/helpDesk';
+import { checkInCodeTicketFields, HelpDesk } from '../../../services/helpDesk';
 import { checkinAnalyticsLogEvent } from '../../../stores/assignments';
 import { useStores } from '../../../stores/StoreContext';
 import { Icon } from '../../../theme/Icon';
@@ -134,16 +134,13 @@ export const CheckInWithCheckInCodeModal = observer(function CheckInWithCheckInC
   };
 
   const openZendeskSupport = () => {
-    const fields: Record<number, string | undefined> = {
-      [ZENDESK_FIELDS.name]: worker.displayName,
-      [ZENDESK_FIELDS.additional]: shift.uuid,
-      [ZENDESK_FIELDS.company]: ids.companyId,
-      [ZENDESK_FIELDS.email]: worker.email,
-      [ZENDESK_FIELDS.shiftTitle]: shiftRecord.title,
-      [ZENDESK_FIELDS.ticketCategory]: 'Check-In Code Error',
-      [ZENDESK_FIELDS.inProximity]: state.inProximity === undefined ? 'null' : String(state.inProximity),
-      [ZENDESK_FIELDS.phoneNumber]: worker.phoneNumber,
-    };
+    const fields = checkInCodeTicketFields({
+      worker,
+      assignmentUuid: shift.uuid,
+      company: ids.companyId,
+      shiftTitle: shiftRecord.title,
+      inProximity: state.inProximity,
+    });
     void HelpDesk.createSupportTicket(fields);
   };
 

@@ -551,8 +551,11 @@ export class CheckinDecision {
     );
   }
 
-  /** `ShiftDetails` inside the radius: the worker confirms the check-out. */
-  private checkOutConfirm(assignment: Assignment): void {
+  /**
+   * `ShiftDetails` inside the radius, and its remote shifts without the distance rule: the worker
+   * confirms the check-out.
+   */
+  checkOutConfirm(assignment: Assignment): void {
     this.track('User Started Check Out', assignment, { override: true });
     alert(t('shift.wantToCheckOut'), undefined, [
       { text: t('common.cancel'), style: 'cancel' },

@@ -1,0 +1,613 @@
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import dayjs from 'dayjs';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
+import { usePullToRefresh } from '../../components/pullToRefresh';
+import { SectionStatusTab } from '../../components/SectionStatusTab';
+import {
+  AdditionalInformation,
+  getConsequencesVersion,
+  WorkActions,
+  WorkActionsShift,
+  WorkAttributes,
+  WorkCancelationPolicy,
+  WorkDescription,
+  WorkDetailsHeader,
+  WorkTimeCard,
+  tryOpenURL,
+  type ConsequencesVersion,
+  type PostShiftSurveyDefinition,
+} from '../../components/shift';
+import { MapPricePin } from '../../components/work/MapPricePin';
+import { calculateBonusAmount, shiftLocationOf, type Assignment, type Shift } from '../../records/assignment';
+import {
+  allowsConcurrentCheckins,
+  companyIdOf,
+  companyRecordOf,
+  getMaxAttendanceViolationCount,
+  isConfirmationConsequencesMessageEnabled,
+  isNewPartnerRedundancyEnabled,
+  type Company,
+} from '../../records/company';
+import type { Channel } from '../../records/channel';
+import { pageData } from '../../records/recordHelpers';
+import { getCurrencySymbol } from '../../records/payment';
+import { alert } from '../../services/alert';
+import { getCurrentDate } from '../../services/dates';
+import { formatThingLocation, getCurrentPosition, type LocatedThing } from '../../services/geo';
+import { MapView } from '../../services/mapView';
+import { useStores } from '../../stores/StoreContext';
+import { themeColors } from '../../theme/palette';
+import { CheckInWithCheckInCodeModal, LOCATION_IN_APP, useCheckinDecision } from './checkin';
+import { decidePrimary, negativeText, type PrimaryAction } from './shiftActions';
+import {
+  chatIsDisabled,
+  chatManagerButtonText,
+  checkinHelpOf,
+  flexibleWindowOf,
+  isAssignmentRecord,
+  shiftOfRecord,
+  showsSectionTabs,
+  statusMessageOf,
+  statusTimestampOf,
+  type DetailsRecord,
+} from './shiftDetailsRules';
+
+dayjs.extend(advancedFormat);
+
+export interface ShiftDetailsParams {
+  uuid?: string;
+  contentType?: string;
+  sectionStatus?: 'overview' | 'timecard';
+  openLeftShiftModal?: boolean;
+  hasReferralAmount?: boolean;
+  company?: Company;
+  previousPage?: string;
+}
+
+type SectionStatus = 'overview' | 'timecard';
+
+interface DetailsState {
+  sectionStatus: SectionStatus;
+  /** A chat or survey start is running: their buttons wait. */
+  loading: boolean;
+  consequencesEnabled: ConsequencesVersion | undefined;
+  requestingCompany: Company | undefined;
+  /** The full shift is offered to a new partner of its company as a copy of its own. */
+  useNewPartnerRedundancy: boolean;
+  surveyGuidelinesClicked: boolean;
+  /** The route asked for the left-shift reasons; they show once the record is there. */
+  showLeftShiftModal: boolean;
+}
+
+const MAP_SPAN = { latitudeDelta: 0.0222, longitudeDelta: 0.0221 };
+const HELD = /assigned|accepted|approved|noshow/i;
+
+const messageOf = (error: unknown): string =>
+  typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
+
+/** One shift or the worker's assignment of it: the hub from which it is confirmed, worked and asked about. */
+export const ShiftDetails = observer(function ShiftDetails({
+  navigation,
+  route,
+}: {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}) {
+  const { store } = useStores();
+  const { t } = useTranslation();
+  const { assignments, shifts, users, companies, channels, analytics, timekeeping, home } = store;
+  const params = (route.params ?? {}) as ShiftDetailsParams;
+  const byAssignment = /assignment/i.test(String(params.contentType ?? ''));
+  const scrollRef = useRef<ScrollView>(null);
+
+  const state = useLocalObservable<DetailsState & { set(patch: Partial<DetailsState>): void }>(() => ({
+    sectionStatus: 'overview',
+    loading: false,
+    consequencesEnabled: undefined,
+    requestingCompany: undefined,
+    useNewPartnerRedundancy: false,
+    surveyGuidelinesClicked: false,
+    showLeftShiftModal: false,
+    set(patch) {
+      Object.assign(this, patch);
+    },
+  }));
+
+  const selected = (byAssignment ? assignments.selected : shifts.selected) as DetailsRecord;
+  const isAssignment = isAssignmentRecord(selected);
+  const shift = shiftOfRecord(selected);
+  const company = companyRecordOf(selected.company);
+  const companyId = companyIdOf(selected.company);
+  const screenName = () => route.name;
+
+  const decision = useCheckinDecision('ShiftDetails', {
+    screenName,
+    navigate: (name, next) => navigation.navigate(name, next),
+  });
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Home' }] }));
+  };
+
+  const checkIfConsequencesAreEnabled = () => {
+    const record = (byAssignment ? assignments.selected : shifts.selected) as DetailsRecord;
+    state.set({
+      consequencesEnabled: getConsequencesVersion({
+        company: companyRecordOf(record.company),
+        user: users.user,
+      }),
+    });
+  };
+
+  const loadRequestingCompany = async (loaded: Shift & { requestingCompanyObj?: Company }) => {
+    try {
+      const found =
+        loaded.requestingCompanyObj ?? (await companies.get(loaded.requestingCompanyId as string));
+      if (found) state.set({ requestingCompany: found });
+    } catch {
+      // Without it the requesting company's chat stays hidden.
+    }
+  };
+
+  const refresh = async (): Promise<boolean> => {
+    const { uuid, contentType = '', sectionStatus } = (route.params ?? {}) as ShiftDetailsParams;
+    if (sectionStatus) state.set({ sectionStatus });
+    if (!uuid) {
+      leave();
+      return false;
+    }
+    try {
+      let loaded: Shift;
+      if (/assignment/i.test(contentType)) {
+        const assignment = await assignments.get(uuid, {
+          query: { $client: { disableOrUpdateFlexTimes: true, populateCompany: true } },
+        });
+        assignments.setSelected(assignment);
+        loaded = await shifts.get(String(assignment.ref));
+      } else if (/shift/i.test(contentType)) {
+        loaded = await shifts.get(uuid, { query: { $client: { populateCompany: true } } });
+        const owner = companyIdOf(loaded.company);
+        if (
+          loaded.status === 'Filled' &&
+          isNewPartnerRedundancyEnabled(companyRecordOf(loaded.company)) &&
+          home.showNewFlowModalForCompany(owner)
+        ) {
+          // The new partner is offered a copy of the full shift; nothing is written until they accept.
+          state.set({ useNewPartnerRedundancy: true });
+          loaded = { ...loaded, status: 'Active' };
+        }
+        shifts.setSelected(loaded);
+      } else {
+        throw new Error(`Nothing to show for ${contentType}`);
+      }
+      if (loaded.requestingCompanyId) void loadRequestingCompany(loaded);
+      checkIfConsequencesAreEnabled();
+      return true;
+    } catch {
+      leave();
+      return false;
+    }
+  };
+
+  usePullToRefresh(scrollRef, () => void refresh());
+
+  useEffect(() => {
+    assignments.clearSelected();
+    shifts.clearSelected();
+    void refresh();
+    // A metric that cannot be recorded is the store's to report; the screen goes on.
+    store.shiftEngagementMetrics
+      .updateOrCreateMetric({
+        contentType: String(params.contentType ?? ''),
+        uuid: String(params.uuid ?? ''),
+        data: { detailsViewed: true },
+      })
+      .catch(() => undefined);
+    if (params.openLeftShiftModal) state.set({ showLeftShiftModal: true });
+    // The screen loads once when it mounts; pull-to-refresh loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Chat.
+  const newFlowPending = Boolean(companyId && home.showNewFlowModalForCompany(companyId));
+  const chatDisabled = chatIsDisabled({ record: selected, loading: state.loading, newFlowPending });
+  const chatText = chatManagerButtonText(selected, state.requestingCompany, t);
+  const chatRequestingCompanyText = state.requestingCompany?.modules?.chat ? 'shift.messageManager' : '';
+
+  const goToChat = (channel: Channel, message: string | undefined) =>
+    navigation.navigate('Chat', { channelObj: channel, message, title: channels.getTitle(channel) });
+
+  const openChat = async (message?: unknown) => {
+    const text = typeof message === 'string' ? message : undefined;
+    const chatCompany = (selected.invitingCompany as string | undefined) || companyId;
+    const worker = users.user.uuid;
+    if (!chatCompany || !worker) return;
+    state.set({ loading: true });
+    try {
+      const page = await channels.findExistingChannel({
+        'channelType.category': 'one-on-one',
+        companies: chatCompany,
+        'users.uuid': worker,
+      });
+      const channel = pageData<Channel>(page)[0] ?? (await channels.createCompanyChat(chatCompany, worker));
+      state.set({ loading: false });
+      goToChat(channel, text);
+    } catch {
+      state.set({ loading: false });
+    }
+  };
+
+  const openRequestingCompanyChat = async (message?: unknown) => {
+    const text = typeof message === 'string' ? message : undefined;
+    const requester = selected.requestingCompanyId;
+    const worker = users.user.uuid;
+    if (!requester || !worker || !selected.uuid) return;
+    state.set({ loading: true });
+    try {
+      const page = await channels.findExistingChannel({
+        'channelType.category': 'one-on-one',
+        companies: requester,
+        'users.uuid': worker,
+        activeRefIds: selected.uuid,
+      });
+      const channel =
+        pageData<Channel>(page)[0] ??
+        (await channels.createRequestingCompanyChat(requester, worker, {
+          uuid: selected.uuid,
+          start: selected.start,
+          end: selected.end,
+          status: selected.status,
+        }));
+      state.set({ loading: false });
+      goToChat(channel, text);
+    } catch {
+      state.set({ loading: false });
+    }
+  };
+
+  // Confirming.
+  const confirmShift = async () => {
+    const consequencesVersion = state.consequencesEnabled;
+    try {
+      await assignments.update(String(selected.uuid), {
+        confirmSource: 'workerApp',
+        partnerConfirmedAt: getCurrentDate().toISOString(),
+      });
+      analytics.track('User Confirmed Shift', { companyId, consequencesVersion, success: true });
+      const message = isConfirmationConsequencesMessageEnabled(company)
+        ? `${t('shift.confirmed')} ${t('shift.confirmationConsequencesMessage')}`
+        : t('shift.confirmed');
+      alert(t('common.confirmed'), message);
+    } catch (error) {
+      analytics.track('User Confirmed Shift', {
+        companyId,
+        consequencesVersion,
+        error: messageOf(error),
+        success: false,
+      });
+    }
+  };
+
+  const confirmShiftConfirm = () => {
+    analytics.track('User Clicked Confirm Shift', {
+      companyId,
+      consequencesVersion: state.consequencesEnabled,
+    });
+    alert(`${t('shift.confirm')}?`, undefined, [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('common.confirm'), onPress: () => void confirmShift() },
+    ]);
+  };
+
+  // The direct check-in of a remote shift whose company asks for no photo or position rule.
+  const remoteCheckIn = async () => {
+    const assignment = selected as Assignment;
+    let workerLocation: { lat: number; lng: number } | undefined;
+    try {
+      const { coords } = await getCurrentPosition();
+      workerLocation = { lat: coords.latitude, lng: coords.longitude };
+    } catch {
+      // Checked in without a position.
+    }
+    analytics.track('User Started Check In', {
+      assignmentId: assignment.uuid,
+      companyId: companyId ?? assignment.company,
+      locationInApp: LOCATION_IN_APP.ShiftDetails,
+      screenName: screenName(),
+      shiftId: assignment.ref,
+      success: true,
+    });
+    await decision.checkIn({ assignment, workerLocation });
+  };
+
+  // Accepting, picking a start and cancelling are flows of their own that plug in here.
+  const acceptShiftConfirm = () => undefined;
+  const openFlexShiftModal = () => undefined;
+  const cancelConfirm = () => undefined;
+
+  const primaryActions: Record<PrimaryAction, () => unknown> = {
+    acceptShiftConfirm,
+    openFlexShiftModal,
+    confirmShiftConfirm,
+    checkProximity: () => decision.startCheckIn(selected as Assignment),
+    checkOutProximityConfirm: () => decision.startCheckOut(selected as Assignment),
+    checkOutConfirm: () => decision.checkOutConfirm(selected as Assignment),
+    shiftCheckin: () => navigation.navigate('ShiftCheckin', { assignment: selected, uuid: selected.uuid }),
+    remoteCheckIn,
+  };
+
+  const primary = decidePrimary({ record: selected, shift, now: getCurrentDate() });
+  const negative = negativeText({ record: selected, shift });
+
+  const onPressPrimary = () => {
+    const pressed = decidePrimary({ record: selected, shift, now: getCurrentDate() });
+    const held = assignments.selected as Assignment;
+    analytics.track('User Clicked Shift Details Primary Button', {
+      assignmentId: held.uuid,
+      buttonText: pressed.text ? t(pressed.text) : '',
+      companyId: companyIdOf(held.company),
+      hasReferralAmount: params.hasReferralAmount,
+      screenName: screenName(),
+      shiftId: held.ref,
+    });
+    const other = timekeeping.checkedInShift;
+    if (pressed.guarded && other?.uuid && !allowsConcurrentCheckins(company)) {
+      const title = String((other.data as Shift | undefined)?.title ?? '');
+      alert(t('shift.alreadyCheckedInHeader'), `${t('shift.alreadyCheckedInContent')}: ${title}`);
+      return;
+    }
+    void primaryActions[pressed.action]();
+  };
+
+  const onPressNegative = () => {
+    if (negativeText({ record: selected, shift })) cancelConfirm();
+  };
+
+  const startAudit = (link: { externalLink?: string }) => {
+    state.set({ surveyGuidelinesClicked: true });
+    const url = (link.externalLink ?? '').trim();
+    if (url) void tryOpenURL(url);
+  };
+
+  const startPostShiftSurvey = async (definition: PostShiftSurveyDefinition) => {
+    state.set({ loading: true });
+    const run = await assignments.startPostShiftSurvey(definition);
+    if (run) {
+      navigation.navigate('Survey', {
+        assignment: run.assignment,
+        goBackTimeout: 0,
+        hideHeader: true,
+        surveyCompleted: run.surveyCompleted,
+      });
+    }
+    state.set({ loading: false });
+  };
+
+  const openTrouble = () => {
+    analytics.track('User Pressed Having Trouble with Shift Button', {
+      assignmentId: selected.uuid,
+      locationInApp: LOCATION_IN_APP.ShiftDetails,
+      screenName: screenName(),
+      shiftId: selected.ref,
+    });
+    navigation.navigate('NewShiftCheckin', { assignment: selected, uuid: selected.uuid });
+  };
+
+  if (!selected.uuid) {
+    return (
+      <View style={[styles.screen, styles.centred]} testID="shiftDetails.screen">
+        <ActivityIndicator color={themeColors.brand.darkBluePrimary} testID="shiftDetails.loading" />
+      </View>
+    );
+  }
+
+  const start = selected.start ?? shift.start;
+  const end = selected.end ?? shift.end;
+  const flexible = flexibleWindowOf(selected, shift, t);
+  const headerStatus = HELD.test(String(selected.status ?? '')) && flexible ? selected.status : shift.status;
+  const location = shiftLocationOf(shift, selected.company);
+  const [lng, lat] = location?.coordinates ?? [];
+  const help = checkinHelpOf({
+    record: selected,
+    worker: users.user,
+    eligible: timekeeping.geoLocationCheckinEligibleShifts,
+    now: getCurrentDate(),
+  });
+  const tabs = showsSectionTabs(selected);
+  const showTimecard = state.sectionStatus === 'timecard';
+  const showOverview = state.sectionStatus === 'overview' || !isAssignment;
+  const listed = companies.list.find((entry) => entry.uuid === companyId);
+  const maxCount = listed ? getMaxAttendanceViolationCount(listed) : 2;
+  const policyText =
+    state.consequencesEnabled === 'consecutiveViolations'
+      ? t('shift.cancelationPolicy', { maxCount })
+      : state.consequencesEnabled
+        ? t('work.shiftViolation', {
+            shiftStart: `${dayjs(start).format('MMMM Do YYYY')} @ ${dayjs(start).format('h:mm a')}`,
+          })
+        : '';
+  const compatNavigation = {
+    getParam: <T,>(name: string, fallback?: T) =>
+      ((route.params as Record<string, unknown> | undefined)?.[name] ?? fallback) as T,
+    navigate: (name: string, next?: object) => navigation.navigate(name, next),
+    goBack: () => navigation.goBack(),
+  };
+
+  return (
+    <View style={styles.screen} testID="shiftDetails.screen">
+      <ScrollView
+        ref={scrollRef}
+        showsVerticalScrollIndicator={false}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
+        testID="shiftDetails.scroll"
+      >
+        <WorkDetailsHeader
+          {...(shift as Record<string, unknown>)}
+          title={String(shift.title ?? '')}
+          workType="shift"
+          address={company?.address as never}
+          addressString={formatThingLocation({ ...(shift as LocatedThing), company: selected.company }) ?? ''}
+          bonus={calculateBonusAmount(isAssignment ? (selected as Assignment) : {}, shift)}
+          companyBanner={company?.images?.banner}
+          companyLogo={company?.images?.logo || company?.images?.avatar}
+          companyName={company?.name ?? ''}
+          company={company}
+          start={start}
+          end={end}
+          status={headerStatus}
+          loc={location}
+          remote={shift.isRemote === true}
+          selected={selected as never}
+          navigation={compatNavigation}
+        />
+        <WorkAttributes
+          cert={Boolean(selected.certRequired)}
+          locked={Boolean(selected.locked)}
+          training={Boolean(selected.trainingRequired)}
+        />
+        {tabs ? (
+          <View style={styles.tabs} testID="shiftDetails.tabs">
+            <SectionStatusTab
+              title={t('common.overview')}
+              active={state.sectionStatus === 'overview'}
+              onPress={() => state.set({ sectionStatus: 'overview' })}
+              size={2}
+              testID="shiftDetails.overviewTab"
+            />
+            <SectionStatusTab
+              title={t('common.timecard')}
+              active={state.sectionStatus === 'timecard'}
+              onPress={() => state.set({ sectionStatus: 'timecard' })}
+              size={2}
+              testID="shiftDetails.timecardTab"
+            />
+          </View>
+        ) : null}
+        {showTimecard ? (
+          <WorkTimeCard
+            {...(selected as Record<string, unknown>)}
+            openChat={(text) => void openChat(text)}
+            userObj={users.user}
+          />
+        ) : null}
+        {showOverview ? (
+          <View testID="shiftDetails.overview">
+            {help === 'farAway' ? (
+              <View style={styles.farAway} testID="shiftDetails.farAway">
+                <Text style={styles.farAwayText}>{t('work.farAway')}</Text>
+              </View>
+            ) : null}
+            <WorkActions
+              chatDisabled={chatDisabled}
+              chatRequestingCompanyText={chatRequestingCompanyText}
+              chatText={chatText}
+              flexibleShiftAccept={acceptShiftConfirm}
+              flexibleShiftCopy={flexible?.copy ?? ''}
+              lat={lat}
+              lng={lng}
+              negativeText={negative}
+              onPressChat={() => void openChat()}
+              onPressNegative={onPressNegative}
+              onPressPrimary={onPressPrimary}
+              openRequestingCompanyChat={() => void openRequestingCompanyChat()}
+              primaryButtonIsDisabled={decision.primaryButtonIsDisabled}
+              primaryText={primary.text}
+              remote={shift.isRemote === true}
+              shift={{ start, end }}
+              showActionsRow={HELD.test(String(selected.status ?? ''))}
+              statusMessage={statusMessageOf(selected)}
+              statusTimestamp={statusTimestampOf(selected, t)}
+              navigation={compatNavigation}
+            />
+            {help === 'troubleLink' ? (
+              <Pressable accessibilityRole="link" onPress={openTrouble} testID="shiftDetails.troubleLink">
+                <Text style={styles.troubleLink}>{t('work.troubleWithShift')}</Text>
+              </Pressable>
+            ) : null}
+            <WorkActionsShift
+              cancelConfirm={cancelConfirm}
+              isFlexibleShift={Boolean(flexible)}
+              loading={state.loading}
+              negativeText={negative}
+              selected={selected as never}
+              shiftObj={shift as never}
+              startAudit={startAudit}
+              startPostShiftSurvey={(definition) => void startPostShiftSurvey(definition)}
+              status={String(selected.status ?? '')}
+              surveyGuidelinesClicked={state.surveyGuidelinesClicked}
+            />
+            <WorkDescription description={shift.description} workType="shift" />
+            {policyText ? <WorkCancelationPolicy policyText={policyText} /> : null}
+            <AdditionalInformation addressObj={shift.addressObj as never} />
+            {shift.isRemote !== true && lat !== undefined && lng !== undefined ? (
+              <View style={styles.map}>
+                <MapView
+                  interactive={false}
+                  initialRegion={{ latitude: lat, longitude: lng, ...MAP_SPAN }}
+                  pins={[{ id: 'shift', coordinate: { latitude: lat, longitude: lng }, item: shift }]}
+                  renderPin={() => (
+                    <MapPricePin
+                      applied=""
+                      currency={getCurrencySymbol(shift.currency ?? 'usd')}
+                      rate={shift.pay || shift.rate}
+                      recommended={false}
+                      selected
+                      workType="shift"
+                    />
+                  )}
+                  style={styles.mapFill}
+                  testID="shiftDetails.map"
+                />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </ScrollView>
+      <CheckInWithCheckInCodeModal
+        shift={selected as Assignment}
+        modalData={decision.codeModalData}
+        visible={decision.codeModalData !== null}
+        checkInHandler={(inProximity) => decision.checkInHandler(inProximity)}
+        checkOutHandler={(inProximity) => decision.checkOutHandler(inProximity)}
+        onModalClose={() => decision.closeCheckInWithCheckInCodeModal()}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.common.white },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  tabs: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 8 },
+  farAway: {
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 5,
+    backgroundColor: themeColors.supportive.red1,
+  },
+  farAwayText: { color: themeColors.common.white, fontSize: 14, textAlign: 'center' },
+  troubleLink: {
+    marginTop: 12,
+    textAlign: 'center',
+    fontSize: 14,
+    textDecorationLine: 'underline',
+    color: themeColors.brand.darkBluePrimary,
+  },
+  map: { height: 200, width: '100%', marginTop: 12 },
+  mapFill: { flex: 1 },
+});

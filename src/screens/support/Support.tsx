@@ -1,0 +1,186 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { i18n } from '../../i18n';
+import type { PaymentAccount } from '../../records/payment';
+import { useStores } from '../../stores/StoreContext';
+import { Icon } from '../../theme/Icon';
+import { themeColors } from '../../theme/palette';
+import { getPaymentDetails, getWorkDetails, type PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
+import { PaymentSummaryCard } from '../payments/PaymentSummaryCard';
+import { translate } from '../payments/translate';
+import {
+  answerText,
+  opensTicketAtOnce,
+  questionText,
+  ticketTypeFor,
+  topicQuestions,
+} from './supportTicketUtils';
+
+export interface SupportParams {
+  supportTopic?: string;
+  transaction?: PaymentHistoryEntry;
+  account?: PaymentAccount;
+}
+
+export interface SupportProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: { params?: SupportParams };
+}
+
+const isRecord = (value: unknown): value is object =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The support topics: a topic's questions, each leading to its answer and the way to ask for more. */
+export const Support = observer(function Support({ navigation, route }: SupportProps) {
+  const { store } = useStores();
+  const params = route.params ?? {};
+  const transaction = isRecord(params.transaction) ? params.transaction : undefined;
+  const account = isRecord(params.account) ? params.account : undefined;
+  const [topic, setTopic] = useState(() =>
+    typeof params.supportTopic === 'string' && params.supportTopic ? params.supportTopic : 'general',
+  );
+  const questions = topicQuestions(topic);
+
+  const openTicket = (key: string) =>
+    navigation.navigate('SupportTicket', {
+      question: questionText(key) ?? '',
+      answer: answerText(key) ?? '',
+      questionKey: key,
+      transaction,
+      type: ticketTypeFor(topic),
+    });
+
+  const chooseGeneral = (key: string) => {
+    if (opensTicketAtOnce(key)) openTicket(key);
+    else setTopic(key);
+  };
+
+  if (topic === 'general') {
+    return (
+      <FlatList
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+        data={questions}
+        keyExtractor={(key) => key}
+        ListHeaderComponent={<Text style={styles.thanks}>{i18n.t('help.thanks')}</Text>}
+        renderItem={({ item }) => (
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => chooseGeneral(item)}
+            style={styles.topicButton}
+            testID={`support.topic.${item}`}
+          >
+            <Text style={styles.topicText}>{questionText(item)}</Text>
+          </TouchableOpacity>
+        )}
+        testID="support.screen"
+      />
+    );
+  }
+
+  const summary =
+    transaction && account ? (
+      <PaymentSummary transaction={transaction} account={account} user={store.users.user} />
+    ) : null;
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={questions}
+      keyExtractor={(key) => key}
+      ListHeaderComponent={
+        <>
+          {summary}
+          <Text style={styles.label}>{i18n.t('help.reasonForSupport')}</Text>
+        </>
+      }
+      renderItem={({ item }) => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => openTicket(item)}
+          style={styles.question}
+          testID={`support.question.${item}`}
+        >
+          <Text style={styles.questionText}>{questionText(item)}</Text>
+          <Icon name="rightArrow" width={16} height={16} fill={themeColors.interface.grey2} />
+        </TouchableOpacity>
+      )}
+      testID="support.screen"
+    />
+  );
+});
+
+function PaymentSummary({
+  transaction,
+  account,
+  user,
+}: {
+  transaction: PaymentHistoryEntry;
+  account: PaymentAccount;
+  user: Parameters<typeof getWorkDetails>[0]['user'];
+}) {
+  const context = { account, t: translate, transaction, user };
+  const work = getWorkDetails(context);
+  const status = getPaymentDetails(context);
+  const shiftList = (transaction as { shiftList?: unknown }).shiftList;
+  return (
+    <View testID="support.summary">
+      <Text style={styles.label}>{i18n.t('payments.summary')}</Text>
+      <PaymentSummaryCard
+        header={work.header ?? ''}
+        subheader={work.subheader ?? ''}
+        companyLogo={work.companyLogo}
+        currency={work.currencySymbol}
+        date={work.workCompletionDate ?? ''}
+        address={work.assignmentLocation ?? ''}
+        workType={work.payDataType ?? ''}
+        paymentStatus={status.paymentStatus ?? ''}
+        showDivider={!Array.isArray(shiftList) || shiftList.length === 0}
+        getPaymentHelpDetails={() => undefined}
+        assignmentTitle={work.assignmentTitle}
+        companyIdentifier={work.companyIdentifier}
+        payDataType={work.payDataType}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.common.white },
+  content: { padding: 20 },
+  thanks: {
+    fontSize: 18,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 16,
+    color: themeColors.brand.black,
+  },
+  topicButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    marginBottom: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: themeColors.brand.darkBluePrimary2,
+  },
+  topicText: { fontSize: 16, fontWeight: '700', color: themeColors.brand.darkBluePrimary2 },
+  label: {
+    marginTop: 8,
+    marginBottom: 8,
+    fontSize: 14,
+    fontWeight: '600',
+    color: themeColors.interface.grey1,
+  },
+  question: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.interface.silver4,
+  },
+  questionText: { flex: 1, fontSize: 16, color: themeColors.brand.black },
+});
