@@ -33,10 +33,12 @@ test('a worker removed for no-shows opens a support ticket from the warning, and
   await expect(warning.getByText(/you have been removed from this opportunity/)).toBeVisible();
   await warning.getByText('Submit Support Ticket').click();
 
-  await expect(page.getByTestId('placeholder.SupportTicket')).toBeVisible();
+  const ticket = page.getByTestId('supportTicket.screen');
+  await expect(ticket).toBeVisible();
+  await expect(ticket.getByText('Partner Reliability Deactivation')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home.screen')).toBeVisible();
-  await expect(page.getByTestId('placeholder.SupportTicket')).toHaveCount(0);
+  await expect(page.getByTestId('supportTicket.screen')).toHaveCount(0);
 });
 
 test('a company’s lifted restriction shows at each refresh until OK clears it on the backend', async ({
