@@ -58,7 +58,8 @@ const plugins: Plugin[] = [
     'expo-image-picker',
     { photosPermission: PHOTOS_TEXT, cameraPermission: CAMERA_TEXT, microphonePermission: MICROPHONE_TEXT },
   ],
-  ['expo-audio', { microphonePermission: MICROPHONE_TEXT }],
+  // Training recordings play while the app is open.
+  ['expo-audio', { microphonePermission: MICROPHONE_TEXT, enableBackgroundPlayback: false }],
   'expo-video',
   [
     'expo-media-library',

@@ -21,6 +21,10 @@ const esmPackages = [
   'engine.io-parser',
   '@socket.io/.*',
   'xmlhttprequest-ssl',
+  'react-native-calendars',
+  'react-native-swipe-gestures',
+  'recyclerlistview',
+  'react-native-image-viewing',
 ];
 
 /** @type {import('jest').Config} */

@@ -65,7 +65,10 @@ export async function latestCode(request: APIRequestContext, purpose: string, ph
 /** Puts a token in the browser's storage before the app's code runs, as an earlier sign-in would have. */
 export async function storeToken(page: Page, token: string) {
   await page.addInitScript(
-    ([key, value]) => window.localStorage.setItem(key as string, value as string),
+    ([key, value]) => {
+      // Init scripts run in every frame; a sandboxed one (a survey's HTML) has no storage to read.
+      if (window.top === window) window.localStorage.setItem(key as string, value as string);
+    },
     [ACCESS_TOKEN_KEY, token],
   );
 }

@@ -16,6 +16,7 @@ import { toSafeObjectName, type ObjectStorage } from './storage';
 import { publicWorker } from './accounts';
 import { DEMO_IMAGE_PATH, demoImage } from './demo/images';
 import { sitePages } from './sitePages';
+import { DEMO_AUDIO_PATH, PERSONA_RECORDING, personaRecording } from './demo/audio';
 
 interface HttpDeps {
   mode: SandboxMode;
@@ -180,6 +181,17 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     ctx.type = 'image/png';
     ctx.set('Cache-Control', 'public, max-age=86400');
     ctx.body = image;
+  });
+
+  // The demo persona's training recording, public like the images above.
+  app.use(async (ctx: Context, next: Next) => {
+    if (ctx.method !== 'GET' || !ctx.path.startsWith(DEMO_AUDIO_PATH)) return next();
+    if (ctx.path.slice(DEMO_AUDIO_PATH.length) !== PERSONA_RECORDING) {
+      return sendError(ctx, 404, 'NotFound', 'No such recording');
+    }
+    ctx.type = 'audio/wav';
+    ctx.set('Cache-Control', 'public, max-age=86400');
+    ctx.body = personaRecording();
   });
 
   app.use(async (ctx: Context, next: Next) => {

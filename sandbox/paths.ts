@@ -34,6 +34,7 @@ export const COLLECTIONS: Record<string, AccessRule> = {
   shiftEngagementMetrics: { kind: 'owned', field: 'user' },
   shifts: { kind: 'reference' },
   sites: { kind: 'reference' },
+  surveyDefinitions: { kind: 'reference' },
   surveys: { kind: 'reference' },
   tasks: { kind: 'reference' },
   timeOff: { kind: 'owned', field: 'user' },

@@ -33,6 +33,8 @@ export class FakeAudioPlayer {
   status: Status = { isLoaded: false, duration: 0, currentTime: 0, playing: false, didJustFinish: false };
   removed = false;
   seeks: number[] = [];
+  /** What was asked of the player, in order: "play", "pause", "remove". */
+  readonly calls: string[] = [];
   private listeners = new Set<(status: Status) => void>();
   constructor(readonly source: unknown) {}
   addListener(_event: string, listener: (status: Status) => void) {
@@ -40,9 +42,11 @@ export class FakeAudioPlayer {
     return { remove: () => this.listeners.delete(listener) };
   }
   play() {
+    this.calls.push('play');
     this.emit({ playing: true, didJustFinish: false });
   }
   pause() {
+    this.calls.push('pause');
     this.emit({ playing: false });
   }
   /** Seeks land a moment later, as on the device. */
@@ -52,8 +56,13 @@ export class FakeAudioPlayer {
     this.emit({ currentTime: seconds, didJustFinish: false });
   }
   remove() {
+    this.calls.push('remove');
     this.removed = true;
     this.listeners.clear();
+  }
+  /** Reports a whole status, as the library does when loading ends or a playback reaches its end. */
+  report(status: Partial<Status>) {
+    this.emit({ isLoaded: false, didJustFinish: false, playing: false, ...status });
   }
   /** The player reports a change, as the native side does. */
   emit(change: Partial<Status>) {
@@ -160,7 +169,8 @@ export const media = {
   libraryCalls: [] as { first?: number; after?: string }[],
   libraryFails: false,
   reset() {
-    this.players = [];
+    // Emptied in place: test/audioPlayers.ts hands out this very list.
+    this.players.length = 0;
     this.recorders = [];
     this.recorderStartGate = Promise.resolve();
     this.recorderFails = false;

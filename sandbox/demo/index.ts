@@ -21,6 +21,8 @@ import { demoHomeNotices } from './homeNotices';
 import { acceptCurrentTerms, demoHomeChain } from './homeChain';
 import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
+import { demoSchedule } from './schedule';
+import { demoTrainingAudio, demoTrainings } from './trainings';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -72,6 +74,7 @@ export type DemoPart = (collections: Map<string, Collection>, now: Date) => void
 export const DEMO_IDS = { KELVORA, CAFE, WAREHOUSE } as const;
 
 const DEMO_PARTS: DemoPart[] = [
+  demoTrainings,
   seedChat,
   demoUsers,
   demoShiftWork,
@@ -92,6 +95,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoHomeChain,
   demoHelp,
   demoShiftDetails,
+  demoSchedule,
   // demo parts: one line per feature file
 ];
 
@@ -292,6 +296,7 @@ export function seedDemo(
   for (const part of DEMO_PARTS) part(collections, now);
   acceptCurrentTerms(collections);
   demoCompanyImages(collections, baseUrl);
+  demoTrainingAudio(collections, baseUrl);
 
   return {
     worker: DEMO_WORKER.uuid,

@@ -23,6 +23,7 @@ import { installReferrals } from './referrals';
 import { installSurveys } from './surveys';
 import { installOnboardings } from './onboardings';
 import { installTrainings } from './trainings';
+import { installSurveyGrading } from './surveyGrading';
 import { installVoiceTokens } from './voiceTokens';
 import { installInvitations } from './invitations';
 import { installSignupLookups } from './signupLookups';
@@ -63,6 +64,7 @@ export const FEATURES: FeatureInstaller[] = [
   installSurveys,
   installOnboardings,
   installTrainings,
+  installSurveyGrading,
   installVoiceTokens,
   installInvitations,
   installPushBindings,

@@ -34,16 +34,16 @@ const stack = () => navigationService.navigationRef.getRootState()?.routes.map((
 
 /**
  * Lets the app run until the condition holds. The start sequence navigates on its own time, so the
- * waiting happens inside `act`, where React expects such updates.
+ * waiting happens inside `act`, where React expects such updates. Each pause is an `act` of its own:
+ * React holds back work other than urgent updates (a lazy screen drawn once its code has loaded, among
+ * it) until the `act` it was scheduled in ends, so one `act` around the whole wait would never show it.
  */
 async function until(condition: () => boolean, timeout = 10_000) {
   const started = Date.now();
-  await act(async () => {
-    while (!condition()) {
-      if (Date.now() - started > timeout) throw new Error('The app did not get there in time');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  });
+  while (!condition()) {
+    if (Date.now() - started > timeout) throw new Error('The app did not get there in time');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
 }
 const started = () => Boolean(stack()?.length) && !stack()?.includes('SplashScreen');
 

@@ -297,8 +297,16 @@ describe('the catalog', () => {
     'chat.newChat',
     'chat.videoPhoneOnly',
     'chat.voicePhoneOnly',
+    'common.howFarToComute',
+    'common.howLongToWork',
     'common.hr',
     'common.hrs',
+    'common.whichDaysToWork',
+    'compoments.workFilterModal.fullTime',
+    'compoments.workFilterModal.items.payNoColon',
+    'compoments.workFilterModal.partTime',
+    'compoments.workFilterModal.shift',
+    'compoments.workFilterModal.tasks',
     'components.datePickerButton.selectDate',
     'components.mapView.zoomIn',
     'components.mapView.zoomOut',
@@ -313,6 +321,8 @@ describe('the catalog', () => {
     'components.workCard.perSurvey',
     'components.workCard.shiftsNotOpen',
     'components.workTypeRow.flexible',
+    'media.pause',
+    'media.play',
     'payments.bankCountryMissing',
     'payments.cardCvc',
     'payments.cardExpiry',
@@ -357,6 +367,7 @@ describe('the catalog', () => {
     'utils.supportTicket.addCardURL',
     'utils.supportTicket.answersWithLink.incorrect_payment_account',
     'utils.supportTicket.answersWithLink.payment_ETA_approved',
+    'work.surveyHasNoQuestions',
   ];
 
   it('adds to the English vocabulary exactly the keys screens use beyond it', () => {

@@ -2010,6 +2010,9 @@ export const enUS: Record<string, string> = {
 // Keys some screens look up beyond the translated set above (hour units, the support answers' link).
 // Kept apart so that the set other languages are translated from stays the same.
 export const enUSUnlisted: Record<string, string> = {
+  'media.pause': 'Pause',
+  'media.play': 'Play',
+  'work.surveyHasNoQuestions': 'This survey has no questions to answer yet. Please check back later.',
   'chat.addParticipants': 'Add Participants',
   'chat.chooseFromComputer': 'Choose a picture',
   'chat.completeTaskMessage': 'This task will be marked completed by you',
@@ -2019,8 +2022,16 @@ export const enUSUnlisted: Record<string, string> = {
   'chat.newChat': 'New Chat',
   'chat.videoPhoneOnly': 'Videos can be recorded in the Kelvora phone app only.',
   'chat.voicePhoneOnly': 'Voice messages can be recorded in the Kelvora phone app only.',
+  'common.howFarToComute': 'How far are you willing to commute?',
+  'common.howLongToWork': 'How long do you want to work?',
   'common.hr': 'hr',
   'common.hrs': 'hrs',
+  'common.whichDaysToWork': 'Which days do you want to work?',
+  'compoments.workFilterModal.fullTime': 'Full Time',
+  'compoments.workFilterModal.items.payNoColon': 'Pay',
+  'compoments.workFilterModal.partTime': 'Part Time',
+  'compoments.workFilterModal.shift': 'Shifts',
+  'compoments.workFilterModal.tasks': 'Tasks',
   'components.datePickerButton.selectDate': 'Select Date',
   'components.noShowWarningModal.bodyText1NoDate':
     'You did not show up to your last scheduled shift, so you are suspended from seeing or scheduling any future shifts for 7 days.\n\nCanceling late or not showing up leaves too little time for another partner to pick up the shift.',

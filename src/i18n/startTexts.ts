@@ -65,6 +65,7 @@ export const startTexts: Record<string, string> = {
   'common.ok': 'OK',
   'common.other': 'Other',
   'common.payment': 'Payment',
+  'common.schedule': 'Schedule',
   'common.shareReferral': 'Share Referral',
   'common.step': 'Step',
   'common.submit': 'Submit',
@@ -147,5 +148,8 @@ export const startTexts: Record<string, string> = {
   'utils.route.passwordExpire':
     'Your password will expire in {{numberOfDays}} day{{addChar}}. Please change your password now.',
   'utils.route.updatePassword': 'Update Password',
+  'work.applicationsAndTrainings': 'Applications & Trainings',
+  'work.completeSurvey': 'Complete Survey',
   'work.searchLocations': 'Search Locations',
+  'work.surveyPreview': 'Survey Preview',
 };

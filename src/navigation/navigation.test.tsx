@@ -183,12 +183,12 @@ describe('navigator', () => {
     expect(await screen.findByTestId('splash.screen')).toBeTruthy();
     await act(async () => {
       navigationService.setTopLevelNavigator(navigationService.navigationRef);
-      navigate({ name: 'Schedule' });
+      navigate({ name: 'Profile' });
     });
-    expect(await screen.findByTestId('placeholder.Schedule')).toBeTruthy();
-    expect(navigationService.getCurrentRoute()?.name).toBe('Schedule');
-    // Tabs are lazy: the Profile tab's screen does not exist before its first visit.
-    expect(screen.queryByTestId('placeholder.Profile')).toBeNull();
+    expect(await screen.findByTestId('placeholder.Profile')).toBeTruthy();
+    expect(navigationService.getCurrentRoute()?.name).toBe('Profile');
+    // Tabs are lazy: the Schedule tab's screen does not exist before its first visit.
+    expect(screen.queryByTestId('schedule.screen')).toBeNull();
     navigationService.setTopLevelNavigator(undefined);
   });
 });
@@ -198,7 +198,7 @@ describe('placeholder screens', () => {
 
   it.each<[string, { name: string; params?: object }[], boolean]>([
     ['offers Back on a headerless route above another', [{ name: 'Home' }, { name: 'SurveyDetails' }], true],
-    ['offers no Back on a route with nowhere to go back to', [{ name: 'WorkFilters' }], false],
+    ['offers no Back on a route with nowhere to go back to', [{ name: 'WorkHistory' }], false],
     ['leaves Back to the header on a route that has one', [{ name: 'Home' }, { name: 'Settings' }], false],
   ])('%s', async (_label, routes, offered) => {
     render(

@@ -33,6 +33,7 @@ import {
 } from '../screens/chat/headerOptions';
 import { shiftDetailsOptions } from '../screens/shift/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
+import { scheduleTabOptions } from '../screens/schedule/headerOptions';
 import {
   referralsOptions,
   referralTermsOptions,
@@ -41,6 +42,7 @@ import {
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import { helpOptions, supportOptions, supportTicketOptions } from '../screens/support/headerOptions';
+import { surveyOptions, trainingsOptions } from '../screens/surveys/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -60,6 +62,8 @@ const referrals = () => loadEnglish().then(() => import('../screens/referrals'))
 const work = () => loadEnglish().then(() => import('../screens/work'));
 const support = () => loadEnglish().then(() => import('../screens/support'));
 const shift = () => loadEnglish().then(() => import('../screens/shift'));
+const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
+const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -183,10 +187,14 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Support: lazyScreen(() => support().then((area) => area.Support), supportOptions),
   SupportTicket: lazyScreen(() => support().then((area) => area.SupportTicket), supportTicketOptions),
   ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
+  WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
+  Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
+  Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
   Home: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
+  Schedule: lazyScreen(() => schedule().then((area) => area.Schedule), scheduleTabOptions as ScreenOptions),
   ChannelList: lazyScreen(
     () => chat().then((area) => area.ChannelList),
     channelListTabOptions as ScreenOptions,

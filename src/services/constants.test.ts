@@ -9,6 +9,7 @@ describe('special-cased companies', () => {
       UUID_BRENMART_INSPECTIONS: '00ba527c-f7bc-4157-83c4-662b59e7c4e4',
       UUID_KELVORA: '8ab33b07-fe61-425a-8cda-ec2ee826d305',
       UUID_KELVORA_MYSTERY_SHOPPING: 'd9acc064-0e2a-440d-9cb2-ffae51b15f30',
+      UUID_MYSTERY_SHOPPING_TRAINING: '81c48f62-ca54-4fda-a986-d1d014439bf9',
       DEFAULT_SEARCH_RADIUS: 30,
     });
   });

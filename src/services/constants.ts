@@ -6,6 +6,8 @@ export const UUID_MYSTERY_SHOPPING = '335f404a-803a-40d8-a305-188932804d64';
 export const UUID_BRENMART_INSPECTIONS = '00ba527c-f7bc-4157-83c4-662b59e7c4e4';
 export const UUID_KELVORA = '8ab33b07-fe61-425a-8cda-ec2ee826d305';
 export const UUID_KELVORA_MYSTERY_SHOPPING = 'd9acc064-0e2a-440d-9cb2-ffae51b15f30';
+/** The survey definition of the mystery-shopping training; passing it qualifies the worker. */
+export const UUID_MYSTERY_SHOPPING_TRAINING = '81c48f62-ca54-4fda-a986-d1d014439bf9';
 
 /**
  * Miles for the nearby-sites search of sign-up; the background location provider and the one-off

@@ -105,6 +105,8 @@ export interface ScheduleEvent {
   additionalShops?: number;
   /** The first row placed on its day. */
   rerender?: boolean;
+  /** Photo addresses of a schedule-type row. */
+  imageURLs?: string[];
 }
 
 /** A month as the calendar hands it: a date-time value or a day record with `timestamp` (milliseconds). */

@@ -175,6 +175,7 @@ export class WorkmapStore extends UserScopedStore {
       toggleNoResults: actionBound,
       clearFilters: actionBound,
       clearSelectedOptions: actionBound,
+      setSelectedOptions: actionBound,
       setSelectedDay: actionBound,
       removeSurvey: actionBound,
       removeSurveysByCampaign: actionBound,
@@ -571,6 +572,11 @@ export class WorkmapStore extends UserScopedStore {
   /** Drops the distance, day and duration choices of the list filter; the search itself stays. */
   clearSelectedOptions(): void {
     this.selectedOptions = [];
+  }
+
+  /** The distance, day and duration choices the list filter applies from now on. */
+  setSelectedOptions(options: readonly FilterOption[]): void {
+    this.selectedOptions = [...options];
   }
 
   /** The day strip's choice: 1 for today to 7, with its label, or none to show every day. */

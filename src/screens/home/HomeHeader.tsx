@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { UnderlineTab } from '../../components/UnderlineTab';
@@ -10,7 +10,9 @@ import { SMALL_WINDOW_HEIGHT } from '../../theme/layout';
 import { themeColors } from '../../theme/palette';
 import { homeStyles as styles } from './homeStyles';
 import { HomeFilterModal } from './slots';
-import type { HomeTab } from './slotProps';
+import type { FilterOption } from '../../stores/workmap';
+import { toggleOption } from './filterOptions';
+import type { HomeFilter, HomeTab } from './slotProps';
 
 export interface HomeHeaderProps {
   navigation: CompatNavProp;
@@ -42,7 +44,42 @@ export function visibleHomeTabs(store: RootStore): { tab: HomeTab; title: string
     .map(({ tab, title }) => ({ tab, title }));
 }
 
-const ignore = () => undefined;
+/**
+ * The header's list-filter modal: which filter is open and the choices pending until Apply. Nothing in
+ * the header opens it yet; `openFilterModal` is what a filter control calls.
+ */
+export function useHomeFilterModal(store: RootStore) {
+  const [selectedFilterModal, setSelectedFilterModal] = useState<HomeFilter | undefined>();
+  const [selectedOptions, setSelectedOptions] = useState<FilterOption[]>([]);
+
+  const openFilterModal = useCallback(
+    (filter: HomeFilter) => {
+      setSelectedFilterModal(filter);
+      setSelectedOptions([...store.workmap.selectedOptions]);
+    },
+    [store],
+  );
+  const closeFilterModal = useCallback(() => {
+    setSelectedFilterModal(undefined);
+    setSelectedOptions([]);
+  }, []);
+  const handleSelection = useCallback(
+    (option: FilterOption) => setSelectedOptions((pending) => toggleOption(pending, option)),
+    [],
+  );
+  const applyFilters = () => {
+    store.workmap.setSelectedOptions(selectedOptions);
+    closeFilterModal();
+  };
+  return {
+    selectedFilterModal,
+    selectedOptions,
+    openFilterModal,
+    closeFilterModal,
+    handleSelection,
+    applyFilters,
+  };
+}
 
 /** The two shortcuts and the row of Home's sub-tabs. */
 export const HomeHeader = observer(function HomeHeader({
@@ -55,6 +92,7 @@ export const HomeHeader = observer(function HomeHeader({
   const { t } = useTranslation();
   const { height } = useWindowDimensions();
   const iconSize = height < SMALL_WINDOW_HEIGHT ? 20 : 24;
+  const filters = useHomeFilterModal(store);
 
   // Home always starts without the list filter's choices.
   useEffect(() => {
@@ -98,11 +136,12 @@ export const HomeHeader = observer(function HomeHeader({
         ))}
       </View>
       <HomeFilterModal
-        visible={false}
-        openFilterModal={ignore}
-        closeFilterModal={ignore}
-        handleSelection={ignore}
-        applyFilters={ignore}
+        filter={filters.selectedFilterModal ?? ''}
+        visible={filters.selectedFilterModal !== undefined}
+        selectedOptions={filters.selectedOptions}
+        handleSelection={filters.handleSelection}
+        submit={filters.applyFilters}
+        onModalClose={filters.closeFilterModal}
       />
     </View>
   );

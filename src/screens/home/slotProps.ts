@@ -2,6 +2,7 @@ import type { HomeModalChain } from './modalChain';
 import type { CompatNavProp } from '../../navigation/createCompatNavProp';
 import type { Assignment, TimecardEntry } from '../../records/assignment';
 import type { CompanyOnboarding, UserOnboarding } from '../../stores/onboardings';
+import type { FilterOption } from '../../stores/workmap';
 
 /** A sub-tab of Home. */
 export type HomeTab = 'shift' | 'onboarding' | 'opportunities' | 'newOpportunities';
@@ -39,12 +40,17 @@ export interface OnboardingListProps {
 
 export type { ReferralTutorialModalProps, ReferrerBonusBannerProps } from '../../components/referrals';
 
+/** The list filters Home's header can open. */
+export type HomeFilter = 'distance' | 'days' | 'duration';
+
 export interface HomeFilterModalProps {
+  /** Which choices to offer; anything else offers none. */
+  filter?: HomeFilter | '' | (string & {});
   visible: boolean;
-  openFilterModal: () => void;
-  closeFilterModal: () => void;
-  handleSelection: (selection: unknown) => void;
-  applyFilters: () => void;
+  selectedOptions: readonly FilterOption[];
+  handleSelection: (option: FilterOption) => void;
+  submit: () => void;
+  onModalClose: () => void;
 }
 
 export interface WorkFilterModalProps {

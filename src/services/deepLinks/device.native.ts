@@ -10,6 +10,7 @@ import {
 
 const BRANCH_EVENTS: Record<StandardEventName, string> = {
   [STANDARD_EVENTS.CompleteRegistration]: BranchEvent.CompleteRegistration,
+  [STANDARD_EVENTS.CompleteTutorial]: BranchEvent.CompleteTutorial,
 };
 
 /** The service's open event in the record subscribers receive; the wrapper checks what it holds. */

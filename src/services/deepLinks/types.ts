@@ -98,7 +98,10 @@ export function asReferring(raw: RawDeepLinkParams): DeepLinkParams {
 export type DeepLinkListener = (event: DeepLinkEvent) => unknown;
 
 /** The standard events of the attribution service the app logs. */
-export const STANDARD_EVENTS = { CompleteRegistration: 'CompleteRegistration' } as const;
+export const STANDARD_EVENTS = {
+  CompleteRegistration: 'CompleteRegistration',
+  CompleteTutorial: 'CompleteTutorial',
+} as const;
 export type StandardEventName = (typeof STANDARD_EVENTS)[keyof typeof STANDARD_EVENTS];
 
 export interface StandardEventParams {

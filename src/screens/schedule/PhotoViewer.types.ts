@@ -1,0 +1,5 @@
+export interface PhotoViewerProps {
+  visible: boolean;
+  imageURLs: string[];
+  onClose: () => void;
+}

@@ -1,0 +1,2 @@
+// The Schedule tab, loaded as one chunk with its calendar library.
+export { Schedule } from './Schedule';

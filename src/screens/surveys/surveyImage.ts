@@ -1,0 +1,28 @@
+import { getExifCoordinates, getExifTimestamp, type ExifPoint } from '../../components/survey';
+import { getCurrentDate } from '../../services/dates';
+import type { PickedImage } from '../../services/imagePicker';
+
+/** A file answer as the picker hands it on; anything but the path may be missing. */
+export type PickedFile = Partial<PickedImage>;
+
+/** The record pushed to the assignment's `surveyImages` for each uploaded file answer. */
+export interface SurveyImage {
+  imageFilename?: string;
+  imageLocation: ExifPoint;
+  imageTimestamp?: Date;
+  uploadTimestamp: Date;
+  imageURL?: string;
+  questionId?: string;
+}
+
+/** Where and when a picked photo was taken, and when it is uploaded. */
+export async function formatSurveyImageData({ data }: { data: PickedFile }): Promise<SurveyImage> {
+  const imageLocation = await getExifCoordinates(data.exif);
+  const imageTimestamp = getExifTimestamp(data.exif);
+  return {
+    imageFilename: data.filename,
+    imageLocation,
+    ...(imageTimestamp ? { imageTimestamp } : {}),
+    uploadTimestamp: getCurrentDate(),
+  };
+}
