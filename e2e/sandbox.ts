@@ -43,6 +43,8 @@ export async function createWorker(request: APIRequestContext, fields: Record<st
     password: 'Journey-pass1',
     isVerified: true,
     loc: { type: 'Point', coordinates: [-97.7431, 30.2672] },
+    // As accepted at sign-up, so Home opens no updated-terms notice unless a journey asks for it.
+    termsOfUse: [{ accepted: true, acceptedAt: '2024-01-01T00:00:00.000Z' }],
     ...fields,
   })) as { uuid: string; phoneNumber: string };
 }

@@ -15,6 +15,7 @@ import type { Sandbox, SandboxMode } from './server';
 import { toSafeObjectName, type ObjectStorage } from './storage';
 import { publicWorker } from './accounts';
 import { DEMO_IMAGE_PATH, demoImage } from './demo/images';
+import { sitePages } from './sitePages';
 import { DEMO_AUDIO_PATH, PERSONA_RECORDING, personaRecording } from './demo/audio';
 
 interface HttpDeps {
@@ -168,6 +169,8 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     }
     return next();
   });
+
+  app.use(sitePages);
 
   // The demo companies' logos and avatars, public like the images of a real company.
   app.use(async (ctx: Context, next: Next) => {

@@ -100,6 +100,8 @@ export function createWorker(fields: Record<string, unknown> = {}) {
     phoneNumber: uniquePhone(),
     password: 'Secret-pass1',
     isVerified: true,
+    // As accepted at sign-up; tests of the updated-terms notice give their own.
+    termsOfUse: [{ accepted: true, acceptedAt: '2024-01-01T00:00:00.000Z' }],
     ...fields,
   }) as Promise<Record<string, unknown> & { uuid: string; phoneNumber: string }>;
 }

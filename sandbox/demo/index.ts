@@ -18,6 +18,7 @@ import { demoCheckinCodes } from './checkinCodes';
 import { demoMessaging } from './messaging';
 import { demoIdentityVerification } from './identityVerification';
 import { demoHomeNotices } from './homeNotices';
+import { acceptCurrentTerms, demoHomeChain } from './homeChain';
 import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
 import { demoSchedule } from './schedule';
@@ -91,6 +92,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoMessaging,
   demoIdentityVerification,
   demoHomeNotices,
+  demoHomeChain,
   demoHelp,
   demoShiftDetails,
   demoSchedule,
@@ -292,6 +294,7 @@ export function seedDemo(
   });
 
   for (const part of DEMO_PARTS) part(collections, now);
+  acceptCurrentTerms(collections);
   demoCompanyImages(collections, baseUrl);
   demoTrainingAudio(collections, baseUrl);
 

@@ -86,3 +86,75 @@ describe('a company the worker attaches themselves to', () => {
     ]);
   });
 });
+
+describe("setting one field on the worker's entries of some companies", () => {
+  const OTHER = 'company-other';
+  const batch = (companies: unknown, field: unknown, value: unknown) => ({
+    query: { $client: { batchUpdateCompanyStatuses: { companies, field, value } } },
+  });
+
+  it('changes only the named companies, and the worker hears the change', async () => {
+    const me = addTestWorker(sandbox, {
+      companies: [HELD, OTHER],
+      companyStatus: [
+        { company: HELD, status: 'employee', showReenableWorkerConsequencesModal: true },
+        { company: OTHER, status: 'inactive', showReenableWorkerConsequencesModal: true },
+      ],
+    });
+    const client = await signedIn(me);
+    const heard: Record<string, unknown>[] = [];
+    client.service('workers').on('patched', (record: Record<string, unknown>) => heard.push(record));
+
+    const answer = await client
+      .service('workers')
+      .patch(me.uuid, {}, batch([HELD], 'showReenableWorkerConsequencesModal', false));
+
+    expect(answer.companyStatus).toEqual([
+      { company: HELD, status: 'employee', showReenableWorkerConsequencesModal: false },
+      { company: OTHER, status: 'inactive', showReenableWorkerConsequencesModal: true },
+    ]);
+    expect(stored(me.uuid).companyStatus).toEqual(answer.companyStatus);
+    await settle();
+    expect(heard.at(-1)?.companyStatus).toEqual(answer.companyStatus);
+  });
+
+  it('refuses a status that would make the worker a member, and changes nothing', async () => {
+    const me = addTestWorker(sandbox, {
+      companies: [HELD],
+      companyStatus: [{ company: HELD, status: APPLICANT_STATUS }],
+    });
+    const client = await signedIn(me);
+    await expect(
+      client.service('workers').patch(me.uuid, {}, batch([HELD], 'status', 'employee')),
+    ).rejects.toMatchObject({ name: 'Forbidden' });
+    expect(stored(me.uuid).companyStatus).toEqual([{ company: HELD, status: APPLICANT_STATUS }]);
+  });
+
+  it.each([
+    ['a dotted path', [HELD], 'settings.x'],
+    ['an operator', [HELD], '$set'],
+    ['the company key', [HELD], 'company'],
+    ['the prototype', [HELD], '__proto__'],
+    ['companies that are not a list of ids', HELD, 'attendancePolicyAcknowledgedAt'],
+  ])('refuses %s', async (_case, companies, field) => {
+    const me = addTestWorker(sandbox, {
+      companies: [HELD],
+      companyStatus: [{ company: HELD, status: 'employee' }],
+    });
+    const client = await signedIn(me);
+    await expect(
+      client.service('workers').patch(me.uuid, {}, batch(companies, field, 'x')),
+    ).rejects.toMatchObject({ name: 'BadRequest' });
+    expect(stored(me.uuid).companyStatus).toEqual([{ company: HELD, status: 'employee' }]);
+  });
+
+  it("changes no other worker's entries", async () => {
+    const me = addTestWorker(sandbox, { companyStatus: [{ company: HELD, status: 'employee' }] });
+    const other = addTestWorker(sandbox, { companyStatus: [{ company: HELD, status: 'employee' }] });
+    const client = await signedIn(me);
+    await expect(
+      client.service('workers').patch(other.uuid, {}, batch([HELD], 'attendancePolicyAcknowledgedAt', 'x')),
+    ).rejects.toBeTruthy();
+    expect(stored(other.uuid).companyStatus).toEqual([{ company: HELD, status: 'employee' }]);
+  });
+});

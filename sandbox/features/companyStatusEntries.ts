@@ -1,5 +1,7 @@
+import { BadRequest } from '@feathersjs/errors';
 import type { HookContext, NextFunction } from '@feathersjs/feathers';
 import type { Rec } from '../collection';
+import type { ClientAction, CollectionService } from '../collectionService';
 import { WORKER_PATHS } from '../paths';
 import type { Sandbox } from '../server';
 import { addHooks, table } from './serviceHooks';
@@ -62,6 +64,43 @@ function statusEntryForNewCompanies(sandbox: Sandbox) {
   };
 }
 
+/** A field of an entry: a plain name, never a path, an operator or the key that says which company. */
+const ENTRY_FIELD = /^[A-Za-z][A-Za-z0-9_]*$/;
+const FIXED_FIELDS = new Set(['company', 'constructor', 'prototype']);
+
+/**
+ * `$client.batchUpdateCompanyStatuses` {companies, field, value} on an empty patch of a worker: the
+ * backend sets one field on the worker's entries of those companies. The result is held to the same
+ * checks as the worker's own change, so the action cannot make the worker a member of a company.
+ */
+const batchUpdateCompanyStatuses: ClientAction = (record, params, service: CollectionService) => {
+  const request = (params.$client?.batchUpdateCompanyStatuses ?? {}) as Record<string, unknown>;
+  const { companies, field, value } = request;
+  if (!Array.isArray(companies) || !companies.every((id) => typeof id === 'string')) {
+    throw new BadRequest('The companies are a list of ids');
+  }
+  if (typeof field !== 'string' || !ENTRY_FIELD.test(field) || FIXED_FIELDS.has(field)) {
+    throw new BadRequest('The field is not one a company status can take');
+  }
+  const chosen = new Set(companies as string[]);
+  const entries = Array.isArray(record.companyStatus) ? (record.companyStatus as Rec[]) : [];
+  const companyStatus = entries.map((entry) =>
+    typeof entry?.company === 'string' && chosen.has(entry.company) ? { ...entry, [field]: value } : entry,
+  );
+  return service.collection.patch(
+    record.uuid as string,
+    { companyStatus },
+    undefined,
+    {},
+    service.changeCheck(params),
+  );
+};
+
 export function installCompanyStatusEntries(sandbox: Sandbox): void {
   for (const path of WORKER_PATHS) addHooks(sandbox, path, { patch: [statusEntryForNewCompanies(sandbox)] });
+  for (const path of WORKER_PATHS) {
+    const service = sandbox.services.get(path) as CollectionService | undefined;
+    if (!service) continue;
+    service.options.clientActions = { ...(service.options.clientActions ?? {}), batchUpdateCompanyStatuses };
+  }
 }

@@ -310,6 +310,7 @@ describe('the catalog', () => {
     'components.datePickerButton.selectDate',
     'components.mapView.zoomIn',
     'components.mapView.zoomOut',
+    'components.noShowWarningModal.bodyText1NoDate',
     'components.scheduleTypeTag.flexible',
     'components.scheduleTypeTag.fullTime',
     'components.scheduleTypeTag.partTime',

@@ -2033,6 +2033,8 @@ export const enUSUnlisted: Record<string, string> = {
   'compoments.workFilterModal.shift': 'Shifts',
   'compoments.workFilterModal.tasks': 'Tasks',
   'components.datePickerButton.selectDate': 'Select Date',
+  'components.noShowWarningModal.bodyText1NoDate':
+    'You did not show up to your last scheduled shift, so you are suspended from seeing or scheduling any future shifts for 7 days.\n\nCanceling late or not showing up leaves too little time for another partner to pick up the shift.',
   'components.mapView.zoomIn': 'Zoom in',
   'components.mapView.zoomOut': 'Zoom out',
   'components.scheduleTypeTag.flexible': 'FLEXIBLE',

@@ -46,6 +46,10 @@ export interface CompanyStatusEntry {
   attendanceViolationCount?: number;
   reactivateOn?: Instant;
   isConsequencesDeactivated?: boolean;
+  /** When the worker acknowledged the company's attendance policy. */
+  attendancePolicyAcknowledgedAt?: Instant;
+  /** The notice that a suspension ended is due. */
+  showReenableWorkerConsequencesModal?: boolean;
   noShowMessageToWorker?: string;
   noOnboardings?: boolean;
   noOnboardingsReason?: string;

@@ -47,6 +47,9 @@ function requireId(worker: Worker): string {
 
 /** The signed-in worker, and the road through which screens change it. */
 export class UsersStore extends UserScopedStore {
+  /** Why the last `update` completed without a record; cleared by the next one that saved. */
+  lastUpdateError: unknown = undefined;
+
   constructor() {
     super();
     makeObservable(this, {
@@ -133,6 +136,7 @@ export class UsersStore extends UserScopedStore {
 
   /** The change is saved whatever a follower store makes of it, so the answer is given back either way. */
   updateSuccess(worker: Worker): Worker {
+    this.lastUpdateError = undefined;
     try {
       if (worker?.uuid && worker.uuid === this.user.uuid) this.handleWorkerEvent(worker);
     } catch (error) {
@@ -142,6 +146,7 @@ export class UsersStore extends UserScopedStore {
   }
 
   updateFail(error: unknown): undefined {
+    this.lastUpdateError = error;
     crashReporter.captureException(error);
     return undefined;
   }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { HIDE_NAVBAR_SCRIPT } from './termsPage';
@@ -7,11 +7,18 @@ import { HIDE_NAVBAR_SCRIPT } from './termsPage';
 const ignoreMessage = () => undefined;
 
 /** The partner terms, half as high as the screen's body. */
-export function TermsWebView() {
+export function TermsWebView({
+  uri = URI_TERMS_AND_CONDITIONS,
+  style,
+}: {
+  uri?: string;
+  /** Replaces the half-height frame of the agreement screen. */
+  style?: StyleProp<ViewStyle>;
+} = {}) {
   return (
-    <View style={styles.container} testID="termsWebView">
+    <View style={style ?? styles.container} testID="termsWebView">
       <WebView
-        source={{ uri: URI_TERMS_AND_CONDITIONS }}
+        source={{ uri }}
         javaScriptEnabled
         injectedJavaScript={HIDE_NAVBAR_SCRIPT}
         onMessage={ignoreMessage}

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { NAVBAR_CLASS } from './termsPage';
 
@@ -17,11 +17,18 @@ export function hideNavbar(frame: HTMLIFrameElement | null): boolean {
 }
 
 /** The partner terms in a frame, half as high as the screen's body. */
-export function TermsWebView() {
+export function TermsWebView({
+  uri = URI_TERMS_AND_CONDITIONS,
+  style,
+}: {
+  uri?: string;
+  /** Replaces the half-height frame of the agreement screen. */
+  style?: StyleProp<ViewStyle>;
+} = {}) {
   return (
-    <View style={styles.container} testID="termsWebView">
+    <View style={style ?? styles.container} testID="termsWebView">
       <iframe
-        src={URI_TERMS_AND_CONDITIONS}
+        src={uri}
         title="terms"
         style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#fff' }}
         onLoad={(event) => hideNavbar(event.currentTarget)}

@@ -27,6 +27,7 @@ import {
   WorkRatingModal,
 } from './slots';
 import { unconfirmedNextDayShifts } from './nextDayShifts';
+import { HomeModalChain } from './modalChain';
 import type { CheckinAction, HomeTab, JobView } from './slotProps';
 
 const HOME_TABS: readonly string[] = ['shift', 'onboarding', 'opportunities', 'newOpportunities'];
@@ -83,6 +84,7 @@ export const Home = observer(function Home({
   const [upcomingShiftsModalVisible, setUpcomingShiftsModalVisible] = useState(false);
   const [consequencesVersion, setConsequencesVersion] = useState('');
   const [compat] = useState(() => createCompatNavProp({ navigation, route }));
+  const [chain] = useState(() => new HomeModalChain(store));
   const params = (): HomeParams => (compat.state.params ?? {}) as HomeParams;
   /**
    * Opens go one after another, each deciding when its turn comes: the store's open call closes an
@@ -147,13 +149,15 @@ export const Home = observer(function Home({
       if (!onboardings.activeOnboarding && first) openOnboarding(first, { onlyWhenNoneOpen: true });
       await homeHooks.runModalChain({
         store,
+        chain,
         openUpcomingShiftsModal: (version) => {
           setConsequencesVersion(version);
           setUpcomingShiftsModalVisible(true);
         },
+        openShiftDetails: (shiftParams) => compat.navigate('ShiftDetails', shiftParams),
       });
     },
-    [assignments, onboardings, openOnboarding, store, users, workmap],
+    [assignments, chain, compat, onboardings, openOnboarding, store, users, workmap],
   );
 
   /**
@@ -392,12 +396,15 @@ export const Home = observer(function Home({
         onPress={() => navigateToBonuses('earned')}
         onPressSecondary={openInstantPaymentSubmit}
       />
-      <HomeChainModals navigation={compat} />
+      <HomeChainModals navigation={compat} chain={chain} focused={focused} />
       <UpcomingShiftsModal
         consequencesVersion={consequencesVersion}
         shiftList={unConfirmedNextDayShifts}
         visible={upcomingShiftsModalVisible && focused}
-        onRequestClose={() => setUpcomingShiftsModalVisible(false)}
+        onRequestClose={() => {
+          setUpcomingShiftsModalVisible(false);
+          setConsequencesVersion('');
+        }}
         navigation={compat}
       />
     </View>

@@ -1,3 +1,4 @@
+import type { HomeModalChain } from './modalChain';
 import type { CompatNavProp } from '../../navigation/createCompatNavProp';
 import type { Assignment, TimecardEntry } from '../../records/assignment';
 import type { CompanyOnboarding, UserOnboarding } from '../../stores/onboardings';
@@ -64,4 +65,7 @@ export type { UpcomingShiftsModalProps } from './UpcomingShiftsModal';
 
 export interface HomeChainModalsProps {
   navigation: CompatNavProp;
+  chain: HomeModalChain;
+  /** Whether Home is the screen in front; a notice waits while another stands above it. */
+  focused: boolean;
 }

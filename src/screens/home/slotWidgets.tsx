@@ -2,12 +2,7 @@
  * Home's widgets that are not built yet. Each draws nothing; the work that builds one replaces its entry
  * here with the real widget's module (keeping the props), and `slots.tsx` keeps loading it on demand.
  */
-import type {
-  HomeCheckinBannerProps,
-  HomeCheckinModalProps,
-  HomeChainModalsProps,
-  OnboardingListProps,
-} from './slotProps';
+import type { HomeCheckinBannerProps, HomeCheckinModalProps, OnboardingListProps } from './slotProps';
 
 export { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
 export { OpportunitiesMap } from '../work/OpportunitiesMap';
@@ -18,6 +13,7 @@ export { HomeBanners } from './HomeBanners';
 export { BonusCongratulationsModal, BonusPotentialModal } from './BonusModals';
 export { WorkRatingModal } from './WorkRatingModal';
 export { UpcomingShiftsModal } from './UpcomingShiftsModal';
+export { HomeChainModals } from './HomeChainModals';
 export { HomeFilterModal } from './HomeFilterModal';
 export { WorkFilterModal } from './WorkFilterModal';
 
@@ -26,4 +22,3 @@ const nothing = () => null;
 export const HomeCheckinBanner: (props: HomeCheckinBannerProps) => null = nothing;
 export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
 export const OnboardingList: (props: OnboardingListProps) => null = nothing;
-export const HomeChainModals: (props: HomeChainModalsProps) => null = nothing;

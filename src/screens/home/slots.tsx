@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { RootStore } from '../../stores';
+import type { HomeModalChain, ModalChainRun } from './modalChain';
 import type * as Widgets from './slotWidgets';
 
 type WidgetName = keyof typeof Widgets;
@@ -42,10 +43,10 @@ export const HomeChainModals = lazySlot('HomeChainModals');
 export const UpcomingShiftsModal = lazySlot('UpcomingShiftsModal');
 
 /** What the modal chain is given after a refresh that loaded without failure. */
-export interface ModalChainContext {
+export interface ModalChainContext extends ModalChainRun {
   store: RootStore;
-  /** Shows the reminder of tomorrow's unconfirmed shifts under the given policy version. */
-  openUpcomingShiftsModal: (consequencesVersion: string) => void;
+  /** The notices' state, held by the Home screen. */
+  chain: HomeModalChain;
 }
 
 /**
@@ -53,8 +54,6 @@ export interface ModalChainContext {
  * when it is called: the chain that lands later replaces the entry.
  */
 export const homeHooks = {
-  /** Shows at most one notice after a refresh; nothing yet. */
-  runModalChain: async (context: ModalChainContext): Promise<void> => {
-    void context;
-  },
+  /** Shows at most one notice after a refresh. */
+  runModalChain: (context: ModalChainContext): Promise<void> => context.chain.run(context),
 };
