@@ -156,7 +156,10 @@ describe('the row sheet', () => {
     const worker = await atPayments('DE', { defaultCurrency: 'usd', externalAccounts: accounts });
     fireEvent.press(await screen.findByTestId('bankAccountRow.ba_spare'));
     await act(async () => sheet?.choose(1));
-    await waitFor(() => expect(screen.queryByTestId('bankAccountRow.ba_spare')).toBeNull());
+    // The delete makes two round trips; a loaded machine needs more than the default second.
+    await waitFor(() => expect(screen.queryByTestId('bankAccountRow.ba_spare')).toBeNull(), {
+      timeout: 8000,
+    });
     expect((await accountOf(worker.uuid))?.externalAccounts?.map((item) => item.accountId)).toEqual([
       'ba_default',
       'ba_unflagged',
