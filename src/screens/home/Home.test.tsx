@@ -10,6 +10,7 @@ import type { Worker } from '../../records/worker';
 import { app } from '../../services/backend';
 import { UUID_NORVIK } from '../../services/constants';
 import { getRootStore } from '../../stores';
+import { BONUS_MODAL_DISPLAYED_KEY, markToday } from '../../services/dailyMarker';
 import { homeHooks } from './slots';
 
 withSignedOutScreens();
@@ -139,6 +140,8 @@ const workerRecord = async (uuid: string) => (await readRecords<Worker>('workers
 describe('refresh', () => {
   it('makes each of the ten loads once per refresh and runs the modal chain after it', async () => {
     await worker();
+    // The day's bonus offer at mount asks for bonuses too; made already, it stays out of the count.
+    await markToday(BONUS_MODAL_DISPLAYED_KEY);
     const chain = jest.spyOn(homeHooks, 'runModalChain');
     showHome();
     await settled();
