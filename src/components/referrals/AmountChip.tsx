@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { themeColors } from '../../theme/palette';
+import { isEmptyStyle } from '../work/CompanyLogo';
 
 export interface AmountChipProps {
   amount?: number;
@@ -8,11 +9,6 @@ export interface AmountChipProps {
   customStyles?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-const isEmptyStyle = (style: StyleProp<ViewStyle>) => {
-  const flat = StyleSheet.flatten(style);
-  return !flat || Object.keys(flat).length === 0;
-};
 
 /** A referral amount on an orange pill: "$25". */
 export function AmountChip({

@@ -11,7 +11,8 @@ export interface CompanyLogoProps {
   customLogoStyle?: StyleProp<ImageStyle>;
 }
 
-function isEmptyStyle(style: StyleProp<ViewStyle | ImageStyle>): boolean {
+/** A style that sets nothing: callers pass one to keep a component's own look. */
+export function isEmptyStyle(style: StyleProp<ViewStyle | ImageStyle>): boolean {
   const flat = StyleSheet.flatten(style);
   return !flat || Object.keys(flat).length === 0;
 }
