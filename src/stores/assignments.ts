@@ -582,7 +582,9 @@ export class AssignmentsStore extends UserScopedStore {
   }
 
   setShiftsDisabled(companyId: string, disabled: boolean): void {
-    this.disabledShiftsPerCompany[companyId] = disabled;
+    // A new map rather than a new key: lists draw their rows outside their observer and learn of the
+    // change through the map's identity (their `extraData`).
+    this.disabledShiftsPerCompany = { ...this.disabledShiftsPerCompany, [companyId]: disabled };
   }
 
   /** The workers assigned to one work item. */

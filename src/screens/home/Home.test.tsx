@@ -356,6 +356,25 @@ describe('job list', () => {
     await waitFor(() => expect(screen.getByTestId('jobList.section.Tomorrow')).toBeTruthy());
   });
 
+  it('redraws a card disabled when its company’s new shifts become blocked, and enabled again', async () => {
+    const { uuid, companyId } = await worker();
+    const [offer] = await offers(uuid, companyId, [['A', 1, 8]]);
+    showHome();
+    await settled();
+    const cardId = `workCard.${offer!.uuid}`;
+    await waitFor(() =>
+      expect(screen.getByTestId(cardId).props.accessibilityState).toEqual({ disabled: false }),
+    );
+    act(() => getRootStore().assignments.setShiftsDisabled(companyId, true));
+    await waitFor(() =>
+      expect(screen.getByTestId(cardId).props.accessibilityState).toEqual({ disabled: true }),
+    );
+    act(() => getRootStore().assignments.setShiftsDisabled(companyId, false));
+    await waitFor(() =>
+      expect(screen.getByTestId(cardId).props.accessibilityState).toEqual({ disabled: false }),
+    );
+  });
+
   it('marks a viewable offered assignment seen, and never a plain shift or a survey', async () => {
     const { uuid, companyId } = await worker();
     const [offer] = await offers(uuid, companyId, [['A', 1, 8]]);

@@ -172,6 +172,8 @@ export const JobList = observer(function JobList({
     workerReferrals.goToReferrals({ navigation, user: userSession.user }).catch(report);
   };
 
+  // Read here, where the list's observer sees it: rows are drawn outside of it.
+  const blockedCompanies = assignments.disabledShiftsPerCompany;
   const renderItem = ({
     item,
     index,
@@ -186,7 +188,7 @@ export const JobList = observer(function JobList({
       analytics.track('User Saw Referral Shift', { shiftId: item.ref ?? item.uuid, source: 'JobList' });
     }
     const companyId = workItemCompanyOf(item) ?? '';
-    const disabled = item.isDisabled ? true : Boolean(assignments.disabledShiftsPerCompany[companyId]);
+    const disabled = item.isDisabled ? true : Boolean(blockedCompanies[companyId]);
     return (
       <WorkCard
         item={item}
@@ -249,6 +251,7 @@ export const JobList = observer(function JobList({
             sections={sections}
             keyExtractor={(item, index) => item.uuid ?? String(index)}
             renderItem={renderItem}
+            extraData={blockedCompanies}
             renderSectionHeader={renderSectionHeader}
             renderSectionFooter={renderSectionFooter}
             ListEmptyComponent={emptyState}

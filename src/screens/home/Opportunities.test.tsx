@@ -141,7 +141,7 @@ describe('the nearby shifts of other companies', () => {
     await screen.findByTestId(cardId);
 
     act(() => {
-      getRootStore().assignments.disabledShiftsPerCompany = { [company.uuid]: true };
+      getRootStore().assignments.setShiftsDisabled(company.uuid, true);
     });
     await waitFor(() =>
       expect(screen.getByTestId(cardId).props.accessibilityState).toEqual({ disabled: true }),
@@ -152,7 +152,7 @@ describe('the nearby shifts of other companies', () => {
     expect(stackRoutes()).toHaveLength(1);
 
     act(() => {
-      getRootStore().assignments.disabledShiftsPerCompany = {};
+      getRootStore().assignments.setShiftsDisabled(company.uuid, false);
     });
     fireEvent.press(screen.getByTestId(cardId));
     await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('ShiftDetails'));

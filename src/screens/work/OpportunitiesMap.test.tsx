@@ -147,7 +147,7 @@ describe('the work map on the Home shift tab', () => {
     showHome();
     await openMap();
     act(() => {
-      getRootStore().assignments.disabledShiftsPerCompany = { [companyId]: true };
+      getRootStore().assignments.setShiftsDisabled(companyId, true);
     });
     fireEvent.press(await waitFor(() => pin(offer!.uuid)!));
     const card = await screen.findByTestId(`workCard.${offer!.uuid}`);
