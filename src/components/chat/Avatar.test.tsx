@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { render, screen } from '../../../test/render';
-import { Avatar, avatarColorOf } from './Avatar';
+import { contrastRatio } from '../../../test/contrast';
+import { AVATAR_COLORS, AVATAR_INK, Avatar, avatarColorOf } from './Avatar';
+import { GroupAvatar } from './GroupAvatar';
 
 describe('the avatar', () => {
   it.each([
@@ -14,6 +16,24 @@ describe('the avatar', () => {
     const badge = StyleSheet.flatten(screen.getByTestId('avatar').props.style);
     expect(badge).toMatchObject({ backgroundColor: color, width: 50, height: 50, borderRadius: 25 });
     expect(screen.getByTestId('avatar')).toHaveTextContent(initials, { exact: true });
+  });
+
+  it.each(AVATAR_COLORS.map((color) => [color]))('draws readable initials on %s', (color) => {
+    const name = ['A', 'B', 'C', 'D', 'E', 'F', 'G'].find((letter) => avatarColorOf(letter) === color);
+    expect(name).toBeDefined();
+    render(<Avatar name={name as string} size={30} testID="avatar" />);
+    const ink = StyleSheet.flatten(screen.getByText(name as string).props.style).color as string;
+    expect(ink).toBe(AVATAR_INK[color]);
+    expect(contrastRatio(ink, color)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives each tile of a group picture the ink of its own badge', () => {
+    const users = ['A', 'F', 'B'].map((displayName) => ({ uuid: displayName, displayName, imageURL: null }));
+    render(<GroupAvatar users={users} />);
+    for (const { displayName } of users) {
+      const ink = StyleSheet.flatten(screen.getByText(displayName).props.style).color as string;
+      expect(contrastRatio(ink, avatarColorOf(displayName))).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('shows the whole name when asked, and the picture where there is one', () => {

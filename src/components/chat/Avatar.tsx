@@ -14,8 +14,27 @@ export const AVATAR_COLORS = [
   '#ff6767',
 ] as const;
 
-export const avatarColorOf = (name: string): string =>
-  AVATAR_COLORS[sumChars(name) % AVATAR_COLORS.length] as string;
+type AvatarColor = (typeof AVATAR_COLORS)[number];
+
+export const avatarColorOf = (name: string): AvatarColor =>
+  AVATAR_COLORS[sumChars(name) % AVATAR_COLORS.length] as AvatarColor;
+
+/**
+ * The initials' colour on each badge: white is under 3:1 on the five light badges, so those take the
+ * brand's near-black, which reads at 5.4:1 or more on each of them.
+ */
+export const AVATAR_INK: Record<AvatarColor, string> = {
+  '#1a71cf': themeColors.common.white,
+  '#00adef': themeColors.brand.black,
+  '#737373': themeColors.common.white,
+  '#57bb8a': themeColors.brand.black,
+  '#9e9e9e': themeColors.brand.black,
+  '#f7af4a': themeColors.brand.black,
+  '#ff6767': themeColors.brand.black,
+};
+
+/** The colour of a name's initials on its badge. */
+export const avatarInkOf = (name: string): string => AVATAR_INK[avatarColorOf(name)];
 
 export interface AvatarProps {
   name: string;
@@ -56,7 +75,10 @@ export function Avatar({
   }
   return (
     <View style={[styles.badge, frame, { backgroundColor: avatarColorOf(name) }, style]} testID={testID}>
-      <Text style={[styles.initials, { fontSize: size / 2.5 }, textStyle]} allowFontScaling={false}>
+      <Text
+        style={[styles.initials, { color: avatarInkOf(name), fontSize: size / 2.5 }, textStyle]}
+        allowFontScaling={false}
+      >
         {getUserInitials ? getInitials(name) : name}
       </Text>
       {children}
@@ -66,5 +88,5 @@ export function Avatar({
 
 const styles = StyleSheet.create({
   badge: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  initials: { color: themeColors.common.white, textAlign: 'center' },
+  initials: { textAlign: 'center' },
 });

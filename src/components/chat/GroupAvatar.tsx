@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { ChannelUser } from '../../records/channel';
 import { themeColors } from '../../theme/palette';
 import { getInitials } from '../initials';
-import { avatarColorOf } from './Avatar';
+import { avatarColorOf, avatarInkOf } from './Avatar';
 
 export interface GroupAvatarProps {
   users?: readonly Pick<ChannelUser, 'uuid' | 'displayName' | 'imageURL'>[];
@@ -19,7 +19,10 @@ function Tile({ member, quarter }: { member: Member; quarter: boolean }) {
   const name = member.displayName ?? '';
   return (
     <View style={[styles.fill, styles.centred, { backgroundColor: avatarColorOf(name) }]}>
-      <Text style={[styles.initials, { fontSize: quarter ? 10 : 16 }]} allowFontScaling={false}>
+      <Text
+        style={[styles.initials, { color: avatarInkOf(name), fontSize: quarter ? 10 : 16 }]}
+        allowFontScaling={false}
+      >
         {getInitials(name)}
       </Text>
     </View>
@@ -68,5 +71,5 @@ const styles = StyleSheet.create({
   quarterGap: { marginTop: 1 },
   fill: { flex: 1, width: '100%', height: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center' },
-  initials: { color: themeColors.common.white, fontWeight: '600' },
+  initials: { fontWeight: '600' },
 });
