@@ -23,7 +23,6 @@ const wrappedSdks = [
   { name: 'expo-store-review', wrapper: 'src/services/ratingPrompt' },
   { name: 'react-native-maps', wrapper: 'src/services/mapView' },
   { name: 'expo-clipboard', wrapper: 'src/services/clipboard' },
-  { name: 'expo-audio', wrapper: 'src/services/audio' },
   { name: 'react-native-toast-message', wrapper: 'src/components/toast' },
   { name: '@stripe/stripe-react-native', wrapper: 'src/services/paymentProcessor' },
   { name: 'expo-audio', wrapper: 'src/services/audioPlayer or src/services/voiceRecorder' },

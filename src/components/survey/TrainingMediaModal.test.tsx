@@ -32,7 +32,7 @@ describe('the training media modal', () => {
   it('streams the recording and starts it once it has loaded', () => {
     const { player } = showModal();
     expect(audioPlayers).toHaveLength(1);
-    expect(player?.source).toEqual({ uri: URL });
+    expect(player?.source).toEqual(URL);
     expect(screen.getByTestId('trainingAudioPlayer.title')).toHaveTextContent(
       'Training For Careful shopper Persona',
     );

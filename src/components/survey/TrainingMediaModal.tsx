@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { streamSound, type StreamedSound } from '../../services/audio';
+import { streamSound, type StreamedSound } from '../../services/audioPlayer';
 import { hasNotch } from '../../services/notch';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';

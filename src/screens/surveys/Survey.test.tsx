@@ -352,7 +352,7 @@ describe('the persona recording', () => {
     );
     openSurvey(assignment);
     await act(async () => fireEvent.press(await screen.findByTestId('surveyScreen.playTraining')));
-    expect(audioPlayers.at(-1)?.source).toEqual({ uri: 'http://127.0.0.1:1/recording.wav' });
+    expect(audioPlayers.at(-1)?.source).toEqual('http://127.0.0.1:1/recording.wav');
     expect(screen.getByTestId('trainingAudioPlayer.title')).toHaveTextContent(
       'Training For Weekend shopper Persona',
     );

@@ -65,3 +65,64 @@ export function createClipPlayer(url: string): ClipPlayer {
     release: () => player.remove(),
   };
 }
+
+/** What the owner of a streamed sound hears about it. */
+export interface StreamedSoundEvents {
+  /** The recording has loaded and can play; called once. */
+  onLoaded?: () => void;
+  /** A playback reached the end of the recording. */
+  onFinished?: () => void;
+}
+
+/** A recording played from its address as it downloads; nothing is kept on the device. */
+export interface StreamedSound {
+  play(): void;
+  pause(): void;
+  /** Stops the sound and frees the player; the sound does nothing afterwards. */
+  release(): void;
+}
+
+const silent: StreamedSound = { play: () => undefined, pause: () => undefined, release: () => undefined };
+
+/**
+ * Starts streaming the recording at `url`. The same library plays it on phones and, through the page's
+ * audio element, in the browser. A player that cannot be made plays nothing, and a failing step is
+ * reported rather than thrown at the screen.
+ */
+export function streamSound(url: string, events: StreamedSoundEvents = {}): StreamedSound {
+  let clip: ClipPlayer;
+  try {
+    clip = createClipPlayer(url);
+  } catch (error) {
+    crashReporter.captureException(error);
+    return silent;
+  }
+  let loaded = false;
+  let released = false;
+  const stopReports = clip.subscribe((status) => {
+    if (released) return;
+    if (!loaded && status.loaded) {
+      loaded = true;
+      events.onLoaded?.();
+    }
+    if (status.finished) events.onFinished?.();
+  });
+  const guarded = (step: () => void) => () => {
+    if (released) return;
+    try {
+      step();
+    } catch (error) {
+      crashReporter.captureException(error);
+    }
+  };
+  return {
+    play: guarded(() => clip.play()),
+    pause: guarded(() => clip.pause()),
+    release: guarded(() => {
+      released = true;
+      stopReports();
+      clip.pause();
+      clip.release();
+    }),
+  };
+}
