@@ -99,8 +99,6 @@ export const themeColors = {
     success6: '#D9FFEF',
     success7: '#1EB97C',
     success8: '#30ad37',
-    // Success text on white: the lighter greens fall below 4.5:1.
-    success9: '#00754A',
   },
   supportive: {
     darkBlue1: '#0A091C',
