@@ -117,7 +117,7 @@ export function readConfig(): AppConfig {
     androidMapsApiKey: text('androidMapsApiKey'),
     retailBucketUrl: text('retailBucketUrl', `${backendUrl}/__storage/RETAIL`).replace(/\/+$/, ''),
     videoPlaceholderUrl: text('videoPlaceholderUrl', `${backendUrl}/__demo/images/video-placeholder.png`),
-    employerConsoleUrl: text('employerConsoleUrl', backendUrl).replace(/\/+$/, ''),
+    employerConsoleUrl: text('employerConsoleUrl', 'https://employer.kelvora.com').replace(/\/+$/, ''),
     codePushLabelAndroid: text('codePushLabelAndroid'),
     codePushLabelIOS: text('codePushLabelIOS'),
   };

@@ -1,3 +1,5 @@
+import { config } from '../config';
+
 /**
  * The maker's public pages. The hosts are settings so a staging build can point at a staging site; the
  * paths are fixed by those sites.
@@ -14,11 +16,6 @@ export const URI_CONTRACTOR_AGREEMENT = `${termsHost}/agreement`;
 /** The support line that gives new workers their welcome call, written as it is shown. */
 export const WELCOME_CALL_NUMBER = process.env.EXPO_PUBLIC_WELCOME_CALL_NUMBER || '888-555-0142';
 
-/** The maker's employer administration site, where support looks up a worker's payment account. */
-const employerAdminHost = (
-  process.env.EXPO_PUBLIC_EMPLOYER_ADMIN_URL || 'https://employer.kelvora.com'
-).replace(/\/+$/, '');
-
-/** The worker's payment account on the employer administration site. */
+/** The worker's payment account on the employer console, where support looks it up. */
 export const paymentAccountAddress = (workerUuid: string) =>
-  `${employerAdminHost}/admin/paymentAccounts/${encodeURIComponent(workerUuid)}`;
+  `${config.employerConsoleUrl}/admin/paymentAccounts/${encodeURIComponent(workerUuid)}`;

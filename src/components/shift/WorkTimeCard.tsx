@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import { config } from '../../config';
+import { paymentAccountAddress } from '../../services/termsUrls';
 import { getHoursWorked, type CheckInOut, type TimecardEntry } from '../../records/assignment';
 import { companyRecordOf, showsTimekeepingStats } from '../../records/company';
 import { UUID_KELVORA } from '../../services/constants';
@@ -167,7 +167,7 @@ export const WorkTimeCard = observer(function WorkTimeCard(props: WorkTimeCardPr
         [ZENDESK_FIELDS.company]: company.uuid,
         [ZENDESK_FIELDS.email]: worker.email,
         [ZENDESK_FIELDS.ticketCategory]: 'Time Card',
-        [ZENDESK_FIELDS.paymentAccount]: `${config.employerConsoleUrl}/admin/paymentAccounts/${worker.uuid ?? ''}`,
+        [ZENDESK_FIELDS.paymentAccount]: paymentAccountAddress(worker.uuid ?? ''),
         [ZENDESK_FIELDS.phoneNumber]: worker.phoneNumber,
       });
       return;
