@@ -1,13 +1,16 @@
 import { withCleanSandbox } from '../../../test/cleanSandbox';
+import { contrastRatio, styleOf } from '../../../test/contrast';
 import { createPaymentAccount, debitCard, signInPaymentWorker } from '../../../test/paymentAccounts';
 import { act, configure, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { renderWithStores } from '../../../test/renderWithStores';
+import { Text } from 'react-native';
 import type { Company } from '../../records/company';
 import type { PaymentAccount } from '../../records/payment';
 import { navigationRef } from '../../navigation/navigationService';
 import * as dates from '../../services/dates';
 import { getRootStore } from '../../stores';
+import { themeColors } from '../../theme/palette';
 import { LegacyTransactionRow } from '../payments/LegacyTransactionRow';
 import { getHelpStatusObj, type HelpStatus, type PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
 import { dynamicText, linkText, questionText } from './supportTicketUtils';
@@ -245,5 +248,43 @@ describe('the older payment row', () => {
     expect(screen.queryByText('Payment was authorized for instant payment')).toBeNull();
     fireEvent.press(screen.getByTestId('legacyTransaction.info'));
     expect(screen.getByText('Payment was authorized for instant payment')).toBeTruthy();
+  });
+
+  it.each<[string, PaymentHistoryEntry]>([
+    [
+      'an instant payout paid, with its fee',
+      {
+        ...survey,
+        payout: { status: 'complete', payoutMethod: 'instant', arrivalDate: at(23), payoutFee: 1.25 },
+      },
+    ],
+    ['a transfer in error', { ...survey, transfer: { status: 'error' }, payout: undefined }],
+    ['a deposit', { uuid: 'dep-2', transactionType: 'deposit', data: { rate: 15 } }],
+  ])('keeps every text readable on its ground: %s', async (_, transaction) => {
+    const account = await signedInWithAccount();
+    renderWithStores(
+      <LegacyTransactionRow
+        transaction={transaction}
+        companyObj={cafe as Company}
+        account={account}
+        navigation={navigationRef}
+        showHelpButton
+      />,
+    );
+    const header = screen.getByTestId('legacyTransaction.header');
+    const headerGround =
+      (styleOf(header, 'backgroundColor') as string | undefined) ?? themeColors.common.white;
+    const texts = screen.UNSAFE_getAllByType(Text);
+    expect(texts.length).toBeGreaterThan(3);
+    for (const text of texts) {
+      const colour = styleOf(text, 'color') as string;
+      const own = styleOf(text, 'backgroundColor') as string | undefined;
+      const inHeader = within(header).queryAllByText(/.*/).includes(text);
+      const ground = own ?? (inHeader ? headerGround : themeColors.common.white);
+      expect({ text: text.props.children, ratio: contrastRatio(colour, ground) >= 4.5 }).toEqual({
+        text: text.props.children,
+        ratio: true,
+      });
+    }
   });
 });
