@@ -4,6 +4,7 @@ import { signInNewWorker } from '../../../test/signIn';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { navigationRef } from '../../navigation/navigationService';
 import { i18n } from '../../i18n';
+import type { FrequentlyAskedQuestionsParams } from './FrequentlyAskedQuestions';
 
 configure({ asyncUtilTimeout: 10_000 });
 withCleanSandbox();
@@ -38,7 +39,9 @@ function callerOpening() {
       header: 'Background Check Questions',
       pageTitle: 'Background Check FAQs',
       buttonText: 'Start Background Check',
-      buttonPressed: () => seen.push(routeNames()),
+      buttonPressed: (): void => {
+        seen.push(routeNames());
+      },
     },
   };
 }
@@ -116,7 +119,7 @@ describe('the caller’s button', () => {
     expect(caller.seen).toEqual([['BackgroundCheckContainer']]);
   });
 
-  it.each([
+  it.each<[string, FrequentlyAskedQuestionsParams]>([
     // A reloaded address brings the text back without the action it belonged to.
     ['a text without its action', { buttonText: 'Start Background Check' }],
     ['an action without a text', { buttonPressed: () => undefined }],
