@@ -87,6 +87,8 @@ describe('the questions', () => {
     expect(await screen.findByText('Background Check FAQs')).toBeTruthy();
     expect(screen.getByTestId('faq.header').props.children).toBe('Background Check Questions');
     expect(screen.getByText('Start Background Check')).toBeTruthy();
+    // The back button carries no caption: the caller's title stays out of the list's header.
+    expect(screen.queryByText('BackgroundCheckContainer')).toBeNull();
 
     fireEvent.press(screen.getByText('What does my background check status mean?'));
     await waitFor(() => expect(currentRouteName()).toBe('FrequentlyAskedQuestionPage'));
