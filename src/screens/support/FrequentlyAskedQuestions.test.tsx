@@ -3,6 +3,7 @@ import { currentRouteName, renderScreens, stackRoutes } from '../../../test/rend
 import { signInNewWorker } from '../../../test/signIn';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { navigationRef } from '../../navigation/navigationService';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { i18n } from '../../i18n';
 import type { FrequentlyAskedQuestionsParams } from './FrequentlyAskedQuestions';
 
@@ -29,6 +30,14 @@ const openList = (params?: object) =>
   );
 
 const routeNames = () => stackRoutes().map((route) => route.name);
+
+/** Shown texts that are not inside a button: the header's title, not the back button's caption. */
+function headerTitles(text: string) {
+  const inButton = (node: ReactTestInstance | null): boolean =>
+    node !== null &&
+    (node.props.accessibilityRole === 'button' || node.props.role === 'button' || inButton(node.parent));
+  return screen.getAllByText(text).filter((node) => !inButton(node));
+}
 
 /** The caller's own opening: it records where the worker stood when its action ran. */
 function callerOpening() {
@@ -72,8 +81,7 @@ describe('the questions', () => {
     expect(screen.getByTestId('supportAnswer.answer').props.children).toBe(
       i18n.t('support.frequentlyAskedQuestionsAnswer3'),
     );
-    // The header's title, and the back button's caption on a wide window.
-    expect(screen.getAllByText('Frequently Asked Questions').length).toBeGreaterThan(0);
+    expect(headerTitles('Frequently Asked Questions')).toHaveLength(1);
     expect(screen.queryByTestId('faq.button')).toBeNull();
 
     act(() => navigationRef.goBack());
@@ -97,6 +105,7 @@ describe('the questions', () => {
       buttonText: 'Start Background Check',
       buttonPressed: caller.params.buttonPressed,
     });
+    expect(headerTitles('Background Check FAQs')).toHaveLength(1);
     expect(screen.getByText('Start Background Check')).toBeTruthy();
     expect(caller.seen).toEqual([]);
   });
