@@ -129,6 +129,19 @@ describe('the payment help screen', () => {
     expect(rows()).toEqual(['payment_ETA_approved', 'other']);
   });
 
+  it('opened by a bare address, has no payment to show and offers the catch-all question only', async () => {
+    await signInPaymentWorker('US');
+    renderScreens([{ name: 'PaymentHistory' }, { name: 'PaymentHelp' }], ['PaymentHelp', 'SupportTicket']);
+    expect(await screen.findByText('Reason for contacting support')).toBeTruthy();
+    expect(screen.queryByTestId('paymentHelp.summary')).toBeNull();
+    expect(rows()).toEqual(['other']);
+    fireEvent.press(screen.getByTestId('paymentHelp.question.0.other'));
+    await waitFor(() => expect(currentRouteName()).toBe('SupportTicket'));
+    const params = stackRoutes().at(-1)?.params as Record<string, unknown>;
+    expect(params).toMatchObject({ questionKey: 'other', question: 'Other' });
+    expect(params.transaction).toBeUndefined();
+  });
+
   it('lists a question asked twice twice, each row its own', async () => {
     const account = await signedInWithAccount();
     openHelp({ transaction: bonusShift, statusObj: getHelpStatusObj(bonusShift), account });

@@ -31,7 +31,8 @@ export const PaymentHelp = observer(function PaymentHelp({ navigation, route }: 
   const { store } = useStores();
   const params = route.params ?? {};
   // Records cannot travel in an address: a reloaded page has none and shows what it can without them.
-  const transaction: PaymentHistoryEntry = isRecord(params.transaction) ? params.transaction : {};
+  const given = isRecord(params.transaction) ? params.transaction : undefined;
+  const transaction: PaymentHistoryEntry = given ?? {};
   const account = isRecord(params.account) ? params.account : undefined;
   const status: Partial<HelpStatus> = isRecord(params.statusObj) ? params.statusObj : {};
   const questions = getCorrespondingQuestions(transaction, status);
@@ -41,7 +42,8 @@ export const PaymentHelp = observer(function PaymentHelp({ navigation, route }: 
       question: questionText(key) ?? '',
       answer: answerText(key) ?? '',
       questionKey: key,
-      transaction,
+      // A ticket about no payment names none, rather than an empty one.
+      transaction: given,
       payEta: typeof status.payEta === 'string' ? status.payEta : undefined,
     });
 
