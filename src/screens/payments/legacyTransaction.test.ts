@@ -339,7 +339,7 @@ describe('the money of the row', () => {
       { currencySymbol: '$', fee: 0, grossPay: 160, netPay: 132.5 },
     ],
     [
-      'a W2 payment paid by the piece',
+      'a W2 payment at a flat pay',
       {
         data: { pay: 30, start: '2026-12-19T09:00:00.000Z', end: '2026-12-19T11:10:00.000Z' },
         transfer: { category: 'w2Payment', amount: 50, currency: 'usd' },
