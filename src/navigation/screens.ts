@@ -41,7 +41,14 @@ import {
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
-import { helpOptions, supportOptions, supportTicketOptions } from '../screens/support/headerOptions';
+import {
+  frequentlyAskedQuestionPageOptions,
+  frequentlyAskedQuestionsOptions,
+  helpOptions,
+  paymentHelpOptions,
+  supportOptions,
+  supportTicketOptions,
+} from '../screens/support/headerOptions';
 import { surveyOptions, trainingsOptions } from '../screens/surveys/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
@@ -186,6 +193,15 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Help: lazyScreen(() => support().then((area) => area.Help), helpOptions),
   Support: lazyScreen(() => support().then((area) => area.Support), supportOptions),
   SupportTicket: lazyScreen(() => support().then((area) => area.SupportTicket), supportTicketOptions),
+  FrequentlyAskedQuestions: lazyScreen(
+    () => support().then((area) => area.FrequentlyAskedQuestions),
+    frequentlyAskedQuestionsOptions,
+  ),
+  FrequentlyAskedQuestionPage: lazyScreen(
+    () => support().then((area) => area.FrequentlyAskedQuestionPage),
+    frequentlyAskedQuestionPageOptions,
+  ),
+  PaymentHelp: lazyScreen(() => support().then((area) => area.PaymentHelp), paymentHelpOptions),
   ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
   WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),

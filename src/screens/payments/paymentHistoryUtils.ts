@@ -151,7 +151,7 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 export const shortNumber = (value: number): string => String(roundToCent(value));
 
 /** The value as a date, or nothing: an absent value must not turn into "now". */
-function dateOf(value: unknown): Dayjs | undefined {
+export function dateOf(value: unknown): Dayjs | undefined {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return undefined;
   if (value === '') return undefined;
   const date = dayjs(value);
@@ -176,11 +176,11 @@ export function companyOf(entry: PaymentHistoryEntry | undefined): Company | und
 const approvalOf = (entry: PaymentHistoryEntry): string => text(entry.paymentInfo?.approval);
 
 /** A survey ends when it is completed; other work at its scheduled end. */
-function workEndOf(entry: PaymentHistoryEntry): Dayjs | undefined {
+export function workEndOf(entry: PaymentHistoryEntry): Dayjs | undefined {
   return is(entry.dataType, 'survey') ? dateOf(entry.completedAt) : dateOf(workDataOf(entry).end);
 }
 
-const logTime = (log: unknown, status: string): string | undefined => {
+export const logTime = (log: unknown, status: string): string | undefined => {
   if (!Array.isArray(log)) return undefined;
   const entry = (log as PaymentLogEntry[]).find((item) => item?.status === status && item.time);
   return entry?.time;
@@ -381,7 +381,7 @@ function surveyTitle(data: PaymentWorkData): string {
 }
 
 /** The symbol of the entry's money: its transfer's currency, else the account's, else the worker's. */
-function currencySymbolOf(entry: PaymentHistoryEntry, user: Worker, account: PaymentAccount): string {
+export function currencySymbolOf(entry: PaymentHistoryEntry, user: Worker, account: PaymentAccount): string {
   if (entry.transfer) return getCurrencySymbol(entry.transfer.currency);
   if (account?.user) return getCurrencySymbol(account.defaultCurrency);
   return getCurrencySymbol(user?.localeInfo?.defaultCurrency ?? 'usd');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
@@ -8,9 +8,8 @@ import type { PaymentAccount } from '../../records/payment';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
-import { getPaymentDetails, getWorkDetails, type PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
-import { PaymentSummaryCard } from '../payments/PaymentSummaryCard';
-import { translate } from '../payments/translate';
+import type { PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
+import { PaymentSummary } from './PaymentSummary';
 import {
   answerText,
   opensTicketAtOnce,
@@ -112,41 +111,6 @@ export const Support = observer(function Support({ navigation, route }: SupportP
     />
   );
 });
-
-function PaymentSummary({
-  transaction,
-  account,
-  user,
-}: {
-  transaction: PaymentHistoryEntry;
-  account: PaymentAccount;
-  user: Parameters<typeof getWorkDetails>[0]['user'];
-}) {
-  const context = { account, t: translate, transaction, user };
-  const work = getWorkDetails(context);
-  const status = getPaymentDetails(context);
-  const shiftList = (transaction as { shiftList?: unknown }).shiftList;
-  return (
-    <View testID="support.summary">
-      <Text style={styles.label}>{i18n.t('payments.summary')}</Text>
-      <PaymentSummaryCard
-        header={work.header ?? ''}
-        subheader={work.subheader ?? ''}
-        companyLogo={work.companyLogo}
-        currency={work.currencySymbol}
-        date={work.workCompletionDate ?? ''}
-        address={work.assignmentLocation ?? ''}
-        workType={work.payDataType ?? ''}
-        paymentStatus={status.paymentStatus ?? ''}
-        showDivider={!Array.isArray(shiftList) || shiftList.length === 0}
-        getPaymentHelpDetails={() => undefined}
-        assignmentTitle={work.assignmentTitle}
-        companyIdentifier={work.companyIdentifier}
-        payDataType={work.payDataType}
-      />
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.common.white },

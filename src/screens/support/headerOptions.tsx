@@ -25,3 +25,21 @@ export const supportTicketOptions = ({ route }: ScreenOptionsProps) => {
     ...fill,
   };
 };
+
+const pageTitleOf = ({ route }: ScreenOptionsProps): string | undefined => {
+  const title = (route.params as { pageTitle?: unknown } | undefined)?.pageTitle;
+  return typeof title === 'string' && title !== '' ? title : undefined;
+};
+
+export const frequentlyAskedQuestionsOptions = (props: ScreenOptionsProps) => ({
+  title: pageTitleOf(props) ?? i18n.t('support.frequentlyAskedQuestions'),
+  headerBackButtonDisplayMode: 'minimal' as const,
+  ...fill,
+});
+
+export const frequentlyAskedQuestionPageOptions = (props: ScreenOptionsProps) => ({
+  title: pageTitleOf(props) ?? '',
+  ...fill,
+});
+
+export const paymentHelpOptions = () => ({ title: i18n.t('payments.details'), ...fill });

@@ -2,3 +2,5 @@
 export { Help } from './Help';
 export { Support } from './Support';
 export { SupportTicket } from './SupportTicket';
+export { FrequentlyAskedQuestions, FrequentlyAskedQuestionPage } from './FrequentlyAskedQuestions';
+export { PaymentHelp } from './PaymentHelp';

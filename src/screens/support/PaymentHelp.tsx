@@ -1,0 +1,106 @@
+import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { observer } from 'mobx-react-lite';
+import { i18n } from '../../i18n';
+import type { PaymentAccount } from '../../records/payment';
+import { useStores } from '../../stores/StoreContext';
+import { Icon } from '../../theme/Icon';
+import { themeColors } from '../../theme/palette';
+import type { HelpStatus, PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
+import { getCorrespondingQuestions } from './paymentHelpQuestions';
+import { PaymentSummary } from './PaymentSummary';
+import { answerText, questionText } from './supportTicketUtils';
+
+export interface PaymentHelpParams {
+  transaction?: PaymentHistoryEntry;
+  statusObj?: Partial<HelpStatus>;
+  account?: PaymentAccount;
+}
+
+export interface PaymentHelpProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: { params?: PaymentHelpParams };
+}
+
+const isRecord = (value: unknown): value is object =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** One payment's support screen: its summary card and only the questions that fit it. */
+export const PaymentHelp = observer(function PaymentHelp({ navigation, route }: PaymentHelpProps) {
+  const { store } = useStores();
+  const params = route.params ?? {};
+  // Records cannot travel in an address: a reloaded page has none and shows what it can without them.
+  const given = isRecord(params.transaction) ? params.transaction : undefined;
+  const transaction: PaymentHistoryEntry = given ?? {};
+  const account = isRecord(params.account) ? params.account : undefined;
+  const status: Partial<HelpStatus> = isRecord(params.statusObj) ? params.statusObj : {};
+  const questions = getCorrespondingQuestions(transaction, status);
+
+  const openTicket = (key: string) =>
+    navigation.navigate('SupportTicket', {
+      question: questionText(key) ?? '',
+      answer: answerText(key) ?? '',
+      questionKey: key,
+      // A ticket about no payment names none, rather than an empty one.
+      transaction: given,
+      payEta: typeof status.payEta === 'string' ? status.payEta : undefined,
+    });
+
+  return (
+    <FlatList
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      data={questions}
+      // A key can be asked twice, so rows go by their place in the list.
+      keyExtractor={(_, index) => String(index)}
+      ListHeaderComponent={
+        <>
+          {account ? (
+            <PaymentSummary
+              transaction={transaction}
+              account={account}
+              user={store.users.user}
+              testID="paymentHelp.summary"
+            />
+          ) : null}
+          {questions.length > 0 ? (
+            <Text style={styles.label}>{i18n.t('payments.reasonForSupport')}</Text>
+          ) : null}
+        </>
+      }
+      renderItem={({ item, index }) => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => openTicket(item)}
+          style={styles.question}
+          testID={`paymentHelp.question.${index}.${item}`}
+        >
+          <Text style={styles.questionText}>{questionText(item)}</Text>
+          <Icon name="rightArrow" width={16} height={16} fill={themeColors.interface.grey2} />
+        </TouchableOpacity>
+      )}
+      testID="paymentHelp.screen"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.common.white },
+  content: { padding: 20 },
+  label: {
+    marginTop: 16,
+    marginBottom: 8,
+    fontSize: 14,
+    fontWeight: '600',
+    color: themeColors.interface.grey1,
+  },
+  question: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.interface.silver4,
+  },
+  questionText: { flex: 1, fontSize: 16, color: themeColors.brand.black },
+});
