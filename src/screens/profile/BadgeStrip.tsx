@@ -1,7 +1,9 @@
 import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Polygon } from 'react-native-svg';
+import { DiscPicture } from '../../components/profile/profilePictures';
 import { i18n } from '../../i18n';
 import type { Certification } from '../../records/worker';
+import { mdiCheckDecagram } from '../../theme/mdiPaths';
 import { themeColors } from '../../theme/palette';
 import { BADGE_TILES } from './profileRules';
 import { ProfileTabStyles as styles } from './ProfileTabStyles';
@@ -30,7 +32,7 @@ export function BadgeStrip({
           {typeof badge.image === 'string' && badge.image ? (
             <Image source={{ uri: badge.image }} style={styles.badgeImage} />
           ) : (
-            <View style={styles.badgeImage} />
+            <DiscPicture path={mdiCheckDecagram} size={56} />
           )}
           <Text style={styles.badgeTitle} numberOfLines={2}>
             {badge.title}
