@@ -104,7 +104,6 @@ export const BuildProfile = observer(function BuildProfile(props: {
         <OnboardingHeader
           title={`${i18n.t(existingUser ? 'signup.edit' : 'signup.complete')} ${i18n.t('signup.yourProfile')}`}
           subTitle={i18n.t('signup.profileComplete', { score: percentRoundedHalfUp(profileScore) })}
-          existingUser={existingUser}
           auxComponent={
             <View style={styles.ring}>
               <ProfileProgressRing

@@ -1,7 +1,7 @@
 import { RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { eventsNamed, withSignedOutScreens } from '../../../test/authFixtures';
-import { styleOf } from '../../../test/contrast';
+import { contrastRatio, styleOf } from '../../../test/contrast';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { clearCalls, createRecords, readCalls } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
@@ -11,6 +11,7 @@ import type { Worker } from '../../records/worker';
 import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
 import { getRootStore } from '../../stores';
 import { RATING_HIDDEN_COMPANY } from './profileRules';
+import { ProfileTabStyles } from './ProfileTabStyles';
 
 withSignedOutScreens();
 
@@ -328,5 +329,22 @@ describe('the referral button', () => {
     fireEvent.press(screen.getByTestId('referrerButton'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ReferralsContainer'));
     expect(eventsNamed('User Clicked Referrer Bonus')).toHaveLength(1);
+  });
+});
+
+describe('readability', () => {
+  const color = (style: object) => String((style as { color?: string }).color);
+  const background = (style: object) => String((style as { backgroundColor?: string }).backgroundColor);
+  it.each<[string, object, object]>([
+    ['the banner header', ProfileTabStyles.bannerHeader, ProfileTabStyles.completenessBanner],
+    ['the banner text', ProfileTabStyles.bannerText, ProfileTabStyles.completenessBanner],
+    ['the banner pill', ProfileTabStyles.bannerPillText, ProfileTabStyles.bannerPill],
+    ['the rating', ProfileTabStyles.ratingText, ProfileTabStyles.ratingPill],
+    ['the name', ProfileTabStyles.name, ProfileTabStyles.header],
+    ['the contact details', ProfileTabStyles.detailText, ProfileTabStyles.container],
+    ['the video button', ProfileTabStyles.videoButtonText, ProfileTabStyles.container],
+    ['a badge title', ProfileTabStyles.badgeTitle, ProfileTabStyles.container],
+  ])('%s reads at 4.5:1 or more', (_case, text, ground) => {
+    expect(contrastRatio(color(text), background(ground))).toBeGreaterThanOrEqual(4.5);
   });
 });
