@@ -1,4 +1,4 @@
-import { RefreshControl } from 'react-native';
+import { Dimensions, RefreshControl } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { eventsNamed, withSignedOutScreens } from '../../../test/authFixtures';
 import { contrastRatio, styleOf } from '../../../test/contrast';
@@ -14,6 +14,8 @@ import { RATING_HIDDEN_COMPANY } from './profileRules';
 import { ProfileTabStyles } from './ProfileTabStyles';
 
 withSignedOutScreens();
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   // The registry lives for the whole file; a company fetched by an earlier test must not linger.
@@ -172,6 +174,17 @@ describe('the completeness banner', () => {
     showProfile();
     expect(await screen.findByTestId('profile.name')).toBeTruthy();
     expect(screen.queryByTestId('profile.banner')).toBeNull();
+  });
+
+  it.each<[string, number, number]>([
+    ['a tall window', 800, 95],
+    ['a window under 600 points', 568, 75],
+  ])('draws its ring smaller on %s', async (_case, height, size) => {
+    const window = { width: 320, height, scale: 2, fontScale: 1 };
+    jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+    await signedIn();
+    showProfile();
+    expect(styleOf(await screen.findByTestId('profile.banner.ring'), 'width')).toBe(size);
   });
 
   it('leads to the builder from its pill', async () => {

@@ -1,9 +1,9 @@
-import { Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { Text, TouchableOpacity, View } from 'react-native';
 import { ProfileProgressRing } from '../../components/profile/ProfileProgressRing';
 import { i18n } from '../../i18n';
 import { percentRoundedHalfUp } from '../../records/numbers';
 import { Icon } from '../../theme/Icon';
-import { SMALL_WINDOW_HEIGHT } from '../../theme/layout';
+import { useSmallWindow } from '../../theme/layout';
 import { themeColors } from '../../theme/palette';
 import { ProfileTabStyles as styles } from './ProfileTabStyles';
 
@@ -30,7 +30,7 @@ export function ProfileCompletenessBanner({
   onClose,
   onUpdate,
 }: ProfileCompletenessBannerProps) {
-  const compact = useWindowDimensions().height < SMALL_WINDOW_HEIGHT;
+  const compact = useSmallWindow();
   const ring = compact ? { size: 75, progressBarWidth: 3 } : { size: 95, progressBarWidth: 4 };
   return (
     <View style={styles.completenessBanner} testID="profile.banner">
