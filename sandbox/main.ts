@@ -16,6 +16,7 @@ import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
+import { DEMO_PROFILE_WORKERS } from './demo/profile';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -60,6 +61,8 @@ createSandbox({
         ['Bonuses just earned, a bank account to add', DEMO_HOME_WORKERS.bankNeeded],
         ['Payment details the processor wants', DEMO_HOME_WORKERS.detailsNeeded],
         ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
+        ['A full profile (Profile tab, reliability score, profile builder)', DEMO_PROFILE_WORKERS.full],
+        ['An empty profile (the completeness banner)', DEMO_PROFILE_WORKERS.empty],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

@@ -20,6 +20,7 @@ const GLYPHS: Record<string, string[]> = {
   M: ['#...#', '##.##', '#.#.#', '#.#.#', '#...#', '#...#', '#...#'],
   N: ['#...#', '##..#', '#.#.#', '#..##', '#...#', '#...#', '#...#'],
   R: ['####.', '#...#', '#...#', '####.', '#.#..', '#..#.', '#...#'],
+  T: ['#####', '..#..', '..#..', '..#..', '..#..', '..#..', '..#..'],
 };
 
 const WHITE: Rgb = [255, 255, 255];
@@ -36,6 +37,7 @@ const COMPANY_LOOKS: Record<string, { slug: string; initial: string; color: Rgb 
   'Lone Star Outfitters': { slug: 'lone-star-outfitters', initial: 'L', color: [209, 96, 4] },
   'Northline Distribution': { slug: 'northline-distribution', initial: 'N', color: [20, 50, 98] },
   Norvik: { slug: 'norvik', initial: 'N', color: [0, 94, 61] },
+  'Tallisco Foods': { slug: 'tallisco-foods', initial: 'T', color: [168, 52, 24] },
   'Brightline Events': { slug: 'brightline-events', initial: 'B', color: [176, 38, 110] },
 };
 

@@ -185,7 +185,7 @@ describe('navigator', () => {
       navigationService.setTopLevelNavigator(navigationService.navigationRef);
       navigate({ name: 'Profile' });
     });
-    expect(await screen.findByTestId('placeholder.Profile')).toBeTruthy();
+    expect(await screen.findByTestId('profile.screen')).toBeTruthy();
     expect(navigationService.getCurrentRoute()?.name).toBe('Profile');
     // Tabs are lazy: the Schedule tab's screen does not exist before its first visit.
     expect(screen.queryByTestId('schedule.screen')).toBeNull();

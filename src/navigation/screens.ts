@@ -71,6 +71,7 @@ const support = () => loadEnglish().then(() => import('../screens/support'));
 const shift = () => loadEnglish().then(() => import('../screens/shift'));
 const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
 const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
+const profile = () => loadEnglish().then(() => import('../screens/profile'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -206,6 +207,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
+  BuildProfile: lazyScreen(() => profile().then((area) => area.BuildProfile), headerless),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
@@ -215,6 +217,7 @@ export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
     () => chat().then((area) => area.ChannelList),
     channelListTabOptions as ScreenOptions,
   ),
+  Profile: lazyScreen(() => profile().then((area) => area.Profile)),
 };
 
 /** Loads every registered screen's code; tests that render screens by route call it first. */

@@ -157,6 +157,8 @@ export interface Worker {
   isFlagged?: boolean;
   flaggedAt?: Instant;
   roles?: string[];
+  /** The companies' average rating of the worker's work. */
+  rating?: number;
   invitePending?: boolean;
   branchParams?: Record<string, unknown>;
   unbounceParams?: Record<string, unknown>;

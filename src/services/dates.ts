@@ -21,3 +21,25 @@ export function diff(a: DateInput, b: DateInput = getCurrentDate(), unit?: QUnit
   // dayjs truncates already; the guard keeps -0 out of callers' comparisons and texts.
   return value === 0 ? 0 : value;
 }
+
+/** The date of a stored value, or undefined when it is unset or does not parse. */
+export function validDate(value: unknown): Date | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const parsed = dayjs(value);
+  return parsed.isValid() ? parsed.toDate() : undefined;
+}
+
+// The instance's own locale, so that month names stay English whatever language the app runs in,
+// without touching the library's global locale that other screens format with.
+const englishMonthYear = (date: DateInput, format: string) => dayjs(date).locale('en').format(format);
+
+/** "Jan 2021". */
+export function formatMonthYear(date: DateInput): string {
+  return englishMonthYear(date, 'MMM YYYY');
+}
+
+/** "January 2021". */
+export function formatFullMonthYear(date: DateInput): string {
+  return englishMonthYear(date, 'MMMM YYYY');
+}

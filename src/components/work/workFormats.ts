@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { i18n } from '../../i18n';
 import { isFlexShiftsViewEnabled, type Company } from '../../records/company';
+import { roundHalfUp } from '../../records/numbers';
 import { idOf, statusHas } from '../../records/recordHelpers';
 import { roundToCents, type WorkItem } from '../../records/workItem';
 
@@ -10,19 +11,6 @@ dayjs.extend(localizedFormat);
 type Amount = number | string | false | null | undefined;
 
 const asNumber = (value: Amount): number => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
-
-/**
- * Rounds as the number is written in decimals, halves up: 1.05 to one decimal is 1.1, where
- * multiplying the binary float by 10 would give 10.499… and 1.0.
- */
-function roundHalfUp(value: number, decimals: number): number {
-  if (!Number.isFinite(value)) return 0;
-  const shift = (number: number, places: number) => {
-    const [mantissa, exponent = '0'] = String(number).split('e');
-    return Number(`${mantissa}e${Number(exponent) + places}`);
-  };
-  return shift(Math.round(shift(value, decimals)), -decimals);
-}
 
 /**
  * The compact pay of a job: hourly pay as a whole number, yearly pay over 999 in thousands with "k"
