@@ -48,7 +48,7 @@ describe('colour groups', () => {
     ['brand', 31],
     ['common', 4],
     ['interface', 31],
-    ['states', 23],
+    ['states', 24],
     ['supportive', 65],
   ] as const)('group %s holds %i colours', (group, count) => {
     expect(Object.keys(themeColors[group])).toHaveLength(count);

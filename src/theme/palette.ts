@@ -99,6 +99,8 @@ export const themeColors = {
     success6: '#D9FFEF',
     success7: '#1EB97C',
     success8: '#30ad37',
+    // Success text on white: the lighter greens fall below 4.5:1.
+    success9: '#00754A',
   },
   supportive: {
     darkBlue1: '#0A091C',
@@ -185,6 +187,4 @@ export const legibleStates = {
   errorStrip: '#BE5454',
   /** Text in error on the rows' light pink ("#ffebeb"): 4.59:1. */
   errorText: '#AF4D4D',
-  /** Text of a done step on white, the palette's green at a lower value: 5.4:1. */
-  successText: '#007A47',
 } as const;

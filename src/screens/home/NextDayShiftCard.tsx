@@ -25,7 +25,7 @@ import { formatThingLocation } from '../../services/geo/format';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { isSmallWindow } from '../../theme/layout';
-import { legibleStates, themeColors } from '../../theme/palette';
+import { themeColors } from '../../theme/palette';
 
 dayjs.extend(localizedFormat);
 
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   pay: { color: themeColors.brand.black, fontSize: 13, marginTop: 4 },
   status: { marginTop: 10, fontSize: 14, fontWeight: 'bold' },
   canceled: { color: themeColors.states.canceledText },
-  confirmed: { color: legibleStates.successText },
+  confirmed: { color: themeColors.states.success9 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   button: {
     flex: 1,

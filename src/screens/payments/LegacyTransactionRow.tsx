@@ -6,7 +6,7 @@ import type { PaymentAccount } from '../../records/payment';
 import type { RootStore } from '../../stores';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
-import { legibleStates, themeColors } from '../../theme/palette';
+import { themeColors } from '../../theme/palette';
 import {
   AUTHORIZED_TOOLTIP,
   legacyHeaderTexts,
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '700',
     color: themeColors.common.white,
-    backgroundColor: legibleStates.successText,
+    backgroundColor: themeColors.states.success9,
   },
   error: {
     paddingHorizontal: 8,

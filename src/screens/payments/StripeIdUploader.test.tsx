@@ -11,7 +11,7 @@ import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/rende
 import { storedFiles, writeTempFile } from '../../../test/uploads';
 import type { ExternalAccount, PersonEntity } from '../../records/payment';
 import { getRootStore } from '../../stores';
-import { legibleStates, themeColors } from '../../theme/palette';
+import { themeColors } from '../../theme/palette';
 import { contrastRatio } from '../../../test/contrast';
 
 withSignedOutScreens();
@@ -136,7 +136,7 @@ describe('the sides the processor still needs', () => {
   });
 
   it('shows an uploaded side in a green that reads on white', () => {
-    expect(contrastRatio(legibleStates.successText, themeColors.common.white)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(themeColors.states.success9, themeColors.common.white)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -14,7 +14,7 @@ import { i18n } from '../../i18n';
 import { uploadNames, type DocumentSide } from '../../records/uploadNames';
 import { alert } from '../../services/alert';
 import { useStores } from '../../stores/StoreContext';
-import { legibleStates, themeColors } from '../../theme/palette';
+import { themeColors } from '../../theme/palette';
 import { documentSides, uploadPercent } from './identityDocuments';
 
 export interface StripeIdUploaderProps {
@@ -237,11 +237,11 @@ const styles = StyleSheet.create({
     backgroundColor: themeColors.brand.darkBluePrimary2,
   },
   verifySideNeeded: { borderColor: themeColors.common.white, backgroundColor: themeColors.common.white },
-  sideDone: { borderColor: legibleStates.successText },
+  sideDone: { borderColor: themeColors.states.success9 },
   sideBusy: { opacity: 0.6 },
   sideText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
   sideNeededText: { color: themeColors.common.white },
   verifySideNeededText: { color: themeColors.brand.darkBluePrimary2 },
-  sideDoneText: { color: legibleStates.successText },
+  sideDoneText: { color: themeColors.states.success9 },
   next: { marginTop: 24 },
 });
