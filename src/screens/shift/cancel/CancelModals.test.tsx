@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { eventsNamed, product } from '../../../../test/authFixtures';
@@ -18,7 +19,7 @@ const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
 };
-const within = (node: JSX.Element) => (
+const within = (node: ReactElement) => (
   <AppProviders safeAreaMetrics={metrics} stores={{ app: app(), store: getRootStore(), userSession }}>
     {node}
   </AppProviders>
