@@ -118,6 +118,14 @@ const patchesOf = async (uuid: string) =>
     (call) => call.path === 'assignments' && call.method === 'patch' && call.id === uuid,
   );
 
+/** Picks a reason by its text, as the worker does on the picker. */
+function pickReason(testID: string, label: string) {
+  const picker = screen.getByTestId(testID);
+  const index = (picker.props.items as { label: string }[]).findIndex((item) => item.label === label);
+  expect(index).toBeGreaterThanOrEqual(0);
+  fireEvent(picker, 'valueChange', String(index), index);
+}
+
 /** Presses cancel, waits out the confirmation's ten seconds and says Yes. */
 async function cancelAndConfirm() {
   fireEvent.press(screen.getByTestId('workActions.negative'));
@@ -158,7 +166,7 @@ describe('cancelling a fixed shift', () => {
       { cancelWithin24hours: true, companyId: cafe.uuid, consequencesVersion: undefined },
     ]);
 
-    fireEvent(screen.getByTestId('partnerCancelReasonModal.picker'), 'valueChange', 'cafeClosed');
+    pickReason('partnerCancelReasonModal.picker', 'Café closed');
     fireEvent.press(screen.getByTestId('partnerCancelReasonModal.submit'));
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     expect((await stored(assignment.uuid)).partnerCancelReason).toBe('cafeClosed');
@@ -328,7 +336,7 @@ describe('leaving the site checked in', () => {
     });
     await openAssignment(assignment, { openLeftShiftModal: true });
     await screen.findByTestId('leftShiftModal');
-    fireEvent(screen.getByTestId('leftShiftModal.picker'), 'valueChange', 'inaccurateLocation');
+    pickReason('leftShiftModal.picker', 'I think my location is inaccurate');
     await failNextCall('assignments', { name: 'GeneralError', message: 'down', code: 500 }, 'patch');
     fireEvent.press(screen.getByTestId('leftShiftModal.submit'));
     await waitFor(() => expect(screen.getByTestId('leftShiftModal.submit')).toBeEnabled());

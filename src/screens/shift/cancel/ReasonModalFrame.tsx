@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
 import { ShiftCheckinHeaderCard } from '../../../components/shift/ShiftCheckinHeaderCard';
+import { SingleChoicePicker } from '../../../components/shift/SingleChoicePicker';
 import type { Assignment } from '../../../records/assignment';
 import { themeColors } from '../../../theme/palette';
 import type { ReasonOption } from './cancelRules';
 
-/** A single choice of reasons: a drop-down on Android, a wheel on iOS, a select in the browser. */
+/** The reasons on the app's single-choice picker, reported back by their values. */
 export function ReasonPicker({
   options,
   selectedValue,
@@ -18,23 +18,18 @@ export function ReasonPicker({
   onValueChange: (value: string) => void;
   testID: string;
 }) {
+  const current = options.find((option) => option.value === selectedValue);
   return (
-    <Picker
-      selectedValue={selectedValue}
-      onValueChange={(value) => onValueChange(String(value))}
-      mode="dropdown"
+    <SingleChoicePicker
+      items={options.map((option) => option.label)}
+      selected={current?.label ?? ''}
+      onSelect={(index) => {
+        const picked = options[index];
+        if (picked) onValueChange(picked.value);
+      }}
       style={styles.picker}
       testID={testID}
-    >
-      {options.map((option) => (
-        <Picker.Item
-          key={option.value}
-          label={option.label}
-          value={option.value}
-          color={themeColors.brand.black}
-        />
-      ))}
-    </Picker>
+    />
   );
 }
 
@@ -88,5 +83,5 @@ const styles = StyleSheet.create({
   panel: { padding: 16, backgroundColor: themeColors.common.white },
   title: { fontSize: 18, fontWeight: '700', textAlign: 'center', color: themeColors.brand.black },
   subtitle: { marginTop: 6, fontSize: 15, textAlign: 'center', color: themeColors.interface.grey2 },
-  picker: { marginVertical: 12, color: themeColors.brand.black },
+  picker: { marginVertical: 12 },
 });
