@@ -252,6 +252,73 @@ describe('cancelling a fixed shift', () => {
   });
 });
 
+describe('the cancel reasons offered', () => {
+  const STOCK = [
+    'I have a scheduling conflict',
+    'Shift location is inconvenient',
+    'Scheduled by mistake',
+    'I ran into issue while commuting',
+    'I had a personal emergency',
+    'I do not feel well',
+  ];
+
+  it.each`
+    case                                | hide     | reasons                              | labels                                                     | written
+    ${'the stock list'}                 | ${false} | ${[]}                                | ${[...STOCK, 'None of the above']}                         | ${'schedulingConflict'}
+    ${'the company reasons among them'} | ${false} | ${["Kid's daycare closed"]}          | ${[...STOCK, "Kid's daycare closed", 'None of the above']} | ${'schedulingConflict'}
+    ${'only the company reasons'}       | ${true}  | ${['Car broke down', 'Café closed']} | ${['Car broke down', 'Café closed']}                       | ${'carBrokeDown'}
+  `('$case, the first preselected and written untouched', async ({ hide, reasons, labels, written }) => {
+    const { assignment } = await held({
+      things: { enablePartnerCancelReason: true, hideStockPartnerCancelReasons: hide },
+      shifts: { partnerCancelReasons: reasons },
+    });
+    await openAssignment(assignment);
+    await cancelAndConfirm();
+    const picker = await screen.findByTestId('partnerCancelReasonModal.picker');
+    expect((picker.props.items as { label: string }[]).map((item) => item.label)).toEqual(labels);
+    expect(picker.props.selectedIndex).toBe(0);
+    fireEvent.press(screen.getByTestId('partnerCancelReasonModal.submit'));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect((await stored(assignment.uuid)).partnerCancelReason).toBe(written);
+  });
+
+  it('writes a picked company reason in camel case', async () => {
+    const { assignment } = await held({
+      things: { enablePartnerCancelReason: true },
+      shifts: { partnerCancelReasons: ["Kid's daycare closed"] },
+    });
+    await openAssignment(assignment);
+    await cancelAndConfirm();
+    await screen.findByTestId('partnerCancelReasonModal');
+    pickReason('partnerCancelReasonModal.picker', "Kid's daycare closed");
+    fireEvent.press(screen.getByTestId('partnerCancelReasonModal.submit'));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect((await stored(assignment.uuid)).partnerCancelReason).toBe('kidsDaycareClosed');
+  });
+
+  it('offers an empty picker and no Submit when the company hides the stock reasons and lists none', async () => {
+    const { assignment } = await held({
+      things: { enablePartnerCancelReason: true, hideStockPartnerCancelReasons: true },
+    });
+    await openAssignment(assignment);
+    await cancelAndConfirm();
+    const picker = await screen.findByTestId('partnerCancelReasonModal.picker');
+    expect(picker.props.items).toEqual([]);
+    await waitFor(async () => expect((await stored(assignment.uuid)).status).toBe('Canceled'));
+    await clearCalls();
+    expect(screen.getByTestId('partnerCancelReasonModal.submit')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('partnerCancelReasonModal.submit'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(await patchesOf(assignment.uuid)).toEqual([]);
+    expect(currentRouteName()).toBe('ShiftDetails');
+    // The system back action still closes it, with nothing written.
+    const reasonModal = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => reasonModal?.props.onRequestClose());
+    await waitFor(() => expect(screen.queryByTestId('partnerCancelReasonModal')).toBeNull());
+    expect(currentRouteName()).toBe('ShiftDetails');
+  });
+});
+
 describe('cancelling a flexible shift', () => {
   const flexible = {
     shiftScheduleType: 'flexible',
