@@ -339,7 +339,8 @@ export const ShiftDetails = observer(function ShiftDetails({
     selected: selected as Partial<Assignment>,
     flexible: /flexible/i.test(String(shift.shiftScheduleType ?? '')),
     consequencesVersion: state.consequencesEnabled,
-    openLeftShiftModal: Boolean(params.openLeftShiftModal),
+    // From a browser address the flag arrives as text.
+    openLeftShiftModal: params.openLeftShiftModal === true || String(params.openLeftShiftModal) === 'true',
     setLoading: (loading) => state.set({ loading }),
     openFlexShiftModal: () => openFlexShiftModal(),
     checkOutProximityConfirm: (assignment) => decision.startCheckOut(assignment),
