@@ -5,6 +5,7 @@ import { SANDBOX, control, resetDemo, storeToken } from './sandbox';
 /** The demo's cancel worker and their café shifts (sandbox/demo/cancelShift.ts). */
 const WORKER = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f400';
 const WITHIN_DAY = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f402';
+const FLEXIBLE = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f406';
 const LEFT_SITE = '5b0f4c1e-6a3e-4d2b-9a51-0c7de4000001';
 
 async function storedAssignment(request: APIRequestContext, uuid: string) {
@@ -102,4 +103,36 @@ test('the worker who left the site says why and is offered the check-out', async
     'Are you sure you want to check out of your shift?',
   );
   await expect.poll(async () => (await storedAssignment(request, LEFT_SITE)).partnerLeaveReason).toBe('sick');
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the flexible shift offers keeping, moving or cancelling, and warns of deactivation', async ({
+    page,
+    request,
+  }) => {
+    await signedInAsCancelWorker(page, request);
+    await page.goto(`/?action=shiftDetails&assignmentId=${FLEXIBLE}`);
+    await expect(
+      page.getByTestId('shiftDetails.screen').getByText('Flexible Café Helper').first(),
+    ).toBeVisible();
+    await dismissBadgeNotice(page);
+    await page.getByTestId('workActions.negative').click();
+    const warning = page.getByTestId('warningModal');
+    await expect(warning).toContainText('After 2 consecutive no shows or late cancelations');
+    for (const button of ['keep', 'reschedule', 'cancel']) {
+      await expect(page.getByTestId(`warningModal.${button}`)).toBeInViewport();
+    }
+    await page.getByTestId('warningModal.cancel').click();
+    // One violation of the café's two: this cancellation would be the last.
+    const deactivate = page.getByTestId('cancelShiftDeactivateModal');
+    await expect(deactivate).toContainText('Consecutive no shows/cancels:');
+    await expect(deactivate.getByTestId(/^cancelShiftDeactivateModal\.filled\./)).toHaveCount(1);
+    await expect(deactivate.getByTestId(/^cancelShiftDeactivateModal\.empty\./)).toHaveCount(1);
+    await expect(page.getByTestId('cancelShiftDeactivateModal.acknowledge')).toBeInViewport();
+    await page.getByTestId('cancelShiftDeactivateModal.goBack').click();
+    await expect(deactivate).toHaveCount(0);
+    expect((await storedAssignment(request, FLEXIBLE)).status).toBe('Accepted');
+  });
 });

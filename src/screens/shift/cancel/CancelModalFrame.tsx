@@ -3,6 +3,7 @@ import {
   Animated,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -48,7 +49,10 @@ export function CancelModalFrame({
           style={[styles.card, tone === 'red' ? styles.red : styles.blue, zoomIn(card)]}
           testID={testID}
         >
-          {children}
+          {/* On a small phone the texts scroll and the buttons stay in view. */}
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            {children}
+          </ScrollView>
           <Animated.View style={[styles.buttons, zoomIn(row)]}>{buttons}</Animated.View>
         </Animated.View>
       </View>
@@ -134,6 +138,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(14, 67, 140, 0.85)',
   },
   card: { width: '90%', maxWidth: 440, maxHeight: '90%', padding: 20, borderRadius: 12 },
+  content: { flexGrow: 0 },
+  contentInner: { flexGrow: 0 },
   blue: { backgroundColor: cancelModalColors.blueCard },
   red: { backgroundColor: cancelModalColors.redCard },
   title: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginBottom: 12 },
