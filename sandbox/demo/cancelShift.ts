@@ -49,8 +49,14 @@ export const demoCancelShift: DemoPart = (collections, now) => {
 
   // Only workers of the listed area are under the policy, so the café's other demo workers are not asked
   // to acknowledge it on Home.
+  const cafe = table('companies').get(CAFE) as { settings?: { things?: Record<string, unknown> } };
+  const areas = (cafe.settings?.things?.consequencesMSAs ?? {}) as Record<string, string[] | undefined>;
   table('companies').patch(CAFE, {
-    'settings.things.consequencesMSAs': { consecutiveViolations: [POLICY_AREA], rollingViolations: [] },
+    'settings.things.consequencesMSAs': {
+      ...areas,
+      consecutiveViolations: [...(areas.consecutiveViolations ?? []), POLICY_AREA],
+      rollingViolations: areas.rollingViolations ?? [],
+    },
   });
   table('workers').insert({
     uuid: DEMO_CANCEL_WORKER.uuid,
