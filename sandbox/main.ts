@@ -17,6 +17,7 @@ import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
+import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -73,6 +74,9 @@ createSandbox({
       console.log(`[sandbox] Banned number (ban screen): ${DEMO_BANNED_PHONE}`);
       console.log(
         `[sandbox] A shift to confirm (check-in code ${SHIFT_DETAILS_DEMO.checkinCode} from two hours before its start): sign in as ${DEMO_WORKER.phoneNumber}, then open the app at /?action=shiftDetails&assignmentId=${SHIFT_DETAILS_DEMO.unconfirmedAssignment}`,
+      );
+      console.log(
+        `[sandbox] Shifts to cancel in every window, and a checked-in shift left without checking out: phone ${DEMO_CANCEL_WORKER.phoneNumber}, password ${DEMO_CANCEL_WORKER.password}; the left-shift reasons at /shift-details?contentType=assignment&uuid=${CANCEL_DEMO.leftAssignment}&openLeftShiftModal=true`,
       );
       console.log(
         `[sandbox] Company invitation: open the app at /?companyInvite=true&company=${DEMO_IDS.CAFE}`,

@@ -23,6 +23,7 @@ import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
 import { demoSchedule } from './schedule';
 import { demoProfile } from './profile';
+import { demoCancelShift } from './cancelShift';
 import { demoTrainingAudio, demoTrainings } from './trainings';
 
 /** How to sign in to the demo, printed by `npm start`. */
@@ -98,6 +99,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoShiftDetails,
   demoSchedule,
   demoProfile,
+  demoCancelShift,
   // demo parts: one line per feature file
 ];
 

@@ -12,6 +12,7 @@ import {
   getMaxAttendanceViolationCount,
   getMaxOffsiteCheckinOverrides,
   getPartnerCancelReasonOptions,
+  toCamelCase,
   getSiteSettings,
   getTimeBufferForLiveShifts,
   hasChatModule,
@@ -110,6 +111,25 @@ it("offers a company's own cancel reasons with their camel-case values", () => {
     { label: 'Car broke down', value: 'carBrokeDown' },
     { label: 'sick child', value: 'sickChild' },
   ]);
+});
+
+describe('camel case of a cancel reason', () => {
+  it.each([
+    ['Car broke down', 'carBrokeDown'],
+    ['Schedule conflict', 'scheduleConflict'],
+    ['Feeling unwell', 'feelingUnwell'],
+    ["Can't find childcare", 'cantFindChildcare'],
+    ['Kid\u2019s school closed', 'kidsSchoolClosed'],
+    ['Café closed early', 'cafeClosedEarly'],
+    ['Niño enfermo', 'ninoEnfermo'],
+    ['Got a full-time job!', 'gotAFullTimeJob'],
+    ['noShow TWICE', 'noShowTwice'],
+    ['GPS was wrong', 'gpsWasWrong'],
+    ['  spaced   out  ', 'spacedOut'],
+    ['2 jobs today', '2JobsToday'],
+  ])('%j is sent as %j', (label, value) => {
+    expect(toCamelCase(label)).toBe(value);
+  });
 });
 
 describe('attendance policy of a worker', () => {

@@ -298,9 +298,21 @@ export const getPartnerCancelReasons = (company: CompanyLike): string[] =>
     (reason) => typeof reason === 'string',
   );
 
-/** "Car broke down" → "carBrokeDown": the value a company's own cancel reason is sent as. */
+/**
+ * "Car broke down" → "carBrokeDown": the value a company's own cancel reason is sent as. Accents are
+ * taken off (so "Café" stays one word, "cafe"), apostrophes dropped ("Can't" → "cant"), and words are
+ * split at spaces, punctuation and at a change from lower to upper case ("noShow" → "no", "show").
+ */
 export function toCamelCase(text: string): string {
-  const words = text.split(/[^A-Za-z0-9]+/).filter(Boolean);
+  const plain = text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .replace(/['\u2018\u2019\u02BC`]/g, '');
+  const words = plain
+    .replace(/(\p{Ll}|\p{N})(\p{Lu})/gu, '$1 $2')
+    .replace(/(\p{Lu})(\p{Lu}\p{Ll})/gu, '$1 $2')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
   return words
     .map((word, index) =>
       index === 0 ? word.toLowerCase() : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase(),

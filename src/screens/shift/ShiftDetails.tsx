@@ -50,6 +50,7 @@ import { formatThingLocation, getCurrentPosition, type LocatedThing } from '../.
 import { MapView } from '../../services/mapView';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
+import { useCancelFlow } from './cancel';
 import { CheckInWithCheckInCodeModal, LOCATION_IN_APP, useCheckinDecision } from './checkin';
 import { decidePrimary, negativeText, type PrimaryAction } from './shiftActions';
 import {
@@ -88,8 +89,6 @@ interface DetailsState {
   /** The full shift is offered to a new partner of its company as a copy of its own. */
   useNewPartnerRedundancy: boolean;
   surveyGuidelinesClicked: boolean;
-  /** The route asked for the left-shift reasons; they show once the record is there. */
-  showLeftShiftModal: boolean;
 }
 
 const MAP_SPAN = { latitudeDelta: 0.0222, longitudeDelta: 0.0221 };
@@ -120,7 +119,6 @@ export const ShiftDetails = observer(function ShiftDetails({
     requestingCompany: undefined,
     useNewPartnerRedundancy: false,
     surveyGuidelinesClicked: false,
-    showLeftShiftModal: false,
     set(patch) {
       Object.assign(this, patch);
     },
@@ -217,7 +215,6 @@ export const ShiftDetails = observer(function ShiftDetails({
         data: { detailsViewed: true },
       })
       .catch(() => undefined);
-    if (params.openLeftShiftModal) state.set({ showLeftShiftModal: true });
     // The screen loads once when it mounts; pull-to-refresh loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -334,10 +331,20 @@ export const ShiftDetails = observer(function ShiftDetails({
     await decision.checkIn({ assignment, workerLocation });
   };
 
-  // Accepting, picking a start and cancelling are flows of their own that plug in here.
+  // Accepting and picking a start are flows of their own that plug in here.
   const acceptShiftConfirm = () => undefined;
   const openFlexShiftModal = () => undefined;
-  const cancelConfirm = () => undefined;
+
+  const { cancelConfirm, modals: cancelModals } = useCancelFlow({
+    selected: selected as Partial<Assignment>,
+    flexible: /flexible/i.test(String(shift.shiftScheduleType ?? '')),
+    consequencesVersion: state.consequencesEnabled,
+    // From a browser address the flag arrives as text.
+    openLeftShiftModal: params.openLeftShiftModal === true || String(params.openLeftShiftModal) === 'true',
+    setLoading: (loading) => state.set({ loading }),
+    openFlexShiftModal: () => openFlexShiftModal(),
+    checkOutProximityConfirm: (assignment) => decision.startCheckOut(assignment),
+  });
 
   const primaryActions: Record<PrimaryAction, () => unknown> = {
     acceptShiftConfirm,
@@ -585,6 +592,7 @@ export const ShiftDetails = observer(function ShiftDetails({
         checkOutHandler={(inProximity) => decision.checkOutHandler(inProximity)}
         onModalClose={() => decision.closeCheckInWithCheckInCodeModal()}
       />
+      {cancelModals}
     </View>
   );
 });
