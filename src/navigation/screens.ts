@@ -188,6 +188,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   SupportTicket: lazyScreen(() => support().then((area) => area.SupportTicket), supportTicketOptions),
   ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
   ShiftCheckin: lazyScreen(() => shift().then((area) => area.ShiftCheckin), shiftCheckinOptions),
+  NewShiftCheckin: lazyScreen(() => shift().then((area) => area.NewShiftCheckin), shiftCheckinOptions),
   WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
