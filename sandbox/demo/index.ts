@@ -22,6 +22,7 @@ import { acceptCurrentTerms, demoHomeChain } from './homeChain';
 import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
 import { demoSchedule } from './schedule';
+import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
 
 /** How to sign in to the demo, printed by `npm start`. */
@@ -96,6 +97,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoHelp,
   demoShiftDetails,
   demoSchedule,
+  demoShiftCheckin,
   // demo parts: one line per feature file
 ];
 

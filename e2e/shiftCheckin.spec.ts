@@ -1,0 +1,83 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { SANDBOX, control, resetDemo, storeToken } from './sandbox';
+
+/** The checklist worker and their bakery shift with two pre-shift surveys and a photo (sandbox/demo/shiftCheckin.ts). */
+const WORKER = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f380';
+const ASSIGNMENT = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f385';
+const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+
+interface Stored {
+  preShiftSurveys?: { surveyDefId: string; pass?: boolean }[];
+  checkinImage?: { imageURL?: string; imageTimestamp?: string };
+  checkInImage?: { imageFilename?: string };
+  checkIn?: { override?: boolean; loc?: { coordinates: number[] } };
+}
+
+async function storedAssignment(request: APIRequestContext): Promise<Stored> {
+  const q = encodeURIComponent(JSON.stringify({ uuid: ASSIGNMENT }));
+  const page = (await (await request.get(`${SANDBOX}/__sandbox/records/assignments?q=${q}`)).json()) as {
+    data: Stored[];
+  };
+  return page.data[0] as Stored;
+}
+
+/** Answers the one question of a pre-shift survey with Yes and completes it. */
+async function passSurvey(page: Page, row: number, question: string) {
+  await page.getByTestId(`shiftCheckin.survey.${row}`).click();
+  await page.getByTestId(`survey.question.${question}.input.choice.0`).click();
+  await expect(page.getByTestId('survey.nextButton')).toHaveText('Complete');
+  await page.getByTestId('survey.nextButton').click();
+  await expect(page.getByTestId(`shiftCheckin.survey.${row}.ticked`)).toBeVisible();
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+// The browser stands at the bakery's counter.
+test.use({ geolocation: { latitude: 30.2747, longitude: -97.7404 }, permissions: ['geolocation'] });
+
+test('from the shift details the worker passes the surveys, uploads a photo and checks in at the bakery', async ({
+  page,
+  request,
+}) => {
+  const { accessToken } = await control(request, 'token', { uuid: WORKER });
+  await storeToken(page, String(accessToken));
+  await page.goto(`/?action=shiftDetails&assignmentId=${ASSIGNMENT}`);
+  await expect(page.getByTestId('shiftDetails.screen').getByText('Bakery Counter').first()).toBeVisible();
+  await page.getByTestId('workActions.primary').click();
+
+  const checklist = page.getByTestId('shiftCheckin.screen');
+  await expect(checklist.getByTestId('shiftCheckin.title')).toContainText('Bakery Counter:');
+  await expect(checklist.getByText('Tools Check (Required)')).toBeVisible();
+
+  // Checking in first says what is missing.
+  await checklist.getByTestId('shiftCheckin.checkin').click();
+  await expect(page.getByTestId('alert.title')).toHaveText('You must pass the pre shift questionnaire first');
+  await page.getByTestId('alert.dialog').getByText('OK', { exact: true }).click();
+
+  await passSurvey(page, 0, 'hasTools');
+  await passSurvey(page, 1, 'feelingWell');
+
+  await checklist.getByTestId('shiftCheckin.photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Choose From Library', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'counter.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
+  await expect(checklist.getByTestId('shiftCheckin.photo.ticked')).toBeVisible();
+
+  await checklist.getByTestId('shiftCheckin.checkin').click();
+  await expect(page.getByTestId('alert.title')).toHaveText('You are checked in!');
+  await expect(page.getByTestId('alert.message')).toHaveText(
+    'Remember to check out when you finish your shift.',
+  );
+  await page.getByTestId('alert.dialog').getByText('OK', { exact: true }).click();
+  await expect(checklist.getByTestId('shiftCheckin.checkin.ticked')).toBeVisible();
+
+  const stored = await storedAssignment(request);
+  expect(stored.preShiftSurveys?.map((link) => link.pass)).toEqual([true, true]);
+  expect(stored.checkinImage?.imageURL).toContain(`${ASSIGNMENT}-remote-workstation`);
+  expect(stored.checkInImage).toEqual({ imageFilename: 'counter.jpg' });
+  expect(stored.checkIn).toMatchObject({ override: false });
+  expect(stored.checkIn?.loc?.coordinates).toEqual([-97.7404, 30.2747]);
+});
