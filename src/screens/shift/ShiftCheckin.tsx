@@ -312,6 +312,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: themeColors.brand.black },
   date: { fontWeight: '400', color: themeColors.interface.grey2 },
   heading: { fontSize: 18, fontWeight: '700', color: themeColors.brand.black, marginBottom: 12 },
-  greyed: { opacity: 0.6 },
+  // Light enough to read as not yet open, dark enough that its title still reads at 4.5:1.
+  greyed: { opacity: 0.7 },
   overlay: { flex: 1, backgroundColor: themeColors.shade(0.5) },
 });
