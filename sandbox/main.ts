@@ -10,6 +10,7 @@ import {
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
 import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
+import { DEMO_CHECKLIST_WORKER } from './demo/shiftCheckin';
 import { DEMO_COWORKERS } from './demo/messaging';
 import { DEMO_HOME_WORKERS } from './demo/homeNotices';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
@@ -50,6 +51,7 @@ createSandbox({
       );
       console.log(
         `[sandbox] Check-in codes (${DEMO_MARKET_CODES.checkinCode} in, ${DEMO_MARKET_CODES.checkoutCode} out) or none: phone ${DEMO_CODE_BYPASS_WORKER.phoneNumber}, password ${DEMO_CODE_BYPASS_WORKER.password}`,
+        `[sandbox] Check-in checklists and the escalated check-in (Schedule tab): phone ${DEMO_CHECKLIST_WORKER.phoneNumber}, password ${DEMO_CHECKLIST_WORKER.password}`,
         `[sandbox] New chats with co-workers (Messages tab): phone ${DEMO_COWORKERS[0].phoneNumber}, password Demo-pass1`,
         `[sandbox] No payment account yet (open /verify-identity-container or /stripe-account): phone ${DEMO_VERIFY_WORKERS.noPhoto.phoneNumber} (no photo), ${DEMO_VERIFY_WORKERS.withPhoto.phoneNumber} (with photo), ${DEMO_VERIFY_WORKERS.offList.phoneNumber} (Canada), password ${DEMO_VERIFY_WORKERS.password}`,
       );

@@ -24,6 +24,7 @@ import { demoShiftDetails } from './shiftDetails';
 import { demoSchedule } from './schedule';
 import { demoProfile } from './profile';
 import { demoCancelShift } from './cancelShift';
+import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
 
 /** How to sign in to the demo, printed by `npm start`. */
@@ -100,6 +101,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoSchedule,
   demoProfile,
   demoCancelShift,
+  demoShiftCheckin,
   // demo parts: one line per feature file
 ];
 

@@ -367,6 +367,7 @@ describe('the catalog', () => {
     'utils.supportTicket.addCardURL',
     'utils.supportTicket.answersWithLink.incorrect_payment_account',
     'utils.supportTicket.answersWithLink.payment_ETA_approved',
+    'work.backgroundLocationPhoneOnly',
     'work.surveyHasNoQuestions',
   ];
 

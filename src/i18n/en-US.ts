@@ -2022,6 +2022,7 @@ export const enUSUnlisted: Record<string, string> = {
   'chat.newChat': 'New Chat',
   'chat.videoPhoneOnly': 'Videos can be recorded in the Kelvora phone app only.',
   'chat.voicePhoneOnly': 'Voice messages can be recorded in the Kelvora phone app only.',
+  'work.backgroundLocationPhoneOnly': 'Background location can be turned on in the Kelvora phone app only.',
   'common.howFarToComute': 'How far are you willing to commute?',
   'common.howLongToWork': 'How long do you want to work?',
   'common.hr': 'hr',

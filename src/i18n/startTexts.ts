@@ -153,5 +153,6 @@ export const startTexts: Record<string, string> = {
   'work.applicationsAndTrainings': 'Applications & Trainings',
   'work.completeSurvey': 'Complete Survey',
   'work.searchLocations': 'Search Locations',
+  'work.shiftCheckin': 'Shift Checkin',
   'work.surveyPreview': 'Survey Preview',
 };

@@ -31,7 +31,7 @@ import {
   createChatOptions,
   createPoolOptions,
 } from '../screens/chat/headerOptions';
-import { shiftDetailsOptions } from '../screens/shift/headerOptions';
+import { shiftCheckinOptions, shiftDetailsOptions } from '../screens/shift/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { scheduleTabOptions } from '../screens/schedule/headerOptions';
 import {
@@ -204,6 +204,8 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ),
   PaymentHelp: lazyScreen(() => support().then((area) => area.PaymentHelp), paymentHelpOptions),
   ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
+  ShiftCheckin: lazyScreen(() => shift().then((area) => area.ShiftCheckin), shiftCheckinOptions),
+  NewShiftCheckin: lazyScreen(() => shift().then((area) => area.NewShiftCheckin), shiftCheckinOptions),
   WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),

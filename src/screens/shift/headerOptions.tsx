@@ -1,2 +1,7 @@
+import { i18n } from '../../i18n';
+
 /** The work header carries the back control; the page scrolls inside a card that fills the screen. */
 export const shiftDetailsOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+/** Both check-in checklists carry the one title. */
+export const shiftCheckinOptions = () => ({ title: i18n.t('work.shiftCheckin'), cardStyle: { flex: 1 } });

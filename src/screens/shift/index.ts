@@ -1,2 +1,4 @@
 // The shift screens, loaded together as one chunk when the first of them opens.
 export { ShiftDetails, type ShiftDetailsParams } from './ShiftDetails';
+export { ShiftCheckin } from './ShiftCheckin';
+export { NewShiftCheckin } from './NewShiftCheckin';
