@@ -1,2 +1,5 @@
 /** The work header carries the back control; the page scrolls inside a card that fills the screen. */
 export const shiftDetailsOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+/** The review draws its own title block and has no way back but its buttons. */
+export const shiftReviewOptions = { headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } };
