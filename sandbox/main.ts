@@ -16,6 +16,7 @@ import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
+import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -60,6 +61,8 @@ createSandbox({
         ['Bonuses just earned, a bank account to add', DEMO_HOME_WORKERS.bankNeeded],
         ['Payment details the processor wants', DEMO_HOME_WORKERS.detailsNeeded],
         ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
+        ['Start a shift from Home, take a break, check out and review the pay', TIMEKEEPING_DEMO.starter],
+        ['On a break of a checked-in shift (Home’s banner)', TIMEKEEPING_DEMO.onBreak],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }
