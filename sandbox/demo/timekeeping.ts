@@ -133,9 +133,7 @@ export const demoTimekeeping: DemoPart = (collections, now) => {
   const breakShift = shift(ids.breakShift, 'Tour Group Host', checkedInAt);
   assign(ids.breakAssignment, ids.onBreak.uuid, breakShift, {
     checkIn: { timestamp: checkedInAt, override: false, loc: point },
-    timecard: [
-      { category: 'unpaidBreak', expectedDuration: 30, in: minutesFrom(now, -10), loc: point },
-    ],
+    timecard: [{ category: 'unpaidBreak', expectedDuration: 30, in: minutesFrom(now, -10), loc: point }],
   });
 
   table('payments/accounts').insert({

@@ -23,7 +23,10 @@ export function bannerState({
   isCheckedInShift,
   currentBreak,
   lastWorkedShift,
-}: Pick<HomeCheckinBannerProps, 'checkinEnabled' | 'isCheckedInShift' | 'currentBreak' | 'lastWorkedShift'>): BannerState {
+}: Pick<
+  HomeCheckinBannerProps,
+  'checkinEnabled' | 'isCheckedInShift' | 'currentBreak' | 'lastWorkedShift'
+>): BannerState {
   if (checkinEnabled && !isCheckedInShift) return 'beforeCheckin';
   if (isCheckedInShift && currentBreak) return 'onBreak';
   if (isCheckedInShift) return 'checkedIn';
@@ -97,7 +100,12 @@ export const HomeCheckinBanner = observer(function HomeCheckinBanner(props: Home
           text={t('home.endBreak')}
           onPress={() => openCheckinModal('breakout')}
         />
-        <BannerButton id="endShift" primary={false} text={t('home.endShift')} onPress={() => openCheckinModal()} />
+        <BannerButton
+          id="endShift"
+          primary={false}
+          text={t('home.endShift')}
+          onPress={() => openCheckinModal()}
+        />
       </>
     );
   } else if (state === 'checkedIn') {

@@ -255,7 +255,11 @@ const styles = StyleSheet.create({
   heading: { color: themeColors.common.white, fontSize: 18, fontWeight: '700' },
   subheading: { color: themeColors.common.white, fontSize: 14, marginTop: 6 },
   body: { paddingHorizontal: 16, paddingTop: 12 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.interface.silver3, marginVertical: 14 },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: themeColors.interface.silver3,
+    marginVertical: 14,
+  },
   row: { fontSize: 15, color: themeColors.brand.black, marginBottom: 6 },
   bold: { fontWeight: '700' },
   amount: { fontWeight: '700', color: themeColors.states.success9 },

@@ -216,7 +216,12 @@ export const HomeCheckinModal = observer(function HomeCheckinModal({
                     {title}
                   </Text>
                   <View style={styles.picture}>
-                    <Icon name={PICTURE[action]} width={44} height={44} fill={themeColors.brand.darkBluePrimary} />
+                    <Icon
+                      name={PICTURE[action]}
+                      width={44}
+                      height={44}
+                      fill={themeColors.brand.darkBluePrimary}
+                    />
                   </View>
                   <Text style={styles.time} testID="homeCheckinModal.currentTime">
                     {t('home.currentTime', { date: dayjs(getCurrentDate()).format('h:mm A') })}
