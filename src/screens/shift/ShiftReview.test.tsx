@@ -2,7 +2,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { installNodeFetch } from '../../../test/nodeFetch';
-import { currentRouteName, renderScreens } from '../../../test/renderScreens';
+import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { clearCalls, createRecords, failNextCall, readCalls, readRecords } from '../../../test/sandbox';
 import { signedInWorker } from '../../../test/workerEditors';
 import type { Assignment } from '../../records/assignment';
@@ -215,7 +215,7 @@ describe('confirm and dispute', () => {
     pressAlert('No');
     expect(currentRouteName()).toBe('ShiftReview');
     pressAlert('Yes');
-    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
     const [record] = await readRecords<Assignment>('assignments', { uuid: review.assignment.uuid });
     expect(record?.paymentInfo?.disputedAt).toBeUndefined();
   });
@@ -265,7 +265,7 @@ describe('confirm and dispute', () => {
     expect(stamps).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('shiftReview.returnHome'));
-    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
   });
 
   it('thanks the worker even when the stamp cannot be saved', async () => {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
@@ -89,7 +89,8 @@ export const ShiftReview = observer(function ShiftReview({
   const [filing, setFiling] = useState(false);
   // A second press while the first dispute is being filed must not file another.
   const filed = useRef(false);
-  const goHome = () => navigation.navigate('Home');
+  // Back to the Home under the review, not a second Home on top of it.
+  const goHome = () => navigation.dispatch(StackActions.popTo('Home'));
 
   if (!assignment) {
     return (
