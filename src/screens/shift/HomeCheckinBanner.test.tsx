@@ -134,7 +134,11 @@ const cases: [string, Case][] = [
   [
     'checked in at 9:05 with break options',
     {
-      shift: shiftOf({ start: day('09:00'), end: day('17:00'), checkIn: { timestamp: day('09:05') } }),
+      shift: shiftOf({
+        start: day('09:00'),
+        end: day('17:00'),
+        checkIn: { timestamp: day('09:05'), override: false },
+      }),
       checkinEnabled: true,
       isCheckedInShift: true,
       title: 'You checked in at 9:05 AM',
@@ -147,7 +151,10 @@ const cases: [string, Case][] = [
   [
     'checked in, the company offering no breaks',
     {
-      shift: shiftOf({ start: day('09:00'), end: day('17:00'), checkIn: { timestamp: day('09:05') } }, []),
+      shift: shiftOf(
+        { start: day('09:00'), end: day('17:00'), checkIn: { timestamp: day('09:05'), override: false } },
+        [],
+      ),
       checkinEnabled: true,
       isCheckedInShift: true,
       title: 'You checked in at 9:05 AM',
@@ -157,7 +164,11 @@ const cases: [string, Case][] = [
   [
     'checked in past the end, with break options',
     {
-      shift: shiftOf({ start: day('06:00'), end: day('11:00'), checkIn: { timestamp: day('06:00') } }),
+      shift: shiftOf({
+        start: day('06:00'),
+        end: day('11:00'),
+        checkIn: { timestamp: day('06:00'), override: false },
+      }),
       checkinEnabled: true,
       isCheckedInShift: true,
       title: "It's time to end your shift",
@@ -168,8 +179,8 @@ const cases: [string, Case][] = [
     'done after 9:00 to 17:30 with a 30-minute unpaid break',
     {
       shift: shiftOf({
-        checkIn: { timestamp: day('09:00') },
-        checkOut: { timestamp: day('17:30') },
+        checkIn: { timestamp: day('09:00'), override: false },
+        checkOut: { timestamp: day('17:30'), override: false },
         timecard: [{ category: 'unpaidBreak', in: day('12:00'), out: day('12:30') }],
       }),
       lastWorkedShift: true,
@@ -180,7 +191,10 @@ const cases: [string, Case][] = [
   [
     'done after 9:00 to 17:30 without a break',
     {
-      shift: shiftOf({ checkIn: { timestamp: day('09:00') }, checkOut: { timestamp: day('17:30') } }),
+      shift: shiftOf({
+        checkIn: { timestamp: day('09:00'), override: false },
+        checkOut: { timestamp: day('17:30'), override: false },
+      }),
       lastWorkedShift: true,
       title: "All set! You've worked 8.50 hours",
       buttons: [['View Timecard', true]],
