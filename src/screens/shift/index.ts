@@ -1,3 +1,3 @@
 // The shift screens, loaded together as one chunk when the first of them opens.
 export { ShiftDetails, type ShiftDetailsParams } from './ShiftDetails';
-export { ShiftReview, reviewFigures, type ShiftReviewParams } from './ShiftReview';
+export { ShiftReview, type ShiftReviewParams } from './ShiftReview';
