@@ -21,6 +21,21 @@ async function openMap(page: Page, request: APIRequestContext) {
 
 const pins = (page: Page) => page.locator('[data-testid^="workMap.map.pin."]');
 
+/**
+ * The first pin a finger can reach: the search bar floats over the map's top, and Home's banners below
+ * the map (the timekeeping banner while a shift is open for check-in) leave the map shorter.
+ */
+async function reachablePin(page: Page) {
+  const bar = await page.getByTestId('mapSearchBar.text').boundingBox();
+  const below = bar ? bar.y + bar.height : 0;
+  for (const pin of await pins(page).all()) {
+    const box = await pin.boundingBox();
+    // Its middle, where a click lands, inside the window and clear of the bar.
+    if (box && box.y > below && box.x + box.width / 2 > 0) return pin;
+  }
+  throw new Error('No pin lies below the search bar');
+}
+
 async function workerRecord(request: APIRequestContext) {
   const query = encodeURIComponent(JSON.stringify({ uuid: DEMO_WORKER.uuid }));
   const response = await request.get(`${SANDBOX}/__sandbox/records/workers?q=${query}`);
@@ -53,7 +68,7 @@ test('the demo worker switches Home to the map, selects a pin and opens its work
   await expect(pins(page).first()).toBeVisible();
   expect(await pins(page).count()).toBeGreaterThan(1);
 
-  await pins(page).first().click();
+  await (await reachablePin(page)).click();
   const card = page.getByTestId('workMap.selectedCard');
   await expect(card).toBeVisible();
   await card.locator('[data-testid="workCard.title"]').click();

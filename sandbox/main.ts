@@ -19,6 +19,7 @@ import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
+import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -66,6 +67,8 @@ createSandbox({
         ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
         ['A full profile (Profile tab, reliability score, profile builder)', DEMO_PROFILE_WORKERS.full],
         ['An empty profile (the completeness banner)', DEMO_PROFILE_WORKERS.empty],
+        ['Start a shift from Home, take a break, check out and review the pay', TIMEKEEPING_DEMO.starter],
+        ['On a break of a checked-in shift (Home’s banner)', TIMEKEEPING_DEMO.onBreak],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

@@ -125,8 +125,8 @@ export const demoShiftWork: DemoPart = (collections, now) => {
     'settings.shifts.showSuggestedShifts': true,
     'settings.timekeeping.showStats': true,
     'settings.timekeeping.breakOptions': [
-      { category: 'paidBreak', duration: 15 },
-      { category: 'unpaidBreak', duration: 30 },
+      { breakCategory: 'paidBreak', breakDuration: 15 },
+      { breakCategory: 'unpaidBreak', breakDuration: 30 },
     ],
     'settings.chat.timeBufferForLiveShifts': 30,
   });

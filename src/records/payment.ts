@@ -89,6 +89,8 @@ export interface PaymentAccount {
   balance?: AccountBalance;
   externalAccounts?: ExternalAccount[];
   instantPayoutEnabled?: boolean;
+  /** Payouts go through W2 employment, whose instant and next-day fees may adjust a payment. */
+  w2payoutsEnabled?: boolean;
   instantPayoutInvited?: boolean;
   instantPayoutFeeConfig?: InstantPayoutFeeConfig;
   requirements?: AccountRequirements;

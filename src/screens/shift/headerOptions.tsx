@@ -5,3 +5,5 @@ export const shiftDetailsOptions = { headerShown: false, cardStyle: { flex: 1 } 
 
 /** Both check-in checklists carry the one title. */
 export const shiftCheckinOptions = () => ({ title: i18n.t('work.shiftCheckin'), cardStyle: { flex: 1 } });
+/** The review draws its own title block and has no way back but its buttons. */
+export const shiftReviewOptions = { headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } };

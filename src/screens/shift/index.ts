@@ -2,3 +2,4 @@
 export { ShiftDetails, type ShiftDetailsParams } from './ShiftDetails';
 export { ShiftCheckin } from './ShiftCheckin';
 export { NewShiftCheckin } from './NewShiftCheckin';
+export { ShiftReview, type ShiftReviewParams } from './ShiftReview';

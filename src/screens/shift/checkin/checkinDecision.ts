@@ -87,6 +87,8 @@ export interface CheckinHost {
   closeModal?: () => void;
   /** `ShiftCheckin` and `NewShiftCheckin`: reloads the assignment after a check-in, failed or not. */
   reload?: () => unknown;
+  /** Tells the worker that a check-in or check-out write failed, before the place's own follow-up. */
+  writeFailed?: (write: 'checkIn' | 'checkOut', error: unknown) => void;
 }
 
 /** After a check-in on `ShiftDetails`, the primary button rests this long. */
@@ -345,6 +347,7 @@ export class CheckinDecision {
         outsideOfCheckInRadius: override,
         success: false,
       });
+      this.host.writeFailed?.('checkIn', error);
     } finally {
       this.endWrite();
     }
@@ -372,6 +375,7 @@ export class CheckinDecision {
         outsideOfCheckInRadius: override,
         success: false,
       });
+      this.host.writeFailed?.('checkOut', error);
     } finally {
       this.endWrite();
     }
