@@ -42,7 +42,14 @@ import {
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import { helpOptions, supportOptions, supportTicketOptions } from '../screens/support/headerOptions';
-import { surveyOptions, trainingsOptions } from '../screens/surveys/headerOptions';
+import {
+  externalSurveyDetailsOptions,
+  personaDetailsOptions,
+  surveyCheckinOptions,
+  surveyDetailsOptions,
+  surveyOptions,
+  trainingsOptions,
+} from '../screens/surveys/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -190,6 +197,13 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
+  SurveyDetails: lazyScreen(() => surveys().then((area) => area.SurveyDetails), surveyDetailsOptions),
+  SurveyCheckin: lazyScreen(() => surveys().then((area) => area.SurveyCheckin), surveyCheckinOptions),
+  PersonaDetails: lazyScreen(() => surveys().then((area) => area.PersonaDetails), personaDetailsOptions),
+  ExternalSurveyDetails: lazyScreen(
+    () => surveys().then((area) => area.ExternalSurveyDetails),
+    externalSurveyDetailsOptions,
+  ),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
