@@ -1,3 +1,4 @@
+import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
 import { CODE_MARK } from './codes';
 import { createSandbox, type SandboxMode } from './server';
 import {
@@ -60,6 +61,7 @@ createSandbox({
         ['Bonuses just earned, a bank account to add', DEMO_HOME_WORKERS.bankNeeded],
         ['Payment details the processor wants', DEMO_HOME_WORKERS.detailsNeeded],
         ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
+        ['Shop surveys with a pre-shop checklist and a store check-in', DEMO_SHOP_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }
