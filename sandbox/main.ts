@@ -1,4 +1,3 @@
-import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
 import { CODE_MARK } from './codes';
 import { createSandbox, type SandboxMode } from './server';
 import {
@@ -17,6 +16,7 @@ import { DEMO_INVITED_WORKER } from './demo/workPreferences';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
+import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
