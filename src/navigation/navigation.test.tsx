@@ -197,7 +197,7 @@ describe('placeholder screens', () => {
   afterEach(() => navigationService.setTopLevelNavigator(undefined));
 
   it.each<[string, { name: string; params?: object }[], boolean]>([
-    ['offers Back on a headerless route above another', [{ name: 'Home' }, { name: 'SurveyDetails' }], true],
+    ['offers Back on a headerless route above another', [{ name: 'Home' }, { name: 'ShiftReview' }], true],
     ['offers no Back on a route with nowhere to go back to', [{ name: 'WorkHistory' }], false],
     ['leaves Back to the header on a route that has one', [{ name: 'Home' }, { name: 'Settings' }], false],
   ])('%s', async (_label, routes, offered) => {
@@ -254,10 +254,10 @@ describe('tab targets', () => {
   it('with Home in the stack go back to it and open the tab, merging into its parameters', async () => {
     await renderStack();
     await act(async () =>
-      navigate({ index: 1, routes: [{ name: 'Home' }, { name: 'SurveyDetails', params: { uuid: 'a1' } }] }),
+      navigate({ index: 1, routes: [{ name: 'Home' }, { name: 'ShiftReview', params: { uuid: 'a1' } }] }),
     );
     await act(async () => navigationService.dispatch(StackActions.push('SplashScreen')));
-    expect(stack()).toEqual(['Home', 'SurveyDetails', 'SplashScreen']);
+    expect(stack()).toEqual(['Home', 'ShiftReview', 'SplashScreen']);
     await act(async () => navigate({ name: 'Home', params: { tab: 'onboarding' }, merge: true }));
     await act(async () => navigate({ name: 'Home', params: { onboardingId: 'o1' }, merge: true }));
     expect(stack()).toEqual(['Home']);
