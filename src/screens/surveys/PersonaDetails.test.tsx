@@ -1,5 +1,5 @@
 import { Linking, Platform } from 'react-native';
-import { fireEvent, screen, waitFor } from '../../../test/render';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens } from '../../../test/renderScreens';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { signInNewWorker } from '../../../test/signIn';
@@ -98,5 +98,22 @@ describe('the external survey address', () => {
     [undefined, ''],
   ])('%j loads %j', (link, loaded) => {
     expect(safeExternalLink(link)).toBe(loaded);
+  });
+});
+
+describe('the external survey page', () => {
+  it.each([
+    ['https://kelvora.example/inspections/cg-301', { uri: 'https://kelvora.example/inspections/cg-301' }],
+    ['javascript:alert(document.cookie)', { html: '' }],
+    [undefined, { html: '' }],
+  ])('for the selected assignment’s link %j loads %j', async (externalLink, source) => {
+    const worker = await signInNewWorker();
+    const store = getRootStore();
+    store.users.setSelected(worker as never);
+    act(() => {
+      store.assignments.setSelected({ uuid: 'a-1', data: externalLink ? { externalLink } : {} } as never);
+    });
+    renderScreens([{ name: 'Home' }, { name: 'ExternalSurveyDetails' }], ['ExternalSurveyDetails']);
+    expect((await screen.findByTestId('externalSurveyDetails.page')).props.source).toEqual(source);
   });
 });
