@@ -5,7 +5,7 @@ import { currentRouteName, renderScreens, stackRoutes } from '../../../test/rend
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import type { Worker } from '../../records/worker';
-import type { SurveyRecord } from '../../stores/workmap';
+import type { SurveyRecord } from '../../records/assignment';
 import { getRootStore } from '../../stores';
 
 withCleanSandbox();
