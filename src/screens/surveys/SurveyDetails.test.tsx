@@ -247,3 +247,51 @@ describe('what the screen shows', () => {
     expect(stackRoutes().at(-1)?.params).toMatchObject({ uuid: accepted.uuid });
   });
 });
+
+describe('cancelling an accepted survey', () => {
+  it.each([
+    ['saves the cancel fields', false],
+    ['shows the request error when the save fails', true],
+  ])('%s', async (_label, fails) => {
+    const { worker, company, campaign, survey } = await offer();
+    const accepted = await createRecords('assignments', {
+      user: worker.uuid,
+      company: company.uuid,
+      campaign: campaign.uuid,
+      dataType: 'survey',
+      status: 'Accepted',
+      ref: survey.uuid,
+      data: { ...survey },
+    });
+    renderScreens(
+      [
+        { name: 'Home' },
+        { name: 'SurveyDetails', params: { uuid: accepted.uuid, contentType: 'assignment' } },
+      ],
+      ['SurveyDetails'],
+    );
+    fireEvent.press(await screen.findByTestId('workActions.negative'));
+    expect(lastAlert()).toMatchObject({
+      title: 'Cancel Survey?',
+      message: 'You will no longer be able to complete this survey',
+    });
+    if (fails)
+      await failNextCall('assignments', { name: 'GeneralError', code: 500, message: 'down' }, 'patch');
+    await lastAlert().press('Yes');
+    const stored = async () => (await readRecords('assignments', { uuid: accepted.uuid }))[0];
+    if (fails) {
+      const banner = await screen.findByTestId('surveyDetails.errorBanner');
+      expect(within(banner).getByText('There was an error with your request. Please try again')).toBeTruthy();
+      expect(await stored()).toMatchObject({ status: 'Accepted' });
+    } else {
+      await waitFor(async () => expect((await stored())?.status).toBe('Canceled'));
+      expect(await stored()).toMatchObject({
+        status: 'Canceled',
+        canceledBy: worker.uuid,
+        updatedNote: 'Canceled By User via Mobile App',
+      });
+      // A canceled survey has no start and no cancel.
+      await waitFor(() => expect(screen.queryByTestId('workActions.primary')).toBeNull());
+    }
+  });
+});
