@@ -28,8 +28,12 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-// The browser stands at the downtown store's door.
-test.use({ geolocation: { latitude: 30.2689, longitude: -97.7404 }, permissions: ['geolocation'] });
+// On a small phone, the browser standing at the downtown store's door.
+test.use({
+  viewport: { width: 320, height: 568 },
+  geolocation: { latitude: 30.2689, longitude: -97.7404 },
+  permissions: ['geolocation'],
+});
 
 test('the shop worker takes a shop survey from its address to the completed run at the store', async ({
   page,
