@@ -33,6 +33,7 @@ export const COLLECTIONS: Record<string, AccessRule> = {
   roles: { kind: 'reference' },
   shiftEngagementMetrics: { kind: 'owned', field: 'user' },
   shifts: { kind: 'reference' },
+  stores: { kind: 'reference' },
   sites: { kind: 'reference' },
   surveyDefinitions: { kind: 'reference' },
   surveys: { kind: 'reference' },

@@ -27,6 +27,7 @@ import { demoCancelShift } from './cancelShift';
 import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
 import { demoTimekeeping } from './timekeeping';
+import { demoShopSurveys } from './shopSurveys';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -104,6 +105,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoCancelShift,
   demoShiftCheckin,
   demoTimekeeping,
+  demoShopSurveys,
   // demo parts: one line per feature file
 ];
 

@@ -15,16 +15,19 @@ export function coworkerView(worker: Rec): Record<string, unknown> {
  * Find and get answers carry the company record in place of its identifier when the query sets
  * `$client.populateCompany`, the worker in place of `user` with `$client.populateUser` (the whole
  * record for the caller's own, the public face for anyone else's), and with
- * `$client.populateReferralBonus` the `referralAmount` of the shift the record is (or is about).
+ * `$client.populateReferralBonus` the `referralAmount` of the shift the record is (or is about). With
+ * `$client.populateStore` a survey that names its store by identifier carries the store record.
  */
 export function populateOnRequest(sandbox: Sandbox): AroundHook {
   const companies = table(sandbox, 'companies');
   const workers = table(sandbox, 'workers');
   const shifts = table(sandbox, 'shifts');
+  const stores = table(sandbox, 'stores');
   return async (context, next) => {
     await next();
     const flags = clientFlags(context);
-    if (!flags.populateCompany && !flags.populateUser && !flags.populateReferralBonus) return;
+    if (!flags.populateCompany && !flags.populateUser && !flags.populateReferralBonus && !flags.populateStore)
+      return;
     const caller = callerOf(context);
     context.result = mapResult(context.result, (record) => {
       let out: Rec = record;
@@ -38,6 +41,10 @@ export function populateOnRequest(sandbox: Sandbox): AroundHook {
           const user = worker.uuid === caller || !caller ? publicWorker(clone(worker)) : coworkerView(worker);
           out = { ...out, user };
         }
+      }
+      if (flags.populateStore && typeof record.store === 'string') {
+        const shop = stores.records.get(record.store);
+        if (shop) out = { ...out, store: clone(shop) };
       }
       if (flags.populateReferralBonus) {
         const shift = typeof record.ref === 'string' ? shifts.records.get(record.ref) : record;

@@ -152,6 +152,7 @@ export const startTexts: Record<string, string> = {
   'utils.route.updatePassword': 'Update Password',
   'work.applicationsAndTrainings': 'Applications & Trainings',
   'work.completeSurvey': 'Complete Survey',
+  'work.reviewPersonaDetails': 'Review Persona Details',
   'work.searchLocations': 'Search Locations',
   'work.shiftCheckin': 'Shift Checkin',
   'work.surveyPreview': 'Survey Preview',

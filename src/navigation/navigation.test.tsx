@@ -3,6 +3,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { render, screen } from '../../test/render';
 import { app, closeBackendClient } from '../services/backend';
 import { AppNavigator } from './AppNavigator';
+import { STACK_SCREENS } from './screens';
 import { addressOf, linking, routePath, stateFromAddress } from './linking';
 import * as navigationService from './navigationService';
 import { navigate, type RouteTarget } from './routeTarget';
@@ -196,11 +197,33 @@ describe('navigator', () => {
 describe('placeholder screens', () => {
   afterEach(() => navigationService.setTopLevelNavigator(undefined));
 
-  it.each<[string, { name: string; params?: object }[], boolean]>([
-    ['offers Back on a headerless route above another', [{ name: 'Home' }, { name: 'SurveyDetails' }], true],
-    ['offers no Back on a route with nowhere to go back to', [{ name: 'WorkHistory' }], false],
-    ['leaves Back to the header on a route that has one', [{ name: 'Home' }, { name: 'Settings' }], false],
-  ])('%s', async (_label, routes, offered) => {
+  // Routes still without their screen, found afresh so that the cases follow the screens as they land.
+  const unbuilt = STACK_ROUTES.filter(
+    (name) => !STACK_SCREENS[name] && name !== 'Loading' && name !== 'Home',
+  );
+  const headerless = unbuilt.find((name) => HEADERLESS_ROUTES.has(name));
+  const headed = unbuilt.find((name) => !HEADERLESS_ROUTES.has(name) && !DEFAULT_HEADER_ROUTES.has(name));
+  const cases: [string, { name: string }[], boolean][] = [];
+  if (headerless) {
+    cases.push([
+      'offers Back on a headerless route above another',
+      [{ name: 'Home' }, { name: headerless }],
+      true,
+    ]);
+  }
+  if (unbuilt[0])
+    cases.push(['offers no Back on a route with nowhere to go back to', [{ name: unbuilt[0] }], false]);
+  if (headed) {
+    cases.push([
+      'leaves Back to the header on a route that has one',
+      [{ name: 'Home' }, { name: headed }],
+      false,
+    ]);
+  }
+  const placeholderCases =
+    cases.length > 0 ? it.each(cases) : it.skip.each([['(every route has its screen)', [], false]]);
+
+  placeholderCases('%s', async (_label, routes: { name: string }[], offered: boolean) => {
     render(
       withStores(
         <NavigationContainer
@@ -254,10 +277,10 @@ describe('tab targets', () => {
   it('with Home in the stack go back to it and open the tab, merging into its parameters', async () => {
     await renderStack();
     await act(async () =>
-      navigate({ index: 1, routes: [{ name: 'Home' }, { name: 'SurveyDetails', params: { uuid: 'a1' } }] }),
+      navigate({ index: 1, routes: [{ name: 'Home' }, { name: 'ShiftReview', params: { uuid: 'a1' } }] }),
     );
     await act(async () => navigationService.dispatch(StackActions.push('SplashScreen')));
-    expect(stack()).toEqual(['Home', 'SurveyDetails', 'SplashScreen']);
+    expect(stack()).toEqual(['Home', 'ShiftReview', 'SplashScreen']);
     await act(async () => navigate({ name: 'Home', params: { tab: 'onboarding' }, merge: true }));
     await act(async () => navigate({ name: 'Home', params: { onboardingId: 'o1' }, merge: true }));
     expect(stack()).toEqual(['Home']);

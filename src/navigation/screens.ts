@@ -49,7 +49,14 @@ import {
   supportOptions,
   supportTicketOptions,
 } from '../screens/support/headerOptions';
-import { surveyOptions, trainingsOptions } from '../screens/surveys/headerOptions';
+import {
+  externalSurveyDetailsOptions,
+  personaDetailsOptions,
+  surveyCheckinOptions,
+  surveyDetailsOptions,
+  surveyOptions,
+  trainingsOptions,
+} from '../screens/surveys/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -211,6 +218,13 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
   BuildProfile: lazyScreen(() => profile().then((area) => area.BuildProfile), headerless),
+  SurveyDetails: lazyScreen(() => surveys().then((area) => area.SurveyDetails), surveyDetailsOptions),
+  SurveyCheckin: lazyScreen(() => surveys().then((area) => area.SurveyCheckin), surveyCheckinOptions),
+  PersonaDetails: lazyScreen(() => surveys().then((area) => area.PersonaDetails), personaDetailsOptions),
+  ExternalSurveyDetails: lazyScreen(
+    () => surveys().then((area) => area.ExternalSurveyDetails),
+    externalSurveyDetailsOptions,
+  ),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

@@ -17,3 +17,17 @@ export const trainingsOptions = () => ({
   title: i18n.t('work.applicationsAndTrainings'),
   cardStyle: { flex: 1 },
 });
+
+export const surveyDetailsOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+export const surveyCheckinOptions = () => ({ title: i18n.t('work.completeSurvey'), cardStyle: { flex: 1 } });
+
+export const personaDetailsOptions = () => ({
+  title: i18n.t('work.reviewPersonaDetails'),
+  cardStyle: { flex: 1 },
+});
+
+export const externalSurveyDetailsOptions = () => ({
+  title: i18n.t('work.completeSurvey'),
+  cardStyle: { flex: 1 },
+});

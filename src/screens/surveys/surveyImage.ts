@@ -26,3 +26,17 @@ export async function formatSurveyImageData({ data }: { data: PickedFile }): Pro
     uploadTimestamp: getCurrentDate(),
   };
 }
+
+/**
+ * The storefront photo's fields under the assignment's `storeInfo`, as field paths so one update writes
+ * them beside the review flags already there.
+ */
+export async function formatStoreImageData({ data }: { data: PickedFile }): Promise<Record<string, unknown>> {
+  const image = await formatSurveyImageData({ data });
+  return {
+    'storeInfo.imageFilename': image.imageFilename,
+    'storeInfo.imageLocation': image.imageLocation,
+    ...(image.imageTimestamp ? { 'storeInfo.imageTimestamp': image.imageTimestamp } : {}),
+    'storeInfo.uploadTimestamp': image.uploadTimestamp,
+  };
+}
