@@ -43,6 +43,11 @@ import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import { helpOptions, supportOptions, supportTicketOptions } from '../screens/support/headerOptions';
 import { surveyOptions, trainingsOptions } from '../screens/surveys/headerOptions';
+import {
+  backgroundCheckOptions,
+  onboardingListOptions,
+  w2Options,
+} from '../screens/onboarding/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -64,6 +69,7 @@ const support = () => loadEnglish().then(() => import('../screens/support'));
 const shift = () => loadEnglish().then(() => import('../screens/shift'));
 const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
 const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
+const onboarding = () => loadEnglish().then(() => import('../screens/onboarding'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -190,6 +196,16 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
+  OnboardingListContainer: lazyScreen(
+    () => onboarding().then((area) => area.OnboardingListContainer),
+    onboardingListOptions,
+  ),
+  NewOnboarding: lazyScreen(() => onboarding().then((area) => area.NewOnboarding), headerlessHeld),
+  W2Container: lazyScreen(() => onboarding().then((area) => area.W2Container), w2Options),
+  BackgroundCheckContainer: lazyScreen(
+    () => onboarding().then((area) => area.BackgroundCheckContainer),
+    backgroundCheckOptions,
+  ),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

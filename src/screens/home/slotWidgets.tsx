@@ -2,7 +2,7 @@
  * Home's widgets that are not built yet. Each draws nothing; the work that builds one replaces its entry
  * here with the real widget's module (keeping the props), and `slots.tsx` keeps loading it on demand.
  */
-import type { HomeCheckinBannerProps, HomeCheckinModalProps, OnboardingListProps } from './slotProps';
+import type { HomeCheckinBannerProps, HomeCheckinModalProps } from './slotProps';
 
 export { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
 export { OpportunitiesMap } from '../work/OpportunitiesMap';
@@ -16,9 +16,9 @@ export { UpcomingShiftsModal } from './UpcomingShiftsModal';
 export { HomeChainModals } from './HomeChainModals';
 export { HomeFilterModal } from './HomeFilterModal';
 export { WorkFilterModal } from './WorkFilterModal';
+export { OnboardingList } from '../onboarding/OnboardingList';
 
 const nothing = () => null;
 
 export const HomeCheckinBanner: (props: HomeCheckinBannerProps) => null = nothing;
 export const HomeCheckinModal: (props: HomeCheckinModalProps) => null = nothing;
-export const OnboardingList: (props: OnboardingListProps) => null = nothing;
