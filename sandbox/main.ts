@@ -9,6 +9,7 @@ import {
   DEMO_WORKER,
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
+import { DEMO_CANDIDATE_ISSUE_WORKER, DEMO_ONBOARDING_WORKER } from './demo/companyOnboarding';
 import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
 import { DEMO_COWORKERS } from './demo/messaging';
 import { DEMO_HOME_WORKERS } from './demo/homeNotices';
@@ -60,6 +61,11 @@ createSandbox({
         ['Bonuses just earned, a bank account to add', DEMO_HOME_WORKERS.bankNeeded],
         ['Payment details the processor wants', DEMO_HOME_WORKERS.detailsNeeded],
         ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
+        [
+          'Company onboarding with every kind of step, a company nearby to join (Home, Onboarding tab)',
+          DEMO_ONBOARDING_WORKER,
+        ],
+        ['A background check the vendor cannot start (no e-mail)', DEMO_CANDIDATE_ISSUE_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

@@ -23,6 +23,7 @@ import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
 import { demoSchedule } from './schedule';
 import { demoTrainingAudio, demoTrainings } from './trainings';
+import { demoCompanyOnboarding } from './companyOnboarding';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -96,6 +97,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoHelp,
   demoShiftDetails,
   demoSchedule,
+  demoCompanyOnboarding,
   // demo parts: one line per feature file
 ];
 
