@@ -1,6 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Easing, StyleSheet, View } from 'react-native';
 import { themeColors } from '../../theme/palette';
+
+// The browser has no native animation driver; phones run the animation off the JavaScript thread.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 const COLOURS = [
   themeColors.brand.darkBluePrimary,
@@ -55,7 +58,7 @@ export function ConfettiBurst({
       toValue: 1,
       duration,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
     });
     run.start();
     return () => run.stop();

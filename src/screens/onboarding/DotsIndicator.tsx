@@ -1,12 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { themeColors } from '../../theme/palette';
+
+// The browser has no native animation driver; phones run the animation off the JavaScript thread.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** Three dots that pulse in turn while a list loads. */
 export function DotsIndicator({ testID }: { testID?: string }) {
   const [phase] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(phase, { toValue: 3, duration: 900, useNativeDriver: false }));
+    const loop = Animated.loop(
+      Animated.timing(phase, { toValue: 3, duration: 900, useNativeDriver: NATIVE_DRIVER }),
+    );
     loop.start();
     return () => loop.stop();
   }, [phase]);

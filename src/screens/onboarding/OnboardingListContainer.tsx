@@ -13,6 +13,10 @@ export const OnboardingListContainer = observer(function OnboardingListContainer
   const { onboardings } = store;
 
   useEffect(() => {
+    // Opened on its own (by address), nothing has loaded the companies nearby that the list ends with.
+    if (store.opportunities.companyOpportunityData.length === 0) {
+      void store.opportunities.getAndSetAllNearbyOpportunityData(store.users.user);
+    }
     const [first] = onboardings.list;
     if (first && companyOnboardingIdOf(first) !== onboardings.activeOnboarding?.uuid) {
       onboardings.setActiveOnboarding(first).catch(doNothing);
