@@ -9,7 +9,7 @@ import { useStores } from '../../stores/StoreContext';
 import type { RootStore } from '../../stores';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
-import { buildChecklist, type Checklist, type ChecklistTodo } from './checklistRows';
+import { buildChecklist, type Checklist, type ChecklistTodo, type ChecklistType } from './checklistRows';
 import { ConfettiBurst } from './ConfettiBurst';
 
 interface ChecklistNavigation {
@@ -21,6 +21,52 @@ interface ChecklistNavigation {
 export interface NewOnboardingProps {
   navigation: ChecklistNavigation;
   route: { params?: { companyId?: unknown } };
+}
+
+const PRESS_EVENTS: Record<ChecklistType, string> = {
+  training: 'User Clicked Complete Training',
+  background: 'User Clicked Submit BG Check',
+  shift: 'User Clicked Pickup Shifts',
+  payment: 'User Clicked Setup Payments',
+};
+
+const NEEDS_BOTH = 'Needs To Complete Training and BG Check';
+
+/**
+ * Why a row cannot be started yet, first failing rule first; none when it can. Only the first row still
+ * to do can be pressed, so these hold against rows that changed between drawing and pressing.
+ */
+export function refusalFor(
+  type: ChecklistType,
+  { trainingsDone, backgroundsDone, todo }: Pick<Checklist, 'trainingsDone' | 'backgroundsDone' | 'todo'>,
+  newBackgroundFlow: boolean,
+): { error: string; message: string } | undefined {
+  const shiftDone = !todo.some((row) => row.type === 'shift');
+  switch (type) {
+    case 'background':
+      if (newBackgroundFlow) {
+        if (!trainingsDone)
+          return { error: 'Needs To Complete Training', message: 'home.pleaseCompleteTraining' };
+        if (!shiftDone) return { error: 'Needs To Accept A Shift', message: 'home.pleaseAcceptShift' };
+        return undefined;
+      }
+      return trainingsDone ? undefined : { error: NEEDS_BOTH, message: 'home.pleaseAcceptTraining' };
+    case 'shift':
+      if (newBackgroundFlow) {
+        return trainingsDone
+          ? undefined
+          : { error: 'Needs To Complete Training', message: 'home.pleaseCompleteTraining' };
+      }
+      return trainingsDone && backgroundsDone
+        ? undefined
+        : { error: NEEDS_BOTH, message: 'home.completeTrainingAndBackroundCheck' };
+    case 'payment':
+      return trainingsDone && backgroundsDone
+        ? undefined
+        : { error: NEEDS_BOTH, message: 'home.completeTrainingAndBackroundCheckToSetupPayment' };
+    default:
+      return undefined;
+  }
 }
 
 /** One row: its glyph, texts and, while it can still be started, its button. */
@@ -123,11 +169,6 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
       }
     };
 
-  const refuse = (event: string, error: string, message: string) => {
-    analytics.track(event, { companyId, error, success: false });
-    alert(t(message));
-  };
-
   const startTraining = async (todo: ChecklistTodo) => {
     const pending = latest.current;
     try {
@@ -152,56 +193,21 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
 
   const onPressTodo = (todo: ChecklistTodo) => {
     if (todo.isCompleted) return;
-    const { trainingsDone, backgroundsDone, todo: rows } = latest.current;
-    const shiftDone = !rows.some((row) => row.type === 'shift');
-    switch (todo.type) {
-      case 'training':
-        void startTraining(todo);
-        return;
-      case 'background': {
-        const event = 'User Clicked Submit BG Check';
-        if (newBackgroundFlow) {
-          if (!trainingsDone)
-            return refuse(event, 'Needs To Complete Training', 'home.pleaseCompleteTraining');
-          if (!shiftDone) return refuse(event, 'Needs To Accept A Shift', 'home.pleaseAcceptShift');
-        } else if (!trainingsDone) {
-          return refuse(event, 'Needs To Complete Training and BG Check', 'home.pleaseAcceptTraining');
-        }
-        analytics.track(event, { companyId, success: true });
-        openBackgroundCheck(todo.package);
-        return;
-      }
-      case 'shift': {
-        const event = 'User Clicked Pickup Shifts';
-        if (newBackgroundFlow && !trainingsDone) {
-          return refuse(event, 'Needs To Complete Training', 'home.pleaseCompleteTraining');
-        }
-        if (!newBackgroundFlow && !(trainingsDone && backgroundsDone)) {
-          return refuse(
-            event,
-            'Needs To Complete Training and BG Check',
-            'home.completeTrainingAndBackroundCheck',
-          );
-        }
-        analytics.track(event, { companyId, success: true });
-        navigation.navigate('Home', { screen: 'Home', params: { tab: 'shift' } });
-        return;
-      }
-      case 'payment': {
-        const event = 'User Clicked Setup Payments';
-        if (!(trainingsDone && backgroundsDone)) {
-          return refuse(
-            event,
-            'Needs To Complete Training and BG Check',
-            'home.completeTrainingAndBackroundCheckToSetupPayment',
-          );
-        }
-        analytics.track(event, { companyId, success: true });
-        navigation.navigate('StripeAccount');
-        return;
-      }
-      default:
+    if (todo.type === 'training') {
+      void startTraining(todo);
+      return;
     }
+    const event = PRESS_EVENTS[todo.type];
+    const refusal = refusalFor(todo.type, latest.current, newBackgroundFlow);
+    if (refusal) {
+      analytics.track(event, { companyId, error: refusal.error, success: false });
+      alert(t(refusal.message));
+      return;
+    }
+    analytics.track(event, { companyId, success: true });
+    if (todo.type === 'background') openBackgroundCheck(todo.package);
+    else if (todo.type === 'shift') navigation.navigate('Home', { screen: 'Home', params: { tab: 'shift' } });
+    else navigation.navigate('StripeAccount');
   };
 
   const { todo, done } = checklist;
