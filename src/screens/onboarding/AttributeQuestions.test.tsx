@@ -65,7 +65,8 @@ async function openOnboarding({ questionsStatus }: { questionsStatus?: string } 
     { attributeQuestionsStatus: questionsStatus },
   );
   renderScreens([{ name: 'OnboardingListContainer' }], ['OnboardingListContainer']);
-  fireEvent.press(await screen.findByTestId('onboarding.header.co-questions'));
+  // The stand-alone screen opens the worker's first onboarding by itself.
+  await screen.findByTestId('onboarding.optOut');
   return { worker, record };
 }
 

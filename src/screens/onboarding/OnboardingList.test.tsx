@@ -28,6 +28,12 @@ const bonus = (companies: string[], amount: number) =>
 /** A step the worker has still to do, so a started onboarding stays open. */
 const oneStep = stepsOf([['s1', [{ stepStatusTags: { endTag: 'tag-1' } }]]]);
 
+/** The stand-alone screen opens the worker's first onboarding once the list is in. */
+async function openedByTheScreen(id: string) {
+  await waitFor(() => expect(getRootStore().onboardings.activeOnboarding?.uuid).toBe(id));
+  await screen.findByTestId('onboarding.optOut');
+}
+
 const cards = () =>
   screen.queryAllByTestId(/^onboarding\.card\./).map((card) => ({
     id: String(card.props.testID).replace('onboarding.card.', ''),
@@ -39,9 +45,9 @@ describe('the onboarding list', () => {
     const cafe = await onboardingCompany('Harbor Café');
     const depot = await onboardingCompany('Depot');
     const worker = await onboardingWorker([cafe.uuid, depot.uuid]);
-    await userOnboardingFor(worker.uuid, depot.uuid, { uuid: 'co-depot', steps: [] });
-    await userOnboardingFor(worker.uuid, cafe.uuid, { uuid: 'co-cafe-1', steps: [] });
-    await userOnboardingFor(worker.uuid, cafe.uuid, { uuid: 'co-cafe-2', steps: [] });
+    await userOnboardingFor(worker.uuid, depot.uuid, { uuid: 'co-depot', steps: oneStep });
+    await userOnboardingFor(worker.uuid, cafe.uuid, { uuid: 'co-cafe-1', steps: oneStep });
+    await userOnboardingFor(worker.uuid, cafe.uuid, { uuid: 'co-cafe-2', steps: oneStep });
     await bonus([cafe.uuid], 30);
     await bonus([cafe.uuid], 20);
     showList();
@@ -52,6 +58,11 @@ describe('the onboarding list', () => {
         { id: 'co-cafe-2', bonus: null },
       ]),
     );
+    // A reload of the records (as a live change brings) keeps the bonuses last loaded.
+    const before = getRootStore().onboardings.list;
+    await act(() => getRootStore().onboardings.loadUserOnboardings());
+    expect(getRootStore().onboardings.list).not.toBe(before);
+    expect(cards().map((card) => card.bonus)).toEqual(['$50 Bonus', null, null]);
     fireEvent.press(screen.getByTestId('onboarding.bonus.learnMore'));
     await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Bonuses'));
   });
@@ -95,7 +106,7 @@ describe('the onboarding list', () => {
     expect(screen.queryByTestId('onboardingList.list')).toBeNull();
   });
 
-  it('opens a card on its header, starting it on the backend, and closes it on a second press', async () => {
+  it('opens the first card by itself, starting it on the backend, and the header closes and opens it', async () => {
     const company = await onboardingCompany('Harbor Café');
     const worker = await onboardingWorker([company.uuid]);
     const record = await userOnboardingFor(worker.uuid, company.uuid, {
@@ -107,7 +118,7 @@ describe('the onboarding list', () => {
       ]),
     });
     showList();
-    fireEvent.press(await screen.findByTestId('onboarding.header.co-open'));
+    await openedByTheScreen('co-open');
     expect(await screen.findByText('Welcome aboard.')).toBeTruthy();
     // The backend worked the current step out: the first, its later step's substep hidden.
     expect(await screen.findByTestId('onboarding.substep.s1-sub1')).toBeTruthy();
@@ -119,6 +130,8 @@ describe('the onboarding list', () => {
     fireEvent.press(screen.getByTestId('onboarding.header.co-open'));
     await waitFor(() => expect(screen.queryByTestId('onboarding.steps')).toBeNull());
     expect(getRootStore().onboardings.activeOnboarding).toBeUndefined();
+    fireEvent.press(screen.getByTestId('onboarding.header.co-open'));
+    expect(await screen.findByTestId('onboarding.steps')).toBeTruthy();
   });
 
   it('draws done, hidden and plain substeps of the current step as the backend reports them', async () => {
@@ -155,7 +168,7 @@ describe('the onboarding list', () => {
       },
     );
     showList();
-    fireEvent.press(await screen.findByTestId('onboarding.header.co-states'));
+    await openedByTheScreen('co-states');
     expect(await screen.findByText('Substep 2.1 - Complete')).toBeTruthy();
     expect(screen.getByTestId('onboarding.step.0.done')).toBeTruthy();
     expect(screen.getByTestId('onboarding.step.1.open')).toBeTruthy();
@@ -173,7 +186,7 @@ describe('the onboarding list', () => {
       steps: stepsOf([['s1', [{ stepStatusTags: { endTag: 'tag-1' } }]]]),
     });
     showList();
-    fireEvent.press(await screen.findByTestId('onboarding.header.co-scroll'));
+    await openedByTheScreen('co-scroll');
     await screen.findByTestId('onboarding.steps');
     const patches = jest.spyOn(app().service('userOnboardings'), 'patch');
     const recalculations = () =>
@@ -201,7 +214,7 @@ describe('the onboarding list', () => {
     await getRootStore().companies.loadUserCompanies();
     await userOnboardingFor(worker.uuid, company.uuid, { uuid: 'co-leave', steps: oneStep });
     showList();
-    fireEvent.press(await screen.findByTestId('onboarding.header.co-leave'));
+    await openedByTheScreen('co-leave');
     fireEvent.press(await screen.findByTestId('onboarding.optOut'));
     const message = await screen.findByTestId('optOut.message');
     expect(message).toHaveTextContent(
@@ -210,15 +223,16 @@ describe('the onboarding list', () => {
     );
     fireEvent.changeText(screen.getByTestId('optOut.reason'), 'Too far away');
     fireEvent.press(screen.getByTestId('optOut.remove'));
+    await waitFor(async () =>
+      expect((await readRecords<Worker>('workers', { uuid: worker.uuid }))[0]?.companyStatus).toEqual([
+        expect.objectContaining({
+          company: company.uuid,
+          noOnboardings: true,
+          noOnboardingsReason: 'Too far away',
+        }),
+      ]),
+    );
     await waitFor(() => expect(screen.queryByTestId('optOut.message')).toBeNull());
-    const [saved] = await readRecords<Worker>('workers', { uuid: worker.uuid });
-    expect(saved?.companyStatus).toEqual([
-      expect.objectContaining({
-        company: company.uuid,
-        noOnboardings: true,
-        noOnboardingsReason: 'Too far away',
-      }),
-    ]);
     expect(await readRecords('userOnboardings', { userId: worker.uuid })).toEqual([]);
     await waitFor(() => expect(screen.queryByTestId('onboarding.card.co-leave')).toBeNull());
   });
@@ -232,7 +246,7 @@ describe('the onboarding list', () => {
       hideNameAndLogo: true,
     });
     showList();
-    fireEvent.press(await screen.findByTestId('onboarding.header.co-hidden'));
+    await openedByTheScreen('co-hidden');
     expect(screen.getByTestId('onboarding.logoPlaceholder')).toBeTruthy();
     fireEvent.press(await screen.findByTestId('onboarding.optOut'));
     expect((await screen.findByTestId('optOut.message')).props.children).toMatch(

@@ -83,6 +83,7 @@ export const OnboardingList = observer(function OnboardingList(props: Onboarding
   const [rejectItem, setRejectItem] = useState<ShownOnboarding | Record<string, never>>({});
   const [rejectVisible, setRejectVisible] = useState(false);
   const mounted = useRef(true);
+  const bonuses = useRef<readonly Bonus[]>([]);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef<ShownOnboarding[]>([]);
   shown.current = userOnboardings;
@@ -99,7 +100,8 @@ export const OnboardingList = observer(function OnboardingList(props: Onboarding
     } catch (error) {
       crashReporter.captureException(error);
     }
-    if (mounted.current) setUserOnboardings(withBonuses(onboardings.list, paymentBonuses.list));
+    bonuses.current = paymentBonuses.list;
+    if (mounted.current) setUserOnboardings(withBonuses(onboardings.list, bonuses.current));
   }, [store]);
 
   useEffect(() => {
@@ -119,7 +121,9 @@ export const OnboardingList = observer(function OnboardingList(props: Onboarding
   useEffect(() => {
     if (firstList.current === userOnboardingsList) return;
     firstList.current = userOnboardingsList;
-    setUserOnboardings(userOnboardingsList);
+    // A live change of one record must not take every bonus strip away until the next pull: the
+    // bonuses last loaded stay with the new records.
+    setUserOnboardings(withBonuses(userOnboardingsList, bonuses.current));
     if (userOnboardingsList.length > 0 && store.analytics.eventTimerId) store.analytics.stopEmptyStateLog();
   }, [userOnboardingsList, store]);
 

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { companyOnboardingIdOf } from '../../stores/onboardings';
 import { useStores } from '../../stores/StoreContext';
@@ -17,13 +17,21 @@ export const OnboardingListContainer = observer(function OnboardingListContainer
     if (store.opportunities.companyOpportunityData.length === 0) {
       void store.opportunities.getAndSetAllNearbyOpportunityData(store.users.user);
     }
-    const [first] = onboardings.list;
-    if (first && companyOnboardingIdOf(first) !== onboardings.activeOnboarding?.uuid) {
-      onboardings.setActiveOnboarding(first).catch(doNothing);
-    }
     // Only the list as it stood when the screen opened decides which card starts open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The first card opens when the screen opens, or, opened by address before the list has loaded, as
+  // soon as it arrives; after that only the worker opens and closes cards.
+  const firstOpened = useRef(false);
+  const [first] = onboardings.list;
+  useEffect(() => {
+    if (firstOpened.current || !first) return;
+    firstOpened.current = true;
+    if (companyOnboardingIdOf(first) !== onboardings.activeOnboarding?.uuid) {
+      onboardings.setActiveOnboarding(first).catch(doNothing);
+    }
+  }, [first, onboardings]);
 
   return (
     <OnboardingList
