@@ -253,4 +253,38 @@ describe('the onboarding list', () => {
       /related to this company\. We will not send you any future opportunities for this company$/,
     );
   });
+
+  it('in Home’s onboarding tab opens the linked onboarding, and a shift to pick switches to the shift tab', async () => {
+    const company = await onboardingCompany('Harbor Café');
+    const worker = await onboardingWorker([company.uuid]);
+    await userOnboardingFor(worker.uuid, company.uuid, {
+      uuid: 'co-home',
+      steps: stepsOf([
+        [
+          's1',
+          [
+            {
+              actionButton: 'See shifts',
+              actionButtonDestinationType: 'pageInApp',
+              actionButtonDestination: 'selectShift',
+              stepStatusTags: { endTag: 'tag-1' },
+            },
+          ],
+        ],
+      ]),
+    });
+    await getRootStore().onboardings.loadUserOnboardings();
+    renderScreens(
+      [
+        {
+          name: 'Home',
+          state: { routes: [{ name: 'Home', params: { tab: 'onboarding', onboardingId: 'co-home' } }] },
+        },
+      ],
+      ['Home'],
+    );
+    expect(await screen.findByTestId('home.content.onboarding')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('onboarding.substep.s1-sub1.button'));
+    expect(await screen.findByTestId('home.content.shift')).toBeTruthy();
+  });
 });
