@@ -181,6 +181,17 @@ describe('the first-shift checklist', () => {
     await waitFor(() => expect(stackRoutes().at(-1)).toMatchObject({ name: 'Home' }));
     expect(eventsNamed('User Closed Book Your First Shift Modal')).toHaveLength(2);
   });
+  it('logs nothing for a back press on a screen it opened', async () => {
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    await checklistFor({ certs: [{ uuid: 'tag-trained', certType: 'qual' }] });
+    const handler = added.mock.calls.find(([name]) => name === 'hardwareBackPress')?.[1];
+    fireEvent.press(screen.getByTestId('checklist.background.sub-check'));
+    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('BackgroundCheckContainer'));
+    act(() => {
+      handler?.();
+    });
+    expect(eventsNamed('User Closed Book Your First Shift Modal')).toEqual([]);
+  });
 });
 
 const row = (type: ChecklistTodo['type']) => ({ type }) as ChecklistTodo;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { eventsNamed, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
-import { onboardingCompany, onboardingWorker } from '../../../test/onboardings';
+import { onboardingCompany, onboardingWorker, stepsOf, userOnboardingFor } from '../../../test/onboardings';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import { service } from '../../services/backend';
@@ -62,10 +62,19 @@ describe('the W2 step', () => {
 describe('the background check', () => {
   async function openCheck(
     params: Record<string, unknown>,
-    { email = 'riley@example.com', settings = {} } = {},
+    { email = 'riley@example.com', settings = {}, withChecklist = false } = {},
   ) {
     const company = await onboardingCompany('Lakeline Logistics', settings);
     const worker = await onboardingWorker([company.uuid], { email });
+    if (withChecklist) {
+      await userOnboardingFor(worker.uuid, company.uuid, {
+        uuid: 'co-check',
+        steps: stepsOf([
+          ['s1', [{ backgroundCheckType: 'basic_criminal', stepStatusTags: { endTag: 'tag-c' } }]],
+        ]),
+      });
+      await getRootStore().onboardings.loadUserOnboardings();
+    }
     await getRootStore().companies.loadUserCompanies();
     await getRootStore().home.initializeNewFlowCompanies();
     renderScreens(
