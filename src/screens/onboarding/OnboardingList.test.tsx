@@ -6,7 +6,10 @@ import { onboardingCompany, onboardingWorker, stepsOf, userOnboardingFor } from 
 import type { Worker } from '../../records/worker';
 import { app } from '../../services/backend';
 import { getRootStore } from '../../stores';
+import { contrastRatio } from '../../../test/contrast';
+import { themeColors } from '../../theme/palette';
 import { RECALCULATE_DEBOUNCE_MS } from './OnboardingList';
+import { OnboardingStyles } from './onboardingScreenStyles';
 
 withSignedOutScreens();
 afterEach(() => {
@@ -286,5 +289,22 @@ describe('the onboarding list', () => {
     expect(await screen.findByTestId('home.content.onboarding')).toBeTruthy();
     fireEvent.press(await screen.findByTestId('onboarding.substep.s1-sub1.button'));
     expect(await screen.findByTestId('home.content.shift')).toBeTruthy();
+  });
+});
+
+describe('the list’s look', () => {
+  it.each([
+    ['the count line', OnboardingStyles.countLine.color, themeColors.common.white],
+    ['a done step’s title', OnboardingStyles.stepTitleDone.color, themeColors.common.white],
+    ['the opt-out link', OnboardingStyles.optOut.color, themeColors.common.white],
+    ['the bonus strip’s link', OnboardingStyles.learnMore.color, OnboardingStyles.bonusStrip.backgroundColor],
+    [
+      'the open header’s name',
+      OnboardingStyles.companyName.color,
+      OnboardingStyles.cardHeaderActive.backgroundColor,
+    ],
+    ['a substep’s copy', OnboardingStyles.substepCopy.color, themeColors.common.white],
+  ])('draws %s readably (AA)', (_name, text, ground) => {
+    expect(contrastRatio(String(text), String(ground))).toBeGreaterThanOrEqual(4.5);
   });
 });
