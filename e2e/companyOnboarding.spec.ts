@@ -23,7 +23,12 @@ test('the worker trains from the onboarding list, joins a nearby company and sta
   const card = page.getByTestId(`onboarding.card.${BRIGHTWATER_ONBOARDING}`);
   await expect(card.getByTestId('onboarding.bonus.text')).toHaveText('$40 Bonus');
   await expect(card.getByTestId('onboarding.count')).toHaveText('0 out of 4 Completed');
-  await page.getByTestId(`onboarding.header.${BRIGHTWATER_ONBOARDING}`).click();
+  // The screen opens the worker's first onboarding; its header closes and opens it again.
+  const header = page.getByTestId(`onboarding.header.${BRIGHTWATER_ONBOARDING}`);
+  await expect(card.getByText('Meet Brightwater')).toBeVisible();
+  await header.click();
+  await expect(card.getByText('Meet Brightwater')).toHaveCount(0);
+  await header.click();
   await expect(card.getByText('Meet Brightwater')).toBeVisible();
 
   // The training substep runs the survey; its way back is the list, with the card still open.

@@ -16,6 +16,7 @@ import { toSafeObjectName, type ObjectStorage } from './storage';
 import { publicWorker } from './accounts';
 import { DEMO_IMAGE_PATH, demoImage } from './demo/images';
 import { sitePages } from './sitePages';
+import { INVITATION_PAGE_PATH, invitationPage } from './features/backgroundChecks';
 import { DEMO_AUDIO_PATH, PERSONA_RECORDING, personaRecording } from './demo/audio';
 
 interface HttpDeps {
@@ -171,6 +172,16 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
   });
 
   app.use(sitePages);
+
+  // The background-check vendor's stand-in page, at the address an invitation answers.
+  app.use(async (ctx: Context, next: Next) => {
+    if (ctx.method !== 'GET' || !ctx.path.startsWith(INVITATION_PAGE_PATH)) return next();
+    const id = ctx.path.slice(INVITATION_PAGE_PATH.length);
+    const page = invitationPage(deps.collections.get('checkrInvitations')?.records.get(id));
+    if (!page) return sendError(ctx, 404, 'NotFound', 'No such invitation');
+    ctx.type = 'text/html';
+    ctx.body = page;
+  });
 
   // The demo companies' logos and avatars, public like the images of a real company.
   app.use(async (ctx: Context, next: Next) => {

@@ -9,6 +9,7 @@ import {
   DEMO_WORKER,
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
+import { DEMO_CANDIDATE_ISSUE_WORKER, DEMO_ONBOARDING_WORKER } from './demo/companyOnboarding';
 import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
 import { DEMO_CHECKLIST_WORKER } from './demo/shiftCheckin';
 import { DEMO_COWORKERS } from './demo/messaging';
@@ -71,6 +72,11 @@ createSandbox({
         ['Start a shift from Home, take a break, check out and review the pay', TIMEKEEPING_DEMO.starter],
         ['On a break of a checked-in shift (Home’s banner)', TIMEKEEPING_DEMO.onBreak],
         ['Shop surveys with a pre-shop checklist and a store check-in', DEMO_SHOP_WORKER],
+        [
+          'Company onboarding with every kind of step, a company nearby to join (Home, Onboarding tab)',
+          DEMO_ONBOARDING_WORKER,
+        ],
+        ['A background check the vendor cannot start (no e-mail)', DEMO_CANDIDATE_ISSUE_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

@@ -41,6 +41,29 @@ function makeInvitation(sandbox: Sandbox): AroundHook {
   };
 }
 
+/** Where the vendor's stand-in page for an invitation is served. */
+export const INVITATION_PAGE_PATH = '/checkr/invitations/';
+
+const escapeHtml = (value: unknown) =>
+  String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The vendor's page of one invitation, as the worker would fill in the check there. Only an invitation
+ * that was given a page has one; the address is the invitation's own, as the vendor's link would be.
+ */
+export function invitationPage(record: Record<string, unknown> | undefined): string | undefined {
+  if (!record?.invitationURL) return undefined;
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Background check</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><link rel="icon" href="data:,"></head>
+<body style="font-family: sans-serif; margin: 0; color: #1f2433">
+<header style="background: #1a1a40; color: #fff; padding: 12px">Background check vendor (sandbox)</header>
+<main style="padding: 12px"><h1>Complete your background check</h1>
+<p>Package: ${escapeHtml(record.backgroundCheckType)}</p>
+<p>This sandbox page stands in for the vendor's invitation form.</p></main>
+</body></html>`;
+}
+
 export function installBackgroundChecks(sandbox: Sandbox): void {
   addHooks(sandbox, 'checkrInvitations', { create: [makeInvitation(sandbox)] });
 }

@@ -1,6 +1,7 @@
 import { createSandbox, type Sandbox } from '../server';
 import type { Collection } from '../collection';
 import { nextEvent, addTestWorker, signInTestWorker } from '../testClient';
+import { companyOnboardingsTable } from './onboardings';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -52,6 +53,22 @@ describe('joining a company through an opening', () => {
       }),
     ]);
     expect(table('workers').records.get(me.uuid)?.companies).toEqual(['c-1']);
+  });
+
+  it('starts the company’s onboardings for the worker, once, and the worker hears of them', async () => {
+    companyOnboardingsTable(sandbox.collections).insert({ uuid: 'co-1', company: 'c-1', steps: [] });
+    companyOnboardingsTable(sandbox.collections).insert({ uuid: 'co-2', company: 'c-2', steps: [] });
+    const me = addWorker();
+    const client = await signedIn(me);
+    const heard = nextEvent<Record<string, unknown>>(client.service('userOnboardings'), 'created');
+    await client.service('opportunities/companies').patch(null, {}, join(me.uuid, 'c-1'));
+    expect(await heard).toMatchObject({ userId: me.uuid, company: 'c-1', companyOnboardingId: 'co-1' });
+    const mine = table('userOnboardings')
+      .all()
+      .filter((record) => record.userId === me.uuid);
+    expect(mine.map((record) => [record.companyOnboardingId, record.status])).toEqual([
+      ['co-1', 'incomplete'],
+    ]);
   });
 
   it.each([

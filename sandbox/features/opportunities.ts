@@ -1,6 +1,7 @@
 import { BadRequest, Forbidden } from '@feathersjs/errors';
 import { compileQuery } from '../queryRules';
 import { clone, type Rec, type SandboxParams } from '../collection';
+import { companyOnboardingsTable } from './onboardings';
 import type { Sandbox } from '../server';
 import {
   addressText,
@@ -125,6 +126,27 @@ function nearbyShifts(sandbox: Sandbox) {
 }
 
 /**
+ * A worker who joins a company is given its onboardings, as the backend does: one record per checklist
+ * of the company, made by the backend (not the caller) so the worker hears of each one.
+ */
+async function startCompanyOnboardings(sandbox: Sandbox, userId: string, companyId: string): Promise<void> {
+  const records = table(sandbox, 'userOnboardings');
+  for (const checklist of companyOnboardingsTable(sandbox.collections).all()) {
+    if (checklist.company !== companyId) continue;
+    const held = records
+      .all()
+      .some((record) => record.userId === userId && record.companyOnboardingId === checklist.uuid);
+    if (held) continue;
+    await sandbox.app.service('userOnboardings').create({
+      userId,
+      company: companyId,
+      companyOnboardingId: checklist.uuid,
+      status: 'incomplete',
+    });
+  }
+}
+
+/**
  * `opportunities/companies` patch: adds the worker to a company that publishes an opening, as an active
  * member who came through an opening. A company without an opening, or one where the worker already
  * has a standing, is refused.
@@ -156,6 +178,7 @@ function joinCompany(sandbox: Sandbox) {
       $push: { companyStatus: entry },
       $addToSet: { companies: companyId },
     });
+    await startCompanyOnboardings(sandbox, userId, companyId);
     return { companyId, userId, status: 'active' };
   };
 }

@@ -57,6 +57,11 @@ import {
   surveyOptions,
   trainingsOptions,
 } from '../screens/surveys/headerOptions';
+import {
+  backgroundCheckOptions,
+  onboardingListOptions,
+  w2Options,
+} from '../screens/onboarding/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -79,6 +84,7 @@ const shift = () => loadEnglish().then(() => import('../screens/shift'));
 const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
 const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
 const profile = () => loadEnglish().then(() => import('../screens/profile'));
+const onboarding = () => loadEnglish().then(() => import('../screens/onboarding'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -224,6 +230,15 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ExternalSurveyDetails: lazyScreen(
     () => surveys().then((area) => area.ExternalSurveyDetails),
     externalSurveyDetailsOptions,
+  OnboardingListContainer: lazyScreen(
+    () => onboarding().then((area) => area.OnboardingListContainer),
+    onboardingListOptions,
+  ),
+  NewOnboarding: lazyScreen(() => onboarding().then((area) => area.NewOnboarding), headerlessHeld),
+  W2Container: lazyScreen(() => onboarding().then((area) => area.W2Container), w2Options),
+  BackgroundCheckContainer: lazyScreen(
+    () => onboarding().then((area) => area.BackgroundCheckContainer),
+    backgroundCheckOptions,
   ),
 };
 

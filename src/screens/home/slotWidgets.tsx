@@ -1,8 +1,7 @@
 /*
- * Home's widgets that are not built yet. Each draws nothing; the work that builds one replaces its entry
- * here with the real widget's module (keeping the props), and `slots.tsx` keeps loading it on demand.
+ * The widgets Home places, in one module that `slots.tsx` fetches the first time one of them is drawn,
+ * so that Home's first screen carries none of their code.
  */
-import type { OnboardingListProps } from './slotProps';
 
 export { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
 export { OpportunitiesMap } from '../work/OpportunitiesMap';
@@ -18,7 +17,4 @@ export { HomeFilterModal } from './HomeFilterModal';
 export { WorkFilterModal } from './WorkFilterModal';
 export { HomeCheckinBanner } from '../shift/HomeCheckinBanner';
 export { HomeCheckinModal } from '../shift/checkin/HomeCheckinModal';
-
-const nothing = () => null;
-
-export const OnboardingList: (props: OnboardingListProps) => null = nothing;
+export { OnboardingList } from '../onboarding/OnboardingList';

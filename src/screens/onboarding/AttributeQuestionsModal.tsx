@@ -5,7 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { GradientBackground, OnboardingStepper } from '../../components/onboarding';
 import { i18n } from '../../i18n';
 import type { Worker } from '../../records/worker';
+import type { RootStore } from '../../stores';
+import type { OnboardingSubstep } from '../../stores/onboardings';
 import type { UsersStore } from '../../stores/users';
+import { crashReporter } from '../../services/crashReporter';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
@@ -52,7 +55,7 @@ interface QuestionMode {
   ): Record<string, unknown>[];
   /** Whether the last question is held to the required rule. */
   checksLastQuestion: boolean;
-  finish(context: { navigation: NavigationProp<ParamListBase> }): Promise<void> | void;
+  finish(context: { navigation: NavigationProp<ParamListBase>; store: RootStore }): Promise<void> | void;
 }
 
 const MULTI = 'multiSelect';
@@ -88,6 +91,49 @@ const partnerSurveyMode: QuestionMode = {
   finish: ({ navigation }) => navigation.navigate('SurveyComplete'),
 };
 
+const ATTRIBUTE_IDS = 'attributeTagIds';
+
+/** The attribute tags the worker holds, whatever question each answers. */
+function attributeTagIds(answers: Answers): string[] {
+  const ids = answers[ATTRIBUTE_IDS];
+  return Array.isArray(ids) ? (ids as string[]) : [];
+}
+
+/**
+ * A company onboarding: each option is an attribute tag, and an answer is the tag held on the worker.
+ * A single choice first takes away every tag answering the question, so a new choice replaces the old.
+ */
+function onboardingMode(props: AttributeQuestionsModalProps): QuestionMode {
+  const substep = props.substep ?? {};
+  const fromSubstep = !!substep.attributeQuestions && !props.item.attributeQuestions;
+  return {
+    headingKey: 'onboarding.fillProfile',
+    answersOf: (worker) => ({
+      [ATTRIBUTE_IDS]: (Array.isArray(worker?.certs) ? worker.certs : [])
+        .filter((cert) => cert?.certType === 'attribute')
+        .map((cert) => cert.uuid),
+    }),
+    isSelected: (answers, _question, option) => attributeTagIds(answers).includes(option.uuid),
+    patchesFor(answers, question, option) {
+      const chosen = attributeTagIds(answers).includes(option.uuid);
+      const patches: Record<string, unknown>[] = [];
+      if (typeOf(question) === 'singleSelect' && question.uuid) {
+        patches.push({ $pull: { certs: { 'question.uuid': { $eq: question.uuid } } } });
+      }
+      patches.push(chosen ? { $pull: { certs: { uuid: option.uuid } } } : { $push: { certs: option } });
+      return patches;
+    },
+    checksLastQuestion: true,
+    finish: async ({ store }) => {
+      if (fromSubstep) {
+        await store.onboardings.completeAttributeQuestionsSubstep(substep as OnboardingSubstep);
+      } else {
+        await store.onboardings.completeAttributeQuestionsStatus(String(props.item.uuid ?? ''));
+      }
+    },
+  };
+}
+
 export interface AttributeQuestionsModalProps {
   attributeQuestions: AttributeQuestionSet;
   isOpen: boolean;
@@ -100,14 +146,8 @@ export interface AttributeQuestionsModalProps {
   inAppOnboardingPartnerSurvey?: boolean;
 }
 
-/**
- * The company onboarding's mode is the other side of this switch; until it is built, only the partner
- * survey opens the modal.
- */
-function modeFor({
-  inAppOnboardingPartnerSurvey = false,
-}: AttributeQuestionsModalProps): QuestionMode | null {
-  return inAppOnboardingPartnerSurvey ? partnerSurveyMode : null;
+function modeFor(props: AttributeQuestionsModalProps): QuestionMode {
+  return props.inAppOnboardingPartnerSurvey ? partnerSurveyMode : onboardingMode(props);
 }
 
 async function writeAnswer(
@@ -115,10 +155,13 @@ async function writeAnswer(
   worker: Worker,
   patches: Record<string, unknown>[],
 ): Promise<Worker | undefined> {
+  // The answers follow the last patch that was saved: when a second patch fails after the first went
+  // through, the worker holds what the first left.
   let result: Worker | undefined;
   for (const patch of patches) {
-    result = await users.update(worker.uuid, patch);
-    if (!result) return undefined;
+    const saved = await users.update(worker.uuid, patch);
+    if (!saved) return result;
+    result = saved;
   }
   return result;
 }
@@ -134,16 +177,14 @@ export const AttributeQuestionsModal = observer(function AttributeQuestionsModal
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mode = modeFor(props);
   const [index, setIndex] = useState(0);
-  const [answers, setAnswers] = useState<Answers>(() => mode?.answersOf(user) ?? {});
+  const [answers, setAnswers] = useState<Answers>(() => mode.answersOf(user));
   const [error, setError] = useState(false);
 
   const questions = attributeQuestions.selected ?? [];
   const question = questions[index];
   const last = index >= questions.length - 1;
   const answered =
-    !!question &&
-    !!mode &&
-    (question.options ?? []).some((option) => mode.isSelected(answers, question, option));
+    !!question && (question.options ?? []).some((option) => mode.isSelected(answers, question, option));
 
   const close = () => {
     setIndex(0);
@@ -157,7 +198,7 @@ export const AttributeQuestionsModal = observer(function AttributeQuestionsModal
   };
 
   const toggleOption = async (option: AttributeOption) => {
-    if (!mode || !question) return;
+    if (!question) return;
     const patches = mode.patchesFor(answers, question, option);
     if (patches.length === 0) return;
     const worker = await writeAnswer(store.users, user, patches);
@@ -167,7 +208,6 @@ export const AttributeQuestionsModal = observer(function AttributeQuestionsModal
   };
 
   const forward = async () => {
-    if (!mode) return;
     const required = attributeQuestions.isRequired === true;
     if ((!last || mode.checksLastQuestion) && required && !answered) {
       setError(true);
@@ -178,12 +218,25 @@ export const AttributeQuestionsModal = observer(function AttributeQuestionsModal
       setIndex(index + 1);
       return;
     }
+    if (mode.checksLastQuestion) {
+      // A completion that fails leaves the worker on the last question, to try again.
+      try {
+        await mode.finish({ navigation, store });
+      } catch (failure) {
+        crashReporter.captureException(failure);
+        return;
+      }
+      setError(false);
+      setIndex(0);
+      toggleModal(!isOpen);
+      return;
+    }
     setIndex(0);
     toggleModal(!isOpen);
-    await mode.finish({ navigation });
+    await mode.finish({ navigation, store });
   };
 
-  const heading = mode?.headingKey;
+  const heading = mode.headingKey;
   return (
     <Modal visible={isOpen} animationType="slide" transparent onRequestClose={back}>
       <View style={styles.backdrop}>
@@ -213,7 +266,7 @@ export const AttributeQuestionsModal = observer(function AttributeQuestionsModal
                 </Text>
                 <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
                   {(question.options ?? []).map((option) => {
-                    const selected = !!mode?.isSelected(answers, question, option);
+                    const selected = mode.isSelected(answers, question, option);
                     return (
                       <TouchableOpacity
                         key={option.uuid}
