@@ -230,6 +230,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ExternalSurveyDetails: lazyScreen(
     () => surveys().then((area) => area.ExternalSurveyDetails),
     externalSurveyDetailsOptions,
+  ),
   OnboardingListContainer: lazyScreen(
     () => onboarding().then((area) => area.OnboardingListContainer),
     onboardingListOptions,
