@@ -12,10 +12,20 @@ export {
   type ConsequencesVersion,
 } from './attendancePolicy';
 export { CollapsibleHTMLView, type CollapsibleHTMLViewProps } from './CollapsibleHTMLView';
+export {
+  flexEndFor,
+  FlexHoursShiftModal,
+  flexStartSlots,
+  latestFlexStart,
+  type FlexHoursShiftModalProps,
+  type FlexHoursTimes,
+} from './FlexHoursShiftModal';
+export { FlexStart, SLOT_TIME_FORMAT, type FlexStartProps, type StartSlot } from './FlexStart';
 export { HTMLText, type HTMLTagStyles, type HTMLTextProps } from './HTMLText';
 export { InfoModal, type InfoModalProps } from './InfoModal';
 export { joinCompany, type JoinNavigation, type JoinStores } from './joinCompany';
 export { tryOpenURL } from './openURL';
+export { SingleChoicePicker, type SingleChoicePickerProps } from './SingleChoicePicker';
 export { ShiftBadgeModal, type BadgeAssignment, type ShiftBadgeModalProps } from './ShiftBadgeModal';
 export { ShiftCheckinHeaderCard, type ShiftCheckinHeaderCardProps } from './ShiftCheckinHeaderCard';
 export { directionsUrl, WorkActions, type WorkActionsNavigation, type WorkActionsProps } from './WorkActions';
