@@ -31,7 +31,7 @@ import {
   createChatOptions,
   createPoolOptions,
 } from '../screens/chat/headerOptions';
-import { shiftDetailsOptions } from '../screens/shift/headerOptions';
+import { shiftDetailsOptions, suggestedShiftsOptions } from '../screens/shift/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { scheduleTabOptions } from '../screens/schedule/headerOptions';
 import {
@@ -187,6 +187,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Support: lazyScreen(() => support().then((area) => area.Support), supportOptions),
   SupportTicket: lazyScreen(() => support().then((area) => area.SupportTicket), supportTicketOptions),
   ShiftDetails: lazyScreen(() => shift().then((area) => area.ShiftDetails), shiftDetailsOptions),
+  SuggestedShifts: lazyScreen(() => shift().then((area) => area.SuggestedShifts), suggestedShiftsOptions),
   WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),

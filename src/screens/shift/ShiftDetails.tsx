@@ -16,8 +16,11 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { usePullToRefresh } from '../../components/pullToRefresh';
 import { SectionStatusTab } from '../../components/SectionStatusTab';
+import { CompleteProfileModal } from '../../components/profile/CompleteProfileModal';
 import {
   AdditionalInformation,
+  AttendancePolicyModal,
+  FlexHoursShiftModal,
   getConsequencesVersion,
   WorkActions,
   WorkActionsShift,
@@ -64,6 +67,7 @@ import {
   statusTimestampOf,
   type DetailsRecord,
 } from './shiftDetailsRules';
+import { useAcceptShift } from './useAcceptShift';
 
 dayjs.extend(advancedFormat);
 
@@ -94,6 +98,8 @@ interface DetailsState {
 
 const MAP_SPAN = { latitudeDelta: 0.0222, longitudeDelta: 0.0221 };
 const HELD = /assigned|accepted|approved|noshow/i;
+
+const dateOrNone = (value: string | undefined) => (value ? new Date(value) : undefined);
 
 const messageOf = (error: unknown): string =>
   typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
@@ -334,9 +340,17 @@ export const ShiftDetails = observer(function ShiftDetails({
     await decision.checkIn({ assignment, workerLocation });
   };
 
-  // Accepting, picking a start and cancelling are flows of their own that plug in here.
-  const acceptShiftConfirm = () => undefined;
-  const openFlexShiftModal = () => undefined;
+  const accept = useAcceptShift({
+    navigation,
+    selected,
+    shift,
+    isAssignment,
+    isFlexibleShift: /flexible/i.test(String(shift.shiftScheduleType ?? '')),
+    consequencesEnabled: state.consequencesEnabled,
+    useNewPartnerRedundancy: state.useNewPartnerRedundancy,
+  });
+  const { acceptShiftConfirm, openFlexShiftModal } = accept;
+  // Cancelling is a flow of its own that plugs in here.
   const cancelConfirm = () => undefined;
 
   const primaryActions: Record<PrimaryAction, () => unknown> = {
@@ -577,6 +591,42 @@ export const ShiftDetails = observer(function ShiftDetails({
           </View>
         ) : null}
       </ScrollView>
+      {flexible ? (
+        <FlexHoursShiftModal
+          visible={accept.state.showFlexShiftModal}
+          start={new Date(flexible.picker.start)}
+          end={new Date(flexible.picker.end)}
+          selectedStart={dateOrNone(flexible.picker.selectedStart)}
+          selectedEnd={dateOrNone(flexible.picker.selectedEnd)}
+          minHoursDuration={flexible.picker.minHoursDuration}
+          maxHoursDuration={flexible.picker.maxHoursDuration}
+          minuteInterval={flexible.picker.minuteInterval}
+          durationIntervalInMinutes={flexible.picker.durationIntervalInMinutes}
+          pay={flexible.picker.pay}
+          errorMsg={accept.state.flexShiftError}
+          isSubmitting={accept.state.isSubmitting}
+          onConfirm={accept.confirmFlexShiftTimes}
+          onRequestClose={accept.closeFlexShiftModal}
+        />
+      ) : null}
+      {state.consequencesEnabled ? (
+        <AttendancePolicyModal
+          version={state.consequencesEnabled}
+          companyName={accept.state.attendancePolicyCompanyName}
+          visible={accept.state.showAttendancePolicy}
+          onConfirm={accept.onConfirmAttendancePolicy}
+          onRequestClose={accept.closeAttendanceModal}
+        />
+      ) : null}
+      <CompleteProfileModal
+        title="shift.profileModalTitle"
+        body="shift.profileModalBody"
+        image="complete_profile_1"
+        showProgressAvatar={false}
+        visible={accept.state.finishProfileModalVisible}
+        onPress={accept.editProfile}
+        onRequestClose={accept.closeFinishProfileModal}
+      />
       <CheckInWithCheckInCodeModal
         shift={selected as Assignment}
         modalData={decision.codeModalData}
