@@ -432,3 +432,98 @@ describe('the prompts after an offer is accepted', () => {
     },
   );
 });
+
+describe('picking a start time on a flexible shift', () => {
+  const flexibleOffer = (company: Record<string, unknown> = {}) =>
+    offered({
+      company,
+      shift: {
+        shiftScheduleType: 'flexible',
+        start: tomorrowAt(8),
+        end: tomorrowAt(12),
+        shiftScheduleRules: { workingHoursStart: tomorrowAt(8), workingHoursEnd: tomorrowAt(17) },
+      },
+    });
+  const options = { includeHiddenElements: true };
+
+  async function pickTen() {
+    await waitFor(async () => expect(await primaryButton()).toHaveTextContent('Pick Start Time'));
+    await pressPrimary();
+    const picker = await screen.findByTestId('flexStart.picker', options);
+    expect((picker.props.items as { label: string }[]).map((item) => item.label)).toEqual([
+      '8:00 am',
+      '9:00 am',
+      '10:00 am',
+      '11:00 am',
+      '12:00 pm',
+      '1:00 pm',
+    ]);
+    fireEvent(picker, 'valueChange', '2', 2);
+    fireEvent.press(screen.getByTestId('flexStart.button', options));
+  }
+
+  const day = () => {
+    const date = new Date(tomorrowAt(10));
+    return `${date.getMonth() + 1}/${date.getDate()}`;
+  };
+
+  it('accepts the offer at the picked times after asking about them', async () => {
+    const { assignment } = await flexibleOffer();
+    open({ contentType: 'assignment', uuid: assignment.uuid });
+    await pickTen();
+    expect(lastAlert()).toMatchObject({
+      title: 'Accept Shift?',
+      message: `Accept Shift from ${day()} 10:00 AM - 2:00 PM?`,
+    });
+    lastAlert().press('Accept');
+    await waitFor(async () =>
+      expect((await readRecords<Assignment>('assignments', { uuid: assignment.uuid }))[0]).toMatchObject({
+        status: 'Accepted',
+        start: tomorrowAt(10),
+        end: tomorrowAt(14),
+      }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('flexStart', options)).toBeNull());
+  });
+
+  it('shows an overlap with a booked shift inside the picker, which stays open', async () => {
+    const found = await flexibleOffer();
+    await createRecords('assignments', {
+      user: found.worker.uuid,
+      dataType: 'shift',
+      ref: 'booked-elsewhere',
+      company: found.owner.uuid,
+      status: 'Accepted',
+      start: tomorrowAt(13),
+      end: tomorrowAt(15),
+    });
+    open({ contentType: 'assignment', uuid: found.assignment.uuid });
+    await pickTen();
+    lastAlert().press('Accept');
+    const error = await screen.findByTestId('flexStart.error', options);
+    expect(error).toHaveTextContent(
+      'You already have a shift scheduled during this time from 1:00 PM to 3:00 PM',
+    );
+    expect(screen.getByTestId('flexStart.button', options)).toHaveTextContent('Accept Shift');
+    expect((await readRecords<Assignment>('assignments', { uuid: found.assignment.uuid }))[0]?.status).toBe(
+      'Sent',
+    );
+  });
+
+  it('under an attendance policy keeps the picked times for the policy’s confirm', async () => {
+    const { assignment } = await flexibleOffer({ settings: { things: { consequencesEnabled: true } } });
+    open({ contentType: 'assignment', uuid: assignment.uuid });
+    await pickTen();
+    lastAlert().press('Accept');
+    fireEvent.press(await screen.findByTestId('attendancePolicyModal.confirm', options));
+    await waitFor(async () =>
+      expect((await readRecords<Assignment>('assignments', { uuid: assignment.uuid }))[0]).toMatchObject({
+        status: 'Accepted',
+        start: tomorrowAt(10),
+        end: tomorrowAt(14),
+      }),
+    );
+    // No accepted alert: a flexible accept ends in the picker's own close.
+    expect(alerts.mock.calls.map((call) => call[0])).not.toContain('Accepted');
+  });
+});
