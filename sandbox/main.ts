@@ -9,6 +9,7 @@ import {
   DEMO_WORKER,
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
+import { DEMO_ACCEPT_WORKER } from './demo/acceptShift';
 import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
 import { DEMO_COWORKERS } from './demo/messaging';
 import { DEMO_HOME_WORKERS } from './demo/homeNotices';
@@ -42,6 +43,9 @@ createSandbox({
       );
       console.log(
         `[sandbox] Invited by a grocery chain: phone ${DEMO_INVITED_WORKER.phoneNumber}, password ${DEMO_INVITED_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] Offers to accept (attendance policy, flexible hours, suggestions): phone ${DEMO_ACCEPT_WORKER.phoneNumber}, password ${DEMO_ACCEPT_WORKER.password}`,
       );
       console.log(
         `[sandbox] Reported as a no-show (Home's notice): phone ${DEMO_NO_SHOW_WORKER.phoneNumber}, password ${DEMO_NO_SHOW_WORKER.password}`,

@@ -21,6 +21,7 @@ import { demoHomeNotices } from './homeNotices';
 import { acceptCurrentTerms, demoHomeChain } from './homeChain';
 import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
+import { demoAcceptShift } from './acceptShift';
 import { demoSchedule } from './schedule';
 import { demoTrainingAudio, demoTrainings } from './trainings';
 
@@ -95,6 +96,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoHomeChain,
   demoHelp,
   demoShiftDetails,
+  demoAcceptShift,
   demoSchedule,
   // demo parts: one line per feature file
 ];
