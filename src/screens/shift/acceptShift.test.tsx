@@ -337,12 +337,27 @@ describe('the prompts after an offer is accepted', () => {
     experience?: number;
     stored?: number;
     suggest?: boolean;
-    expected: 'rating' | 'suggestions' | 'profile' | 'nothing';
+    /** A payment account is still to be set up with a company the platform manages. */
+    accountNeeded?: boolean;
+    expected: 'rating' | 'identity' | 'suggestions' | 'profile' | 'nothing';
   }[] = [
     {
       name: 'the rating flag',
       worker: { accountProps: { requestRatingOnAppOpen: true } },
       expected: 'rating',
+    },
+    {
+      name: 'identity steps to take',
+      worker: { profileImageURL: '' },
+      accountNeeded: true,
+      suggest: true,
+      expected: 'identity',
+    },
+    {
+      name: 'identity steps but no account needed',
+      worker: { profileImageURL: '' },
+      suggest: true,
+      expected: 'suggestions',
     },
     { name: 'suggestions switched on', suggest: true, expected: 'suggestions' },
     { name: 'suggestions off and a short work history', expected: 'profile' },
@@ -359,12 +374,12 @@ describe('the prompts after an offer is accepted', () => {
 
   it.each(cases)(
     'with $name: $expected',
-    async ({ worker = {}, experience = 0, stored, suggest = false, expected }) => {
+    async ({ worker = {}, experience = 0, stored, suggest = false, accountNeeded = false, expected }) => {
       const rating = jest.spyOn(ratingPrompt, 'promptAppRating').mockImplementation(() => undefined);
       const found = await offered({
         shift: { start: tomorrowAt(8), end: tomorrowAt(12) },
         worker,
-        company: { settings: { shifts: { showSuggestedShifts: suggest } } },
+        company: { isKelvoraManaged: true, settings: { shifts: { showSuggestedShifts: suggest } } },
       });
       runInAction(() => {
         getRootStore().experience.list = entries(experience);
@@ -405,7 +420,16 @@ describe('the prompts after an offer is accepted', () => {
       await pressPrimary();
       lastAlert().press('Accept');
       await alertTitled('Accepted');
+      runInAction(() => {
+        getRootStore().paymentAccounts.accountNeeded = accountNeeded;
+      });
       lastAlert().press('OK');
+      if (expected === 'identity') {
+        await waitFor(() => expect(currentRouteName()).toBe('VerifyIdentityContainer'));
+        expect(getRootStore().verifyIdentity.steps).toContain('ProfilePicture');
+        expect(rating).not.toHaveBeenCalled();
+        return;
+      }
       if (expected === 'suggestions') {
         await waitFor(() => expect(currentRouteName()).toBe('SuggestedShifts'));
         await waitFor(async () =>
