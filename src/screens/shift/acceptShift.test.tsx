@@ -249,6 +249,19 @@ describe('accepting at the shift’s own times', () => {
     expect((await readRecords<Assignment>('assignments', { uuid: assignment.uuid }))[0]?.status).toBe('Sent');
   });
 
+  it('does nothing for an offer whose times the backend changed when its shift is not flexible', async () => {
+    const { assignment } = await offered({ assignment: { timesChangedByBackend: true } });
+    open({ contentType: 'assignment', uuid: assignment.uuid });
+    await pressPrimary();
+    await clearCalls();
+    lastAlert().press('Accept');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(alerts).toHaveBeenCalledTimes(1);
+    const writes = (await readCalls()).filter((call) => ['create', 'patch'].includes(call.method));
+    expect(writes).toEqual([]);
+    expect((await readRecords<Assignment>('assignments', { uuid: assignment.uuid }))[0]?.status).toBe('Sent');
+  });
+
   it('shows the attendance policy instead of the alert; closing it accepts nothing, confirming accepts', async () => {
     const { assignment, owner } = await offered({
       company: { settings: { things: { consequencesEnabled: true } } },
