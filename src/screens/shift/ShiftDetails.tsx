@@ -348,6 +348,7 @@ export const ShiftDetails = observer(function ShiftDetails({
     isFlexibleShift: /flexible/i.test(String(shift.shiftScheduleType ?? '')),
     consequencesEnabled: state.consequencesEnabled,
     useNewPartnerRedundancy: state.useNewPartnerRedundancy,
+    setLoading: (loading) => state.set({ loading }),
   });
   const { acceptShiftConfirm, openFlexShiftModal } = accept;
   // Cancelling is a flow of its own that plugs in here.

@@ -32,7 +32,6 @@ interface AcceptState {
   flexShiftError: string;
   flexShiftSelectedStart: Date | undefined;
   flexShiftSelectedEnd: Date | undefined;
-  accepting: boolean;
   finishProfileModalVisible: boolean;
   set(patch: Partial<AcceptState>): void;
 }
@@ -45,6 +44,8 @@ export interface AcceptShiftInputs {
   isFlexibleShift: boolean;
   consequencesEnabled: ConsequencesVersion | undefined;
   useNewPartnerRedundancy: boolean;
+  /** The screen's busy flag, held for the whole of an accept: its chat and survey buttons wait. */
+  setLoading: (loading: boolean) => void;
 }
 
 const messageOf = (error: unknown): string =>
@@ -76,7 +77,6 @@ export function useAcceptShift(inputs: AcceptShiftInputs) {
     flexShiftError: '',
     flexShiftSelectedStart: undefined,
     flexShiftSelectedEnd: undefined,
-    accepting: false,
     finishProfileModalVisible: false,
     set(patch) {
       Object.assign(this, patch);
@@ -219,7 +219,7 @@ export function useAcceptShift(inputs: AcceptShiftInputs) {
   };
 
   const acceptShift = async () => {
-    state.set({ accepting: true });
+    inputs.setLoading(true);
     const userId = users.user.uuid;
     try {
       if (isAssignment && userId) {
@@ -275,7 +275,7 @@ export function useAcceptShift(inputs: AcceptShiftInputs) {
         // The published shift stays on screen; the store has reported the failure.
       }
     } finally {
-      state.set({ accepting: false });
+      inputs.setLoading(false);
     }
   };
 
