@@ -340,13 +340,17 @@ export const ShiftDetails = observer(function ShiftDetails({
     await decision.checkIn({ assignment, workerLocation });
   };
 
+  // Read from the record itself until the load has set it, so a tap that comes before the shift behind
+  // an offer has loaded still meets the company's attendance policy.
+  const consequencesVersion =
+    state.consequencesEnabled ?? getConsequencesVersion({ company, user: users.user });
   const accept = useAcceptShift({
     navigation,
     selected,
     shift,
     isAssignment,
     isFlexibleShift: /flexible/i.test(String(shift.shiftScheduleType ?? '')),
-    consequencesEnabled: state.consequencesEnabled,
+    consequencesEnabled: consequencesVersion,
     useNewPartnerRedundancy: state.useNewPartnerRedundancy,
     setLoading: (loading) => state.set({ loading }),
   });
@@ -610,9 +614,9 @@ export const ShiftDetails = observer(function ShiftDetails({
           onRequestClose={accept.closeFlexShiftModal}
         />
       ) : null}
-      {state.consequencesEnabled ? (
+      {consequencesVersion ? (
         <AttendancePolicyModal
-          version={state.consequencesEnabled}
+          version={consequencesVersion}
           companyName={accept.state.attendancePolicyCompanyName}
           visible={accept.state.showAttendancePolicy}
           onConfirm={accept.onConfirmAttendancePolicy}

@@ -5,7 +5,14 @@ import { eventsNamed, product } from '../../../test/authFixtures';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
-import { clearCalls, createRecords, readCalls, readRecords } from '../../../test/sandbox';
+import {
+  clearCalls,
+  clearFaults,
+  createRecords,
+  delayService,
+  readCalls,
+  readRecords,
+} from '../../../test/sandbox';
 import { signedInWorker } from '../../../test/workerEditors';
 import type { Assignment } from '../../records/assignment';
 import { UUID_NORVIK } from '../../services/constants';
@@ -266,6 +273,8 @@ describe('accepting at the shift’s own times', () => {
     const { assignment, owner } = await offered({
       company: { settings: { things: { consequencesEnabled: true } } },
     });
+    // The shift behind the offer loads slowly: a tap before it has loaded meets the policy all the same.
+    await delayService('shifts', 1500);
     open({ contentType: 'assignment', uuid: assignment.uuid });
     await pressPrimary();
     expect(alerts).not.toHaveBeenCalled();
@@ -285,6 +294,7 @@ describe('accepting at the shift’s own times', () => {
     await waitFor(() => expect(screen.queryByTestId('attendancePolicyModal')).toBeNull());
     expect((await readRecords<Assignment>('assignments', { uuid: assignment.uuid }))[0]?.status).toBe('Sent');
 
+    await clearFaults();
     await pressPrimary();
     fireEvent.press(await screen.findByTestId('attendancePolicyModal.confirm', options));
     await alertTitled('Accepted');
