@@ -10,6 +10,7 @@ import {
 } from './demo';
 import { DEMO_NO_SHOW_WORKER } from './demo/noShow';
 import { DEMO_CANDIDATE_ISSUE_WORKER, DEMO_ONBOARDING_WORKER } from './demo/companyOnboarding';
+import { DEMO_ACCEPT_WORKER } from './demo/acceptShift';
 import { DEMO_CODE_BYPASS_WORKER, DEMO_MARKET_CODES } from './demo/checkinCodes';
 import { DEMO_CHECKLIST_WORKER } from './demo/shiftCheckin';
 import { DEMO_COWORKERS } from './demo/messaging';
@@ -48,6 +49,9 @@ createSandbox({
       );
       console.log(
         `[sandbox] Invited by a grocery chain: phone ${DEMO_INVITED_WORKER.phoneNumber}, password ${DEMO_INVITED_WORKER.password}`,
+      );
+      console.log(
+        `[sandbox] Offers to accept (attendance policy, flexible hours, suggestions): phone ${DEMO_ACCEPT_WORKER.phoneNumber}, password ${DEMO_ACCEPT_WORKER.password}`,
       );
       console.log(
         `[sandbox] Reported as a no-show (Home's notice): phone ${DEMO_NO_SHOW_WORKER.phoneNumber}, password ${DEMO_NO_SHOW_WORKER.password}`,

@@ -21,6 +21,7 @@ import { demoHomeNotices } from './homeNotices';
 import { acceptCurrentTerms, demoHomeChain } from './homeChain';
 import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
+import { demoAcceptShift } from './acceptShift';
 import { demoSchedule } from './schedule';
 import { demoProfile } from './profile';
 import { demoCancelShift } from './cancelShift';
@@ -101,6 +102,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoHomeChain,
   demoHelp,
   demoShiftDetails,
+  demoAcceptShift,
   demoSchedule,
   demoProfile,
   demoCancelShift,

@@ -386,6 +386,73 @@ describe('flexible hours', () => {
   });
 });
 
+describe('rescheduling a held flexible shift', () => {
+  const reschedule = { $client: { updateFlexibleShiftTimes: true } };
+  const flexible = (fields: Record<string, unknown> = {}) =>
+    addShift({
+      shiftScheduleType: 'flexible',
+      start: hoursFromNow(20),
+      end: hoursFromNow(24),
+      shiftScheduleRules: { workingHoursStart: hoursFromNow(20), workingHoursEnd: hoursFromNow(32) },
+      ...fields,
+    });
+
+  it('applies the new times with lengths worked out from them, not the ones sent', async () => {
+    const me = addWorker();
+    const held = addAssignment(me.uuid, flexible(), { status: 'Accepted' });
+    const client = await signedIn(me);
+    const times = { start: hoursFromNow(25), end: hoursFromNow(29.5) };
+
+    const moved = await client
+      .service('assignments')
+      .patch(held.uuid, { ...times, duration: 1, payableDuration: 99 }, { query: reschedule });
+    expect(moved).toMatchObject({ ...times, duration: 4.5, payableDuration: 4.5, status: 'Accepted' });
+    expect(table('assignments').get(held.uuid)).toMatchObject(times);
+  });
+
+  it.each([
+    ['without the reschedule flag', 'Accepted', {}, { start: 25, end: 29 }, 'Forbidden'],
+    ['by an operator', 'Accepted', reschedule, { $set: { start: 25, end: 29 } }, 'Forbidden'],
+    ['outside the working hours', 'Accepted', reschedule, { start: 30, end: 34 }, 'BadRequest'],
+    ['ending before it starts', 'Accepted', reschedule, { start: 29, end: 25 }, 'BadRequest'],
+    ['of an offer not yet held', 'Sent', reschedule, { start: 25, end: 29 }, 'Forbidden'],
+    ['overlapping another booked shift', 'Accepted', reschedule, { start: 21, end: 25 }, 'Conflict'],
+  ])('is refused %s', async (_case, status, query, change, name) => {
+    const me = addWorker();
+    addAssignment(me.uuid, addShift({ start: hoursFromNow(19), end: hoursFromNow(22) }), {
+      status: 'Accepted',
+    });
+    const held = addAssignment(me.uuid, flexible(), { status });
+    const client = await signedIn(me);
+    const asTimes = (fields: Record<string, unknown>) =>
+      Object.fromEntries(Object.entries(fields).map(([key, hours]) => [key, hoursFromNow(Number(hours))]));
+    const data =
+      '$set' in change ? { $set: asTimes(change.$set as Record<string, unknown>) } : asTimes(change);
+
+    await expect(client.service('assignments').patch(held.uuid, data, { query })).rejects.toMatchObject({
+      name,
+    });
+    expect(table('assignments').get(held.uuid)).toMatchObject({ start: held.start, end: held.end });
+  });
+
+  it("is refused for a shift without flexible hours, and for another worker's assignment", async () => {
+    const me = addWorker();
+    const other = addWorker({ phoneNumber: '+15005550188' });
+    const fixed = addAssignment(me.uuid, addShift(), { status: 'Accepted' });
+    const theirs = addAssignment(other.uuid, flexible(), { status: 'Accepted' });
+    const client = await signedIn(me);
+    const times = { start: hoursFromNow(25), end: hoursFromNow(29) };
+
+    await expect(
+      client.service('assignments').patch(fixed.uuid, times, { query: reschedule }),
+    ).rejects.toMatchObject({ message: 'Shift must have flexible hours enabled' });
+    await expect(
+      client.service('assignments').patch(theirs.uuid, times, { query: reschedule }),
+    ).rejects.toMatchObject({ name: 'NotFound' });
+    expect(table('assignments').get(theirs.uuid)).toMatchObject({ start: theirs.start });
+  });
+});
+
 describe('counts', () => {
   it('counts completed assignments in all and per company, or those of a given status', async () => {
     const me = addWorker();

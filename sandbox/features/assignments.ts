@@ -1,4 +1,4 @@
-import { BadRequest, Conflict, Forbidden } from '@feathersjs/errors';
+import { BadRequest, Conflict, Forbidden, NotFound } from '@feathersjs/errors';
 import type { HookContext } from '@feathersjs/feathers';
 import { compileQuery } from '../queryRules';
 import { clone, type Collection, type Criteria, type Rec, type SandboxParams } from '../collection';
@@ -101,6 +101,33 @@ interface Window {
   end: string;
 }
 
+/** Refuses times that overlap another shift the worker holds. */
+function checkOverlap(sandbox: Sandbox, worker: string, own: string | undefined, window: Window): void {
+  const held = table(sandbox, 'assignments')
+    .all()
+    .filter(
+      (item) =>
+        item.user === worker &&
+        item.uuid !== own &&
+        item.dataType === 'shift' &&
+        TIME_HOLDING_STATUSES.includes(String(item.status)),
+    );
+  const conflicts = held.filter(
+    (item) => time(item.start) < time(window.end) && time(window.start) < time(item.end),
+  );
+  if (conflicts.length > 0) {
+    throw new Conflict('Scheduling Conflict', {
+      conflicts: conflicts.map((item) => ({
+        uuid: item.uuid,
+        ref: item.ref,
+        title: (item.data as { title?: unknown } | undefined)?.title,
+        start: item.start,
+        end: item.end,
+      })),
+    });
+  }
+}
+
 /** Refusals the backend gives when a worker takes a shift. */
 function checkShiftAccept(
   sandbox: Sandbox,
@@ -128,21 +155,7 @@ function checkShiftAccept(
     );
     if (upcoming.length >= cap) throw new BadRequest('Maximum number of shifts reached for this company');
   }
-  if (!window) return;
-  const conflicts = held.filter(
-    (item) => time(item.start) < time(window.end) && time(window.start) < time(item.end),
-  );
-  if (conflicts.length > 0) {
-    throw new Conflict('Scheduling Conflict', {
-      conflicts: conflicts.map((item) => ({
-        uuid: item.uuid,
-        ref: item.ref,
-        title: (item.data as { title?: unknown } | undefined)?.title,
-        start: item.start,
-        end: item.end,
-      })),
-    });
-  }
+  if (window) checkOverlap(sandbox, worker, own, window);
 }
 
 /**
@@ -483,11 +496,69 @@ const flexibleOfferWindows: AroundHook = async (context, next) => {
   };
 };
 
+/** The times of a shift assignment: a worker changes them only through a flexible shift's reschedule. */
+const TIME_FIELDS = ['start', 'end', 'duration', 'payableDuration'];
+const RESCHEDULABLE = ['Accepted', 'Assigned', 'Approved', 'NoShow'];
+
+function namesTimeField(data: Record<string, unknown>): { plain: boolean; byOperator: boolean } {
+  const plain = TIME_FIELDS.some((field) => field in data);
+  const byOperator = Object.keys(data)
+    .filter((key) => key.startsWith('$'))
+    .some((key) => {
+      const fields = data[key];
+      if (!fields || typeof fields !== 'object') return false;
+      return Object.keys(fields).some((field) => TIME_FIELDS.includes(field.split('.')[0] ?? ''));
+    });
+  return { plain, byOperator };
+}
+
+/**
+ * A worker's patch that names the times of an assignment: only `$client.updateFlexibleShiftTimes` on
+ * one flexible shift the worker holds, with a start and an end inside the shift's working hours that
+ * overlap none of their other shifts. The lengths are the backend's, worked out from the two times.
+ */
+function flexibleReschedule(sandbox: Sandbox): AroundHook {
+  const assignments = table(sandbox, 'assignments');
+  const shifts = table(sandbox, 'shifts');
+  return async (context, next) => {
+    const caller = callerOf(context);
+    const data = (context.data ?? {}) as Record<string, unknown>;
+    const named = namesTimeField(data);
+    if (!caller || (!named.plain && !named.byOperator)) return next();
+    if (!clientFlags(context).updateFlexibleShiftTimes || named.byOperator) {
+      throw new Forbidden('Shift times change only by rescheduling a flexible shift');
+    }
+    if (context.id === null || context.id === undefined) {
+      throw new BadRequest('A reschedule names one assignment');
+    }
+    const record = assignments.records.get(String(context.id));
+    if (!record || record.user !== caller) throw new NotFound(`No record found for id '${context.id}'`);
+    const shift = shifts.records.get(String(record.ref));
+    if (record.dataType !== 'shift' || !isFlexible(shift)) {
+      throw new BadRequest('Shift must have flexible hours enabled');
+    }
+    if (!RESCHEDULABLE.includes(String(record.status))) {
+      throw new Forbidden(`An assignment in ${String(record.status)} cannot be rescheduled`);
+    }
+    const start = time(data.start);
+    const end = time(data.end);
+    if (!Number.isFinite(start) || !Number.isFinite(end) || start >= end) {
+      throw new BadRequest('Flexible hours need a start before their end');
+    }
+    checkChosenHours(shift, start, end);
+    const window = { start: new Date(start).toISOString(), end: new Date(end).toISOString() };
+    checkOverlap(sandbox, caller, record.uuid, window);
+    const hours = (end - start) / 3_600_000;
+    context.data = { ...data, ...window, duration: hours, payableDuration: hours };
+    return next();
+  };
+}
+
 export function installAssignments(sandbox: Sandbox): void {
   addHooks(sandbox, 'assignments', {
     find: [flexibleOfferWindows, countAssignments(sandbox), assignedWorkers(sandbox)],
     create: [lifeCycleOnCreate(sandbox)],
-    patch: [lifeCycleOnPatch(sandbox)],
+    patch: [flexibleReschedule(sandbox), lifeCycleOnPatch(sandbox)],
     update: [noReplacement],
   });
   const service = sandbox.services.get('assignments') as CollectionService;

@@ -31,7 +31,12 @@ import {
   createChatOptions,
   createPoolOptions,
 } from '../screens/chat/headerOptions';
-import { shiftCheckinOptions, shiftDetailsOptions, shiftReviewOptions } from '../screens/shift/headerOptions';
+import {
+  shiftCheckinOptions,
+  shiftDetailsOptions,
+  shiftReviewOptions,
+  suggestedShiftsOptions,
+} from '../screens/shift/headerOptions';
 import type { DeferredModule } from '../services/deferredModule';
 import { scheduleTabOptions } from '../screens/schedule/headerOptions';
 import {
@@ -220,6 +225,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ShiftCheckin: lazyScreen(() => shift().then((area) => area.ShiftCheckin), shiftCheckinOptions),
   NewShiftCheckin: lazyScreen(() => shift().then((area) => area.NewShiftCheckin), shiftCheckinOptions),
   ShiftReview: lazyScreen(() => shift().then((area) => area.ShiftReview), shiftReviewOptions),
+  SuggestedShifts: lazyScreen(() => shift().then((area) => area.SuggestedShifts), suggestedShiftsOptions),
   WorkFilters: lazyScreen(() => work().then((area) => area.WorkFilters), headerless),
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),

@@ -16,8 +16,11 @@ import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { usePullToRefresh } from '../../components/pullToRefresh';
 import { SectionStatusTab } from '../../components/SectionStatusTab';
+import { CompleteProfileModal } from '../../components/profile/CompleteProfileModal';
 import {
   AdditionalInformation,
+  AttendancePolicyModal,
+  FlexHoursShiftModal,
   getConsequencesVersion,
   WorkActions,
   WorkActionsShift,
@@ -65,6 +68,7 @@ import {
   statusTimestampOf,
   type DetailsRecord,
 } from './shiftDetailsRules';
+import { useAcceptShift } from './useAcceptShift';
 
 dayjs.extend(advancedFormat);
 
@@ -93,6 +97,8 @@ interface DetailsState {
 
 const MAP_SPAN = { latitudeDelta: 0.0222, longitudeDelta: 0.0221 };
 const HELD = /assigned|accepted|approved|noshow/i;
+
+const dateOrNone = (value: string | undefined) => (value ? new Date(value) : undefined);
 
 const messageOf = (error: unknown): string =>
   typeof error === 'string' ? error : error instanceof Error ? error.message : String(error);
@@ -331,14 +337,26 @@ export const ShiftDetails = observer(function ShiftDetails({
     await decision.checkIn({ assignment, workerLocation });
   };
 
-  // Accepting and picking a start are flows of their own that plug in here.
-  const acceptShiftConfirm = () => undefined;
-  const openFlexShiftModal = () => undefined;
+  // Read from the record itself until the load has set it, so a tap that comes before the shift behind
+  // an offer has loaded still meets the company's attendance policy.
+  const consequencesVersion =
+    state.consequencesEnabled ?? getConsequencesVersion({ company, user: users.user });
+  const accept = useAcceptShift({
+    navigation,
+    selected,
+    shift,
+    isAssignment,
+    isFlexibleShift: /flexible/i.test(String(shift.shiftScheduleType ?? '')),
+    consequencesEnabled: consequencesVersion,
+    useNewPartnerRedundancy: state.useNewPartnerRedundancy,
+    setLoading: (loading) => state.set({ loading }),
+  });
+  const { acceptShiftConfirm, openFlexShiftModal } = accept;
 
   const { cancelConfirm, modals: cancelModals } = useCancelFlow({
     selected: selected as Partial<Assignment>,
     flexible: /flexible/i.test(String(shift.shiftScheduleType ?? '')),
-    consequencesVersion: state.consequencesEnabled,
+    consequencesVersion,
     // From a browser address the flag arrives as text.
     openLeftShiftModal: params.openLeftShiftModal === true || String(params.openLeftShiftModal) === 'true',
     setLoading: (loading) => state.set({ loading }),
@@ -584,6 +602,42 @@ export const ShiftDetails = observer(function ShiftDetails({
           </View>
         ) : null}
       </ScrollView>
+      {flexible ? (
+        <FlexHoursShiftModal
+          visible={accept.state.showFlexShiftModal}
+          start={new Date(flexible.picker.start)}
+          end={new Date(flexible.picker.end)}
+          selectedStart={dateOrNone(flexible.picker.selectedStart)}
+          selectedEnd={dateOrNone(flexible.picker.selectedEnd)}
+          minHoursDuration={flexible.picker.minHoursDuration}
+          maxHoursDuration={flexible.picker.maxHoursDuration}
+          minuteInterval={flexible.picker.minuteInterval}
+          durationIntervalInMinutes={flexible.picker.durationIntervalInMinutes}
+          pay={flexible.picker.pay}
+          errorMsg={accept.state.flexShiftError}
+          isSubmitting={accept.state.isSubmitting}
+          onConfirm={accept.confirmFlexShiftTimes}
+          onRequestClose={accept.closeFlexShiftModal}
+        />
+      ) : null}
+      {consequencesVersion ? (
+        <AttendancePolicyModal
+          version={consequencesVersion}
+          companyName={accept.state.attendancePolicyCompanyName}
+          visible={accept.state.showAttendancePolicy}
+          onConfirm={accept.onConfirmAttendancePolicy}
+          onRequestClose={accept.closeAttendanceModal}
+        />
+      ) : null}
+      <CompleteProfileModal
+        title="shift.profileModalTitle"
+        body="shift.profileModalBody"
+        image="complete_profile_1"
+        showProgressAvatar={false}
+        visible={accept.state.finishProfileModalVisible}
+        onPress={accept.editProfile}
+        onRequestClose={accept.closeFinishProfileModal}
+      />
       <CheckInWithCheckInCodeModal
         shift={selected as Assignment}
         modalData={decision.codeModalData}

@@ -3,3 +3,4 @@ export { ShiftDetails, type ShiftDetailsParams } from './ShiftDetails';
 export { ShiftCheckin } from './ShiftCheckin';
 export { NewShiftCheckin } from './NewShiftCheckin';
 export { ShiftReview, type ShiftReviewParams } from './ShiftReview';
+export { SuggestedShifts, type SuggestedShiftsParams } from './SuggestedShifts';
