@@ -368,6 +368,7 @@ describe('the catalog', () => {
     'utils.supportTicket.answersWithLink.incorrect_payment_account',
     'utils.supportTicket.answersWithLink.payment_ETA_approved',
     'work.backgroundLocationPhoneOnly',
+    'work.errorCompletingCheckout',
     'work.surveyHasNoQuestions',
   ];
 
