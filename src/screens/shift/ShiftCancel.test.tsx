@@ -111,6 +111,22 @@ async function openAssignment(assignment: Assignment, extra: Record<string, unkn
   await screen.findByTestId('workActions', {}, { timeout: 4000 });
 }
 
+/**
+ * Retries a check of the sandbox's records on the clock's own pace. `waitFor` under the fake clock jumps
+ * time by its interval each round, so on a loaded machine it ran out before a network read came back.
+ */
+async function eventually(check: () => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (attempt >= 100) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
 const stored = async (uuid: string) =>
   (await readRecords<Assignment>('assignments', { uuid }))[0] as Assignment;
 const patchesOf = async (uuid: string) =>
@@ -146,7 +162,7 @@ describe('cancelling a fixed shift', () => {
     await cancelAndConfirm();
 
     await screen.findByTestId('partnerCancelReasonModal');
-    await waitFor(async () => expect(await patchesOf(assignment.uuid)).toHaveLength(1));
+    await eventually(async () => expect(await patchesOf(assignment.uuid)).toHaveLength(1));
     const saved = await stored(assignment.uuid);
     expect(saved).toMatchObject({
       status: 'Canceled',
@@ -304,7 +320,7 @@ describe('the cancel reasons offered', () => {
     await cancelAndConfirm();
     const picker = await screen.findByTestId('partnerCancelReasonModal.picker');
     expect(picker.props.items).toEqual([]);
-    await waitFor(async () => expect((await stored(assignment.uuid)).status).toBe('Canceled'));
+    await eventually(async () => expect((await stored(assignment.uuid)).status).toBe('Canceled'));
     await clearCalls();
     expect(screen.getByTestId('partnerCancelReasonModal.submit')).toBeDisabled();
     fireEvent.press(screen.getByTestId('partnerCancelReasonModal.submit'));
@@ -349,7 +365,7 @@ describe('cancelling a flexible shift', () => {
       if (next === 'cancelShiftDeactivateModal') {
         expect(screen.getAllByTestId(/^cancelShiftDeactivateModal\.filled\./)).toHaveLength(1);
         fireEvent.press(screen.getByTestId('cancelShiftDeactivateModal.acknowledge'));
-        await waitFor(async () => expect((await stored(assignment.uuid)).status).toBe('Canceled'));
+        await eventually(async () => expect((await stored(assignment.uuid)).status).toBe('Canceled'));
       }
     },
   );
