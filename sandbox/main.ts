@@ -18,6 +18,7 @@ import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
+import { DEMO_WORK_EDUCATION_WORKERS } from './demo/workEducation';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
@@ -66,6 +67,8 @@ createSandbox({
         ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
         ['A full profile (Profile tab, reliability score, profile builder)', DEMO_PROFILE_WORKERS.full],
         ['An empty profile (the completeness banner)', DEMO_PROFILE_WORKERS.empty],
+        ['No work history, education or certificates yet', DEMO_WORK_EDUCATION_WORKERS.blank],
+        ['Education, certificates and badges to edit', DEMO_WORK_EDUCATION_WORKERS.schooled],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }
