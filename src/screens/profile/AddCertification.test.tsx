@@ -203,7 +203,11 @@ describe('expiry and activity', () => {
     ],
     ['no date', undefined, { expirationDate: null }],
   ])('with %s', (_case, expirationDate, expected) => {
-    const saved = completeCert(SERVSAFE, { expirationDate, issuingBody: '', imageURL: '' });
+    const saved = completeCert(SERVSAFE as unknown as Certification, {
+      expirationDate,
+      issuingBody: '',
+      imageURL: '',
+    });
     expect(saved.expirationDate).toBe(expected.expirationDate);
     const props = saved.props as Record<string, unknown>;
     expect([props.isActive, 'isActive' in props]).toEqual([
