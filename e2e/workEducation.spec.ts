@@ -59,10 +59,8 @@ test('a worker adds, edits and deletes an education entry, then adds and removes
   await editor.getByTestId('addEducation.save').click();
 
   // Back on the screen, now on its education section with the new entry.
-  await expect(workEducation.getByTestId('workEducation.tab.education')).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(workEducation.getByTestId('educationList')).toBeVisible();
+  await expect(workEducation.getByTestId('experienceList')).toHaveCount(0);
   await workEducation.getByText('Austin Community College').click();
   const details = page.getByTestId('educationDetails.screen');
   await expect(details.getByTestId('detail.subtitle')).toHaveText('Culinary Arts');
