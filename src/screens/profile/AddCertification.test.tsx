@@ -263,6 +263,19 @@ describe('the title search', () => {
 });
 
 describe('the certificate lists and details', () => {
+  it('shows the saved values on returning from an edit', async () => {
+    await worker([held(SERVSAFE)]);
+    open('CertDetails', { cert: held(SERVSAFE) });
+    expect(await screen.findByText('Restaurant Association')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('detail.edit'));
+    fireEvent.changeText(await screen.findByTestId('addCertification.issuingBody'), 'State Board');
+    fireEvent.press(screen.getByTestId('addCertification.save'));
+    await waitFor(() => expect(currentRouteName()).toBe('CertDetails'));
+    expect(await screen.findByText('State Board')).toBeTruthy();
+    // Saving asks the licensing body again: the label waits for a new check.
+    expect(screen.queryByTestId('certDetails.verified')).toBeNull();
+  });
+
   it('removes a certificate only after the Remove button of the alert', async () => {
     const { uuid } = await worker([held(SERVSAFE), held(OSHA)]);
     open('CertDetails', { cert: held(OSHA) });

@@ -28,7 +28,9 @@ export const CertDetails = observer(function CertDetails(props: {
   const [navigation] = useState(() => createCompatNavProp(props));
   const stores = useStores();
   const { store, userSession } = stores;
-  const cert = navigation.getParam<Certification | undefined>('cert') ?? ({} as Certification);
+  const given = navigation.getParam<Certification | undefined>('cert') ?? ({} as Certification);
+  // The worker's stored entry, once it is there: an edit saved in the editor shows on return.
+  const cert = (userSession.user.certs ?? []).find((entry) => entry?.uuid === given.uuid) ?? given;
   const photo = (cert.links as unknown[] | undefined)?.[0];
   const expires = validDate(cert.expirationDate);
 
