@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+import { contrastRatio, styleOf } from '../../../test/contrast';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
@@ -94,7 +95,13 @@ describe('the work and education screen', () => {
     open('WorkEducation');
     expect(await screen.findByText('Upload a Resume')).toBeTruthy();
     act(() => userSession.mergeUser({ resumeImageURL: 'https://files/resume.jpg' } as Worker));
-    expect(await screen.findByText('Resume Uploaded')).toBeTruthy();
+    const done = await screen.findByText('Resume Uploaded');
+    // The green text on its light-green button reads at 4.5:1 or better.
+    const ratio = contrastRatio(
+      styleOf(done, 'color') as string,
+      styleOf(screen.getByTestId('workEducation.resume'), 'backgroundColor') as string,
+    );
+    expect(ratio).toBeGreaterThanOrEqual(4.5);
     fireEvent.press(screen.getByTestId('workEducation.resume'));
     await waitFor(() => expect(currentRouteName()).toBe('AddResume'));
   });
@@ -195,6 +202,8 @@ describe('the detail screens', () => {
     await waitFor(() => expect(currentRouteName()).toBe('EducationDetails'));
     expect(await screen.findByText('Pipe Welding')).toBeTruthy();
 
+    const deleteText = screen.getByText('Delete');
+    expect(contrastRatio(styleOf(deleteText, 'color') as string, '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
     fireEvent.press(screen.getByTestId('detail.delete'));
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     expect(alerts).not.toHaveBeenCalled();
