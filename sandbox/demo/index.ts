@@ -24,6 +24,7 @@ import { demoShiftDetails } from './shiftDetails';
 import { demoAcceptShift } from './acceptShift';
 import { demoSchedule } from './schedule';
 import { demoProfile } from './profile';
+import { demoWorkEducation } from './workEducation';
 import { demoCancelShift } from './cancelShift';
 import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
@@ -105,6 +106,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoAcceptShift,
   demoSchedule,
   demoProfile,
+  demoWorkEducation,
   demoCancelShift,
   demoShiftCheckin,
   demoTimekeeping,

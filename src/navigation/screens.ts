@@ -67,6 +67,16 @@ import {
   onboardingListOptions,
   w2Options,
 } from '../screens/onboarding/headerOptions';
+import {
+  achievementsOptions,
+  addCertificationOptions,
+  addEducationOptions,
+  certDetailsOptions,
+  certsOptions,
+  educationDetailsOptions,
+  experienceDetailsOptions,
+  workEducationOptions,
+} from '../screens/profile/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -247,6 +257,26 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => onboarding().then((area) => area.BackgroundCheckContainer),
     backgroundCheckOptions,
   ),
+  WorkEducation: lazyScreen(() => profile().then((area) => area.WorkEducation), workEducationOptions),
+  ExperienceDetails: lazyScreen(
+    () => profile().then((area) => area.ExperienceDetails),
+    experienceDetailsOptions,
+  ),
+  EducationDetails: lazyScreen(
+    () => profile().then((area) => area.EducationDetails),
+    educationDetailsOptions,
+  ),
+  AddEducation: lazyScreen(
+    () => withParts(profile(), formKit).then((area) => area.AddEducation),
+    addEducationOptions,
+  ),
+  Certs: lazyScreen(() => profile().then((area) => area.Certs), certsOptions),
+  CertDetails: lazyScreen(() => profile().then((area) => area.CertDetails), certDetailsOptions),
+  AddCertification: lazyScreen(
+    () => profile().then((area) => area.AddCertification),
+    addCertificationOptions,
+  ),
+  Achievements: lazyScreen(() => profile().then((area) => area.Achievements), achievementsOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

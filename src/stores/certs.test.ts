@@ -1,5 +1,5 @@
 import { closeBackendClient } from '../services/backend';
-import { createRecords, failNextCall, resetSandbox } from '../../test/sandbox';
+import { createRecords, delayService, failNextCall, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import { CertsStore } from './certs';
 
@@ -30,5 +30,27 @@ describe('the certification search', () => {
     await failNextCall('certs', { name: 'GeneralError', code: 500, message: 'down' }, 'find');
     await expect(store.find()).rejects.toMatchObject({ message: 'down' });
     expect([store.list, store.loading]).toEqual([[{ uuid: 'kept' }], false]);
+  });
+
+  const titled = (pattern: string) => ({ certType: 'cert', title: { $regex: pattern, $options: 'i' } });
+
+  // An earlier search's answer arrives after the later call: by a newer search, or by clearing the field.
+  it.each([
+    ['a newer search', (store: CertsStore) => store.find(titled('fork')), ['c-2']],
+    ['clearing the field', (store: CertsStore) => store.emptyList(), []],
+  ])('drops a slow answer that comes after %s', async (_case, later, expected) => {
+    await signInNewWorker();
+    await createRecords('certs', [
+      { uuid: 'c-1', title: 'Food Handler', certType: 'cert' },
+      { uuid: 'c-2', title: 'Forklift', certType: 'cert' },
+    ]);
+    const store = new CertsStore();
+    await delayService('certs', 400);
+    const slow = store.find(titled('fo'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await delayService('certs', 0);
+    await later(store);
+    await expect(slow).resolves.toHaveLength(2);
+    expect([store.list.map((cert) => cert.uuid), store.loading]).toEqual([expected, false]);
   });
 });

@@ -7,6 +7,11 @@ import type { Certification } from '../records/worker';
 export class CertsStore {
   list: Certification[] = [];
   loading = false;
+  /**
+   * Each search, and each emptying, takes the next ticket: only the answer to the latest one may set the
+   * list, so a slow answer to an earlier text, or one arriving after the field was cleared, is dropped.
+   */
+  private latestCall = 0;
 
   constructor() {
     makeObservable(this, {
@@ -19,16 +24,19 @@ export class CertsStore {
   }
 
   async find(query: Record<string, unknown> = {}): Promise<Certification[]> {
+    const ticket = ++this.latestCall;
     this.loading = true;
     try {
       const page = await service('certs').find({ query });
+      const found = pageData<Certification>(page);
       return runInAction(() => {
-        this.list = pageData<Certification>(page);
+        if (ticket !== this.latestCall) return found;
+        this.list = found;
         return this.list;
       });
     } finally {
       runInAction(() => {
-        this.loading = false;
+        if (ticket === this.latestCall) this.loading = false;
       });
     }
   }
@@ -39,6 +47,8 @@ export class CertsStore {
 
   /** An empty search shows no results rather than the last ones. */
   emptyList(): void {
+    this.latestCall += 1;
+    this.loading = false;
     this.list = [];
   }
 }

@@ -1,0 +1,13 @@
+import { i18n } from '../../i18n';
+import { formatMonthYear, validDate } from '../../services/dates';
+
+/** "MMM YYYY - MMM YYYY" from what the entry has; a current job ends in "Present". */
+export function detailDateLine(entry: { start?: unknown; end?: unknown; currentJob?: boolean }): string {
+  const start = validDate(entry.start);
+  const end = validDate(entry.end);
+  const parts = [
+    start ? formatMonthYear(start) : undefined,
+    entry.currentJob === true ? i18n.t('profile.present') : end ? formatMonthYear(end) : undefined,
+  ];
+  return parts.filter(Boolean).join(' - ');
+}

@@ -1,0 +1,30 @@
+import { i18n } from '../../i18n';
+import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
+
+// Headers are needed before the area's chunk has loaded, so they live apart from the screens.
+
+const paramsOf = ({ route }: ScreenOptionsProps) => (route.params ?? {}) as Record<string, unknown>;
+
+export const workEducationOptions = () => ({ title: i18n.t('signup.workHistoryAndEducation') });
+
+export const experienceDetailsOptions = () => ({ title: i18n.t('profile.employmentStatus') });
+
+export const educationDetailsOptions = () => ({ title: i18n.t('profile.educationDetails') });
+
+export const addEducationOptions = (props: ScreenOptionsProps) => ({
+  title: i18n.t(paramsOf(props).edu ? 'signup.editEducation' : 'signup.addEducation'),
+});
+
+export const certsOptions = () => ({ title: i18n.t('signup.professionalCertifications') });
+
+export const certDetailsOptions = () => ({ title: i18n.t('profile.certDetails') });
+
+export const addCertificationOptions = (props: ScreenOptionsProps) => {
+  const cert = paramsOf(props).cert as { uuid?: unknown } | undefined;
+  return { title: i18n.t(cert?.uuid ? 'signup.editCertification' : 'signup.addCertification') };
+};
+
+export const achievementsOptions = (props: ScreenOptionsProps) => {
+  const title = paramsOf(props).title;
+  return { title: typeof title === 'string' ? title : '' };
+};
