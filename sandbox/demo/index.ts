@@ -23,6 +23,7 @@ import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
 import { demoSchedule } from './schedule';
 import { demoProfile } from './profile';
+import { demoWorkHistory } from './workHistory';
 import { demoCancelShift } from './cancelShift';
 import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
@@ -102,6 +103,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoProfile,
   demoCancelShift,
   demoShiftCheckin,
+  demoWorkHistory,
   // demo parts: one line per feature file
 ];
 
