@@ -2,6 +2,8 @@
 // one chunk of the web build, fetched when the first form screen opens.
 export { BankAccountForm, bankAccountForm, bankAccountOverrides } from './bankAccountForm';
 export { ChangePasswordForm, changePasswordForm } from './changePasswordForm';
+export { ExperienceForm, experienceForm } from './experienceForm';
+export { ReferenceForm, referenceForm } from './referenceForm';
 export { ResetPasswordForm, resetPasswordForm } from './resetPasswordForm';
 export { SignUpForm, signUpForm } from './signUpForm';
 export { StripeAccountForm, stripeAccountForm, stripeAccountOverrides } from './stripeAccountForm';

@@ -40,6 +40,7 @@ import {
   referralWorkerOptions,
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
+import { addExperienceOptions, addReferenceOptions } from '../screens/profile/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import {
   frequentlyAskedQuestionPageOptions,
@@ -210,6 +211,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
   BuildProfile: lazyScreen(() => profile().then((area) => area.BuildProfile), headerless),
+  WorkHistory: lazyScreen(() => profile().then((area) => area.WorkHistory), headerless),
+  AddExperience: lazyScreen(() => profile().then((area) => area.AddExperience), addExperienceOptions),
+  AddReference: lazyScreen(() => profile().then((area) => area.AddReference), addReferenceOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
