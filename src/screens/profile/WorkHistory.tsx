@@ -10,7 +10,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useActionSheet } from '@expo/react-native-action-sheet';
+import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { observer } from 'mobx-react-lite';
 import { mdiWarehouse, mdiPlusCircle, mdiStorefront } from '../../theme/mdiPaths';
 import { GradientBackground, OnboardingFooter, OnboardingHeader } from '../../components/onboarding';
@@ -436,7 +436,14 @@ const WorkHistoryScreen = observer(function WorkHistory({
   );
 });
 
-export const WorkHistory = WorkHistoryScreen;
+/** The tiles' delete question needs the action sheet's provider around the screen. */
+export function WorkHistory(props: AuthScreenProps<{ existingUser: boolean }>) {
+  return (
+    <ActionSheetProvider>
+      <WorkHistoryScreen {...props} />
+    </ActionSheetProvider>
+  );
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -18,26 +18,51 @@ const shape = (tiles: WorkTile[]) => tiles.map((tile) => [tile.index, tile.curre
 
 describe('restoring the tiles', () => {
   it.each<[string, ReturnType<typeof record>[], (string | number | boolean)[][]]>([
-    ['no records', [], [[0, true, ''], [1, false, ''], [2, false, '']]],
+    [
+      'no records',
+      [],
+      [
+        [0, true, ''],
+        [1, false, ''],
+        [2, false, ''],
+      ],
+    ],
     [
       'two employers: two filled tiles, the third current',
       [record('a', 'e1', '2024-01-01'), record('b', 'e2', '2024-02-01')],
-      [[0, false, 'b'], [1, false, 'a'], [2, true, '']],
+      [
+        [0, false, 'b'],
+        [1, false, 'a'],
+        [2, true, ''],
+      ],
     ],
     [
       'two records of one employer: the one updated last',
       [record('old', 'e1', '2024-01-01'), record('new', 'e1', '2024-03-01')],
-      [[0, false, 'new'], [1, true, ''], [2, false, '']],
+      [
+        [0, false, 'new'],
+        [1, true, ''],
+        [2, false, ''],
+      ],
     ],
     [
       'an empty employer identifier and none at all share a tile',
       [record('none', undefined, '2024-01-01'), record('empty', '', '2024-02-01')],
-      [[0, false, 'empty'], [1, true, ''], [2, false, '']],
+      [
+        [0, false, 'empty'],
+        [1, true, ''],
+        [2, false, ''],
+      ],
     ],
     [
       'four employers: none current',
       ['a', 'b', 'c', 'd'].map((id, n) => record(id, id, `2024-0${n + 1}-01`)),
-      [[0, false, 'd'], [1, false, 'c'], [2, false, 'b'], [3, false, 'a']],
+      [
+        [0, false, 'd'],
+        [1, false, 'c'],
+        [2, false, 'b'],
+        [3, false, 'a'],
+      ],
     ],
   ])('%s', (_case, records, expected) => {
     expect(shape(restoreTiles(records))).toEqual(expected);
@@ -88,25 +113,41 @@ describe('closing up the tiles after a deletion', () => {
       'the first of two filled',
       [tile(0, true), tile(1, true), tile(2, false, true)],
       0,
-      [[0, false, 'r1'], [1, true, ''], [2, false, '']],
+      [
+        [0, false, 'r1'],
+        [1, true, ''],
+        [2, false, ''],
+      ],
     ],
     [
       'the last of three filled',
       [tile(0, true), tile(1, true), tile(2, true)],
       2,
-      [[0, false, 'r0'], [1, false, 'r1'], [2, true, '']],
+      [
+        [0, false, 'r0'],
+        [1, false, 'r1'],
+        [2, true, ''],
+      ],
     ],
     [
       'the middle of three filled',
       [tile(0, true), tile(1, true), tile(2, true)],
       1,
-      [[0, false, 'r0'], [1, false, 'r2'], [2, true, '']],
+      [
+        [0, false, 'r0'],
+        [1, false, 'r2'],
+        [2, true, ''],
+      ],
     ],
     [
       'the only filled one',
       [tile(0, true), tile(1, false, true), tile(2, false)],
       0,
-      [[0, true, ''], [1, false, ''], [2, false, '']],
+      [
+        [0, true, ''],
+        [1, false, ''],
+        [2, false, ''],
+      ],
     ],
   ])('%s', (_case, tiles, position, expected) => {
     expect(shape(shiftExperiencesAfterDeletion(tiles, position))).toEqual(expected);

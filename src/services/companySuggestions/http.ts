@@ -15,12 +15,12 @@ function suggestionsOf(body: unknown): CompanySuggestion[] {
     .map((entry) => ({ name: entry.name, logo: typeof entry.logo === 'string' ? entry.logo : '' }));
 }
 
-/** A client of the company-logo suggestion service at `root` (scheme and host). */
-export function createHttpSuggestions(root: string, fetchImpl?: Fetch): CompanySuggestionService {
+/** A client of the company-logo suggestion service at `root` (scheme and host), read at each request. */
+export function createHttpSuggestions(root: () => string, fetchImpl?: Fetch): CompanySuggestionService {
   const doFetch: Fetch = fetchImpl ?? ((url) => fetch(url));
   return {
     async suggest(text) {
-      const response = await doFetch(suggestionUrl(root, text));
+      const response = await doFetch(suggestionUrl(root(), text));
       if (!response.ok) throw new Error(`The company suggestions answered HTTP ${response.status}`);
       return suggestionsOf(await response.json());
     },

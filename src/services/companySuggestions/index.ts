@@ -13,7 +13,8 @@ export { suggestionUrl } from './http';
 export const companySuggestions: CompanySuggestionService = pickDriver<CompanySuggestionService>({
   facility: 'company suggestions',
   key: { name: 'EXPO_PUBLIC_COMPANY_SUGGEST_HOST', value: config.companySuggestHost },
-  vendor: () => createHttpSuggestions(`https://${config.companySuggestHost}`),
-  sandbox: () => createHttpSuggestions(config.backendUrl),
+  vendor: () => createHttpSuggestions(() => `https://${config.companySuggestHost}`),
+  // The backend address is read at each request: tests point the app at their own sandbox after start.
+  sandbox: () => createHttpSuggestions(() => config.backendUrl),
   off: () => ({ suggest: async () => [] }),
 });
