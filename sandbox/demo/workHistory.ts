@@ -75,6 +75,7 @@ export const demoWorkHistory: DemoPart = (collections, now) => {
     requireMFA: false,
     accountProps: { lastSignUpStep: 'Done', onboardingCompletedAt: now.toISOString() },
     localeInfo: { language: 'en', defaultCurrency: 'usd', country: 'US' },
+    loc: { type: 'Point', coordinates: [-97.7431, 30.2672] },
     tags: [],
     authorizedDevices: [],
     companyStatus: [],

@@ -25,7 +25,7 @@ const open = (params: object = {}) =>
 const mine = (user: string) => readRecords<Record<string, unknown>>('experience', { user });
 
 async function fillCompanyAndTitle(company: string, title: string) {
-  fireEvent(await screen.findByTestId('field.employer.name.input'), 'focus');
+  fireEvent.press(await screen.findByTestId('addExperience.employer.name'));
   fireEvent.changeText(await screen.findByTestId('addExperience.companySearch'), company);
   fireEvent.press(screen.getByTestId('addExperience.companyModal.ok'));
   fireEvent.changeText(screen.getByTestId('field.title.input'), title);
@@ -77,6 +77,37 @@ describe('the experience editor', () => {
     await waitFor(() => expect(screen.queryByTestId('addExperience.busy')).toBeNull());
     expect(stackRoutes().at(-1)?.name).toBe('AddExperience');
     expect(await mine(worker.uuid)).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['refuses a start after the end', false, true],
+    ['takes a start after the end with the current-job switch on', true, false],
+  ])('%s', async (_case, current, refused) => {
+    const worker = await signedIn();
+    open();
+    await fillCompanyAndTitle('Zzq Bakery', 'Baker');
+    const pick = (row: 'start' | 'end', date: Date) => {
+      fireEvent.press(screen.getByTestId(`addExperience.${row}`));
+      fireEvent(screen.getByTestId(`addExperience.${row}Picker.picker`), 'change', {
+        nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },
+      });
+      fireEvent.press(screen.getByTestId(`addExperience.${row}Picker.confirm`));
+    };
+    pick('start', new Date(Date.UTC(2024, 4, 1)));
+    pick('end', new Date(Date.UTC(2024, 0, 1)));
+    expect(screen.getByTestId('addExperience.start.value')).toHaveTextContent('05/01/2024');
+    if (current) fireEvent(screen.getByTestId('addExperience.currentJob'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('addExperience.save'));
+    if (refused) {
+      expect(await screen.findByText('End date must be after start')).toBeTruthy();
+      expect(await mine(worker.uuid)).toHaveLength(0);
+    } else {
+      await waitFor(async () =>
+        expect(await mine(worker.uuid)).toEqual([
+          expect.objectContaining({ currentJob: true, start: '2024-05-01T00:00:00.000Z' }),
+        ]),
+      );
+    }
   });
 
   it.each<[string, string | null, string | null, boolean, boolean]>([

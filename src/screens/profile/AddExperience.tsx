@@ -158,6 +158,27 @@ const AddExperienceScreen = observer(function AddExperience({ navigation, route 
     navigation.goBack();
   };
 
+  /**
+   * The company and the city are chosen in their own search, so their rows open it on a tap rather than
+   * taking typing; a focused input would take the focus back when the search closes and open it again.
+   */
+  const chooserRow = (path: 'employer.name' | 'location', openSearch: () => void) => (
+    <View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        onPress={openSearch}
+        style={styles.dateRow}
+        testID={`addExperience.${path}`}
+      >
+        <Text style={styles.label}>{form.$(path).label}</Text>
+        <Text style={styles.dateText} testID={`addExperience.${path}.value`}>
+          {value(path)}
+        </Text>
+      </TouchableOpacity>
+      <form.FieldErrorLabel field={form.$(path)} />
+    </View>
+  );
+
   const dateRow = (path: 'start' | 'end', picker: typeof startPicker, dimmed: boolean) => {
     const held = value(path);
     return (
@@ -194,13 +215,13 @@ const AddExperienceScreen = observer(function AddExperience({ navigation, route 
   return (
     <View style={styles.screen} testID="addExperience.screen">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <form.Field fieldKey="employer.name" onFocus={() => setCompanyModalVisible(true)} nextField="title" />
-        <form.Field fieldKey="title" nextField="location" returnKeyType="next" />
+        {chooserRow('employer.name', () => setCompanyModalVisible(true))}
         <form.Field
-          fieldKey="location"
-          onFocus={() => setAddressModalVisible(true)}
-          onSubmitEditing={() => startPicker.current?.onPressDate()}
+          fieldKey="title"
+          returnKeyType="next"
+          onSubmitEditing={() => setAddressModalVisible(true)}
         />
+        {chooserRow('location', () => setAddressModalVisible(true))}
         <Text style={styles.heading}>{i18n.t('signup.dates')}</Text>
         {dateRow('start', startPicker, false)}
         {dateRow('end', endPicker, currentJob)}
