@@ -196,7 +196,8 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     }
     const query = typeof ctx.query.query === 'string' ? ctx.query.query : '';
     ctx.type = 'application/json';
-    ctx.body = suggestCompanies(query.replace(/^:/, ''), ctx.origin);
+    // The logos are named on the address this request came to, so they load wherever the sandbox runs.
+    ctx.body = suggestCompanies(query.replace(/^:/, ''), `${ctx.protocol}://${ctx.host}`);
   });
 
   // The demo persona's training recording, public like the images above.

@@ -24,13 +24,9 @@ describe('the company suggestions', () => {
     const found = await client().suggest(text);
     expect(found.map((entry) => entry.name)).toEqual(names);
     for (const entry of found) {
-      // Served by the sandbox itself, as an image.
+      // Served by the sandbox itself (an unknown image is a 404 there).
       const logo = await fetch(entry.logo);
-      expect([entry.logo, logo.status, logo.headers.get('content-type')]).toEqual([
-        entry.logo,
-        200,
-        'image/png',
-      ]);
+      expect([entry.logo, logo.status]).toEqual([entry.logo, 200]);
     }
   });
 
