@@ -198,7 +198,7 @@ describe('placeholder screens', () => {
 
   it.each<[string, { name: string; params?: object }[], boolean]>([
     ['offers Back on a headerless route above another', [{ name: 'Home' }, { name: 'SurveyDetails' }], true],
-    ['offers no Back on a route with nowhere to go back to', [{ name: 'WorkHistory' }], false],
+    ['offers no Back on a route with nowhere to go back to', [{ name: 'SurveyDetails' }], false],
     ['leaves Back to the header on a route that has one', [{ name: 'Home' }, { name: 'Settings' }], false],
   ])('%s', async (_label, routes, offered) => {
     render(
