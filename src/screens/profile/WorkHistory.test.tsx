@@ -122,14 +122,29 @@ describe('the work history quick entry', () => {
     );
   });
 
-  it('lets two workers save the same recommended role, each a record of their own', async () => {
+  it('gives every save of a recommended role a record of its own: two workers, two employers', async () => {
     await seedTags();
     const first = await signedIn();
-    await getRootStore().experience.create({ uuid: 'role-cook', title: 'Line Cook', user: first.uuid });
+    const saveCook = (user: string, employer: string) =>
+      getRootStore().experience.create({
+        uuid: 'role-cook',
+        title: 'Line Cook',
+        user,
+        employer: { name: employer },
+      });
+    await saveCook(first.uuid, 'Tallisco Foods');
+    await saveCook(first.uuid, 'Riverside Kitchen');
     const second = await signedIn();
-    await getRootStore().experience.create({ uuid: 'role-cook', title: 'Line Cook', user: second.uuid });
-    expect(await mine(first.uuid)).toHaveLength(1);
+    await saveCook(second.uuid, 'Tallisco Foods');
+    const firstRecords = await mine(first.uuid);
+    expect(firstRecords.map((record) => (record.employer as { name: string }).name).sort()).toEqual([
+      'Riverside Kitchen',
+      'Tallisco Foods',
+    ]);
     expect(await mine(second.uuid)).toHaveLength(1);
+    const ids = [...firstRecords, ...(await mine(second.uuid))].map((record) => record.uuid);
+    expect(new Set(ids).size).toBe(3);
+    expect(ids).not.toContain('role-cook');
   });
 
   it.each<[string, string, string, string]>([
