@@ -18,6 +18,7 @@ import { DEMO_IMAGE_PATH, demoImage } from './demo/images';
 import { sitePages } from './sitePages';
 import { INVITATION_PAGE_PATH, invitationPage } from './features/backgroundChecks';
 import { DEMO_AUDIO_PATH, PERSONA_RECORDING, personaRecording } from './demo/audio';
+import { COMPANY_SUGGEST_PATH, suggestCompanies } from './demo/workHistory';
 
 interface HttpDeps {
   mode: SandboxMode;
@@ -192,6 +193,22 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     ctx.type = 'image/png';
     ctx.set('Cache-Control', 'public, max-age=86400');
     ctx.body = image;
+  });
+
+  // The company-logo suggestion service's stand-in: its path and query form, the demo list's names, the
+  // logos drawn above. Tests slow it down or make it fail through the fault switches of its path.
+  app.use(async (ctx: Context, next: Next) => {
+    if (ctx.method !== 'GET' || ctx.path !== `/${COMPANY_SUGGEST_PATH}`) return next();
+    try {
+      await deps.faults.apply(COMPANY_SUGGEST_PATH, 'find');
+    } catch (error) {
+      const { code, name, message } = error as { code?: number; name?: string; message?: string };
+      return sendError(ctx, code ?? 500, name ?? 'GeneralError', message ?? 'Error');
+    }
+    const query = typeof ctx.query.query === 'string' ? ctx.query.query : '';
+    ctx.type = 'application/json';
+    // The logos are named on the address this request came to, so they load wherever the sandbox runs.
+    ctx.body = suggestCompanies(query.replace(/^:/, ''), `${ctx.protocol}://${ctx.host}`);
   });
 
   // The demo persona's training recording, public like the images above.

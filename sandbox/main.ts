@@ -21,6 +21,7 @@ import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
 import { DEMO_WORK_EDUCATION_WORKERS } from './demo/workEducation';
+import { DEMO_WORK_HISTORY_WORKERS } from './demo/workHistory';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
@@ -84,6 +85,8 @@ createSandbox({
         ['A background check the vendor cannot start (no e-mail)', DEMO_CANDIDATE_ISSUE_WORKER],
         ['No work history, education or certificates yet', DEMO_WORK_EDUCATION_WORKERS.blank],
         ['Education, certificates and badges to edit', DEMO_WORK_EDUCATION_WORKERS.schooled],
+        ['No work history yet (Profile → Build profile → work history)', DEMO_WORK_HISTORY_WORKERS.fresh],
+        ['Two positions, one tile left to fill (work history)', DEMO_WORK_HISTORY_WORKERS.twoJobs],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

@@ -53,6 +53,8 @@ export interface AppConfig {
   /** Over-the-air release labels of the running build, joined into the crash reports' release. */
   codePushLabelAndroid: string;
   codePushLabelIOS: string;
+  /** Host name of the company-logo suggestion service (reached over HTTPS); off when empty. */
+  companySuggestHost: string;
 }
 
 type Extra = Partial<Record<keyof AppConfig, string | boolean>>;
@@ -78,6 +80,7 @@ const env: Partial<Record<keyof AppConfig, string | undefined>> = {
   employerConsoleUrl: process.env.EXPO_PUBLIC_EMPLOYER_CONSOLE_URL,
   codePushLabelAndroid: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_ANDROID,
   codePushLabelIOS: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_IOS,
+  companySuggestHost: process.env.EXPO_PUBLIC_COMPANY_SUGGEST_HOST,
 };
 
 export const DEFAULT_BACKEND_URL = 'http://127.0.0.1:3030';
@@ -120,6 +123,7 @@ export function readConfig(): AppConfig {
     employerConsoleUrl: text('employerConsoleUrl', 'https://employer.kelvora.com').replace(/\/+$/, ''),
     codePushLabelAndroid: text('codePushLabelAndroid'),
     codePushLabelIOS: text('codePushLabelIOS'),
+    companySuggestHost: text('companySuggestHost'),
   };
 }
 

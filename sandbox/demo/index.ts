@@ -25,6 +25,7 @@ import { demoAcceptShift } from './acceptShift';
 import { demoSchedule } from './schedule';
 import { demoProfile } from './profile';
 import { demoWorkEducation } from './workEducation';
+import { demoWorkHistory } from './workHistory';
 import { demoCancelShift } from './cancelShift';
 import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
@@ -112,6 +113,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoTimekeeping,
   demoShopSurveys,
   demoCompanyOnboarding,
+  demoWorkHistory,
   // demo parts: one line per feature file
 ];
 

@@ -3,6 +3,8 @@
 export { BankAccountForm, bankAccountForm, bankAccountOverrides } from './bankAccountForm';
 export { ChangePasswordForm, changePasswordForm } from './changePasswordForm';
 export { EducationForm, educationForm } from './educationForm';
+export { ExperienceForm, experienceForm } from './experienceForm';
+export { ReferenceForm, referenceForm } from './referenceForm';
 export { ResetPasswordForm, resetPasswordForm } from './resetPasswordForm';
 export { SignUpForm, signUpForm } from './signUpForm';
 export { StripeAccountForm, stripeAccountForm, stripeAccountOverrides } from './stripeAccountForm';

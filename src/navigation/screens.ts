@@ -45,6 +45,7 @@ import {
   referralWorkerOptions,
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
+import { addExperienceOptions, addReferenceOptions } from '../screens/profile/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import {
   frequentlyAskedQuestionPageOptions,
@@ -277,6 +278,9 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     addCertificationOptions,
   ),
   Achievements: lazyScreen(() => profile().then((area) => area.Achievements), achievementsOptions),
+  WorkHistory: lazyScreen(() => profile().then((area) => area.WorkHistory), headerless),
+  AddExperience: lazyScreen(() => profile().then((area) => area.AddExperience), addExperienceOptions),
+  AddReference: lazyScreen(() => profile().then((area) => area.AddReference), addReferenceOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

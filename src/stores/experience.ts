@@ -20,8 +20,9 @@ export interface Experience {
   employer?: { uuid?: string; name?: string; logo?: string };
   title?: string;
   currentJob?: boolean;
-  start?: string;
-  end?: string;
+  /** Absent or null while no date was picked. */
+  start?: string | null;
+  end?: string | null;
   location?: unknown;
   summary?: string;
   references?: Reference[];

@@ -1,5 +1,6 @@
 import { i18n } from '../../i18n';
 import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
+import { themeColors } from '../../theme/palette';
 
 // Headers are needed before the area's chunk has loaded, so they live apart from the screens.
 
@@ -28,3 +29,17 @@ export const achievementsOptions = (props: ScreenOptionsProps) => {
   const title = paramsOf(props).title;
   return { title: typeof title === 'string' ? title : '' };
 };
+
+const plainHeader = {
+  headerStyle: { backgroundColor: themeColors.common.white },
+  headerShadowVisible: true,
+};
+
+export const addExperienceOptions = ({ route }: ScreenOptionsProps) => ({
+  ...plainHeader,
+  title: (route.params as { experience?: unknown } | undefined)?.experience
+    ? i18n.t('signup.editPosition')
+    : i18n.t('signup.addPosition'),
+});
+
+export const addReferenceOptions = () => ({ ...plainHeader, title: i18n.t('signup.addReference') });

@@ -1,4 +1,4 @@
-// The Profile tab and the profile builder, loaded as one chunk.
+// The Profile tab, the profile builder and the work-history editors, loaded as one chunk.
 export { Profile } from './Profile';
 export { BuildProfile } from './BuildProfile';
 export { WorkEducation } from './WorkEducation';
@@ -9,3 +9,6 @@ export { Certs } from './Certs';
 export { CertDetails } from './CertDetails';
 export { AddCertification } from './AddCertification';
 export { Achievements } from './Achievements';
+export { WorkHistory } from './WorkHistory';
+export { AddExperience } from './AddExperience';
+export { AddReference } from './AddReference';
