@@ -45,7 +45,18 @@ import {
   referralWorkerOptions,
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
-import { addExperienceOptions, addReferenceOptions } from '../screens/profile/headerOptions';
+import {
+  addExperienceOptions,
+  addReferenceOptions,
+  achievementsOptions,
+  addCertificationOptions,
+  addEducationOptions,
+  certDetailsOptions,
+  certsOptions,
+  educationDetailsOptions,
+  experienceDetailsOptions,
+  workEducationOptions,
+} from '../screens/profile/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import {
   frequentlyAskedQuestionPageOptions,
@@ -68,16 +79,6 @@ import {
   onboardingListOptions,
   w2Options,
 } from '../screens/onboarding/headerOptions';
-import {
-  achievementsOptions,
-  addCertificationOptions,
-  addEducationOptions,
-  certDetailsOptions,
-  certsOptions,
-  educationDetailsOptions,
-  experienceDetailsOptions,
-  workEducationOptions,
-} from '../screens/profile/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
