@@ -371,6 +371,44 @@ describe('cancelling a flexible shift', () => {
   );
 });
 
+describe('rescheduling a flexible shift from the warning', () => {
+  it('moves the held shift to the picked start, keeping its length, after the policy is agreed', async () => {
+    const { assignment } = await held({
+      things: { consequencesEnabled: true },
+      shift: {
+        shiftScheduleType: 'flexible',
+        start: hoursFromNow(5),
+        end: hoursFromNow(11),
+        shiftScheduleRules: { workingHoursStart: hoursFromNow(4), workingHoursEnd: hoursFromNow(14) },
+      },
+    });
+    await openAssignment(assignment);
+    fireEvent.press(screen.getByTestId('workActions.negative'));
+    fireEvent.press(await screen.findByTestId('warningModal.reschedule'));
+    const picker = await screen.findByTestId('flexStart.picker', hidden);
+    const items = picker.props.items as { label: string; value: string }[];
+    expect(items.length).toBeGreaterThan(2);
+    fireEvent(picker, 'valueChange', items[2]!.value, 2);
+    fireEvent.press(screen.getByTestId('flexStart.button', hidden));
+    const [title, , buttons] = alerts.mock.calls.at(-1) as [
+      string,
+      string,
+      { text: string; onPress?: () => void }[],
+    ];
+    expect(title).toBe('Accept Shift?');
+    act(() => buttons.find((button) => button.text === 'Accept')?.onPress?.());
+    fireEvent.press(await screen.findByTestId('attendancePolicyModal.confirm', hidden));
+    await eventually(async () => {
+      const moved = await stored(assignment.uuid);
+      expect(moved.start).not.toBe(assignment.start);
+      expect(new Date(moved.end as string).getTime() - new Date(moved.start as string).getTime()).toBe(
+        6 * 3_600_000,
+      );
+    });
+    expect((await stored(assignment.uuid)).status).not.toBe('Canceled');
+  });
+});
+
 describe('no cancel is offered', () => {
   it.each`
     case                          | assignment                                               | shift
