@@ -18,6 +18,7 @@ import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
+import { DEMO_SETTINGS_WORKERS } from './demo/settings';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
@@ -66,6 +67,10 @@ createSandbox({
         ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
         ['A full profile (Profile tab, reliability score, profile builder)', DEMO_PROFILE_WORKERS.full],
         ['An empty profile (the completeness banner)', DEMO_PROFILE_WORKERS.empty],
+        ['Account menu of a managed company, background checks', DEMO_SETTINGS_WORKERS.managed],
+        ['Staff engineer (Spoof Worker in the account menu)', DEMO_SETTINGS_WORKERS.staff],
+        ['Document vault only (account menu)', DEMO_SETTINGS_WORKERS.vaultOnly],
+        ['App-store review account (account menu)', DEMO_SETTINGS_WORKERS.review],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

@@ -26,6 +26,7 @@ import { demoProfile } from './profile';
 import { demoCancelShift } from './cancelShift';
 import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
+import { demoSettings } from './settings';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -102,6 +103,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoProfile,
   demoCancelShift,
   demoShiftCheckin,
+  demoSettings,
   // demo parts: one line per feature file
 ];
 
