@@ -104,12 +104,14 @@ export function ownCreate(
     case 'owned': {
       const owner = data[rule.field];
       if (owner === undefined || owner === null) return { ...data, [rule.field]: caller.uuid };
-      if (!caller.staff && !refersTo(owner, caller.uuid)) throw new Forbidden('You can only create records of your own');
+      if (!caller.staff && !refersTo(owner, caller.uuid))
+        throw new Forbidden('You can only create records of your own');
       return data;
     }
     case 'members': {
       const record = { uuid: '', ...data } as Rec;
-      if (!caller.staff && !canSee(rule, caller, record)) throw new Forbidden('You must be a member of what you create');
+      if (!caller.staff && !canSee(rule, caller, record))
+        throw new Forbidden('You must be a member of what you create');
       return data;
     }
     case 'reference':

@@ -2010,6 +2010,7 @@ export const enUS: Record<string, string> = {
 // Keys some screens look up beyond the translated set above (hour units, the support answers' link).
 // Kept apart so that the set other languages are translated from stays the same.
 export const enUSUnlisted: Record<string, string> = {
+  'settings.contactDetailsNotSaved': 'Your details could not be saved. Please try again.',
   'media.pause': 'Pause',
   'media.play': 'Play',
   'work.surveyHasNoQuestions': 'This survey has no questions to answer yet. Please check back later.',

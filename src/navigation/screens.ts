@@ -50,6 +50,12 @@ import {
   supportTicketOptions,
 } from '../screens/support/headerOptions';
 import { surveyOptions, trainingsOptions } from '../screens/surveys/headerOptions';
+import {
+  accountSettingsOptions,
+  communicationPreferencesOptions,
+  settingsOptions,
+  userBackgroundChecksOptions,
+} from '../screens/settings/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -72,6 +78,7 @@ const shift = () => loadEnglish().then(() => import('../screens/shift'));
 const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
 const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
 const profile = () => loadEnglish().then(() => import('../screens/profile'));
+const settings = () => loadEnglish().then(() => import('../screens/settings'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -210,6 +217,20 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
   BuildProfile: lazyScreen(() => profile().then((area) => area.BuildProfile), headerless),
+  Settings: lazyScreen(() => settings().then((area) => area.Settings), settingsOptions),
+  AccountSettings: lazyScreen(
+    () => withParts(settings(), formKit).then((area) => area.AccountSettings),
+    accountSettingsOptions,
+  ),
+  CommunicationPreferences: lazyScreen(
+    () => settings().then((area) => area.CommunicationPreferences),
+    communicationPreferencesOptions,
+  ),
+  UserBackgroundChecks: lazyScreen(
+    () => settings().then((area) => area.UserBackgroundChecks),
+    userBackgroundChecksOptions,
+  ),
+  SpoofWorker: lazyScreen(() => withParts(settings(), phoneNumbers).then((area) => area.SpoofWorker)),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
