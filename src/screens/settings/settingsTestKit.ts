@@ -29,8 +29,3 @@ export async function signInWorker(fields: Record<string, unknown> = {}, compani
   await getRootStore().companies.loadUserCompanies();
   return worker;
 }
-
-/** A number the phone library takes as valid (Austin's fictional range), unused by earlier tests. */
-export function austinPhone(): string {
-  return `+1512555${String(Math.floor(Math.random() * 10_000)).padStart(4, '0')}`;
-}
