@@ -113,15 +113,18 @@ export const demoSettings: DemoPart = (collections, now) => {
     ['invitation_completed', '9_panel_drug_screening', 20],
     ['pending', 'premium_criminal', 41],
   ];
+  // The vendor dates its reports: the stored time is the report's own, not the moment of seeding.
+  const checkr = table('checkr');
   reports.forEach(([status, pkg, days], index) => {
-    table('checkr').insert({
+    const { uuid } = checkr.insert({
       uuid: moreId(index + 1),
       user: DEMO_SETTINGS_WORKERS.managed.uuid,
       userId: DEMO_SETTINGS_WORKERS.managed.uuid,
       status,
       package: pkg,
-      createdAt: daysBefore(now, days + 2),
-      updatedAt: daysBefore(now, days),
     });
+    const stored = checkr.records.get(uuid);
+    if (stored)
+      Object.assign(stored, { createdAt: daysBefore(now, days + 2), updatedAt: daysBefore(now, days) });
   });
 };
