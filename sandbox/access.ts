@@ -21,10 +21,14 @@ export interface Caller {
   staff?: boolean;
 }
 
+// The app's build reads the same setting; the sandbox takes it under either name. The app's name is
+// looked up by a computed key, since the app's Babel preset rewrites a literal EXPO_PUBLIC_ read.
+const APP_SETTING = ['EXPO', 'PUBLIC', 'STAFF', 'EMAIL', 'DOMAIN'].join('_');
+
 /** The maker's staff e-mail domain, the same setting the app reads. */
 export const STAFF_EMAIL_DOMAIN = (
   process.env.STAFF_EMAIL_DOMAIN ||
-  process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMAIN ||
+  process.env[APP_SETTING] ||
   'kelvora.example'
 ).toLowerCase();
 
