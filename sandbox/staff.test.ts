@@ -65,7 +65,10 @@ describe('anyone else', () => {
     await expect(
       client.service('workers').patch(viewed.uuid, { 'accountProps.sendSms': true }),
     ).rejects.toMatchObject({ code: expect.any(Number) });
-    expect(table('workers').records.get(viewed.uuid)?.accountProps?.sendSms).toBeUndefined();
+    expect(
+      (table('workers').records.get(viewed.uuid)?.accountProps as Record<string, unknown> | undefined)
+        ?.sendSms,
+    ).toBeUndefined();
   });
 
   it.each([
