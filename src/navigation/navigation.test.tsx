@@ -199,7 +199,11 @@ describe('placeholder screens', () => {
   it.each<[string, { name: string; params?: object }[], boolean]>([
     ['offers Back on a headerless route above another', [{ name: 'Home' }, { name: 'SurveyDetails' }], true],
     ['offers no Back on a route with nowhere to go back to', [{ name: 'WorkHistory' }], false],
-    ['leaves Back to the header on a route that has one', [{ name: 'Home' }, { name: 'PersonaDetails' }], false],
+    [
+      'leaves Back to the header on a route that has one',
+      [{ name: 'Home' }, { name: 'PersonaDetails' }],
+      false,
+    ],
   ])('%s', async (_label, routes, offered) => {
     render(
       withStores(
