@@ -22,6 +22,7 @@ import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
 import { DEMO_WORK_EDUCATION_WORKERS } from './demo/workEducation';
 import { DEMO_WORK_HISTORY_WORKERS } from './demo/workHistory';
+import { DEMO_SETTINGS_WORKERS } from './demo/settings';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
@@ -87,6 +88,10 @@ createSandbox({
         ['Education, certificates and badges to edit', DEMO_WORK_EDUCATION_WORKERS.schooled],
         ['No work history yet (Profile → Build profile → work history)', DEMO_WORK_HISTORY_WORKERS.fresh],
         ['Two positions, one tile left to fill (work history)', DEMO_WORK_HISTORY_WORKERS.twoJobs],
+        ['Account menu of a managed company, background checks', DEMO_SETTINGS_WORKERS.managed],
+        ['Staff engineer (Spoof Worker in the account menu)', DEMO_SETTINGS_WORKERS.staff],
+        ['Document vault only (account menu)', DEMO_SETTINGS_WORKERS.vaultOnly],
+        ['App-store review account (account menu)', DEMO_SETTINGS_WORKERS.review],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

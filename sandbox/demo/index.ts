@@ -32,6 +32,7 @@ import { demoTrainingAudio, demoTrainings } from './trainings';
 import { demoTimekeeping } from './timekeeping';
 import { demoShopSurveys } from './shopSurveys';
 import { demoCompanyOnboarding } from './companyOnboarding';
+import { demoSettings } from './settings';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -114,6 +115,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoShopSurveys,
   demoCompanyOnboarding,
   demoWorkHistory,
+  demoSettings,
   // demo parts: one line per feature file
 ];
 

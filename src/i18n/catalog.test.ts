@@ -329,6 +329,7 @@ describe('the catalog', () => {
     'payments.cardNumber',
     'payments.processorPhoneOnly',
     'payments.processorUnavailable',
+    'settings.contactDetailsNotSaved',
     'shift.skipCode',
     'signup.locationNotSaved',
     'signup.locationsNearYou',
