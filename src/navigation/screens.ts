@@ -41,6 +41,7 @@ import {
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
+import { addResumeOptions, videoPlayerOptions, videoRecorderOptions } from '../screens/profile/headerOptions';
 import {
   frequentlyAskedQuestionPageOptions,
   frequentlyAskedQuestionsOptions,
@@ -210,6 +211,11 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
   BuildProfile: lazyScreen(() => profile().then((area) => area.BuildProfile), headerless),
+  ProfilePicture: lazyScreen(() => profile().then((area) => area.ProfilePicture), headerless),
+  AddResume: lazyScreen(() => profile().then((area) => area.AddResume), addResumeOptions),
+  ProfileVideo: lazyScreen(() => profile().then((area) => area.ProfileVideo), headerless),
+  VideoRecorder: lazyScreen(() => profile().then((area) => area.VideoRecorder), videoRecorderOptions),
+  VideoPlayer: lazyScreen(() => profile().then((area) => area.VideoPlayer), videoPlayerOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
