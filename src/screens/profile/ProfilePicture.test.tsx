@@ -95,7 +95,7 @@ describe('the profile picture as an editor', () => {
         {
           bucket: 'USER_ASSETS',
           name: `${worker.uuid}-profile-image`,
-          size: 4096,
+          size: 2048,
           contentType: 'image/jpeg',
         },
       ]),
