@@ -67,6 +67,8 @@ export function useClipPlayer(url: string): ClipPlayer {
         update({ playing: false, currentTime: 0 });
       }),
     ];
+    // The player may have started before these listeners were attached.
+    update({ playing: player.playing });
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [player]);
 
