@@ -18,6 +18,7 @@ import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
+import { DEMO_PROFILE_MEDIA_WORKER } from './demo/profileMedia';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
@@ -66,6 +67,7 @@ createSandbox({
         ['A first shift waiting on the background check', DEMO_HOME_WORKERS.firstShift],
         ['A full profile (Profile tab, reliability score, profile builder)', DEMO_PROFILE_WORKERS.full],
         ['An empty profile (the completeness banner)', DEMO_PROFILE_WORKERS.empty],
+        ['Profile photo, resume photo and video to add', DEMO_PROFILE_MEDIA_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

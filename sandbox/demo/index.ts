@@ -23,6 +23,7 @@ import { demoHelp } from './help';
 import { demoShiftDetails } from './shiftDetails';
 import { demoSchedule } from './schedule';
 import { demoProfile } from './profile';
+import { demoProfileMedia } from './profileMedia';
 import { demoCancelShift } from './cancelShift';
 import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
@@ -100,6 +101,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoShiftDetails,
   demoSchedule,
   demoProfile,
+  demoProfileMedia,
   demoCancelShift,
   demoShiftCheckin,
   // demo parts: one line per feature file
