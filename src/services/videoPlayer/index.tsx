@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { VideoView, useVideoPlayer } from 'expo-video';
 
@@ -44,6 +44,7 @@ export function useClipPlayer(url: string): ClipPlayer {
     created.loop = false;
     created.play();
   });
+  const started = useRef(false);
   const [state, setState] = useState<ClipState>({
     playing: false,
     loading: true,
@@ -54,10 +55,18 @@ export function useClipPlayer(url: string): ClipPlayer {
   useEffect(() => {
     const update = (change: Partial<ClipState>) => setState((before) => ({ ...before, ...change }));
     const subscriptions = [
-      player.addListener('playingChange', ({ isPlaying }) => update({ playing: isPlaying })),
-      player.addListener('statusChange', ({ status }) =>
-        update({ loading: status === 'loading', duration: player.duration || 0 }),
-      ),
+      player.addListener('playingChange', ({ isPlaying }) => {
+        if (isPlaying) started.current = true;
+        update({ playing: isPlaying });
+      }),
+      player.addListener('statusChange', ({ status }) => {
+        update({ loading: status === 'loading', duration: player.duration || 0 });
+        // In the browser a play asked for before the picture is on the page does not start it.
+        if (status === 'readyToPlay' && !started.current) {
+          started.current = true;
+          player.play();
+        }
+      }),
       player.addListener('timeUpdate', ({ currentTime }) =>
         update({ currentTime, duration: player.duration || 0 }),
       ),
