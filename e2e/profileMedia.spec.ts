@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { clearFaults, control, home, resetDemo } from './sandbox';
@@ -5,7 +7,8 @@ import { clearFaults, control, home, resetDemo } from './sandbox';
 /** The demo worker without a photo, resume or video (sandbox/demo/profileMedia.ts). */
 const WORKER = { phone: '+15125550460', password: 'Demo-pass1' };
 
-const PICTURE = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01]);
+// A real photo, so the Profile tab can draw it.
+const PICTURE = readFileSync(path.join(__dirname, '..', 'sandbox', 'demo', 'media', 'latte-art.jpg'));
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -60,8 +63,8 @@ test('a worker adds a profile photo from the builder and a resume photo', async 
     .poll(() => photo.locator('img').evaluate((img: HTMLImageElement) => img.src))
     .toMatch(/\/__storage\/USER_ASSETS\/[0-9a-f-]+-profile-image$/);
 
-  // The resume photo screen, by its address.
-  await page.goto('/add-resume');
+  // The resume photo screen, by its address as an editor (the work-and-education screen opens it in the app).
+  await page.goto('/add-resume?existingUser=true');
   await expect(page.getByTestId('addResume.screen')).toBeVisible();
   await expect(page.getByTestId('addResume.done')).toHaveCount(0);
   await pickPicture(page, 'addResume.upload', 'resume.jpg');

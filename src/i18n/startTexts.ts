@@ -75,6 +75,8 @@ export const startTexts: Record<string, string> = {
   'components.goBack': 'Go Back',
   'help.customerSupport': 'Customer Support',
   'home.bonuses': 'Bonuses',
+  'media.cancel': 'CANCEL',
+  'media.videoPlayer': 'Video Player',
   'payments.adjustment': 'Adjustment',
   'payments.completionBonus': 'Completion Bonus',
   'payments.details': 'Details',
@@ -104,6 +106,7 @@ export const startTexts: Record<string, string> = {
   'shifts.upcomingShifts': 'Upcoming Shifts',
   'signup.acceptContractorAgreement':
     'Accept the Kelvora contractor agreement so we can send you mystery shopping and other gigs and pay you for them.',
+  'signup.addResume': 'Add Resume',
   'signup.additionalInformation': 'Additional Information',
   'signup.kelvoraContractorAgreement': 'Kelvora Contractor Agreement',
   'signup.locationSettings': 'Location Settings',

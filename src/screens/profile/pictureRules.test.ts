@@ -48,7 +48,8 @@ describe('the mode from the route', () => {
     ['no parameters: sign-up', undefined, SIGNUP],
     ['a worker record as existingUser: editor', { existingUser: { uuid: 'w' } }, EDITOR],
     ['verifyIdentity true with existingUser', { existingUser: true, verifyIdentity: true }, VERIFY],
-    ['verifyIdentity as text is not true', { existingUser: true, verifyIdentity: 'true' }, EDITOR],
+    ['both as the text of an address', { existingUser: 'true', verifyIdentity: 'true' }, VERIFY],
+    ['verifyIdentity false', { existingUser: true, verifyIdentity: false }, EDITOR],
   ])('%s', (_case, params, mode) => {
     expect(pictureMode(params)).toEqual(mode);
   });

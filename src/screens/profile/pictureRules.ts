@@ -7,8 +7,10 @@ export interface PictureMode {
 /** The screen's own sign-up step name, also the identity-verification step it stands for. */
 export const PICTURE_STEP = 'ProfilePicture';
 
+/** The flags come as `true` from the app and as the text "true" from a browser address. */
 export function pictureMode(params: { existingUser?: unknown; verifyIdentity?: unknown } | undefined) {
-  return { existingUser: Boolean(params?.existingUser), verifyIdentity: params?.verifyIdentity === true };
+  const flag = params?.verifyIdentity;
+  return { existingUser: Boolean(params?.existingUser), verifyIdentity: flag === true || flag === 'true' };
 }
 
 /** The footer button's text key; each later rule overrides the ones before it. */
