@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 import { withSignedOutScreens } from '../../../test/authFixtures';
 import { media } from '../../../test/mediaFakes';
 import { installNodeFetch } from '../../../test/nodeFetch';
@@ -148,6 +148,24 @@ describe('recording the introduction video', () => {
     expect(await screen.findByTestId('videoRecorder.record', hidden)).toBeTruthy();
     expect(screen.queryByTestId('videoRecorder.review', hidden)).toBeNull();
     expect(screen.queryByTestId('videoRecorder.elapsed', hidden)).toBeNull();
+  });
+
+  it('shows the review at once when the camera ends the recording at its limit', async () => {
+    await atRecorder();
+    fireEvent.press(screen.getByTestId('videoRecorder.record', hidden));
+    await waitFor(() => expect(media.camera().isRecording).toBe(true));
+    act(() => media.camera().endRecording());
+    expect(await screen.findByTestId('videoRecorder.review', hidden)).toBeTruthy();
+    expect(screen.getByTestId('videoRecorder.save', hidden)).toHaveTextContent('SAVE');
+    expect(screen.getByTestId('videoRecorder.recordAgain', hidden)).toHaveTextContent('RECORD AGAIN');
+  });
+
+  it('closes the camera layer by the system back, leaving the empty screen', async () => {
+    await atRecorder();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await waitFor(() => expect(screen.queryByTestId('videoRecorder.record', hidden)).toBeNull());
+    expect(screen.queryByTestId('videoRecorder.review', hidden)).toBeNull();
+    expect(route()).toBe('VideoRecorder');
   });
 
   it('leaves the recorder by CANCEL', async () => {
