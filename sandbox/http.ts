@@ -117,6 +117,29 @@ async function userOf(app: Application, header: string | undefined): Promise<str
 }
 
 /**
+ * The one byte range a Range header asks for ("bytes=0-99", "bytes=100-", "bytes=-100"), clamped to
+ * the file; nothing for no header or a form not understood (the whole file is sent then), and
+ * "unsatisfiable" for a range wholly past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size) return 'unsatisfiable';
+  if (end < start) return undefined;
+  return { start, end };
+}
+
+/**
  * What the sandbox answers outside the real-time services: object storage behind signed addresses, the
  * identity-document upload, position uploads, and the control API that tests and `npm start` use.
  */
@@ -166,6 +189,21 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
       const file = storage.read(bucket, name);
       if (!file) return sendError(ctx, 404, 'NotFound', 'No such file');
       ctx.type = file.contentType;
+      ctx.set('Accept-Ranges', 'bytes');
+      // Players read a video in parts (and seek) with byte ranges; one range is served, as S3 does.
+      const range = byteRange(ctx.get('Range'), file.body.length);
+      if (range === 'unsatisfiable') {
+        ctx.set('Content-Range', `bytes */${file.body.length}`);
+        ctx.status = 416;
+        ctx.body = '';
+        return;
+      }
+      if (range) {
+        ctx.status = 206;
+        ctx.set('Content-Range', `bytes ${range.start}-${range.end}/${file.body.length}`);
+        ctx.body = file.body.subarray(range.start, range.end + 1);
+        return;
+      }
       ctx.body = file.body;
       return;
     }

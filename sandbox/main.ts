@@ -23,6 +23,7 @@ import { DEMO_PROFILE_WORKERS } from './demo/profile';
 import { DEMO_WORK_EDUCATION_WORKERS } from './demo/workEducation';
 import { DEMO_WORK_HISTORY_WORKERS } from './demo/workHistory';
 import { DEMO_SETTINGS_WORKERS } from './demo/settings';
+import { DEMO_PROFILE_MEDIA_WORKER } from './demo/profileMedia';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
@@ -92,6 +93,7 @@ createSandbox({
         ['Staff engineer (Spoof Worker in the account menu)', DEMO_SETTINGS_WORKERS.staff],
         ['Document vault only (account menu)', DEMO_SETTINGS_WORKERS.vaultOnly],
         ['App-store review account (account menu)', DEMO_SETTINGS_WORKERS.review],
+        ['Profile photo, resume photo and video to add', DEMO_PROFILE_MEDIA_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

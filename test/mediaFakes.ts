@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { createElement, Component, type ReactNode } from 'react';
+import { createElement, Component, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvora-media-'));
@@ -97,6 +97,9 @@ interface CameraProps {
   flash?: string;
   mode?: string;
   videoQuality?: string;
+  ratio?: string;
+  mute?: boolean;
+  mirror?: boolean;
   onCameraReady?: () => void;
   testID?: string;
   children?: ReactNode;
@@ -120,10 +123,28 @@ export class FakeCameraView extends Component<CameraProps> {
     return { uri: mediaFile('.jpg', 4096), width, height };
   }
   recordAsync(options: Record<string, unknown>) {
-    media.recordOptions.push({ ...options, quality: this.props.videoQuality, mode: this.props.mode });
-    return new Promise<{ uri: string }>((resolve) => {
-      this.finishRecording = resolve;
+    media.recordOptions.push({
+      ...options,
+      quality: this.props.videoQuality,
+      mode: this.props.mode,
+      ...(this.props.ratio === undefined ? {} : { ratio: this.props.ratio }),
+      ...(this.props.mute === undefined ? {} : { mute: this.props.mute, facing: this.props.facing }),
     });
+    return new Promise<{ uri: string }>((resolve, reject) => {
+      this.finishRecording = resolve;
+      this.failCurrentRecording = reject;
+    });
+  }
+  private failCurrentRecording?: (error: Error) => void;
+  /** The recording breaks off without a file. */
+  failRecording() {
+    const fail = this.failCurrentRecording;
+    this.finishRecording = undefined;
+    this.failCurrentRecording = undefined;
+    fail?.(new Error('The recording failed'));
+  }
+  async getAvailablePictureSizesAsync() {
+    return media.availablePictureSizes;
   }
   stopRecording() {
     this.endRecording();
@@ -153,6 +174,7 @@ interface Asset {
 /** What the tests set and read. */
 export const media = {
   players: [] as FakeAudioPlayer[],
+  videoPlayers: [] as FakeVideoPlayer[],
   recorders: [] as FakeRecorder[],
   /** Holds every recorder start until it settles: a slow permission prompt or recorder. */
   recorderStartGate: Promise.resolve() as Promise<unknown>,
@@ -161,6 +183,7 @@ export const media = {
   cameraPermission: { granted: true, canAskAgain: true },
   microphonePermission: { granted: true, canAskAgain: true },
   pictureSize: [3024, 4032] as [number, number],
+  availablePictureSizes: ['1920x1080', '640x480'] as string[],
   pictureOptions: [] as Record<string, unknown>[],
   recordOptions: [] as Record<string, unknown>[],
   resizes: [] as { width?: number; height?: number }[],
@@ -171,6 +194,7 @@ export const media = {
   reset() {
     // Emptied in place: test/audioPlayers.ts hands out this very list.
     this.players.length = 0;
+    this.videoPlayers = [];
     this.recorders = [];
     this.recorderStartGate = Promise.resolve();
     this.recorderFails = false;
@@ -178,6 +202,7 @@ export const media = {
     this.cameraPermission = { granted: true, canAskAgain: true };
     this.microphonePermission = { granted: true, canAskAgain: true };
     this.pictureSize = [3024, 4032];
+    this.availablePictureSizes = ['1920x1080', '640x480'];
     this.pictureOptions = [];
     this.recordOptions = [];
     this.resizes = [];
@@ -264,8 +289,45 @@ export const expoMediaLibrary = {
   },
 };
 
+/** A video player: plays and pauses on request, and reports the events the tests make it send. */
+export class FakeVideoPlayer {
+  playing = false;
+  currentTime = 0;
+  duration = 12;
+  loop = true;
+  timeUpdateEventInterval = 0;
+  private listeners = new Map<string, Set<(payload: never) => void>>();
+  constructor(readonly source: unknown) {
+    media.videoPlayers.push(this);
+  }
+  addListener(event: string, listener: (payload: never) => void) {
+    const set = this.listeners.get(event) ?? new Set();
+    set.add(listener);
+    this.listeners.set(event, set);
+    return { remove: () => set.delete(listener) };
+  }
+  play() {
+    this.playing = true;
+    this.emit('playingChange', { isPlaying: true });
+  }
+  pause() {
+    this.playing = false;
+    this.emit('playingChange', { isPlaying: false });
+  }
+  /** The native side reports an event. */
+  emit(event: string, payload: unknown = {}) {
+    for (const listener of [...(this.listeners.get(event) ?? [])])
+      (listener as (p: unknown) => void)(payload);
+  }
+}
+
 export const expoVideo = {
-  useVideoPlayer: (source: unknown) => ({ source }),
+  useVideoPlayer: (source: unknown, setup?: (player: FakeVideoPlayer) => void) =>
+    useState(() => {
+      const player = new FakeVideoPlayer(source);
+      setup?.(player);
+      return player;
+    })[0],
   VideoView: (props: { testID?: string; player: { source: unknown } }) =>
     createElement(View, { testID: props.testID, accessibilityLabel: String(props.player.source) }),
 };

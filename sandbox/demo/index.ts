@@ -26,6 +26,7 @@ import { demoSchedule } from './schedule';
 import { demoProfile } from './profile';
 import { demoWorkEducation } from './workEducation';
 import { demoWorkHistory } from './workHistory';
+import { demoProfileMedia } from './profileMedia';
 import { demoCancelShift } from './cancelShift';
 import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
@@ -109,6 +110,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoSchedule,
   demoProfile,
   demoWorkEducation,
+  demoProfileMedia,
   demoCancelShift,
   demoShiftCheckin,
   demoTimekeeping,

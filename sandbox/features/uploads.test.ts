@@ -28,17 +28,32 @@ async function signedIn(worker = addWorker()) {
 
 /** A raw request, with the path sent exactly as written (no normalising of ".." or escapes). */
 function request(method: string, path: string, body?: string, headers: Record<string, string> = {}) {
+  return requestWithHeaders(method, path, body, headers).then(({ status, body: text }) => ({
+    status,
+    body: text,
+  }));
+}
+
+/** `request`, also giving the answer's headers. */
+function requestWithHeaders(
+  method: string,
+  path: string,
+  body?: string,
+  headers: Record<string, string> = {},
+) {
   const { hostname, port } = new URL(sandbox.url);
-  return new Promise<{ status: number; body: string }>((resolve, reject) => {
-    const req = http.request({ hostname, port, path, method, headers }, (res) => {
-      let text = '';
-      res.on('data', (chunk) => (text += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
-    });
-    req.on('error', reject);
-    if (body !== undefined) req.write(body);
-    req.end();
-  });
+  return new Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }>(
+    (resolve, reject) => {
+      const req = http.request({ hostname, port, path, method, headers }, (res) => {
+        let text = '';
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text, headers: res.headers }));
+      });
+      req.on('error', reject);
+      if (body !== undefined) req.write(body);
+      req.end();
+    },
+  );
 }
 
 const pathOf = (url: string) => url.slice(sandbox.url.length);
@@ -116,6 +131,40 @@ describe('the storage addresses', () => {
     const forged = signedUrl.replace('/mine?', '/theirs?');
     expect((await request('PUT', pathOf(forged), 'x', { 'Content-Type': 'image/png' })).status).toBe(403);
     expect(sandbox.storage.list()).toEqual([]);
+  });
+});
+
+describe('reading a stored file in byte ranges', () => {
+  const CONTENT = '0123456789';
+  async function storedClip() {
+    const { sign } = await signedIn();
+    const { signedUrl } = await sign({
+      bucketService: 'USER_ASSETS',
+      contentType: 'video/webm',
+      filename: 'clip',
+    });
+    await request('PUT', pathOf(signedUrl), CONTENT, { 'Content-Type': 'video/webm' });
+    return '/__storage/USER_ASSETS/clip';
+  }
+
+  it.each<[string, string | undefined, number, string, string | undefined]>([
+    ['the whole file without a range', undefined, 200, CONTENT, undefined],
+    ['a closed range', 'bytes=2-5', 206, '2345', 'bytes 2-5/10'],
+    ['an open-ended range', 'bytes=7-', 206, '789', 'bytes 7-9/10'],
+    ['the last bytes', 'bytes=-3', 206, '789', 'bytes 7-9/10'],
+    ['a range past the end, cut at the end', 'bytes=8-50', 206, '89', 'bytes 8-9/10'],
+    ['a range wholly past the end', 'bytes=10-12', 416, '', 'bytes */10'],
+    ['a form it does not serve, as the whole file', 'bytes=0-1,4-5', 200, CONTENT, undefined],
+  ])('answers %s', async (_case, range, status, body, contentRange) => {
+    const path = await storedClip();
+    const answer = await requestWithHeaders('GET', path, undefined, range ? { Range: range } : {});
+    expect([answer.status, answer.body, answer.headers['content-range']]).toEqual([
+      status,
+      body,
+      contentRange,
+    ]);
+    expect(answer.headers['accept-ranges']).toBe('bytes');
+    if (status !== 416) expect(answer.headers['content-type']).toBe('video/webm');
   });
 });
 

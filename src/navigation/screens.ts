@@ -56,6 +56,9 @@ import {
   educationDetailsOptions,
   experienceDetailsOptions,
   workEducationOptions,
+  addResumeOptions,
+  videoPlayerOptions,
+  videoRecorderOptions,
 } from '../screens/profile/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import {
@@ -303,6 +306,11 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     userBackgroundChecksOptions,
   ),
   SpoofWorker: lazyScreen(() => withParts(settings(), phoneNumbers).then((area) => area.SpoofWorker)),
+  ProfilePicture: lazyScreen(() => profile().then((area) => area.ProfilePicture), headerless),
+  AddResume: lazyScreen(() => profile().then((area) => area.AddResume), addResumeOptions),
+  ProfileVideo: lazyScreen(() => profile().then((area) => area.ProfileVideo), headerless),
+  VideoRecorder: lazyScreen(() => profile().then((area) => area.VideoRecorder), videoRecorderOptions),
+  VideoPlayer: lazyScreen(() => profile().then((area) => area.VideoPlayer), videoPlayerOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

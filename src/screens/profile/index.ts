@@ -12,3 +12,8 @@ export { Achievements } from './Achievements';
 export { WorkHistory } from './WorkHistory';
 export { AddExperience } from './AddExperience';
 export { AddReference } from './AddReference';
+export { ProfilePicture } from './ProfilePicture';
+export { AddResume } from './AddResume';
+export { ProfileVideo } from './ProfileVideo';
+export { VideoRecorder } from './VideoRecorder';
+export { VideoPlayer } from './VideoPlayer';

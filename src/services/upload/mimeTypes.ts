@@ -31,3 +31,12 @@ export function typeByName(name: string): string | undefined {
   if (dot < 0) return undefined;
   return TYPES[base.slice(dot + 1).toLowerCase()];
 }
+
+/**
+ * The extension the table gives a media type ("video/webm;codecs=vp8" → "webm"), for files such as
+ * the browser's recordings whose address has no extension; undefined for a type it does not know.
+ */
+export function extensionOfType(type: string): string | undefined {
+  const base = type.split(';')[0]?.trim().toLowerCase();
+  return Object.keys(TYPES).find((extension) => TYPES[extension] === base);
+}
