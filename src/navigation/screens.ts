@@ -40,6 +40,7 @@ import {
   referralWorkerOptions,
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
+import { addAvailabilityOptions, availabilityOptions } from '../screens/availability/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import {
   frequentlyAskedQuestionPageOptions,
@@ -79,6 +80,7 @@ const shift = () => loadEnglish().then(() => import('../screens/shift'));
 const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
 const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
 const profile = () => loadEnglish().then(() => import('../screens/profile'));
+const availability = () => loadEnglish().then(() => import('../screens/availability'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -218,6 +220,11 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
   BuildProfile: lazyScreen(() => profile().then((area) => area.BuildProfile), headerless),
+  Availability: lazyScreen(() => availability().then((area) => area.Availability), availabilityOptions),
+  AddAvailability: lazyScreen(
+    () => availability().then((area) => area.AddAvailability),
+    addAvailabilityOptions,
+  ),
   SurveyDetails: lazyScreen(() => surveys().then((area) => area.SurveyDetails), surveyDetailsOptions),
   SurveyCheckin: lazyScreen(() => surveys().then((area) => area.SurveyCheckin), surveyCheckinOptions),
   PersonaDetails: lazyScreen(() => surveys().then((area) => area.PersonaDetails), personaDetailsOptions),

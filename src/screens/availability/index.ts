@@ -1,0 +1,3 @@
+// The worker's recurring week and its hour grid, loaded as one chunk.
+export { Availability } from './Availability';
+export { AddAvailability } from './AddAvailability';
