@@ -14,6 +14,7 @@ import { DEMO_CHECKLIST_WORKER } from './demo/shiftCheckin';
 import { DEMO_COWORKERS } from './demo/messaging';
 import { DEMO_HOME_WORKERS } from './demo/homeNotices';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
+import { DEMO_AVAILABILITY_WORKER } from './demo/availability';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
@@ -71,6 +72,7 @@ createSandbox({
         ['Start a shift from Home, take a break, check out and review the pay', TIMEKEEPING_DEMO.starter],
         ['On a break of a checked-in shift (Home’s banner)', TIMEKEEPING_DEMO.onBreak],
         ['Shop surveys with a pre-shop checklist and a store check-in', DEMO_SHOP_WORKER],
+        ['A recurring week to change (open /availability)', DEMO_AVAILABILITY_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }
