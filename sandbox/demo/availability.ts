@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_IDS, type DemoPart } from './index';
+import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
 
 const id = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f47${n}`;
 
@@ -50,6 +50,7 @@ export const demoAvailability: DemoPart = (collections, now) => {
     accountProps: { lastSignUpStep: 'Done', onboardingCompletedAt: now.toISOString() },
     localeInfo: { language: 'en', defaultCurrency: 'usd', country: 'US' },
     termsOfUse: [{ accepted: true, acceptedAt: now.toISOString() }],
+    loc: { type: 'Point', coordinates: DEMO_CITY.coordinates },
     companies: [CAFE, WAREHOUSE],
     companyStatus: [
       { company: CAFE, status: 'active' },

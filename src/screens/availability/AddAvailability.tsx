@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
@@ -123,7 +123,9 @@ export const AddAvailability = observer(function AddAvailability({
   const saveAndReturn = useCallback(async () => {
     if (!(await save())) return;
     const list = withoutDuplicates(latest.current.slots);
-    if (params.previousScreen) navigation.navigate(params.previousScreen, { slots: list });
+    // Back down to the opener, which takes the week; `navigate` would stack a second one on top.
+    if (params.previousScreen)
+      navigation.dispatch(StackActions.popTo(params.previousScreen, { slots: list }, { merge: true }));
     else navigation.goBack();
   }, [navigation, params.previousScreen, save]);
 

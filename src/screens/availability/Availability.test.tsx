@@ -101,6 +101,7 @@ describe('the hour grid', () => {
     expect(stored?.slice(0, 2)).toEqual([...on('M', '9 am'), ...on('Tu', '1 pm')]);
     expect(stored).toHaveLength(25);
     expect(route()?.params).toEqual({ slots: stored });
+    expect(stackRoutes().map((entry) => entry.name)).toEqual(['Home', 'Availability']);
     expect(within(rowText('M')).getByText('All Day')).toBeTruthy();
   });
 
