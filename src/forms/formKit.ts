@@ -5,3 +5,4 @@ export { ChangePasswordForm, changePasswordForm } from './changePasswordForm';
 export { ResetPasswordForm, resetPasswordForm } from './resetPasswordForm';
 export { SignUpForm, signUpForm } from './signUpForm';
 export { StripeAccountForm, stripeAccountForm, stripeAccountOverrides } from './stripeAccountForm';
+export { TimeOffForm, timeOffForm } from './timeOffForm';
