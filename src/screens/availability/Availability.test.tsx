@@ -7,6 +7,7 @@ import { signInNewWorker } from '../../../test/signIn';
 import { setupStore, updateUser } from '../../app/flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
+import { contrastRatio, styleOf } from '../../../test/contrast';
 import { HOURS, type Slot } from './weekHours';
 
 withSignedOutScreens();
@@ -71,7 +72,15 @@ describe('the recurring week', () => {
     expect(within(rowText('W')).getByText('All Day')).toBeTruthy();
     for (const day of ['Su', 'Tu', 'Th', 'F', 'Sa'])
       expect(within(rowText(day)).getByText('Off')).toBeTruthy();
-    expect(within(rowText('W')).getByText('WEDNESDAY')).toBeTruthy();
+    // Each state's title reads at 4.5:1 on the white screen.
+    for (const [day, title] of [
+      ['M', 'MONDAY'],
+      ['W', 'WEDNESDAY'],
+      ['Su', 'SUNDAY'],
+    ] as const) {
+      const colour = styleOf(within(rowText(day)).getByText(title), 'color') as string;
+      expect([title, contrastRatio(colour, '#FFFFFF') >= 4.5]).toEqual([title, true]);
+    }
   });
 
   it('opens the grid on the tapped day, and on Sunday from the button', async () => {
@@ -93,6 +102,16 @@ describe('the hour grid', () => {
     const { uuid } = await signedIn([...on('M', '9 am'), ...on('Tu', '1 pm', '1 pm')]);
     await openGrid('M');
     await gridReady('Monday');
+    await press('addAvailability.hour.3');
+    // On and off hours alike read at 4.5:1 on their grounds.
+    for (const hour of ['3', '4']) {
+      const block = screen.getByTestId(`addAvailability.hour.${hour}`);
+      const label = within(block).getByText(hour);
+      expect(
+        contrastRatio(styleOf(label, 'color') as string, styleOf(block, 'backgroundColor') as string),
+      ).toBeGreaterThanOrEqual(4.5);
+    }
+    await press('addAvailability.hour.3');
     await press('addAvailability.full');
     await press('addAvailability.save');
     await waitFor(() => expect(route()?.name).toBe('Availability'));
