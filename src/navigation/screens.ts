@@ -40,7 +40,11 @@ import {
   referralWorkerOptions,
 } from '../screens/referrals/headerOptions';
 import { addressAutocompleteOptions } from '../screens/work/headerOptions';
-import { addAvailabilityOptions, availabilityOptions } from '../screens/availability/headerOptions';
+import {
+  addAvailabilityOptions,
+  availabilityOptions,
+  requestTimeOffOptions,
+} from '../screens/availability/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import {
   frequentlyAskedQuestionPageOptions,
@@ -224,6 +228,10 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   AddAvailability: lazyScreen(
     () => availability().then((area) => area.AddAvailability),
     addAvailabilityOptions,
+  ),
+  RequestTimeOff: lazyScreen(
+    () => withParts(availability(), formKit).then((area) => area.RequestTimeOff),
+    requestTimeOffOptions,
   ),
   SurveyDetails: lazyScreen(() => surveys().then((area) => area.SurveyDetails), surveyDetailsOptions),
   SurveyCheckin: lazyScreen(() => surveys().then((area) => area.SurveyCheckin), surveyCheckinOptions),

@@ -24,3 +24,5 @@ export const addAvailabilityOptions = ({ route }: ScreenOptionsProps) => {
   const key = typeof day === 'string' ? DAY_NAME_KEYS[day] : undefined;
   return { title: key ? i18n.t(key) : '', ...fill };
 };
+
+export const requestTimeOffOptions = () => ({ title: i18n.t('profile.requestTimeOff'), ...fill });
