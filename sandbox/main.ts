@@ -16,6 +16,7 @@ import { DEMO_CHECKLIST_WORKER } from './demo/shiftCheckin';
 import { DEMO_COWORKERS } from './demo/messaging';
 import { DEMO_HOME_WORKERS } from './demo/homeNotices';
 import { DEMO_INVITED_WORKER } from './demo/workPreferences';
+import { DEMO_AVAILABILITY_WORKER } from './demo/availability';
 import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
@@ -94,6 +95,7 @@ createSandbox({
         ['Document vault only (account menu)', DEMO_SETTINGS_WORKERS.vaultOnly],
         ['App-store review account (account menu)', DEMO_SETTINGS_WORKERS.review],
         ['Profile photo, resume photo and video to add', DEMO_PROFILE_MEDIA_WORKER],
+        ['A recurring week to change (open /availability)', DEMO_AVAILABILITY_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

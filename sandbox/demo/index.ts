@@ -34,6 +34,7 @@ import { demoTimekeeping } from './timekeeping';
 import { demoShopSurveys } from './shopSurveys';
 import { demoCompanyOnboarding } from './companyOnboarding';
 import { demoSettings } from './settings';
+import { demoAvailability } from './availability';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -118,6 +119,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoCompanyOnboarding,
   demoWorkHistory,
   demoSettings,
+  demoAvailability,
   // demo parts: one line per feature file
 ];
 

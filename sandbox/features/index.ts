@@ -15,6 +15,7 @@ import { installJobs } from './jobs';
 import { installUploads } from './uploads';
 import { installExperience } from './experience';
 import { installTimeOff } from './timeOff';
+import { installAvailability } from './availability';
 import { installGeofences } from './geofences';
 import { installPayments } from './payments';
 import { installProcessor } from './processor';
@@ -57,6 +58,7 @@ export const FEATURES: FeatureInstaller[] = [
   installUploads,
   installExperience,
   installTimeOff,
+  installAvailability,
   installGeofences,
   installPayments,
   installProcessor,

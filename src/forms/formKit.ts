@@ -9,3 +9,4 @@ export { ReferenceForm, referenceForm } from './referenceForm';
 export { ResetPasswordForm, resetPasswordForm } from './resetPasswordForm';
 export { SignUpForm, signUpForm } from './signUpForm';
 export { StripeAccountForm, stripeAccountForm, stripeAccountOverrides } from './stripeAccountForm';
+export { TimeOffForm, timeOffForm } from './timeOffForm';

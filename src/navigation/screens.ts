@@ -60,6 +60,11 @@ import {
   videoPlayerOptions,
   videoRecorderOptions,
 } from '../screens/profile/headerOptions';
+import {
+  addAvailabilityOptions,
+  availabilityOptions,
+  requestTimeOffOptions,
+} from '../screens/availability/headerOptions';
 import { homeTabOptions, nextDayShiftsOptions } from '../screens/home/headerOptions';
 import {
   frequentlyAskedQuestionPageOptions,
@@ -112,6 +117,7 @@ const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
 const profile = () => loadEnglish().then(() => import('../screens/profile'));
 const onboarding = () => loadEnglish().then(() => import('../screens/onboarding'));
 const settings = () => loadEnglish().then(() => import('../screens/settings'));
+const availability = () => loadEnglish().then(() => import('../screens/availability'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -252,6 +258,15 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   Survey: lazyScreen(() => surveys().then((area) => area.Survey), surveyOptions),
   Trainings: lazyScreen(() => surveys().then((area) => area.Trainings), trainingsOptions),
   BuildProfile: lazyScreen(() => profile().then((area) => area.BuildProfile), headerless),
+  Availability: lazyScreen(() => availability().then((area) => area.Availability), availabilityOptions),
+  AddAvailability: lazyScreen(
+    () => availability().then((area) => area.AddAvailability),
+    addAvailabilityOptions,
+  ),
+  RequestTimeOff: lazyScreen(
+    () => withParts(availability(), formKit).then((area) => area.RequestTimeOff),
+    requestTimeOffOptions,
+  ),
   SurveyDetails: lazyScreen(() => surveys().then((area) => area.SurveyDetails), surveyDetailsOptions),
   SurveyCheckin: lazyScreen(() => surveys().then((area) => area.SurveyCheckin), surveyCheckinOptions),
   PersonaDetails: lazyScreen(() => surveys().then((area) => area.PersonaDetails), personaDetailsOptions),
