@@ -128,7 +128,8 @@ export const InstantPaymentSubmit = observer(function InstantPaymentSubmit({
     try {
       if (w2) {
         await paymentTransactions.getCurrentDeposits();
-        request.deposits = paymentTransactions.list;
+        // A copy: the store's list takes live events, and the request must hold what was sent.
+        request.deposits = [...paymentTransactions.list];
       }
       const result = await paymentAccounts.createInstantPayout(request);
       setWithdrawModalVisible(false);
