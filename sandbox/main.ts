@@ -23,6 +23,7 @@ import { DEMO_PROFILE_WORKERS } from './demo/profile';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
+import { DEMO_INSTANT_PAYOUT } from './demo/instantPayout';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -81,6 +82,11 @@ createSandbox({
           DEMO_ONBOARDING_WORKER,
         ],
         ['A background check the vendor cannot start (no e-mail)', DEMO_CANDIDATE_ISSUE_WORKER],
+        ['Get Paid Now (Home’s instant-pay icon), opted in with a card', DEMO_INSTANT_PAYOUT.optedIn],
+        [
+          'Get Paid Now: not opted in / no card / default card not instant / money in transit',
+          DEMO_INSTANT_PAYOUT.notOptedIn,
+        ],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }
