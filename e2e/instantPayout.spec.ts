@@ -37,7 +37,7 @@ test('an opted-in worker withdraws part of the balance once, and the day is then
   await page.getByTestId('withdrawConfirmView.yes').click();
 
   await expect(page.getByTestId('instantPaymentResult')).toBeVisible();
-  await expect(page.getByText('Success')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Success', exact: true })).toBeVisible();
   await expect(page.getByTestId('instantPaymentResult.amount')).toHaveText('$50.00');
   await expect(page.getByTestId('instantPaymentResult.transfer')).toContainText('xxxx-4242');
   await page.getByTestId('instantPaymentResult.done').click();
