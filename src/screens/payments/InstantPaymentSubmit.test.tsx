@@ -179,6 +179,7 @@ describe('the prompts on arrival', () => {
     await waitFor(() => expect(getRootStore().paymentAccounts.loading).toBe(false));
     expect(screen.getByTestId('instantPayOptInModal', hidden)).toBeTruthy();
     fireEvent.press(screen.getByTestId('instantPayOptInModal.yes', hidden));
+    await waitFor(() => expect(getRootStore().paymentAccounts.selected.instantPayoutEnabled).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('instantPayOptInModal', hidden)).toBeNull());
     const [account] = await readRecords<PaymentAccount>('payments/accounts', { user: worker.uuid });
     expect(account?.instantPayoutEnabled).toBe(true);
