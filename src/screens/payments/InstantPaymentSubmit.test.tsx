@@ -7,6 +7,7 @@ import type { PaymentAccount } from '../../records/payment';
 import { service } from '../../services/backend';
 import { getRootStore } from '../../stores';
 import { themeColors } from '../../theme/palette';
+import { contrastRatio, styleOf } from '../../../test/contrast';
 
 withSignedOutScreens();
 afterEach(() => jest.restoreAllMocks());
@@ -126,6 +127,9 @@ describe('what the screen offers', () => {
     expect(screen.getByTestId(`instantPaymentSubmit.${secondary}`)).toBeTruthy();
     for (const node of screen.queryAllByTestId('instantPaymentSubmit.message')) {
       expect(node).toHaveStyle({ color: themeColors.states.error1 });
+      expect(contrastRatio(String(styleOf(node, 'color')), themeColors.common.white)).toBeGreaterThanOrEqual(
+        4.5,
+      );
     }
   });
 
