@@ -28,6 +28,7 @@ import { DEMO_PROFILE_MEDIA_WORKER } from './demo/profileMedia';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
+import { DEMO_INSTANT_PAYOUT } from './demo/instantPayout';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -96,6 +97,11 @@ createSandbox({
         ['App-store review account (account menu)', DEMO_SETTINGS_WORKERS.review],
         ['Profile photo, resume photo and video to add', DEMO_PROFILE_MEDIA_WORKER],
         ['A recurring week to change (open /availability)', DEMO_AVAILABILITY_WORKER],
+        ['Get Paid Now (Home’s instant-pay icon), opted in with a card', DEMO_INSTANT_PAYOUT.optedIn],
+        [
+          'Get Paid Now: not opted in / no card / default card not instant / money in transit',
+          DEMO_INSTANT_PAYOUT.notOptedIn,
+        ],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

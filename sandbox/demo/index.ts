@@ -35,6 +35,7 @@ import { demoShopSurveys } from './shopSurveys';
 import { demoCompanyOnboarding } from './companyOnboarding';
 import { demoSettings } from './settings';
 import { demoAvailability } from './availability';
+import { demoInstantPayout } from './instantPayout';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -120,6 +121,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoWorkHistory,
   demoSettings,
   demoAvailability,
+  demoInstantPayout,
   // demo parts: one line per feature file
 ];
 

@@ -315,6 +315,31 @@ describe('instant payouts', () => {
   });
 });
 
+describe('a W-2 payout naming deposits', () => {
+  const later = () => new Date(Date.now() + 86_400_000).toISOString();
+  const earlier = () => new Date(Date.now() - 86_400_000).toISOString();
+  it.each<[string, (me: string, other: string) => Record<string, unknown>]>([
+    ['another worker’s deposit', (_me, other) => ({ user: other, expirationDate: later() })],
+    ['an expired deposit', (me) => ({ user: me, expirationDate: earlier() })],
+    ['a deposit not yet complete', (me) => ({ user: me, status: 'submitted', expirationDate: later() })],
+  ])('is refused outright when one is %s', async (_name, extra) => {
+    const me = addWorker({ w2PayoutsEnabled: true });
+    const other = addWorker({ w2PayoutsEnabled: true });
+    addAccount(me.uuid, { balance: { available: { amount: 0 } } });
+    const base = { amount: 30, transactionType: 'deposit', status: 'complete' };
+    const mine = table('payments/transactions').insert({ ...base, user: me.uuid, expirationDate: later() });
+    const stray = table('payments/transactions').insert({ ...base, ...extra(me.uuid, other.uuid) });
+    const transactions = (await signedIn(me)).service('payments/transactions');
+    await expect(
+      transactions.create({ amount: 10, id: me.uuid, deposits: [mine, stray] }, instant),
+    ).rejects.toMatchObject({ code: 400 });
+    // The worker's own current deposit alone still pays out.
+    await expect(
+      transactions.create({ amount: 10, id: me.uuid, deposits: [mine] }, instant),
+    ).resolves.toMatchObject({ statusCode: 201 });
+  });
+});
+
 describe('earnings summaries', () => {
   it('add up the worker’s credits by day, in total and in current deposits', async () => {
     const me = addWorker();

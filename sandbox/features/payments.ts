@@ -615,7 +615,13 @@ function transactionRules(sandbox: Sandbox, accountOf: (worker: string) => Rec |
       const named = new Set(
         (Array.isArray(data.deposits) ? data.deposits : []).map((deposit) => idOf(deposit)).filter(Boolean),
       );
-      funds = sum(currentDeposits(worker).filter((deposit) => named.has(deposit.uuid)));
+      const current = currentDeposits(worker);
+      const currentIds = new Set(current.map((deposit) => deposit.uuid));
+      // A payout naming someone else's, an expired or an unknown deposit is refused, not trimmed.
+      if ([...named].some((uuid) => !currentIds.has(uuid as string))) {
+        throw new BadRequest('Only your current deposits can be paid out');
+      }
+      funds = sum(current.filter((deposit) => named.has(deposit.uuid)));
     } else {
       const balance = (account.balance ?? {}) as {
         available?: { amount?: unknown };

@@ -166,6 +166,14 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ),
   AddWorkInfo: lazyScreen(() => signup().then((area) => area.AddWorkInfo), addWorkInfoOptions),
   PaymentHistory: lazyScreen(() => payments().then((area) => area.PaymentHistory), paymentHistoryOptions),
+  InstantPaymentSubmit: lazyScreen(
+    () => payments().then((area) => area.InstantPaymentSubmit),
+    headerlessHeld,
+  ),
+  InstantPaymentResult: lazyScreen(
+    () => payments().then((area) => area.InstantPaymentResult),
+    headerlessHeld,
+  ),
   Chat: lazyScreen(() => chat().then((area) => area.Chat), chatOptions),
   ChatDetail: lazyScreen(() => chat().then((area) => area.ChatDetail), chatDetailOptions),
   CreateChat: lazyScreen(() => chat().then((area) => area.CreateChat), createChatOptions),

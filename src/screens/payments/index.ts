@@ -6,6 +6,8 @@ export { Bonuses } from './Bonuses';
 export { BankAccount } from './BankAccount';
 export { PaymentRequirements } from './PaymentRequirements';
 export { Payments } from './Payments';
+export { InstantPaymentSubmit } from './InstantPaymentSubmit';
+export { InstantPaymentResult } from './InstantPaymentResult';
 export { StripeAccount } from './StripeAccount';
 export { StripeIdUploader } from './StripeIdUploader';
 export {
