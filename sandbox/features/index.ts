@@ -24,6 +24,7 @@ import { installSurveys } from './surveys';
 import { installOnboardings } from './onboardings';
 import { installTrainings } from './trainings';
 import { installSurveyGrading } from './surveyGrading';
+import { installVoiceCalls } from './voiceCalls';
 import { installVoiceTokens } from './voiceTokens';
 import { installInvitations } from './invitations';
 import { installSignupLookups } from './signupLookups';
@@ -66,6 +67,7 @@ export const FEATURES: FeatureInstaller[] = [
   installTrainings,
   installSurveyGrading,
   installVoiceTokens,
+  installVoiceCalls,
   installInvitations,
   installPushBindings,
   installWorkerComms,

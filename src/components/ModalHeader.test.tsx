@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '../../test/render';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { ModalHeader, modalHeaderHeight } from './ModalHeader';
 
 describe('ModalHeader', () => {
@@ -17,7 +18,7 @@ describe('ModalHeader', () => {
     render(<ModalHeader onPress={onPress} title="Call Details" />);
     expect(screen.getByRole('header', { name: 'Call Details' })).toHaveStyle({ textAlign: 'center' });
     const back = screen.getByRole('button', { name: 'Go Back' });
-    const [, , filler] = screen.getByTestId('modalHeader').children as { props: { style: unknown } }[];
+    const [, , filler] = screen.getByTestId('modalHeader').children as ReactTestInstance[];
     expect(filler.props.style).toEqual(back.props.style);
     fireEvent.press(back);
     expect(onPress).toHaveBeenCalledTimes(1);
