@@ -94,7 +94,7 @@ export function PhoneCallInterface({
   const { t } = useTranslation();
   const { store } = useStores();
   const params = (route.params ?? {}) as PhoneCallInterfaceParams;
-  const { phoneNumber = '', storeName = '' } = params;
+  const { storeName = '' } = params;
 
   const [accessToken, setAccessToken] = useState('');
   const [call, setCall] = useState<VoiceCall | null>(null);
