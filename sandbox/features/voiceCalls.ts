@@ -16,6 +16,8 @@ export const VOICE_CONTROL_NAMESPACE = '/__sandbox/voice';
 export const VOICE_CALLS = 'twilio.voiceCalls';
 /** How long the far end of a development run rings before it answers by itself. */
 export const DEVELOPMENT_ANSWER_MS = 2000;
+/** How long a call waits for its caller's line to come back before it ends. */
+export const RESUME_GRACE_MS = 5000;
 
 export type VoiceCallStatus = 'ringing' | 'in-progress' | 'completed' | 'failed';
 
@@ -71,6 +73,7 @@ export function installVoiceCalls(sandbox: Sandbox): void {
   let settings = defaults();
   const sockets = new Map<string, Socket>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  const graces = new Map<string, ReturnType<typeof setTimeout>>();
 
   const tokens = () => collections.get(VOICE_TOKENS);
 
@@ -142,7 +145,8 @@ export function installVoiceCalls(sandbox: Sandbox): void {
     socket.on('place', (payload: unknown, ack: Ack) => {
       if (typeof ack !== 'function') return;
       const to = isObject(payload) && typeof payload.to === 'string' ? payload.to.trim() : '';
-      if (state.sid) return ack({ error: { code: 400, message: 'This connection already holds a call' } });
+      // A placing sent again after a lost answer gets the same call back.
+      if (state.sid) return ack({ result: { sid: state.sid } });
       if (!/^\+?[0-9][0-9 ()-]{2,}$/.test(to)) return ack({ error: ERRORS.badNumber });
       const sid = `CA${randomBytes(16).toString('hex')}`;
       calls.insert({
@@ -196,13 +200,42 @@ export function installVoiceCalls(sandbox: Sandbox): void {
       socket.emit('disconnected', { sid: state.sid, error: null });
     });
 
-    socket.on('disconnect', () => {
-      const call = ownCall();
-      // A caller that goes away leaves the far end with a dead line: the call ends.
-      if (call && (call.status === 'ringing' || call.status === 'in-progress')) {
-        calls.patch(call.uuid, { status: 'completed', endedAt: new Date().toISOString() });
+    socket.on('resume', (payload: unknown, ack: Ack) => {
+      if (typeof ack !== 'function') return;
+      const sid = isObject(payload) ? String(payload.sid ?? '') : '';
+      const call = callOf(sid);
+      // Only the caller's own call, still going, is taken back.
+      if (
+        !call ||
+        call.identity !== state.identity ||
+        (call.status !== 'ringing' && call.status !== 'in-progress')
+      ) {
+        return ack({ error: ERRORS.dropped });
       }
-      if (state.sid) sockets.delete(state.sid);
+      const waiting = graces.get(sid);
+      if (waiting) clearTimeout(waiting);
+      graces.delete(sid);
+      state.sid = sid;
+      sockets.set(sid, socket);
+      ack({ result: { sid } });
+    });
+
+    socket.on('disconnect', () => {
+      const sid = state.sid;
+      if (!sid || sockets.get(sid) !== socket) return;
+      sockets.delete(sid);
+      // A caller whose line does not come back leaves the far end on a dead line: the call ends.
+      const timer = setTimeout(() => {
+        graces.delete(sid);
+        timers.delete(timer);
+        const call = callOf(sid);
+        if (call && (call.status === 'ringing' || call.status === 'in-progress')) {
+          calls.patch(sid, { status: 'completed', endedAt: new Date().toISOString() });
+        }
+      }, RESUME_GRACE_MS);
+      timer.unref?.();
+      timers.add(timer);
+      graces.set(sid, timer);
     });
   });
 
@@ -210,6 +243,7 @@ export function installVoiceCalls(sandbox: Sandbox): void {
     settings = defaults();
     for (const timer of timers) clearTimeout(timer);
     timers.clear();
+    graces.clear();
     sockets.clear();
     namespace.disconnectSockets(true);
   });

@@ -6,6 +6,9 @@ import type { Voice, VoiceCall, VoiceError } from './types';
 /** Where the sandbox's voice stand-in listens, beside the backend's own connection. */
 export const VOICE_NAMESPACE = '/twilio-voice';
 
+/** How often a lost signalling line is tried again before the call counts as dropped. */
+export const RECONNECT_ATTEMPTS = 5;
+
 interface CallEvent {
   sid?: string | null;
   error?: VoiceError | null;
@@ -34,7 +37,13 @@ export function createSandboxVoice(baseUrl: string = config.backendUrl): Voice {
         auth: { token },
         transports: ['websocket'],
         forceNew: true,
-        reconnection: false,
+        // A lost signalling line is won back, as the vendor's client does, while the call stays up.
+        reconnection: true,
+        reconnectionAttempts: RECONNECT_ATTEMPTS,
+        reconnectionDelay: 200,
+        // Calls with an answer (placing, hanging up) are sent again until the stand-in answers them.
+        ackTimeout: 2000,
+        retries: 3,
       });
       let sid = '';
       let ended = false;
@@ -47,7 +56,8 @@ export function createSandboxVoice(baseUrl: string = config.backendUrl): Voice {
         // The loudspeaker is the phone's own business: the far end is not told.
         setSpeakerPhone: () => undefined,
         disconnect: () => {
-          if (socket.connected) socket.emit('hangUp', {});
+          // While the line is being won back the hang-up waits in the socket's buffer and is sent again.
+          if (socket.connected || (socket.active && sid)) socket.emit('hangUp', {}, () => undefined);
           else finish('disconnect');
         },
       };
@@ -69,15 +79,28 @@ export function createSandboxVoice(baseUrl: string = config.backendUrl): Voice {
       socket.on('disconnected', (event: CallEvent) =>
         finish('disconnect', event?.error ? voiceError(event.error, 'Call dropped') : undefined),
       );
-      socket.on('connect_error', (error: Error & { data?: unknown }) =>
-        finish('connectFailure', voiceError(error.data, error.message)),
-      );
+      socket.on('connect_error', (error: Error & { data?: unknown }) => {
+        // Before a call exists a refusal ends the attempt; during one, the manager tries again.
+        if (!sid) finish('connectFailure', voiceError(error.data, error.message));
+      });
+      socket.io.on('reconnect_failed', () => finish('disconnect', voiceError(null, 'Call dropped')));
       socket.on('disconnect', (reason) => {
-        // Our own hang-up closes the socket after the far end's answer; anything else is a lost line.
-        if (reason !== 'io client disconnect') finish('disconnect', voiceError(null, 'Call dropped'));
+        if (ended || reason === 'io client disconnect') return;
+        // The server closing the line means the call is over; anything else may be won back.
+        if (reason === 'io server disconnect' || !sid) finish('disconnect', voiceError(null, 'Call dropped'));
+        else listeners.emit('reconnecting', call, voiceError(null, 'Reconnecting'));
       });
       socket.on('connect', () => {
-        socket.emit('place', { to }, (reply: { result?: { sid: string }; error?: VoiceError }) => {
+        if (sid) {
+          socket.emit('resume', { sid }, (lost: Error | null, reply?: { error?: VoiceError }) => {
+            if (lost || reply?.error) finish('disconnect', voiceError(reply?.error, 'Call dropped'));
+            else listeners.emit('reconnect', call);
+          });
+          return;
+        }
+        type Placed = { result?: { sid: string }; error?: VoiceError };
+        // With retries on, an answer comes second, after whether the stand-in answered at all.
+        socket.emit('place', { to }, (_lost: Error | null, reply?: Placed) => {
           if (reply?.result?.sid) sid = reply.result.sid;
           else finish('connectFailure', voiceError(reply?.error, 'Call failed'));
         });
