@@ -21,6 +21,7 @@ import { DEMO_PROFILE_WORKERS } from './demo/profile';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
+import { DEMO_PHONE_WORKER } from './demo/phoneSurveys';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -71,6 +72,7 @@ createSandbox({
         ['Start a shift from Home, take a break, check out and review the pay', TIMEKEEPING_DEMO.starter],
         ['On a break of a checked-in shift (Home’s banner)', TIMEKEEPING_DEMO.onBreak],
         ['Shop surveys with a pre-shop checklist and a store check-in', DEMO_SHOP_WORKER],
+        ['A phone survey: call through the app, then complete it', DEMO_PHONE_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

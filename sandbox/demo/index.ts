@@ -28,6 +28,7 @@ import { demoShiftCheckin } from './shiftCheckin';
 import { demoTrainingAudio, demoTrainings } from './trainings';
 import { demoTimekeeping } from './timekeeping';
 import { demoShopSurveys } from './shopSurveys';
+import { demoPhoneSurveys } from './phoneSurveys';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -106,6 +107,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoShiftCheckin,
   demoTimekeeping,
   demoShopSurveys,
+  demoPhoneSurveys,
   // demo parts: one line per feature file
 ];
 
