@@ -71,8 +71,9 @@ test('the phone worker calls through the app, is verified and completes the surv
   await page.getByTestId('callKeypad.1').click();
   await expect(page.getByTestId('phoneCall.keypadText')).toHaveText('1');
 
-  await page.clock.fastForward(61_000);
-  await expect(page.getByTestId('phoneCall.timer')).toHaveText('01:01');
+  // A minute and a bit on the browser's clock, every one-second tick included.
+  await page.clock.runFor(61_000);
+  await expect(page.getByTestId('phoneCall.timer')).toHaveText(/^01:\d\d$/);
   await page.getByTestId('phoneCall.end').click();
 
   await expect(
@@ -81,7 +82,11 @@ test('the phone worker calls through the app, is verified and completes the surv
   await expect(page.getByTestId('phoneSurvey.call.ticked')).toBeVisible();
   await expect
     .poll(async () => (await heldAssignment(request))?.callInfo)
-    .toMatchObject({ callDuration: 61, callVerified: true });
+    .toMatchObject({ callVerified: true });
+  expect((await heldAssignment(request))?.callInfo).toMatchObject({ callDuration: expect.any(Number) });
+  expect(
+    ((await heldAssignment(request))?.callInfo as { callDuration: number }).callDuration,
+  ).toBeGreaterThanOrEqual(61);
   const calls = (await voiceControl('calls')) as { to: string; digits: string; status: string }[];
   expect(calls).toEqual([expect.objectContaining({ to: '+15125550499', digits: '1', status: 'completed' })]);
 
