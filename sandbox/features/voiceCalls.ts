@@ -191,13 +191,15 @@ export function installVoiceCalls(sandbox: Sandbox): void {
       if (typeof ack === 'function') ack({ result: {} });
     });
 
-    socket.on('hangUp', (_payload: unknown, ack: Ack) => {
-      const call = ownCall();
+    socket.on('hangUp', (payload: unknown, ack: Ack) => {
+      // A hang-up sent while the line was being won back may arrive before the call is taken back.
+      const named = isObject(payload) && typeof payload.sid === 'string' ? callOf(payload.sid) : undefined;
+      const call = ownCall() ?? (named?.identity === state.identity ? named : undefined);
       if (call && (call.status === 'ringing' || call.status === 'in-progress')) {
         calls.patch(call.uuid, { status: 'completed', endedAt: new Date().toISOString() });
       }
       if (typeof ack === 'function') ack({ result: {} });
-      socket.emit('disconnected', { sid: state.sid, error: null });
+      socket.emit('disconnected', { sid: call?.uuid ?? state.sid, error: null });
     });
 
     socket.on('resume', (payload: unknown, ack: Ack) => {

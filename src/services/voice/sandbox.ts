@@ -57,7 +57,7 @@ export function createSandboxVoice(baseUrl: string = config.backendUrl): Voice {
         setSpeakerPhone: () => undefined,
         disconnect: () => {
           // While the line is being won back the hang-up waits in the socket's buffer and is sent again.
-          if (socket.connected || (socket.active && sid)) socket.emit('hangUp', {}, () => undefined);
+          if (socket.connected || (socket.active && sid)) socket.emit('hangUp', { sid }, () => undefined);
           else finish('disconnect');
         },
       };
