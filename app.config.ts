@@ -106,6 +106,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'com.kelvora.worker',
     buildNumber: '1',
     supportsTablet: false,
+    // The voice SDK (1.7, which ships no config plugin) keeps a call's audio going while the screen locks.
+    infoPlist: { UIBackgroundModes: ['audio'] },
     ...(analyticsConfigured ? { googleServicesFile: build.googleServicesPlist } : {}),
   },
   android: {
@@ -120,6 +122,7 @@ const config: ExpoConfig = {
       'android.permission.FOREGROUND_SERVICE_LOCATION',
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',

@@ -9,6 +9,7 @@ const globals = require('globals');
 const wrappedSdks = [
   { name: '@react-native-community/netinfo', wrapper: 'src/services/network' },
   { name: '@twilio/conversations', wrapper: 'src/services/chat' },
+  { name: '@twilio/voice-react-native-sdk', wrapper: 'src/services/voice' },
   { name: '@sentry/react-native', wrapper: 'src/services/crashReporter' },
   { name: '@amplitude/analytics-react-native', wrapper: 'src/services/productAnalytics' },
   { name: '@react-native-firebase/app', wrapper: 'src/services/appAnalytics' },

@@ -163,6 +163,37 @@ jest.mock('@react-native-firebase/remote-config', () => {
     })),
   };
 });
+// The voice SDK's native module is not in the test runtime; its boundary is an emitter per call.
+jest.mock('@twilio/voice-react-native-sdk', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { EventEmitter }: typeof import('node:events') = require('node:events');
+  class Call extends EventEmitter {
+    getSid = jest.fn(() => 'CA-native');
+    sendDigits = jest.fn(async () => undefined);
+    mute = jest.fn(async () => true);
+    disconnect = jest.fn(async () => undefined);
+  }
+  (Call as unknown as { Event: object }).Event = {
+    Connected: 'connected',
+    ConnectFailure: 'connectFailure',
+    Reconnecting: 'reconnecting',
+    Reconnected: 'reconnected',
+    Disconnected: 'disconnected',
+    Ringing: 'ringing',
+  };
+  const speaker = { type: 'speaker', select: jest.fn(async () => undefined) };
+  const earpiece = { type: 'earpiece', select: jest.fn(async () => undefined) };
+  class Voice {
+    /** Tests reach the instances a driver made. */
+    static instances: Voice[] = [];
+    constructor() {
+      Voice.instances.push(this);
+    }
+    connect = jest.fn(async () => new Call());
+    getAudioDevices = jest.fn(async () => ({ audioDevices: [speaker, earpiece] }));
+  }
+  return { Call, Voice, AudioDevice: { Type: { Speaker: 'speaker', Earpiece: 'earpiece' } } };
+});
 jest.mock('react-native-branch', () => {
   const BranchEvent = Object.assign(
     jest.fn((name: string, contentItems: unknown, params: unknown) => ({

@@ -29,6 +29,7 @@ import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
 import { DEMO_INSTANT_PAYOUT } from './demo/instantPayout';
+import { DEMO_PHONE_WORKER } from './demo/phoneSurveys';
 
 const mode = (process.env.SANDBOX_MODE as SandboxMode | undefined) ?? 'development';
 const port = Number(process.env.SANDBOX_PORT ?? process.env.PORT ?? 3030);
@@ -102,6 +103,7 @@ createSandbox({
           'Get Paid Now: not opted in / no card / default card not instant / money in transit',
           DEMO_INSTANT_PAYOUT.notOptedIn,
         ],
+        ['A phone survey: call through the app, then complete it', DEMO_PHONE_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

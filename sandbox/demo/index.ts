@@ -36,6 +36,7 @@ import { demoCompanyOnboarding } from './companyOnboarding';
 import { demoSettings } from './settings';
 import { demoAvailability } from './availability';
 import { demoInstantPayout } from './instantPayout';
+import { demoPhoneSurveys } from './phoneSurveys';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -122,6 +123,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoSettings,
   demoAvailability,
   demoInstantPayout,
+  demoPhoneSurveys,
   // demo parts: one line per feature file
 ];
 

@@ -64,7 +64,7 @@ export interface EchoSettings {
 const DEFAULT_SETTINGS: EchoSettings = { echo: 'afterSend', typingTimeoutMs: DEFAULT_TYPING_TIMEOUT_MS };
 
 /** A collection that tells the stand-in when the sandbox is reset, so its timers and switches go too. */
-class ResetSignal extends Collection {
+export class ResetSignal extends Collection {
   private readonly listeners = new Set<() => void>();
 
   onReset(listener: () => void): void {

@@ -25,6 +25,7 @@ import { installSurveys } from './surveys';
 import { installOnboardings } from './onboardings';
 import { installTrainings } from './trainings';
 import { installSurveyGrading } from './surveyGrading';
+import { installVoiceCalls } from './voiceCalls';
 import { installVoiceTokens } from './voiceTokens';
 import { installInvitations } from './invitations';
 import { installSignupLookups } from './signupLookups';
@@ -69,6 +70,7 @@ export const FEATURES: FeatureInstaller[] = [
   installTrainings,
   installSurveyGrading,
   installVoiceTokens,
+  installVoiceCalls,
   installInvitations,
   installPushBindings,
   installWorkerComms,

@@ -77,6 +77,8 @@ import {
 import {
   externalSurveyDetailsOptions,
   personaDetailsOptions,
+  phoneCallInterfaceOptions,
+  phoneSurveyDetailsOptions,
   surveyCheckinOptions,
   surveyDetailsOptions,
   surveyOptions,
@@ -278,6 +280,14 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   SurveyDetails: lazyScreen(() => surveys().then((area) => area.SurveyDetails), surveyDetailsOptions),
   SurveyCheckin: lazyScreen(() => surveys().then((area) => area.SurveyCheckin), surveyCheckinOptions),
   PersonaDetails: lazyScreen(() => surveys().then((area) => area.PersonaDetails), personaDetailsOptions),
+  PhoneSurveyDetails: lazyScreen(
+    () => surveys().then((area) => area.PhoneSurveyDetails),
+    phoneSurveyDetailsOptions,
+  ),
+  PhoneCallInterface: lazyScreen(
+    () => surveys().then((area) => area.PhoneCallInterface),
+    phoneCallInterfaceOptions,
+  ),
   ExternalSurveyDetails: lazyScreen(
     () => surveys().then((area) => area.ExternalSurveyDetails),
     externalSurveyDetailsOptions,

@@ -24,6 +24,7 @@ const names = [
   ...['album', 'album2', 'camera2', 'capture', 'toggle-camera', 'record', 'stop', 'play2', 'pause'],
   ...['voice', 'voice2', 'plane2', 'clip', 'tail', 'tail-owner'],
   ...['bonus', 'star-outline', 'star-solid', 'map-outline', 'list-outline'],
+  ...['phoneOutline', 'endPhoneCall', 'muteOff', 'muteOn', 'speakerOff', 'speakerOn'],
 ];
 
 const fixedViewBoxes = [
@@ -51,8 +52,8 @@ const fixedViewBoxes = [
 const entries = Object.entries(iconSet);
 
 describe('iconSet', () => {
-  it('holds exactly the 93 names', () => {
-    expect(new Set(names).size).toBe(93);
+  it('holds exactly the 99 names', () => {
+    expect(new Set(names).size).toBe(99);
     expect(Object.keys(iconSet).sort()).toEqual([...names].sort());
   });
 

@@ -12,6 +12,10 @@ export interface SurveyCompletionItemProps {
   /** Ticks the box; a done row keeps its full colours even when it no longer reacts to presses. */
   complete?: boolean;
   disabled?: boolean;
+  /** A red ring with a warning sign in place of the box: the step was tried and did not succeed. */
+  alert?: boolean;
+  /** A circular box instead of the square one. */
+  round?: boolean;
   testID?: string;
 }
 
@@ -27,6 +31,8 @@ export function SurveyCompletionItem({
   onPress,
   complete = false,
   disabled = false,
+  alert = false,
+  round = false,
   testID = 'surveyCompletionItem',
 }: SurveyCompletionItemProps) {
   const [tipShown, setTipShown] = useState(false);
@@ -43,10 +49,19 @@ export function SurveyCompletionItem({
         testID={testID}
       >
         <View
-          style={[styles.box, complete && styles.boxComplete, greyed && styles.boxDisabled]}
-          testID={`${testID}.${complete ? 'ticked' : 'open'}`}
+          style={[
+            styles.box,
+            round && styles.boxRound,
+            complete && styles.boxComplete,
+            greyed && styles.boxDisabled,
+            alert && !complete && styles.boxAlert,
+          ]}
+          testID={`${testID}.${complete ? 'ticked' : alert ? 'alert' : 'open'}`}
         >
           {complete ? <Icon name="hook" fill={themeColors.common.white} width={14} height={14} /> : null}
+          {alert && !complete ? (
+            <Icon name="exclamationInTriangle" fill={themeColors.states.error1} width={13} height={13} />
+          ) : null}
         </View>
         <Text style={[styles.title, greyed && styles.textDisabled]}>
           {title}
@@ -102,6 +117,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
+  boxRound: { borderRadius: 11 },
+  boxAlert: { borderColor: themeColors.states.error1 },
   boxComplete: { backgroundColor: themeColors.brand.darkBluePrimary },
   boxDisabled: { borderColor: themeColors.interface.grey4 },
   title: { flex: 1, fontSize: 15, fontWeight: '600', color: themeColors.brand.black },

@@ -31,3 +31,15 @@ export const externalSurveyDetailsOptions = () => ({
   title: i18n.t('work.completeSurvey'),
   cardStyle: { flex: 1 },
 });
+
+export const phoneSurveyDetailsOptions = () => ({
+  title: i18n.t('work.completeSurvey'),
+  cardStyle: { flex: 1 },
+});
+
+// The call screen has no bar and no back button of its own; it leaves when the call ends.
+export const phoneCallInterfaceOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardStyle: { flex: 1 },
+};
