@@ -17,10 +17,40 @@ export type AccessRule =
 
 export interface Caller {
   uuid: string;
+  /** A staff engineer of the maker (see `isStaff`): reads and changes every worker's records. */
+  staff?: boolean;
+}
+
+// The app's build reads the same setting; the sandbox takes it under either name. The app's name is
+// looked up by a computed key, since the app's Babel preset rewrites a literal EXPO_PUBLIC_ read.
+const APP_SETTING = ['EXPO', 'PUBLIC', 'STAFF', 'EMAIL', 'DOMAIN'].join('_');
+
+/** The maker's staff e-mail domain, the same setting the app reads. */
+export const STAFF_EMAIL_DOMAIN = (
+  process.env.STAFF_EMAIL_DOMAIN ||
+  process.env[APP_SETTING] ||
+  'kelvora.example'
+).toLowerCase();
+
+/**
+ * Staff is decided here, on the stored record, never on what a caller says of itself: the role
+ * "engineer" and an address in the staff domain, both of which only the backend may give.
+ */
+export function isStaff(worker: Record<string, unknown> | undefined): boolean {
+  if (!worker) return false;
+  const roles = Array.isArray(worker.roles) ? worker.roles : [];
+  const email = typeof worker.email === 'string' ? worker.email.trim().toLowerCase() : '';
+  return roles.includes('engineer') && email.endsWith(`@${STAFF_EMAIL_DOMAIN}`);
+}
+
+/** Refuses an outside change that would make a worker staff: a worker cannot promote themselves. */
+export function staffUnchanged(before: Record<string, unknown>, after: Record<string, unknown>): void {
+  if (isStaff(after) && !isStaff(before)) throw new Forbidden('Only the backend makes staff');
 }
 
 /** The query that limits a worker to what they may see. */
 export function scopeFor(rule: AccessRule, caller: Caller): Criteria {
+  if (caller.staff) return {};
   switch (rule.kind) {
     case 'self':
       return { uuid: caller.uuid };
@@ -50,6 +80,7 @@ function valueAt(record: Record<string, unknown>, path: string): unknown[] {
 
 /** Whether a worker may see a record; the same rule decides which connections hear its events. */
 export function canSee(rule: AccessRule, caller: Caller, record: Rec): boolean {
+  if (caller.staff) return true;
   switch (rule.kind) {
     case 'self':
       return record.uuid === caller.uuid;
@@ -77,12 +108,14 @@ export function ownCreate(
     case 'owned': {
       const owner = data[rule.field];
       if (owner === undefined || owner === null) return { ...data, [rule.field]: caller.uuid };
-      if (!refersTo(owner, caller.uuid)) throw new Forbidden('You can only create records of your own');
+      if (!caller.staff && !refersTo(owner, caller.uuid))
+        throw new Forbidden('You can only create records of your own');
       return data;
     }
     case 'members': {
       const record = { uuid: '', ...data } as Rec;
-      if (!canSee(rule, caller, record)) throw new Forbidden('You must be a member of what you create');
+      if (!caller.staff && !canSee(rule, caller, record))
+        throw new Forbidden('You must be a member of what you create');
       return data;
     }
     case 'reference':
@@ -100,7 +133,9 @@ export function ownershipCheck(rule: AccessRule, caller: Caller): ChangeCheck {
   return (before, after) => {
     switch (rule.kind) {
       case 'self':
-        if (after.uuid !== caller.uuid) throw new Forbidden('You cannot change another worker');
+        if (after.uuid !== caller.uuid && !(caller.staff && after.uuid === before.uuid)) {
+          throw new Forbidden('You cannot change another worker');
+        }
         return;
       case 'owned':
         if (!canSee(rule, caller, after) || !isDeepStrictEqual(before[rule.field], after[rule.field])) {
@@ -125,7 +160,7 @@ export function ownershipCheck(rule: AccessRule, caller: Caller): ChangeCheck {
 export function checkPatch(rule: AccessRule, caller: Caller, data: Record<string, unknown>): void {
   if (rule.kind === 'reference' && !rule.writable?.includes('patch'))
     throw new Forbidden('This data is read-only');
-  if (rule.kind === 'owned') {
+  if (rule.kind === 'owned' && !caller.staff) {
     const set = data[rule.field];
     if (set !== undefined && !refersTo(set, caller.uuid))
       throw new Forbidden('You cannot give a record away');

@@ -9,6 +9,7 @@ import {
   scopeFor,
   type AccessRule,
   type Caller,
+  isStaff,
 } from './access';
 import type { ChangeCheck, Collection, Criteria, Page, Rec, RecordView, SandboxParams } from './collection';
 import { checkReplacement } from './queryRules';
@@ -52,8 +53,9 @@ export interface CollectionServiceOptions {
 
 function callerOf(params: SandboxParams): Caller | undefined {
   if (!params.provider) return undefined;
-  const user = params.user as { uuid?: unknown } | undefined;
-  return typeof user?.uuid === 'string' ? { uuid: user.uuid } : undefined;
+  const user = params.user as ({ uuid?: unknown } & Record<string, unknown>) | undefined;
+  if (typeof user?.uuid !== 'string') return undefined;
+  return isStaff(user) ? { uuid: user.uuid, staff: true } : { uuid: user.uuid };
 }
 
 /** A backend service over one collection, limited to what the calling worker may see. */

@@ -20,6 +20,7 @@ import { DEMO_PARTNER_SIGNUP_IDS } from './demo/partnerSignup';
 import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
+import { DEMO_SETTINGS_WORKERS } from './demo/settings';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
@@ -81,6 +82,10 @@ createSandbox({
           DEMO_ONBOARDING_WORKER,
         ],
         ['A background check the vendor cannot start (no e-mail)', DEMO_CANDIDATE_ISSUE_WORKER],
+        ['Account menu of a managed company, background checks', DEMO_SETTINGS_WORKERS.managed],
+        ['Staff engineer (Spoof Worker in the account menu)', DEMO_SETTINGS_WORKERS.staff],
+        ['Document vault only (account menu)', DEMO_SETTINGS_WORKERS.vaultOnly],
+        ['App-store review account (account menu)', DEMO_SETTINGS_WORKERS.review],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

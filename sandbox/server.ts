@@ -15,7 +15,7 @@ import {
   publicWorker,
 } from './accounts';
 import { ActionService } from './actionService';
-import { canSee, type AccessRule, type Caller } from './access';
+import { canSee, isStaff, staffUnchanged, type AccessRule } from './access';
 import { createAuthentication } from './auth';
 import { CallLog } from './calls';
 import { CodeBook } from './codes';
@@ -159,6 +159,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
             preparePatch: prepareWorkerPatch,
             secretFields: SECRET_WORKER_FIELDS,
             createOneAtATime: true,
+            checks: [staffUnchanged],
           })
         : new CollectionService(collection, rule);
     services.set(path, service);
@@ -169,7 +170,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     const service = new CollectionService(
       workers,
       { kind: 'self' },
-      { preparePatch: prepareWorkerPatch, secretFields: SECRET_WORKER_FIELDS },
+      { preparePatch: prepareWorkerPatch, secretFields: SECRET_WORKER_FIELDS, checks: [staffUnchanged] },
     );
     services.set(path, service);
     app.use(path, service, { methods: ['find', 'get', 'patch'] });
@@ -283,8 +284,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     return channels
       .channel('authenticated')
       .filter((connection: object) => {
-        const user = (connection as { user?: Caller }).user;
-        return Boolean(user?.uuid) && canSee(rule, user as Caller, record);
+        const user = (connection as { user?: Record<string, unknown> & { uuid?: unknown } }).user;
+        if (typeof user?.uuid !== 'string') return false;
+        return canSee(rule, { uuid: user.uuid, staff: isStaff(user) }, record);
       })
       .send(isWorkerPath(context.path) ? publicWorker(record) : record);
   });

@@ -53,6 +53,15 @@ export interface AppConfig {
   /** Over-the-air release labels of the running build, joined into the crash reports' release. */
   codePushLabelAndroid: string;
   codePushLabelIOS: string;
+  /**
+   * The app-store review account's phone number (international form): the settings menu offers it the
+   * rows a reviewer needs to reach (identity upload, message channel, rating).
+   */
+  reviewAccountPhoneNumber: string;
+  /** The maker's staff e-mail domain; staff engineers of it may view the app as another worker. */
+  staffEmailDomain: string;
+  /** The maker's web site, which serves the terms of use and the privacy policy. */
+  siteUrl: string;
 }
 
 type Extra = Partial<Record<keyof AppConfig, string | boolean>>;
@@ -78,6 +87,9 @@ const env: Partial<Record<keyof AppConfig, string | undefined>> = {
   employerConsoleUrl: process.env.EXPO_PUBLIC_EMPLOYER_CONSOLE_URL,
   codePushLabelAndroid: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_ANDROID,
   codePushLabelIOS: process.env.EXPO_PUBLIC_CODE_PUSH_LABEL_IOS,
+  reviewAccountPhoneNumber: process.env.EXPO_PUBLIC_REVIEW_ACCOUNT_PHONE_NUMBER,
+  staffEmailDomain: process.env.EXPO_PUBLIC_STAFF_EMAIL_DOMAIN,
+  siteUrl: process.env.EXPO_PUBLIC_SITE_URL,
 };
 
 export const DEFAULT_BACKEND_URL = 'http://127.0.0.1:3030';
@@ -120,6 +132,9 @@ export function readConfig(): AppConfig {
     employerConsoleUrl: text('employerConsoleUrl', 'https://employer.kelvora.com').replace(/\/+$/, ''),
     codePushLabelAndroid: text('codePushLabelAndroid'),
     codePushLabelIOS: text('codePushLabelIOS'),
+    reviewAccountPhoneNumber: text('reviewAccountPhoneNumber', '+15125550449'),
+    staffEmailDomain: text('staffEmailDomain', 'kelvora.example').toLowerCase(),
+    siteUrl: text('siteUrl', 'https://www.kelvora.example').replace(/\/+$/, ''),
   };
 }
 

@@ -2011,6 +2011,7 @@ export const enUS: Record<string, string> = {
 // Kept apart so that the set other languages are translated from stays the same.
 export const enUSUnlisted: Record<string, string> = {
   'work.errorCompletingCheckout': 'There was an error completing checkout. Please try again',
+  'settings.contactDetailsNotSaved': 'Your details could not be saved. Please try again.',
   'media.pause': 'Pause',
   'media.play': 'Play',
   'work.surveyHasNoQuestions': 'This survey has no questions to answer yet. Please check back later.',

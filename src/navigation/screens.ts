@@ -67,6 +67,12 @@ import {
   onboardingListOptions,
   w2Options,
 } from '../screens/onboarding/headerOptions';
+import {
+  accountSettingsOptions,
+  communicationPreferencesOptions,
+  settingsOptions,
+  userBackgroundChecksOptions,
+} from '../screens/settings/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -90,6 +96,7 @@ const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
 const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
 const profile = () => loadEnglish().then(() => import('../screens/profile'));
 const onboarding = () => loadEnglish().then(() => import('../screens/onboarding'));
+const settings = () => loadEnglish().then(() => import('../screens/settings'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -247,6 +254,20 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => onboarding().then((area) => area.BackgroundCheckContainer),
     backgroundCheckOptions,
   ),
+  Settings: lazyScreen(() => settings().then((area) => area.Settings), settingsOptions),
+  AccountSettings: lazyScreen(
+    () => withParts(settings(), formKit).then((area) => area.AccountSettings),
+    accountSettingsOptions,
+  ),
+  CommunicationPreferences: lazyScreen(
+    () => settings().then((area) => area.CommunicationPreferences),
+    communicationPreferencesOptions,
+  ),
+  UserBackgroundChecks: lazyScreen(
+    () => settings().then((area) => area.UserBackgroundChecks),
+    userBackgroundChecksOptions,
+  ),
+  SpoofWorker: lazyScreen(() => withParts(settings(), phoneNumbers).then((area) => area.SpoofWorker)),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

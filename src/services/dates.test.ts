@@ -1,4 +1,4 @@
-import { addToDate, diff, getCurrentDate } from './dates';
+import { addToDate, diff, formatWeekdayDate, getCurrentDate } from './dates';
 
 describe('date helpers', () => {
   const now = new Date('2026-03-10T12:00:00.000Z');
@@ -39,5 +39,14 @@ describe('date helpers', () => {
     const ahead = addToDate(90, 'days');
     jest.advanceTimersByTime(1);
     expect(diff(ahead, undefined, 'days')).toBe(89);
+  });
+});
+
+describe('formatWeekdayDate', () => {
+  it.each([
+    ['2026-03-02T15:00:00.000Z', 'Monday Mar 2, 2026'],
+    ['2025-12-31T23:59:00.000Z', 'Wednesday Dec 31, 2025'],
+  ])('writes %p as %p', (date, text) => {
+    expect(formatWeekdayDate(date)).toBe(text);
   });
 });

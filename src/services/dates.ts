@@ -43,3 +43,8 @@ export function formatMonthYear(date: DateInput): string {
 export function formatFullMonthYear(date: DateInput): string {
   return englishMonthYear(date, 'MMMM YYYY');
 }
+
+/** "Monday Dec 28, 2026", in local time. */
+export function formatWeekdayDate(date: DateInput): string {
+  return englishMonthYear(date, 'dddd MMM D, YYYY');
+}

@@ -4,7 +4,7 @@ import { config } from '../config';
  * The maker's public pages. The hosts are settings so a staging build can point at a staging site; the
  * paths are fixed by those sites.
  */
-const siteHost = (process.env.EXPO_PUBLIC_SITE_URL || 'https://www.kelvora.com').replace(/\/+$/, '');
+const siteHost = config.siteUrl;
 const termsHost = (process.env.EXPO_PUBLIC_TERMS_SITE_URL || 'https://terms.kelvora.com').replace(/\/+$/, '');
 
 /** The partner terms of service: linked from sign-up, shown by the contractor agreement, stored as accepted. */
