@@ -73,6 +73,12 @@ import {
   settingsOptions,
   userBackgroundChecksOptions,
 } from '../screens/settings/headerOptions';
+import {
+  documentVaultOptions,
+  genericUploaderOptions,
+  resourceCenterOptions,
+  resourceCompanyPageOptions,
+} from '../screens/resources/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -97,6 +103,7 @@ const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
 const profile = () => loadEnglish().then(() => import('../screens/profile'));
 const onboarding = () => loadEnglish().then(() => import('../screens/onboarding'));
 const settings = () => loadEnglish().then(() => import('../screens/settings'));
+const resources = () => loadEnglish().then(() => import('../screens/resources'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -268,6 +275,13 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     userBackgroundChecksOptions,
   ),
   SpoofWorker: lazyScreen(() => withParts(settings(), phoneNumbers).then((area) => area.SpoofWorker)),
+  ResourceCenter: lazyScreen(() => resources().then((area) => area.ResourceCenter), resourceCenterOptions),
+  ResourceCompanyPage: lazyScreen(
+    () => resources().then((area) => area.ResourceCompanyPage),
+    resourceCompanyPageOptions,
+  ),
+  DocumentVault: lazyScreen(() => resources().then((area) => area.DocumentVault), documentVaultOptions),
+  GenericUploader: lazyScreen(() => resources().then((area) => area.GenericUploader), genericUploaderOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
