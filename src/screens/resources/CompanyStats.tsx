@@ -15,7 +15,7 @@ export function CompanyStats({ company, userStats }: { company: Company; userSta
   return (
     <View style={styles.box} testID="companyStats">
       {metricsToDisplay.map((label) => (
-        <Text key={label} style={styles.line}>
+        <Text key={label} style={styles.line} testID={`companyStats.${label}`}>
           <Text style={styles.label}>{`${label}: `}</Text>
           {String(metrics[label])}
         </Text>
@@ -34,11 +34,11 @@ export function ReliabilityStats({
   const { score, shifts } = reliabilityLines(reliabilityStats);
   return (
     <View style={styles.box} testID="reliabilityStats">
-      <Text style={styles.line}>
+      <Text style={styles.line} testID="reliabilityStats.score">
         <Text style={styles.label}>{`${i18n.t('components.reliabilityStats.reliabilityScore')}: `}</Text>
         {score}
       </Text>
-      <Text style={styles.line}>
+      <Text style={styles.line} testID="reliabilityStats.shifts">
         <Text style={styles.label}>{`${i18n.t('components.reliabilityStats.nofShiftWorked')}: `}</Text>
         {shifts}
       </Text>
