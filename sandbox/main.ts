@@ -21,6 +21,7 @@ import { DEMO_VERIFY_WORKERS } from './demo/identityVerification';
 import { SHIFT_DETAILS_DEMO } from './demo/shiftDetails';
 import { DEMO_PROFILE_WORKERS } from './demo/profile';
 import { DEMO_SETTINGS_WORKERS } from './demo/settings';
+import { DEMO_RESOURCES_WORKER } from './demo/resources';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
@@ -86,6 +87,7 @@ createSandbox({
         ['Staff engineer (Spoof Worker in the account menu)', DEMO_SETTINGS_WORKERS.staff],
         ['Document vault only (account menu)', DEMO_SETTINGS_WORKERS.vaultOnly],
         ['App-store review account (account menu)', DEMO_SETTINGS_WORKERS.review],
+        ['Resource center and document vault (account menu)', DEMO_RESOURCES_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

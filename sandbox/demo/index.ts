@@ -31,6 +31,7 @@ import { demoTimekeeping } from './timekeeping';
 import { demoShopSurveys } from './shopSurveys';
 import { demoCompanyOnboarding } from './companyOnboarding';
 import { demoSettings } from './settings';
+import { demoResources } from './resources';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -112,6 +113,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoShopSurveys,
   demoCompanyOnboarding,
   demoSettings,
+  demoResources,
   // demo parts: one line per feature file
 ];
 
