@@ -85,7 +85,10 @@ test('a worker reads a company’s metrics and trainings, then files both sides 
 
   await row.click();
   await page.getByTestId('uploader.screen').getByTestId('uploader.back').click();
-  await answerAlert(page, 'Please select an option', 'Remove');
+  // Remove is answered by the next alert at once, so this one is not awaited gone.
+  const options = page.getByTestId('alert.dialog');
+  await expect(options.getByText('Please select an option', { exact: true })).toBeVisible();
+  await options.getByText('Remove', { exact: true }).click();
   await answerAlert(page, 'Image successfully removed', 'OK');
   await page.getByTestId('uploader.screen').getByTestId('uploader.close').click();
   await expect(row.getByTestId('documentVault.document.0.front')).toBeVisible();
