@@ -30,6 +30,7 @@ import { installSignupLookups } from './signupLookups';
 import { installPushBindings } from './pushBindings';
 import { installWorkerComms } from './workerComms';
 import { installCompanyStatusEntries } from './companyStatusEntries';
+import { installUserDocuments } from './userDocuments';
 
 /**
  * Server-side rules the app's features rely on, each in a file of its own: action handlers of the
@@ -70,5 +71,6 @@ export const FEATURES: FeatureInstaller[] = [
   installPushBindings,
   installWorkerComms,
   installCompanyStatusEntries,
+  installUserDocuments,
   // feature installers: one line per feature file
 ];

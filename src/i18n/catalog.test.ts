@@ -329,6 +329,8 @@ describe('the catalog', () => {
     'payments.cardNumber',
     'payments.processorPhoneOnly',
     'payments.processorUnavailable',
+    'profile.leaveCompanyFailed',
+    'settings.contactDetailsNotSaved',
     'shift.skipCode',
     'signup.locationNotSaved',
     'signup.locationsNearYou',
