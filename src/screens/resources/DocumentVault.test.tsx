@@ -42,6 +42,7 @@ const LICENSE: UserDocument = {
   front: 'https://storage.example/USER_ASSETS_PRIVATE/front-x-driverLicense-document',
   back: null,
   verificationStatus: 'verified',
+  _id: '6650c0ffee0000000000abcd',
 };
 
 const storedDocuments = async (uuid: string) =>

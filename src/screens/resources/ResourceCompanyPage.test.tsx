@@ -137,6 +137,14 @@ describe('the company page', () => {
     expect(stored.companies).toContain(list[0].uuid);
   });
 
+  it('asks for the chat permissions at the tap and says when chat is off', async () => {
+    const { list } = await workerWithStats([{ name: 'Depot', settings: ON }], {});
+    openPage(list[0]);
+    fireEvent.press(await screen.findByTestId('resourceCompany.messageManager'));
+    await waitFor(() => expect(alerts.mock.calls.at(-1)?.[0]).toBe('Feature Not Enabled'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ResourceCompanyPage');
+  });
+
   it('leaves the company and goes back to the list', async () => {
     const { worker, list } = await workerWithStats([{ name: 'Depot', settings: ON }], {});
     openPage(list[0]);
