@@ -1,9 +1,10 @@
-import { Alert, Linking } from 'react-native';
+import { ActionSheetIOS, Alert, Linking } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { deviceWithFingerprint, withSignedOutScreens } from '../../../test/authFixtures';
 import { contrastRatio, styleOf } from '../../../test/contrast';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { failNextCall, readRecords } from '../../../test/sandbox';
+import { config } from '../../config';
 import { navigationRef } from '../../navigation/navigationService';
 import { userSession } from '../../services/session';
 import { URI_PRIVACY_POLICY, URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
@@ -109,6 +110,44 @@ describe('the account menu', () => {
       next: expect.any(String),
       user: expect.objectContaining({ uuid: worker.uuid }),
     });
+  });
+});
+
+describe('the review account', () => {
+  it.each([
+    [0, 'sms'],
+    [1, 'inapp'],
+  ])('stores option %p of the messages sheet as %p', async (choice, stored) => {
+    let sheet:
+      | { options: { title?: string; options: string[] }; choose: (index: number) => void }
+      | undefined;
+    jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, choose) => {
+      sheet = { options: options as never, choose };
+    });
+    const worker = await signInWorker({ phoneNumber: config.reviewAccountPhoneNumber });
+    openSettings();
+    expect(await screen.findByText('Upload Identity Document')).toBeTruthy();
+    expect(screen.getByText('Rate App')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settings.row.messages'));
+    expect(sheet?.options).toMatchObject({
+      title: 'Receive Messages As',
+      options: ['SMS Text', 'In-App Chat', 'Cancel'],
+    });
+    act(() => sheet?.choose(choice));
+    await waitFor(async () => {
+      const [record] = await readRecords('workers', { uuid: worker.uuid });
+      expect(record?.accountProps).toMatchObject({ preferredChatType: stored });
+    });
+  });
+});
+
+describe('setting up payments', () => {
+  it('opens the account form for a managed worker with no payment account', async () => {
+    await signInWorker({}, [MANAGED]);
+    openSettings();
+    await waitFor(() => expect(getRootStore().paymentAccounts.accountNeeded).toBe(true));
+    fireEvent.press(screen.getByTestId('settings.row.setupPayments'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('StripeAccount'));
   });
 });
 

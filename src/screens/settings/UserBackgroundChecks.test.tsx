@@ -1,5 +1,5 @@
 import { RefreshControl } from 'react-native';
-import { act, screen } from '../../../test/render';
+import { act, screen, waitFor } from '../../../test/render';
 import { withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens } from '../../../test/renderScreens';
 import { clearCalls, createRecords, failNextCall, readCalls, readRecords } from '../../../test/sandbox';
@@ -13,6 +13,9 @@ beforeEach(() => getRootStore().checkr.clear());
 
 const open = () =>
   renderScreens([{ name: 'Home' }, { name: 'UserBackgroundChecks' }], ['UserBackgroundChecks']);
+
+const checkrFinds = async () =>
+  (await readCalls()).filter((call) => call.path === 'checkr' && call.method === 'find');
 
 const report = (user: string, uuid: string, fields: Record<string, unknown>) => ({
   uuid,
@@ -42,7 +45,7 @@ describe('the background-check reports', () => {
       `Invitation CompletedBackground Check Type: Last Updated: ${day}`,
     );
     expect(screen.queryByTestId('backgroundChecks.report.r-3')).toBeNull();
-    const finds = (await readCalls()).filter((call) => call.path === 'checkr' && call.method === 'find');
+    const finds = await checkrFinds();
     expect(finds.at(-1)?.query).toMatchObject({
       $select: ['uuid', 'package', 'status', 'updatedAt'],
       userId: worker.uuid,
@@ -52,8 +55,12 @@ describe('the background-check reports', () => {
   it('shows the empty text, keeps it through a failed load, and loads again on a pull', async () => {
     const worker = await signInWorker();
     await failNextCall('checkr', { name: 'GeneralError', message: 'down' }, 'find');
+    await clearCalls();
     open();
     expect(await screen.findByText('No active background checks found')).toBeTruthy();
+    // The refused load has been answered before the worker pulls.
+    await waitFor(async () => expect(await checkrFinds()).toHaveLength(1));
+    await waitFor(() => expect(getRootStore().checkr.loading).toBe(false));
     await createRecords(
       'checkr',
       report(worker.uuid, 'r-9', { status: 'report_clear', package: 'basic_criminal' }),

@@ -1,3 +1,4 @@
+import { toJS } from 'mobx';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { setupStore, updateUser } from '../../app/flows/sessionSetup';
 import type { Worker } from '../../records/worker';
@@ -22,7 +23,8 @@ export async function viewAsWorker(
   const page = (await service('user').find({ query: { phoneNumber } })) as { data?: Worker[] } | Worker[];
   const found = (Array.isArray(page) ? page : (page.data ?? []))[0];
   if (!found) return false;
-  store.auth.setOriginalUser(structuredClone({ ...store.users.user }));
+  // A plain deep copy: the held record is observable, and later changes of it must not reach the copy.
+  store.auth.setOriginalUser(toJS(store.users.user));
   store.auth.spoofWorker();
   updateUser(found, false);
   setupStore(found);
