@@ -25,6 +25,7 @@ import { DEMO_WORK_EDUCATION_WORKERS } from './demo/workEducation';
 import { DEMO_WORK_HISTORY_WORKERS } from './demo/workHistory';
 import { DEMO_SETTINGS_WORKERS } from './demo/settings';
 import { DEMO_PROFILE_MEDIA_WORKER } from './demo/profileMedia';
+import { DEMO_RESOURCES_WORKER } from './demo/resources';
 import { CANCEL_DEMO, DEMO_CANCEL_WORKER } from './demo/cancelShift';
 import { TIMEKEEPING_DEMO } from './demo/timekeeping';
 import { DEMO_SHOP_WORKER } from './demo/shopSurveys';
@@ -104,6 +105,7 @@ createSandbox({
           DEMO_INSTANT_PAYOUT.notOptedIn,
         ],
         ['A phone survey: call through the app, then complete it', DEMO_PHONE_WORKER],
+        ['Resource center and document vault (account menu)', DEMO_RESOURCES_WORKER],
       ] as const) {
         console.log(`[sandbox] ${what}: phone ${who.phoneNumber}, password ${who.password}`);
       }

@@ -37,6 +37,7 @@ import { demoSettings } from './settings';
 import { demoAvailability } from './availability';
 import { demoInstantPayout } from './instantPayout';
 import { demoPhoneSurveys } from './phoneSurveys';
+import { demoResources } from './resources';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -124,6 +125,7 @@ const DEMO_PARTS: DemoPart[] = [
   demoAvailability,
   demoInstantPayout,
   demoPhoneSurveys,
+  demoResources,
   // demo parts: one line per feature file
 ];
 

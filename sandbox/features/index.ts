@@ -33,6 +33,7 @@ import { installPushBindings } from './pushBindings';
 import { installWorkerComms } from './workerComms';
 import { installCompanyStatusEntries } from './companyStatusEntries';
 import { installEducation } from './education';
+import { installUserDocuments } from './userDocuments';
 
 /**
  * Server-side rules the app's features rely on, each in a file of its own: action handlers of the
@@ -76,5 +77,6 @@ export const FEATURES: FeatureInstaller[] = [
   installWorkerComms,
   installCompanyStatusEntries,
   installEducation,
+  installUserDocuments,
   // feature installers: one line per feature file
 ];

@@ -329,6 +329,7 @@ describe('the catalog', () => {
     'payments.cardNumber',
     'payments.processorPhoneOnly',
     'payments.processorUnavailable',
+    'profile.leaveCompanyFailed',
     'settings.contactDetailsNotSaved',
     'shift.skipCode',
     'signup.locationNotSaved',

@@ -95,6 +95,12 @@ import {
   settingsOptions,
   userBackgroundChecksOptions,
 } from '../screens/settings/headerOptions';
+import {
+  documentVaultOptions,
+  genericUploaderOptions,
+  resourceCenterOptions,
+  resourceCompanyPageOptions,
+} from '../screens/resources/headerOptions';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -120,6 +126,7 @@ const profile = () => loadEnglish().then(() => import('../screens/profile'));
 const onboarding = () => loadEnglish().then(() => import('../screens/onboarding'));
 const settings = () => loadEnglish().then(() => import('../screens/settings'));
 const availability = () => loadEnglish().then(() => import('../screens/availability'));
+const resources = () => loadEnglish().then(() => import('../screens/resources'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are
@@ -344,6 +351,13 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
   ProfileVideo: lazyScreen(() => profile().then((area) => area.ProfileVideo), headerless),
   VideoRecorder: lazyScreen(() => profile().then((area) => area.VideoRecorder), videoRecorderOptions),
   VideoPlayer: lazyScreen(() => profile().then((area) => area.VideoPlayer), videoPlayerOptions),
+  ResourceCenter: lazyScreen(() => resources().then((area) => area.ResourceCenter), resourceCenterOptions),
+  ResourceCompanyPage: lazyScreen(
+    () => resources().then((area) => area.ResourceCompanyPage),
+    resourceCompanyPageOptions,
+  ),
+  DocumentVault: lazyScreen(() => resources().then((area) => area.DocumentVault), documentVaultOptions),
+  GenericUploader: lazyScreen(() => resources().then((area) => area.GenericUploader), genericUploaderOptions),
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {

@@ -68,8 +68,14 @@ export const uploadNames = {
   /** Also the `questionId` of the assignment's `surveyImages` entry for that answer. */
   surveyAnswer: (assignmentId: string, questionName: string) =>
     `${assignmentId}-${safeNamePart(questionName)}`,
-  document: (side: DocumentSide, workerId: string, documentType: string) =>
-    `${side}-${workerId}-${safeNamePart(documentType)}-document`,
+  /**
+   * One object per side and type; a covid test proof passes its record's uuid, so each of its records
+   * keeps a picture of its own instead of every new proof replacing the last.
+   */
+  document: (side: DocumentSide, workerId: string, documentType: string, recordUuid?: string) =>
+    recordUuid
+      ? `${side}-${workerId}-${safeNamePart(documentType)}-${safeNamePart(recordUuid)}-document`
+      : `${side}-${workerId}-${safeNamePart(documentType)}-document`,
   identityDocument: (side: DocumentSide, workerId: string) => `${side}-${workerId}-identity-document`,
 };
 

@@ -87,6 +87,8 @@ export interface UserDocument {
   front: string | null;
   back: string | null;
   verificationStatus?: string;
+  /** Given by the backend when the entry is stored; the vault's rows are keyed by it. */
+  _id?: string;
 }
 
 export interface Education {
