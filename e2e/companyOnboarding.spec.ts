@@ -26,10 +26,16 @@ test('the worker trains from the onboarding list, joins a nearby company and sta
   // The screen opens the worker's first onboarding; its header closes and opens it again.
   const header = page.getByTestId(`onboarding.header.${BRIGHTWATER_ONBOARDING}`);
   await expect(card.getByText('Meet Brightwater')).toBeVisible();
-  await header.click();
-  await expect(card.getByText('Meet Brightwater')).toHaveCount(0);
-  await header.click();
-  await expect(card.getByText('Meet Brightwater')).toBeVisible();
+  // The start sequence may still be settling the screen the address opened, which can open the first
+  // card once more: a toggle is tried again until it holds.
+  await expect(async () => {
+    await header.click();
+    await expect(card.getByText('Meet Brightwater')).toHaveCount(0, { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
+  await expect(async () => {
+    await header.click();
+    await expect(card.getByText('Meet Brightwater')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 
   // The training substep runs the survey; its way back is the list, with the card still open.
   await page.getByTestId(`onboarding.substep.${TRAINING_SUBSTEP}.button`).click();

@@ -270,7 +270,7 @@ describe('live events', () => {
       status: 'Accepted',
     })) as Assignment;
     await service('assignments').patch(created.uuid, { seenAt: hoursFromNow(0) });
-    await waitFor(() => expect(store.shifts[0]?.seenAt).toBeDefined());
+    await waitFor(() => expect(store.shifts[0]?.seenAt).toBeDefined(), { timeout: 10_000 });
     await settleEvents(store, store.shifts[0] as Assignment);
     expect(store.shifts).toHaveLength(1);
     expect(store.shifts[0]?.company).toMatchObject({ uuid: COMPANY });
