@@ -35,8 +35,8 @@ import {
   CHECKIN_PICKER_OPTIONS,
   checkinImagePatch,
   showCentredToast,
+  reloadChecklistAssignment,
   uploadPercent,
-  type CheckinChecklistParams,
   type CheckinChecklistProps,
 } from './checkinChecklist';
 import { StoreManagerNameModal } from './escalated/StoreManagerNameModal';
@@ -148,19 +148,8 @@ export const NewShiftCheckin = observer(function NewShiftCheckin({
   };
   const submitEnabled = steps.length > 0 && steps.every((step) => stepComplete[step]);
 
-  const refresh = async () => {
-    const { uuid } = (route.params ?? {}) as CheckinChecklistParams;
-    if (!uuid) {
-      navigation.goBack();
-      return;
-    }
-    try {
-      const loaded = await assignments.get(uuid, { query: { $client: { populateCompany: true } } });
-      assignments.setSelected(loaded);
-    } catch {
-      alert(t('work.errorLoadingSurvey'));
-    }
-  };
+  const refresh = () =>
+    reloadChecklistAssignment({ navigation, route }, assignments, () => alert(t('work.errorLoadingSurvey')));
 
   const decision = useCheckinDecision('NewShiftCheckin', {
     screenName: () => route.name,

@@ -34,8 +34,8 @@ import {
   checkinImagePatch,
   pictureTimeOf,
   showCentredToast,
+  reloadChecklistAssignment,
   uploadPercent,
-  type CheckinChecklistParams,
   type CheckinChecklistProps,
 } from './checkinChecklist';
 
@@ -89,19 +89,8 @@ export const ShiftCheckin = observer(function ShiftCheckin({ navigation, route }
   const surveysPassed = preShiftSurveysPassed(selected);
   const storefront = (shift.postShiftSurveyDefinitions ?? []).length > 0;
 
-  const refresh = async () => {
-    const { uuid } = (route.params ?? {}) as CheckinChecklistParams;
-    if (!uuid) {
-      navigation.goBack();
-      return;
-    }
-    try {
-      const loaded = await assignments.get(uuid, { query: { $client: { populateCompany: true } } });
-      assignments.setSelected(loaded);
-    } catch {
-      alert(t('work.errorLoadingSurvey'));
-    }
-  };
+  const refresh = () =>
+    reloadChecklistAssignment({ navigation, route }, assignments, () => alert(t('work.errorLoadingSurvey')));
 
   const decision = useCheckinDecision('ShiftCheckin', {
     screenName: () => route.name,

@@ -33,7 +33,7 @@ import {
   type ConsequencesVersion,
   type PostShiftSurveyDefinition,
 } from '../../components/shift';
-import { MapPricePin } from '../../components/work/MapPricePin';
+import { WorkSiteMap } from '../../components/work/WorkSiteMap';
 import { calculateBonusAmount, shiftLocationOf, type Assignment, type Shift } from '../../records/assignment';
 import {
   allowsConcurrentCheckins,
@@ -46,11 +46,9 @@ import {
 } from '../../records/company';
 import type { Channel } from '../../records/channel';
 import { pageData } from '../../records/recordHelpers';
-import { getCurrencySymbol } from '../../records/payment';
 import { alert } from '../../services/alert';
 import { getCurrentDate } from '../../services/dates';
 import { formatThingLocation, getCurrentPosition, type LocatedThing } from '../../services/geo';
-import { MapView } from '../../services/mapView';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { useCancelFlow } from './cancel';
@@ -95,7 +93,6 @@ interface DetailsState {
   surveyGuidelinesClicked: boolean;
 }
 
-const MAP_SPAN = { latitudeDelta: 0.0222, longitudeDelta: 0.0221 };
 const HELD = /assigned|accepted|approved|noshow/i;
 
 const dateOrNone = (value: string | undefined) => (value ? new Date(value) : undefined);
@@ -579,25 +576,14 @@ export const ShiftDetails = observer(function ShiftDetails({
             {policyText ? <WorkCancelationPolicy policyText={policyText} /> : null}
             <AdditionalInformation addressObj={shift.addressObj as never} />
             {shift.isRemote !== true && lat !== undefined && lng !== undefined ? (
-              <View style={styles.map}>
-                <MapView
-                  interactive={false}
-                  initialRegion={{ latitude: lat, longitude: lng, ...MAP_SPAN }}
-                  pins={[{ id: 'shift', coordinate: { latitude: lat, longitude: lng }, item: shift }]}
-                  renderPin={() => (
-                    <MapPricePin
-                      applied=""
-                      currency={getCurrencySymbol(shift.currency ?? 'usd')}
-                      rate={shift.pay || shift.rate}
-                      recommended={false}
-                      selected
-                      workType="shift"
-                    />
-                  )}
-                  style={styles.mapFill}
-                  testID="shiftDetails.map"
-                />
-              </View>
+              <WorkSiteMap
+                latitude={lat}
+                longitude={lng}
+                item={shift}
+                workType="shift"
+                pinId="shift"
+                testID="shiftDetails.map"
+              />
             ) : null}
           </View>
         ) : null}
@@ -670,6 +656,4 @@ const styles = StyleSheet.create({
     textDecorationLine: 'underline',
     color: themeColors.brand.darkBluePrimary,
   },
-  map: { height: 200, width: '100%', marginTop: 12 },
-  mapFill: { flex: 1 },
 });

@@ -6,6 +6,7 @@ import type { PickedImage } from '../../components/ImagePickerSheet';
 import type { Assignment } from '../../records/assignment';
 import { companyIdOf } from '../../records/company';
 import { getCurrentDate } from '../../services/dates';
+import type { AssignmentsStore } from '../../stores/assignments';
 
 export interface CheckinChecklistProps {
   navigation: StackNavigationProp<ParamListBase>;
@@ -16,6 +17,28 @@ export interface CheckinChecklistParams {
   uuid?: string;
   /** Handed on by the openers; the screens load the assignment themselves. */
   assignment?: Assignment;
+}
+
+/**
+ * Reads the checklist's assignment afresh as the selected one. Without an assignment in the address
+ * there is nothing to check in to, so the screen goes back; a failed read is the caller's to tell.
+ */
+export async function reloadChecklistAssignment(
+  { navigation, route }: CheckinChecklistProps,
+  assignments: Pick<AssignmentsStore, 'get' | 'setSelected'>,
+  onFailure: () => void,
+): Promise<void> {
+  const { uuid } = (route.params ?? {}) as CheckinChecklistParams;
+  if (!uuid) {
+    navigation.goBack();
+    return;
+  }
+  try {
+    const loaded = await assignments.get(uuid, { query: { $client: { populateCompany: true } } });
+    assignments.setSelected(loaded);
+  } catch {
+    onFailure();
+  }
 }
 
 /** What the picker options of both check-in photo rows hold in common. */

@@ -10,7 +10,7 @@ import { themeColors } from '../../theme/palette';
 import type { HelpStatus, PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
 import { getCorrespondingQuestions } from './paymentHelpQuestions';
 import { PaymentSummary } from './PaymentSummary';
-import { answerText, questionText } from './supportTicketUtils';
+import { answerText, isRecord, questionText } from './supportTicketUtils';
 
 export interface PaymentHelpParams {
   transaction?: PaymentHistoryEntry;
@@ -22,9 +22,6 @@ export interface PaymentHelpProps {
   navigation: StackNavigationProp<ParamListBase>;
   route: { params?: PaymentHelpParams };
 }
-
-const isRecord = (value: unknown): value is object =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** One payment's support screen: its summary card and only the questions that fit it. */
 export const PaymentHelp = observer(function PaymentHelp({ navigation, route }: PaymentHelpProps) {

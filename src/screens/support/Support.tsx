@@ -12,6 +12,7 @@ import type { PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
 import { PaymentSummary } from './PaymentSummary';
 import {
   answerText,
+  isRecord,
   opensTicketAtOnce,
   questionText,
   ticketTypeFor,
@@ -28,9 +29,6 @@ export interface SupportProps {
   navigation: StackNavigationProp<ParamListBase>;
   route: { params?: SupportParams };
 }
-
-const isRecord = (value: unknown): value is object =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The support topics: a topic's questions, each leading to its answer and the way to ask for more. */
 export const Support = observer(function Support({ navigation, route }: SupportProps) {

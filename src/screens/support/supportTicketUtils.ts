@@ -155,3 +155,7 @@ export function chooseAnswer({
   // The answer parameter can come from an address; only the link answers may take it.
   return { answer: answerText(questionKey) ?? '', link: '' };
 }
+
+/** A record handed over in a screen's parameters; a reloaded browser address has none. */
+export const isRecord = (value: unknown): value is object =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -7,15 +7,13 @@ import { useTranslation } from 'react-i18next';
 import dayjs from 'dayjs';
 import { usePullToRefresh } from '../../components/pullToRefresh';
 import { WorkActions, WorkAttributes, WorkDescription, WorkDetailsHeader } from '../../components/shift';
-import { MapPricePin } from '../../components/work/MapPricePin';
+import { WorkSiteMap } from '../../components/work/WorkSiteMap';
 import { calculateBonusAmount, type Assignment } from '../../records/assignment';
 import type { Channel } from '../../records/channel';
 import { companyIdOf, companyRecordOf } from '../../records/company';
-import { getCurrencySymbol } from '../../records/payment';
 import { pageData } from '../../records/recordHelpers';
 import { alert } from '../../services/alert';
 import { getCurrentDate } from '../../services/dates';
-import { MapView } from '../../services/mapView';
 import { promptAppRating } from '../../services/ratingPrompt';
 import { i18n } from '../../i18n';
 import {
@@ -43,7 +41,6 @@ export const surveyRuleErrorTexts: Record<string, string> = Object.fromEntries(
   Object.entries(SURVEY_RULE_ERROR_KEYS).map(([rule, key]) => [rule, i18n.t(key)]),
 );
 
-const MAP_SPAN = { latitudeDelta: 0.0222, longitudeDelta: 0.0221 };
 const RATING_PROMPT_DELAY_MS = 1000;
 
 interface SurveyStore {
@@ -426,25 +423,14 @@ export const SurveyDetails = observer(function SurveyDetails({
         ) : null}
         <WorkDescription description={work.description} dueDate={selected.dueDate} workType="survey" />
         {!remote && lat !== undefined && lng !== undefined ? (
-          <View style={styles.map}>
-            <MapView
-              interactive={false}
-              initialRegion={{ latitude: lat, longitude: lng, ...MAP_SPAN }}
-              pins={[{ id: 'store', coordinate: { latitude: lat, longitude: lng }, item: work }]}
-              renderPin={() => (
-                <MapPricePin
-                  applied=""
-                  currency={getCurrencySymbol(work.currency ?? 'usd')}
-                  rate={work.pay || work.rate}
-                  recommended={false}
-                  selected
-                  workType="survey"
-                />
-              )}
-              style={styles.mapFill}
-              testID="surveyDetails.map"
-            />
-          </View>
+          <WorkSiteMap
+            latitude={lat}
+            longitude={lng}
+            item={work}
+            workType="survey"
+            pinId="store"
+            testID="surveyDetails.map"
+          />
         ) : null}
       </ScrollView>
       {state.showSpinner ? (
@@ -483,8 +469,6 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: themeColors.interface.grey2,
   },
-  map: { height: 200, width: '100%', marginTop: 12 },
-  mapFill: { flex: 1 },
   spinner: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
