@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+// Before anything can import a screen area: the web build's imports may name several files.
+import './src/app/chunkLoading';
 import './src/i18n';
 // Background tasks must be defined when the bundle loads, also when the system starts it without the UI.
 import './src/services/backgroundLocation';

@@ -86,13 +86,20 @@ function runMapDrawing(): DrawingTiming {
   return JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '') as DrawingTiming;
 }
 
+/** The files by name, the shared chunks (many small files, named by their hash alone) summed in one entry. */
 function describeFiles(files: readonly ScriptFile[]): string {
-  return files
-    .map(
-      (file) =>
-        `${file.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${size(file.raw)}${file.holds.length ? ` [${file.holds.join(', ')}]` : ''}`,
-    )
-    .join('; ');
+  const describe = (name: string, raw: number, holds: readonly string[]) =>
+    `${name} ${size(raw)}${holds.length ? ` [${holds.join(', ')}]` : ''}`;
+  const isShared = (file: ScriptFile) => file.name.startsWith('__shared-');
+  const shared = files.filter(isShared);
+  const named = files
+    .filter((file) => !isShared(file))
+    .map((file) => describe(file.name.replace(/-[0-9a-f]{32}\.js$/, ''), file.raw, file.holds));
+  if (shared.length) {
+    const holds = [...new Set(shared.flatMap((file) => file.holds))];
+    named.push(describe(`__shared ×${shared.length}`, sum(shared, 'raw'), holds));
+  }
+  return named.join('; ');
 }
 
 /** Screen areas in `files` other than the sign-in screens. */

@@ -1,0 +1,70 @@
+// In the web build an import of a screen area can name several files: the area's own and the shared
+// files it needs (scripts/metro/sharedChunks.js writes them so). Expo's loader takes one file, and runs
+// an imported module at once when it finds it defined; so a list is fetched here file by file, all at
+// once, and its files run together in one go once all have arrived. No code can then find a module
+// defined while a module it requires is still on its way. A file runs once however many lists name it.
+type LoadBundle = (path: unknown) => Promise<void>;
+
+export interface ListLoading {
+  /** Expo's loader, for a single file. */
+  load: LoadBundle;
+  fetchText(url: string): Promise<string>;
+  /** Runs a fetched file in the page's global scope. */
+  run(code: string, url: string): void;
+}
+
+const listAware = Symbol('loads lists of files');
+
+/** `load`, also taking a list of files. */
+export function loadingLists({ load, fetchText, run }: ListLoading): LoadBundle {
+  const texts = new Map<string, Promise<string>>();
+  const ran = new Set<string>();
+  const text = (url: string) => {
+    let pending = texts.get(url);
+    if (!pending) {
+      pending = fetchText(url).catch((error: unknown) => {
+        // The next import of the screen tries again.
+        texts.delete(url);
+        throw error;
+      });
+      texts.set(url, pending);
+    }
+    return pending;
+  };
+  const wrapped: LoadBundle = async (path) => {
+    if (!Array.isArray(path)) return load(path);
+    const urls = path as string[];
+    const bodies = await Promise.all(urls.map(text));
+    urls.forEach((url, index) => {
+      if (ran.has(url)) return;
+      ran.add(url);
+      run(bodies[index] as string, url);
+    });
+  };
+  return Object.assign(wrapped, { [listAware]: true });
+}
+
+async function fetchText(url: string): Promise<string> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Loading ${url} failed (${response.status}).`);
+  return response.text();
+}
+
+function runInPage(code: string, url: string) {
+  // An indirect eval runs in the global scope, as a script would; the name keeps the file in stack traces.
+  (0, eval)(`${code}\n//# sourceURL=${new URL(url, document.baseURI).href}`);
+}
+
+/** Wraps the bundle loader Expo puts on `scope`; there is none on a phone build or under Jest. */
+export function installChunkLoading(
+  scope: Record<string, unknown> = globalThis as Record<string, unknown>,
+  files: Pick<ListLoading, 'fetchText' | 'run'> = { fetchText, run: runInPage },
+) {
+  const prefix = typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
+  const key = `${prefix}__loadBundleAsync`;
+  const load = scope[key] as (LoadBundle & { [listAware]?: boolean }) | undefined;
+  if (typeof load !== 'function' || load[listAware]) return;
+  scope[key] = loadingLists({ load, ...files });
+}
+
+installChunkLoading();
