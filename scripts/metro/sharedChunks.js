@@ -151,15 +151,16 @@ function installSharedChunks() {
   const { getBaseUrlOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
   if (filenames.precomputeChunkFilenames.withSharedChunks) return;
 
-  // Set for the export being serialized; serializations run one after the other.
-  let split;
+  // Each chunk of a split export, to what its split found: an export of several platforms serializes
+  // them side by side, and only the web one is split.
+  const splitOf = new WeakMap();
   const precompute = filenames.precomputeChunkFilenames;
   filenames.precomputeChunkFilenames = function precomputeWithSharedChunks(args) {
     const first = args.chunks.values().next().value;
-    split =
-      args.recomputeChunkNames && first && first.getPlatform() === 'web'
-        ? splitCommonChunk({ chunks: args.chunks, chunksByPath: args.chunksByPath, Chunk })
-        : undefined;
+    if (args.recomputeChunkNames && first && first.getPlatform() === 'web') {
+      const split = splitCommonChunk({ chunks: args.chunks, chunksByPath: args.chunksByPath, Chunk });
+      if (split) for (const chunk of args.chunks) splitOf.set(chunk, split);
+    }
     return precompute.call(this, args);
   };
   filenames.precomputeChunkFilenames.withSharedChunks = true;
@@ -175,6 +176,7 @@ function installSharedChunks() {
   // A chunk's file name hashes the chunks it can load, so a changed shared chunk renames its users.
   const targets = Chunk.prototype.getAsyncChunkTargets;
   Chunk.prototype.getAsyncChunkTargets = function asyncChunkTargetsWithShared(chunksByPath) {
+    const split = splitOf.get(this);
     if (this._asyncTargets || !split) return targets.call(this, chunksByPath);
     const found = targets.call(this, chunksByPath);
     if (this.options.includeAsyncPaths) return found;
@@ -190,6 +192,7 @@ function installSharedChunks() {
     filenamesByChunk,
   ) {
     const paths = computedPaths.call(this, chunksByPath, filenamesByChunk);
+    const split = splitOf.get(this);
     if (!paths || !split) return paths;
     const baseUrl = getBaseUrlOption(this.graph, this.options) ?? '/';
     for (const modulePath of imports(this)) {
