@@ -14,6 +14,7 @@ export interface ListLoading {
 }
 
 const listAware = Symbol('loads lists of files');
+const alreadyRun = Promise.resolve('');
 
 /** `load`, also taking a list of files. */
 export function loadingLists({ load, fetchText, run }: ListLoading): LoadBundle {
@@ -39,6 +40,8 @@ export function loadingLists({ load, fetchText, run }: ListLoading): LoadBundle 
       if (ran.has(url)) return;
       ran.add(url);
       run(bodies[index] as string, url);
+      // The text is not needed again: a later list finds the file has run.
+      texts.set(url, alreadyRun);
     });
   };
   return Object.assign(wrapped, { [listAware]: true });
