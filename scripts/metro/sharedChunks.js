@@ -19,7 +19,7 @@ const isImport = (dependency) => dependency.absolutePath != null && Boolean(depe
 /** The modules `module` requires when it runs (not those it imports on demand). */
 function* loadTimeDependencies(module, graph) {
   for (const dependency of module.dependencies.values()) {
-    if (dependency.absolutePath == null || dependency.data.data.asyncType) continue;
+    if (dependency.absolutePath == null || isImport(dependency)) continue;
     const target = graph.dependencies.get(dependency.absolutePath);
     if (target) yield target;
   }

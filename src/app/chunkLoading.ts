@@ -18,8 +18,8 @@ const alreadyRun = Promise.resolve('');
 
 /** `load`, also taking a list of files. */
 export function loadingLists({ load, fetchText, run }: ListLoading): LoadBundle {
+  // Each file's text on its way or arrived, or `alreadyRun` once it has run.
   const texts = new Map<string, Promise<string>>();
-  const ran = new Set<string>();
   const text = (url: string) => {
     let pending = texts.get(url);
     if (!pending) {
@@ -37,11 +37,10 @@ export function loadingLists({ load, fetchText, run }: ListLoading): LoadBundle 
     const urls = path as string[];
     const bodies = await Promise.all(urls.map(text));
     urls.forEach((url, index) => {
-      if (ran.has(url)) return;
-      ran.add(url);
-      run(bodies[index] as string, url);
-      // The text is not needed again: a later list finds the file has run.
+      if (texts.get(url) === alreadyRun) return;
+      // Marked first: a file whose code throws is not run again.
       texts.set(url, alreadyRun);
+      run(bodies[index] as string, url);
     });
   };
   return Object.assign(wrapped, { [listAware]: true });

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -67,6 +67,7 @@ import {
   type DetailsRecord,
 } from './shiftDetailsRules';
 import { useAcceptShift } from './useAcceptShift';
+import { createCompatNavProp } from '../../navigation/createCompatNavProp';
 
 dayjs.extend(advancedFormat);
 
@@ -114,6 +115,8 @@ export const ShiftDetails = observer(function ShiftDetails({
   const params = (route.params ?? {}) as ShiftDetailsParams;
   const byAssignment = /assignment/i.test(String(params.contentType ?? ''));
   const scrollRef = useRef<ScrollView>(null);
+  // The header and the action row take the navigation shape the older screens use.
+  const [compatNavigation] = useState(() => createCompatNavProp({ route, navigation }));
 
   const state = useLocalObservable<DetailsState & { set(patch: Partial<DetailsState>): void }>(() => ({
     sectionStatus: 'overview',
@@ -462,12 +465,6 @@ export const ShiftDetails = observer(function ShiftDetails({
             shiftStart: `${dayjs(start).format('MMMM Do YYYY')} @ ${dayjs(start).format('h:mm a')}`,
           })
         : '';
-  const compatNavigation = {
-    getParam: <T,>(name: string, fallback?: T) =>
-      ((route.params as Record<string, unknown> | undefined)?.[name] ?? fallback) as T,
-    navigate: (name: string, next?: object) => navigation.navigate(name, next),
-    goBack: () => navigation.goBack(),
-  };
 
   return (
     <View style={styles.screen} testID="shiftDetails.screen">

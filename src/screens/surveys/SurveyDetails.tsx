@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions, StackActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -30,6 +30,7 @@ import {
 } from './surveyDetailsRules';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
+import { createCompatNavProp } from '../../navigation/createCompatNavProp';
 
 export interface SurveyDetailsParams {
   uuid?: string;
@@ -105,6 +106,8 @@ export const SurveyDetails = observer(function SurveyDetails({
   const params = (route.params ?? {}) as SurveyDetailsParams;
   const byAssignment = /assignment/i.test(String(params.contentType ?? ''));
   const scrollRef = useRef<ScrollView>(null);
+  // The header and the action row take the navigation shape the older screens use.
+  const [compatNavigation] = useState(() => createCompatNavProp({ route, navigation }));
   const mounted = useRef(true);
 
   const state = useLocalObservable<DetailsState>(() => ({
@@ -337,12 +340,6 @@ export const SurveyDetails = observer(function SurveyDetails({
     selected.preShopSurveyStatus === 'failed' ? t('survey.notQualified') : (state.errorMsg ?? '');
   const guidelines = isAssignment ? work.persona?.guidelinesURL || work.productGuidelinesURL : undefined;
   const { store: _omitted, ...headerFields } = work;
-  const compatNavigation = {
-    getParam: <T,>(name: string, fallback?: T) =>
-      ((route.params as Record<string, unknown> | undefined)?.[name] ?? fallback) as T,
-    navigate: (name: string, next?: object) => navigation.navigate(name, next),
-    goBack: () => navigation.goBack(),
-  };
 
   return (
     <View style={styles.screen} testID="surveyDetails.screen">
