@@ -12,7 +12,7 @@ import type { PushNotification, PushRegistration } from '../services/push';
 import { createNotificationBinding } from './flows/pushRouting';
 import { userSession } from '../services/session';
 import { updates } from '../services/updates';
-import { getRootStore } from '../stores';
+import { getRootStore, loadWorkerStores } from '../stores';
 import type { SplashParams } from './startSequence';
 
 const SPLASH = 'SplashScreen';
@@ -78,6 +78,13 @@ export function createRootHandlers(): RootHandlers {
       }
     }
     if (authenticated) {
+      try {
+        await loadWorkerStores();
+      } catch (error) {
+        // The next return to the app refreshes them.
+        report(error);
+        return;
+      }
       const { channels, workmap, assignments, notifications } = getRootStore();
       for (const refresh of [
         () => channels.loadUserChannels(),

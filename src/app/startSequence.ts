@@ -14,7 +14,7 @@ import { handlePushNotification } from './flows/pushRouting';
 import { loginSuccess } from './flows/sessionSetup';
 import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
-import { getRootStore } from '../stores';
+import { getRootStore, loadWorkerStores } from '../stores';
 import type { Worker } from '../records/worker';
 
 /** What an opening of the splash screen is given. */
@@ -140,6 +140,8 @@ export async function checkAuth(
     logout();
     return undefined;
   }
+  // Everything below reaches the worker's stores; without them the start ends on Landing.
+  await loadWorkerStores();
   let setUp = false;
   try {
     await loginSuccess(user);

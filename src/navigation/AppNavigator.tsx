@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { loadEnglish } from '../i18n';
+import { loadWorkerStores } from '../stores';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES } from './routes';
 import { lazyScreen, type ScreenOptions } from './lazyScreen';
@@ -14,9 +15,10 @@ const Stack = createStackNavigator();
  * screen. The Home tab's own screen is fetched beside it rather than after it.
  */
 const homeTabs = lazyScreen(() =>
-  Promise.all([loadEnglish().then(() => import('./HomeTabs')), TAB_SCREENS.Home?.preload()]).then(
-    ([tabs]) => tabs.HomeTabs,
-  ),
+  Promise.all([
+    Promise.all([loadEnglish(), loadWorkerStores()]).then(() => import('./HomeTabs')),
+    TAB_SCREENS.Home?.preload(),
+  ]).then(([tabs]) => tabs.HomeTabs),
 );
 
 /** A route's options that do not depend on its parameters. */

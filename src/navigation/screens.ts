@@ -2,6 +2,7 @@ import { SplashScreen } from '../app/SplashScreen';
 import { formKit } from '../forms/deferredForms';
 import { phoneNumbers } from '../forms/deferredPhoneNumbers';
 import { loadEnglish } from '../i18n';
+import { loadWorkerStores } from '../stores';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
 import {
   additionalWorkLocationsOptions,
@@ -109,24 +110,26 @@ const headerless = { headerShown: false };
 const headerlessHeld = { headerShown: false, cardStyle: { flex: 1 } };
 
 // One import() per screen area: each area is one chunk of the web build, fetched when its first
-// screen opens. The sign-in screens show texts of the start's share of English; every other area is
-// fetched once every English text is in, so that nothing it reads, even as it loads, is missing.
+// screen opens. The sign-in screens show texts of the start's share of English and use only the
+// start's stores; every other area is fetched once every English text and every store is in, so that
+// nothing it reads, even as it loads, is missing.
 const auth = () => import('../screens/auth');
-const signup = () => loadEnglish().then(() => import('../screens/signup'));
-const payments = () => loadEnglish().then(() => import('../screens/payments'));
-const chat = () => loadEnglish().then(() => import('../screens/chat'));
-const home = () => loadEnglish().then(() => import('../screens/home'));
-const referrals = () => loadEnglish().then(() => import('../screens/referrals'));
-const work = () => loadEnglish().then(() => import('../screens/work'));
-const support = () => loadEnglish().then(() => import('../screens/support'));
-const shift = () => loadEnglish().then(() => import('../screens/shift'));
-const schedule = () => loadEnglish().then(() => import('../screens/schedule'));
-const surveys = () => loadEnglish().then(() => import('../screens/surveys'));
-const profile = () => loadEnglish().then(() => import('../screens/profile'));
-const onboarding = () => loadEnglish().then(() => import('../screens/onboarding'));
-const settings = () => loadEnglish().then(() => import('../screens/settings'));
-const availability = () => loadEnglish().then(() => import('../screens/availability'));
-const resources = () => loadEnglish().then(() => import('../screens/resources'));
+const allOfEnglishAndStores = () => Promise.all([loadEnglish(), loadWorkerStores()]);
+const signup = () => allOfEnglishAndStores().then(() => import('../screens/signup'));
+const payments = () => allOfEnglishAndStores().then(() => import('../screens/payments'));
+const chat = () => allOfEnglishAndStores().then(() => import('../screens/chat'));
+const home = () => allOfEnglishAndStores().then(() => import('../screens/home'));
+const referrals = () => allOfEnglishAndStores().then(() => import('../screens/referrals'));
+const work = () => allOfEnglishAndStores().then(() => import('../screens/work'));
+const support = () => allOfEnglishAndStores().then(() => import('../screens/support'));
+const shift = () => allOfEnglishAndStores().then(() => import('../screens/shift'));
+const schedule = () => allOfEnglishAndStores().then(() => import('../screens/schedule'));
+const surveys = () => allOfEnglishAndStores().then(() => import('../screens/surveys'));
+const profile = () => allOfEnglishAndStores().then(() => import('../screens/profile'));
+const onboarding = () => allOfEnglishAndStores().then(() => import('../screens/onboarding'));
+const settings = () => allOfEnglishAndStores().then(() => import('../screens/settings'));
+const availability = () => allOfEnglishAndStores().then(() => import('../screens/availability'));
+const resources = () => allOfEnglishAndStores().then(() => import('../screens/resources'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are

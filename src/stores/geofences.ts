@@ -15,15 +15,15 @@ import { EXIT_GEOFENCE_CHANNEL, pushService } from '../services/push';
 import { AssignmentStatus, type Assignment, type CheckInOut, type Shift } from '../records/assignment';
 import { companyRecordOf, getCustomCheckinDistance } from '../records/company';
 import { getRootStore } from '.';
+import { LEFT_ASSIGNMENT_KEY } from './leftAssignment';
+
+export { LEFT_ASSIGNMENT_KEY };
 
 /** Metres per mile as the check-in radius has always been computed. */
 export const METRES_PER_MILE = 1609.34;
 
 /** Slack around the check-in radius, in miles, so the fence does not flicker at its edge. */
 export const GEOFENCE_MARGIN_MILES = 0.1;
-
-/** Device key-value storage key of the assignment whose area the worker left; Home opens it. */
-export const LEFT_ASSIGNMENT_KEY = 'leftAssignmentId';
 
 /** Not translated: the reminder can fire while no language has been loaded in the background. */
 export const EXIT_GEOFENCE_MESSAGE = 'Remember to check out of your shift!';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { TopLevelNavigator } from '../../navigation/navigationService';
 import type { RouteTarget, SingleRoute } from '../../navigation/routeTarget';
 import type { RootStore } from '../../stores';
-import { LEFT_ASSIGNMENT_KEY } from '../../stores/geofences';
+import { LEFT_ASSIGNMENT_KEY } from '../../stores/leftAssignment';
 import type { BackendClient } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
 import { getDeviceFingerPrint } from '../../services/device';

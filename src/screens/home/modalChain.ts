@@ -8,7 +8,7 @@ import { isMarkedToday, isOnLocalToday, UPCOMING_SHIFTS_CLICKED_KEY } from '../.
 import { getCurrentDate } from '../../services/dates';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import type { RootStore } from '../../stores';
-import { LEFT_ASSIGNMENT_KEY } from '../../stores/geofences';
+import { LEFT_ASSIGNMENT_KEY } from '../../stores/leftAssignment';
 import {
   CONSECUTIVE_VIOLATIONS,
   getConsequencesVersion,

@@ -1,0 +1,3 @@
+// A module of its own, so the start's push routing reads it without loading the geofence store.
+/** Device key-value storage key of the assignment whose area the worker left; Home opens it. */
+export const LEFT_ASSIGNMENT_KEY = 'leftAssignmentId';

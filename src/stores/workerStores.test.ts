@@ -1,0 +1,153 @@
+import type * as Registry from '.';
+import type * as Screens from '../navigation/screens';
+import type { WorkerStores } from './workerStores';
+
+/**
+ * The browser's start: the registry holds only the start's stores until the worker's stores arrive in
+ * their own chunk. Each case loads the registry afresh with the web build's source of those stores,
+ * whose fetch the case controls.
+ */
+
+type Fetch = () => Promise<{ createWorkerStores: () => WorkerStores }>;
+
+const ALL_KEYS = Object.keys((jest.requireActual('.') as typeof Registry).initStores()).sort();
+const START_KEYS = [
+  'analytics',
+  'auth',
+  'configs',
+  'connectivity',
+  'notifications',
+  'permissions',
+  'signup',
+  'users',
+];
+
+/** A fresh registry module whose worker stores come from `fetch` (the web build's own import by default). */
+function browserRegistry(fetch?: Fetch): typeof Registry {
+  let registry: typeof Registry | undefined;
+  jest.isolateModules(() => {
+    const web = jest.requireActual('./workerStoresSource.web') as {
+      bundledWorkerStores: undefined;
+      fetchWorkerStores: Fetch;
+    };
+    jest.doMock('./workerStoresSource', () => ({
+      bundledWorkerStores: web.bundledWorkerStores,
+      fetchWorkerStores: fetch ?? web.fetchWorkerStores,
+    }));
+    registry = jest.requireActual('.') as typeof Registry;
+  });
+  return registry as typeof Registry;
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.dontMock('./workerStoresSource');
+});
+
+describe('the registry before the worker’s stores arrive', () => {
+  it('holds the start’s stores, and sign-out clearing skips the stores it does not have', () => {
+    const { getRootStore, hasWorkerStores, clearWorkerStores, eachStore } = browserRegistry();
+    expect(Object.keys(getRootStore()).sort()).toEqual(START_KEYS);
+    expect(hasWorkerStores()).toBe(false);
+    getRootStore().users.setSelected({ uuid: 'w-1', phoneNumber: '+15125550100' });
+    expect(() => clearWorkerStores(['companies', 'channels', 'assignments', 'users'])).not.toThrow();
+    expect(() => eachStore(['assignments', 'users'], 'setUser', {})).not.toThrow();
+    expect(getRootStore().users.hasUser).toBe(false);
+  });
+});
+
+describe('loadWorkerStores', () => {
+  it('fetches once for calls that overlap and completes the same registry the app already holds', async () => {
+    const fetch = jest.fn(
+      () => import('./workerStores') as Promise<{ createWorkerStores: () => WorkerStores }>,
+    );
+    const { getRootStore, loadWorkerStores, hasWorkerStores } = browserRegistry(fetch);
+    const held = getRootStore();
+    const { auth } = held;
+    await Promise.all([loadWorkerStores(), loadWorkerStores()]);
+    await loadWorkerStores();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(hasWorkerStores()).toBe(true);
+    expect(getRootStore()).toBe(held);
+    expect(Object.keys(held).sort()).toEqual(ALL_KEYS);
+    // The start's stores are not built again: what they hold stays.
+    expect(held.auth).toBe(auth);
+  });
+
+  it('loads through the web build’s own import of the chunk', async () => {
+    const { getRootStore, loadWorkerStores } = browserRegistry();
+    await loadWorkerStores();
+    expect(Object.keys(getRootStore()).sort()).toEqual(ALL_KEYS);
+    expect(typeof getRootStore().assignments.setUser).toBe('function');
+  });
+
+  it('tries a failed fetch again, and after a run of failures fails, for the next call to try anew', async () => {
+    jest.useFakeTimers();
+    const offline = new Error('Failed to fetch');
+    const fetch = jest.fn<ReturnType<Fetch>, []>().mockRejectedValue(offline);
+    const { getRootStore, loadWorkerStores, hasWorkerStores } = browserRegistry(fetch);
+
+    const first = loadWorkerStores();
+    const failed = expect(first).rejects.toBe(offline);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await failed;
+    expect(fetch).toHaveBeenCalledTimes(3);
+    expect(hasWorkerStores()).toBe(false);
+    expect(getRootStore().assignments).toBeUndefined();
+
+    fetch
+      .mockRejectedValueOnce(offline)
+      .mockImplementation(
+        () => import('./workerStores') as Promise<{ createWorkerStores: () => WorkerStores }>,
+      );
+    const second = loadWorkerStores();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await second;
+    expect(fetch).toHaveBeenCalledTimes(5);
+    expect(Object.keys(getRootStore()).sort()).toEqual(ALL_KEYS);
+  });
+});
+
+describe('screen areas in the browser', () => {
+  /** The screen registry with a registry whose worker stores come from `fetch`. */
+  function browserScreens(fetch: Fetch): { screens: typeof Screens; registry: typeof Registry } {
+    let screens: typeof Screens | undefined;
+    let registry: typeof Registry | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./workerStoresSource', () => ({
+        bundledWorkerStores: undefined,
+        fetchWorkerStores: fetch,
+      }));
+      registry = jest.requireActual('.') as typeof Registry;
+      screens = jest.requireActual('../navigation/screens') as typeof Screens;
+    });
+    return { screens: screens as typeof Screens, registry: registry as typeof Registry };
+  }
+
+  it('opens the sign-in screens without the worker’s stores, and every other area only with them', async () => {
+    let arrive: () => void = () => undefined;
+    const fetch = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = resolve;
+        }).then(() => import('./workerStores')) as Promise<{ createWorkerStores: () => WorkerStores }>,
+    );
+    const { screens, registry } = browserScreens(fetch);
+
+    await screens.STACK_SCREENS.Password?.preload();
+    expect(fetch).not.toHaveBeenCalled();
+
+    let chatOpened = false;
+    const chat = screens.STACK_SCREENS.Chat?.preload().then((component) => {
+      chatOpened = true;
+      return component;
+    });
+    await new Promise((done) => setTimeout(done, 50));
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(chatOpened).toBe(false);
+
+    arrive();
+    expect(await chat).toBeDefined();
+    expect(registry.hasWorkerStores()).toBe(true);
+  });
+});
