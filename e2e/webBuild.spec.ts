@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { test, expect } from './fixtures';
 import { home, resetDemo, signedInAsDemoWorker } from './sandbox';
+import { filesOfList } from '../src/app/chunkLoading';
 
 const DIST = resolve(__dirname, '..', process.env.WEB_DIST ?? 'dist');
 const SCRIPTS = join(DIST, '_expo', 'static', 'js', 'web');
@@ -45,7 +46,7 @@ function builtModules(): Map<number, BuiltModule> {
       const imports = new Map(
         Object.entries(paths).map(([imported, files]) => [
           Number(imported),
-          [files].flat().map((url) => basename(url)),
+          filesOfList([files].flat()).map((url) => basename(url)),
         ]),
       );
       const listed = Array.isArray(map)

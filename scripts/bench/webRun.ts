@@ -53,13 +53,16 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+/** As `npm run export:web` builds it: with the bundler's removal of unused exports. */
+const WEB_EXPORT_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function exportWeb(outputDir: string, backendUrl: string): void {
   execFileSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
     {
       cwd: ROOT,
-      env: { ...process.env, EXPO_PUBLIC_BACKEND_URL: backendUrl, NODE_ENV: 'production' },
+      env: { ...process.env, ...WEB_EXPORT_FLAGS, EXPO_PUBLIC_BACKEND_URL: backendUrl, NODE_ENV: 'production' },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );

@@ -144,6 +144,30 @@ function splitCommonChunk({ chunks, chunksByPath, Chunk }) {
   return { sharedNeeds, sharedChunks: new Set(sharedChunks) };
 }
 
+/**
+ * Shared chunks are named in every import list of the entry: a shorter hash in their names (still
+ * unique among them, else all keep their full names) keeps those lists small.
+ */
+function shortenSharedNames(filenames, sharedChunks) {
+  const short = new Map();
+  for (const chunk of sharedChunks) {
+    const parts = /^(.*__shared-)([0-9a-f]{12})[0-9a-f]*(\.js)$/.exec(filenames.get(chunk) ?? '');
+    if (!parts) return;
+    short.set(chunk, parts[1] + parts[2] + parts[3]);
+  }
+  if (new Set(short.values()).size !== short.size) return;
+  for (const [chunk, name] of short) filenames.set(chunk, name);
+}
+
+/** `files` as the loader reads a list: their directory once, then their names, when they share one. */
+function compactList(files) {
+  const directory = files[0].slice(0, files[0].lastIndexOf('/') + 1);
+  const inIt = (file) => file.startsWith(directory) && !file.slice(directory.length).includes('/');
+  return directory && files.every(inIt)
+    ? [directory, ...files.map((file) => file.slice(directory.length))]
+    : files;
+}
+
 /** Hooks the split into Expo's serializer. Only web exports split chunks; nothing else changes. */
 function installSharedChunks() {
   const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
@@ -161,7 +185,10 @@ function installSharedChunks() {
       const split = splitCommonChunk({ chunks: args.chunks, chunksByPath: args.chunksByPath, Chunk });
       if (split) for (const chunk of args.chunks) splitOf.set(chunk, split);
     }
-    return precompute.call(this, args);
+    const filenames = precompute.call(this, args);
+    const split = first && splitOf.get(first);
+    if (split) shortenSharedNames(filenames, split.sharedChunks);
+    return filenames;
   };
   filenames.precomputeChunkFilenames.withSharedChunks = true;
 
@@ -205,10 +232,10 @@ function installSharedChunks() {
       const files =
         own && own.isAsync && !split.sharedChunks.has(own) ? [paths[modulePath], ...shared] : shared;
       // Always a list: shared chunks load only through `src/app/chunkLoading.ts`, which runs a list's files together.
-      paths[modulePath] = files;
+      paths[modulePath] = compactList(files);
     }
     return paths;
   };
 }
 
-module.exports = { installSharedChunks, planSharedGroups, splitCommonChunk };
+module.exports = { compactList, installSharedChunks, planSharedGroups, shortenSharedNames, splitCommonChunk };

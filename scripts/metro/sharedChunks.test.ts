@@ -1,6 +1,6 @@
 // The serializer hook works on Metro's module graph and Expo's chunks; these stand-ins carry just the
 // fields it reads. The built web export itself is checked by the `webBuild` journey.
-import { planSharedGroups, splitCommonChunk } from './sharedChunks';
+import { compactList, planSharedGroups, shortenSharedNames, splitCommonChunk } from './sharedChunks';
 
 interface Module {
   path: string;
@@ -163,5 +163,52 @@ describe('splitCommonChunk', () => {
     const before = [...chunks];
     expect(splitCommonChunk({ chunks, chunksByPath, Chunk })).toBeUndefined();
     expect([...chunks]).toEqual(before);
+  });
+});
+
+describe('what the entry carries of each import list', () => {
+  const dir = '/_expo/static/js/web/';
+  test.each([
+    [
+      [`${dir}home-1.js`, `${dir}__shared-2.js`],
+      [dir, 'home-1.js', '__shared-2.js'],
+    ],
+    [[`${dir}__shared-2.js`], [dir, '__shared-2.js']],
+    // Files of different directories keep their whole addresses.
+    [
+      [`${dir}home-1.js`, '/elsewhere/__shared-2.js'],
+      [`${dir}home-1.js`, '/elsewhere/__shared-2.js'],
+    ],
+  ])('%j is written as %j', (files, written) => {
+    expect(compactList(files)).toEqual(written);
+  });
+
+  const named = (...names: string[]) => {
+    const chunks = names.map((name) => ({ name }));
+    return { chunks, filenames: new Map(chunks.map((chunk, index) => [chunk, names[index]])) };
+  };
+
+  test('names shared chunks by a shorter hash, and leaves other chunks as they are', () => {
+    const { chunks, filenames } = named(
+      '_expo/static/js/web/__shared-0123456789abcdef0123456789abcdef.js',
+      '_expo/static/js/web/__shared-fedcba9876543210fedcba9876543210.js',
+      '_expo/static/js/web/home-0123456789abcdef0123456789abcdef.js',
+    );
+    shortenSharedNames(filenames, new Set(chunks.slice(0, 2)));
+    expect([...filenames.values()]).toEqual([
+      '_expo/static/js/web/__shared-0123456789ab.js',
+      '_expo/static/js/web/__shared-fedcba987654.js',
+      '_expo/static/js/web/home-0123456789abcdef0123456789abcdef.js',
+    ]);
+  });
+
+  test('keeps every full name when two shorter ones would be the same', () => {
+    const names = [
+      '_expo/static/js/web/__shared-0123456789ab0000000000000000000000.js',
+      '_expo/static/js/web/__shared-0123456789ab1111111111111111111111.js',
+    ];
+    const { chunks, filenames } = named(...names);
+    shortenSharedNames(filenames, new Set(chunks));
+    expect([...filenames.values()]).toEqual(names);
   });
 });

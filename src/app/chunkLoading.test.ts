@@ -1,4 +1,4 @@
-import { installChunkLoading, loadingLists } from './chunkLoading';
+import { filesOfList, installChunkLoading, loadingLists } from './chunkLoading';
 
 /** Files that arrive when the test says so, and a log of what ran, in order. */
 function files() {
@@ -42,6 +42,38 @@ describe('loading a list of files', () => {
     await loaded;
     expect(page.ran).toEqual(['code of /area.js', 'code of /shared-1.js', 'code of /shared-2.js']);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      ['/web/', 'area.js', 'shared-1.js'],
+      ['/web/area.js', '/web/shared-1.js'],
+    ],
+    [
+      ['/a.js', '/web/b.js'],
+      ['/a.js', '/web/b.js'],
+    ],
+    [
+      ['/web/', 'area.js', '/other/', 'shared.js'],
+      ['/web/area.js', '/other/shared.js'],
+    ],
+  ])('reads a list written with its directory once: %j', (list, urls) => {
+    expect(filesOfList(list)).toEqual(urls);
+  });
+
+  test('fetches the files of a list written with its directory once by their whole address', async () => {
+    const page = files();
+    const loadBundle = loadingLists({ load: jest.fn(), ...page });
+    const loaded = loadBundle(['/_expo/static/js/web/', 'area.js', '__shared-0a1b2c3d4e5f.js']);
+    await settle();
+    expect(page.fetched).toEqual([
+      '/_expo/static/js/web/area.js',
+      '/_expo/static/js/web/__shared-0a1b2c3d4e5f.js',
+    ]);
+    page.arrive('/_expo/static/js/web/area.js');
+    page.arrive('/_expo/static/js/web/__shared-0a1b2c3d4e5f.js');
+    await loaded;
+    expect(page.ran).toHaveLength(2);
   });
 
   test('fetches and runs a file once, however many lists name it', async () => {

@@ -14,6 +14,20 @@ export interface ListLoading {
 }
 
 const listAware = Symbol('loads lists of files');
+
+/**
+ * The addresses a list names. The build writes a directory once (a text ending in `/`) and the names
+ * of the files in it after it, since the lists of every import of the entry are part of its download.
+ */
+export function filesOfList(list: readonly string[]): string[] {
+  const urls: string[] = [];
+  let directory = '';
+  for (const item of list) {
+    if (item.endsWith('/')) directory = item;
+    else urls.push(directory + item);
+  }
+  return urls;
+}
 const alreadyRun = Promise.resolve('');
 
 /** `load`, also taking a list of files. */
@@ -34,7 +48,7 @@ export function loadingLists({ load, fetchText, run }: ListLoading): LoadBundle 
   };
   const wrapped: LoadBundle = async (path) => {
     if (!Array.isArray(path)) return load(path);
-    const urls = path as string[];
+    const urls = filesOfList(path as string[]);
     const bodies = await Promise.all(urls.map(text));
     urls.forEach((url, index) => {
       if (texts.get(url) === alreadyRun) return;
