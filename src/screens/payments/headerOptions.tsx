@@ -1,9 +1,9 @@
 import { TouchableOpacity } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { i18n } from '../../i18n';
 import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
 import { mdiFilterOutline } from '../../theme/mdiPaths';
 import { themeColors } from '../../theme/palette';
+import { PathIcon } from '../../theme/PathIcon';
 
 // Headers are needed before a screen's chunk has loaded, so they live apart from the screens, and this
 // module stays small: it is part of the first chunk.
@@ -37,9 +37,13 @@ function FilterButton({ routeKey }: { routeKey: string }) {
       style={{ marginRight: 16 }}
       testID="paymentHistory.filterButton"
     >
-      <Svg width={24} height={24} viewBox="0 0 24 24">
-        <Path d={mdiFilterOutline} fill={themeColors.brand.black} />
-      </Svg>
+      <PathIcon
+        path={mdiFilterOutline}
+        viewBox="0 0 24 24"
+        fill={themeColors.brand.black}
+        width={24}
+        height={24}
+      />
     </TouchableOpacity>
   );
 }
