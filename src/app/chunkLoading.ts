@@ -83,4 +83,5 @@ export function installChunkLoading(
   scope[key] = loadingLists({ load, ...files });
 }
 
+// On import, so that it is in place before any module imported after it can import an area.
 installChunkLoading();

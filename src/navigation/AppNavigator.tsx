@@ -2,6 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { loadEnglish } from '../i18n';
 import { loadWorkerStores } from '../stores';
+import { loadIconSet } from '../theme/iconSetLoading';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES } from './routes';
 import { lazyScreen, type ScreenOptions } from './lazyScreen';
@@ -16,7 +17,7 @@ const Stack = createStackNavigator();
  */
 const homeTabs = lazyScreen(() =>
   Promise.all([
-    Promise.all([loadEnglish(), loadWorkerStores()]).then(() => import('./HomeTabs')),
+    Promise.all([loadEnglish(), loadWorkerStores(), loadIconSet()]).then(() => import('./HomeTabs')),
     TAB_SCREENS.Home?.preload(),
   ]).then(([tabs]) => tabs.HomeTabs),
 );

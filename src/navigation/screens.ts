@@ -3,6 +3,7 @@ import { formKit } from '../forms/deferredForms';
 import { phoneNumbers } from '../forms/deferredPhoneNumbers';
 import { loadEnglish } from '../i18n';
 import { loadWorkerStores } from '../stores';
+import { loadIconSet } from '../theme/iconSetLoading';
 import { changePasswordOptions, resetPasswordOptions } from '../screens/auth/headerOptions';
 import {
   additionalWorkLocationsOptions,
@@ -112,9 +113,10 @@ const headerlessHeld = { headerShown: false, cardStyle: { flex: 1 } };
 // One import() per screen area: each area is one chunk of the web build, fetched when its first
 // screen opens. The sign-in screens show texts of the start's share of English and use only the
 // start's stores; every other area is fetched once every English text and every store is in, so that
-// nothing it reads, even as it loads, is missing.
-const auth = () => import('../screens/auth');
-const allOfEnglishAndStores = () => Promise.all([loadEnglish(), loadWorkerStores()]);
+// nothing it reads, even as it loads, is missing. Each area waits for the icon set, so its icons draw
+// with it.
+const auth = () => loadIconSet().then(() => import('../screens/auth'));
+const allOfEnglishAndStores = () => Promise.all([loadEnglish(), loadWorkerStores(), loadIconSet()]);
 const signup = () => allOfEnglishAndStores().then(() => import('../screens/signup'));
 const payments = () => allOfEnglishAndStores().then(() => import('../screens/payments'));
 const chat = () => allOfEnglishAndStores().then(() => import('../screens/chat'));

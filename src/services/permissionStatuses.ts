@@ -1,13 +1,13 @@
 import { Platform } from 'react-native';
-import * as Location from 'expo-location';
-import { cameraModule, imagePickerModule, notificationsModule } from './permissionModules';
+import { cameraModule, imagePickerModule, locationModule, notificationsModule } from './permissionModules';
 
 /**
  * The statuses of the permissions the app asks for, named as the platform names them. A read that
  * fails rejects; callers decide what that means.
  */
 export async function readPermissionStatuses(): Promise<Record<string, string>> {
-  const [{ Camera }, ImagePicker, Notifications] = await Promise.all([
+  const [Location, { Camera }, ImagePicker, Notifications] = await Promise.all([
+    locationModule(),
     cameraModule(),
     imagePickerModule(),
     notificationsModule(),

@@ -1,7 +1,7 @@
 import { TouchableOpacity } from 'react-native';
 import { i18n } from '../../i18n';
 import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
-import { mdiFilterOutline } from '../../theme/mdiPaths';
+import { mdiFilterOutline } from '../../theme/mdiFilterOutline';
 import { themeColors } from '../../theme/palette';
 import { PathIcon } from '../../theme/PathIcon';
 

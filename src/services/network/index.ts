@@ -1,15 +1,9 @@
-import { addEventListener, fetch, type NetInfoState } from '@react-native-community/netinfo';
-import type { NetworkFacility, NetworkState } from './types';
+import { addEventListener, fetch } from '@react-native-community/netinfo';
+import { toNetworkState } from './state';
+import type { NetworkFacility } from './types';
 
 export type { NetworkFacility, NetworkState } from './types';
-
-/** NetInfo says null while it cannot tell; that is no evidence of being offline, so it stays unset. */
-export function toNetworkState(state: NetInfoState): NetworkState {
-  return {
-    ...(typeof state.isConnected === 'boolean' ? { isConnected: state.isConnected } : {}),
-    type: String(state.type),
-  };
-}
+export { toNetworkState } from './state';
 
 export const network: NetworkFacility = {
   subscribe(listener) {
