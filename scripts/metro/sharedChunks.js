@@ -222,7 +222,8 @@ function installSharedChunks() {
     const split = splitOf.get(this);
     if (!paths || !split) return paths;
     const baseUrl = getBaseUrlOption(this.graph, this.options) ?? '/';
-    for (const modulePath of imports(this)) {
+    // Once per imported module, however many modules of the chunk import it.
+    for (const modulePath of new Set(imports(this))) {
       const shared = split
         .sharedNeeds(modulePath)
         .map((sharedChunk) => baseUrl + filenamesByChunk.get(sharedChunk));

@@ -3,13 +3,11 @@ import type { AppStateStatus } from 'react-native';
 import * as navigationService from '../navigation/navigationService';
 import { getPublicRoutes } from '../navigation/routes';
 import { app } from '../services/backend';
-import { ChatClient } from '../services/chatClient';
 import { crashReporter } from '../services/crashReporter';
 import { isValidDeeplink } from './flows/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
 import { productAnalytics } from '../services/productAnalytics';
 import type { PushNotification, PushRegistration } from '../services/push';
-import { createNotificationBinding } from './flows/pushRouting';
 import { userSession } from '../services/session';
 import { updates } from '../services/updates';
 import { getRootStore, loadWorkerStores } from '../stores';
@@ -152,6 +150,11 @@ export function createRootHandlers(): RootHandlers {
     } catch {
       return;
     }
+    // Only a signed-in worker gets here: the chat client and push routing are fetched for them.
+    const [{ ChatClient }, { createNotificationBinding }] = await Promise.all([
+      import('../services/chatClient'),
+      import('./flows/pushRouting'),
+    ]);
     try {
       await ChatClient.subscribeToPushNotifications(platform);
       await ChatClient.setPushRegistrationId(platform, token.token);

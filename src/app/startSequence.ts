@@ -10,8 +10,6 @@ import { handleDeeplink, transformBranchParams } from './flows/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
 import { productAnalytics } from '../services/productAnalytics';
 import type { PushNotification } from '../services/push';
-import { handlePushNotification } from './flows/pushRouting';
-import { loginSuccess } from './flows/sessionSetup';
 import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
 import { getRootStore, loadWorkerStores } from '../stores';
@@ -140,8 +138,9 @@ export async function checkAuth(
     logout();
     return undefined;
   }
-  // Everything below reaches the worker's stores; without them the start ends on Landing.
-  await loadWorkerStores();
+  // Everything below reaches the worker's stores; without them the start ends on Landing. The set-up's
+  // code comes beside them: a start without a worker has no use for it.
+  const [{ loginSuccess }] = await Promise.all([import('./flows/sessionSetup'), loadWorkerStores()]);
   let setUp = false;
   try {
     await loginSuccess(user);
@@ -184,6 +183,7 @@ export async function route(user: Worker | undefined, options: StartSequenceOpti
   const { notification, deeplink } = options.params();
   if (user && notification) {
     try {
+      const { handlePushNotification } = await import('./flows/pushRouting');
       const target = handlePushNotification(notification, getRootStore(), options.navigator);
       if (target) return go(target);
     } catch (error) {

@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openInAppBrowser } from '../inAppBrowser';
 import { config } from '../../config';
 import { crashReporter } from '../crashReporter';
 import { exposeSandboxDriver, guardMethods, pickDriver, resolves } from '../drivers';
@@ -42,7 +42,7 @@ const driver = pickDriver<HelpDeskService>({
   vendor: () =>
     createPagesHelpDesk({
       base: config.zendeskUrl.replace(/\/+$/, ''),
-      openPage: (url) => WebBrowser.openBrowserAsync(url),
+      openPage: openInAppBrowser,
       report,
     }),
   sandbox: createRecordingHelpDesk,

@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { openInAppBrowser } from '../inAppBrowser';
 import { config } from '../../config';
 import { crashReporter } from '../crashReporter';
 import { createPagesHelpDesk, requestsUrl } from './pages';
@@ -34,7 +34,7 @@ export function createRecordingHelpDesk(
     base,
     openPage: async (url) => {
       opened.push(url);
-      return WebBrowser.openBrowserAsync(url);
+      return openInAppBrowser(url);
     },
     requests: (at, identity) =>
       identity.customerEmail
