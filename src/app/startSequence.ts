@@ -12,7 +12,8 @@ import { productAnalytics } from '../services/productAnalytics';
 import type { PushNotification } from '../services/push';
 import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
-import { getRootStore, loadWorkerStores } from '../stores';
+import { getRootStore } from '../stores';
+import { loadSessionSetup } from './flows/sessionSetupLoading';
 import type { Worker } from '../records/worker';
 
 /** What an opening of the splash screen is given. */
@@ -138,9 +139,8 @@ export async function checkAuth(
     logout();
     return undefined;
   }
-  // Everything below reaches the worker's stores; without them the start ends on Landing. The set-up's
-  // code comes beside them: a start without a worker has no use for it.
-  const [{ loginSuccess }] = await Promise.all([import('./flows/sessionSetup'), loadWorkerStores()]);
+  // Everything below reaches the worker's stores; without them the start ends on Landing.
+  const { loginSuccess } = await loadSessionSetup();
   let setUp = false;
   try {
     await loginSuccess(user);

@@ -56,7 +56,6 @@ export const startTexts: Record<string, string> = {
   'chat.newChat': 'New Chat',
   'common.accept': 'Accept',
   'common.accepted': 'Accepted',
-  'common.cancel': 'Cancel',
   'common.dismiss': 'Dismiss',
   'common.filter': 'Filter',
   'common.home': 'Home',
@@ -121,7 +120,6 @@ export const startTexts: Record<string, string> = {
   'settings.contactDetails': 'Contact Details',
   'settings.phoneNumberRequired': 'Phone Number Required',
   'settings.resourceCenter': 'Resource Center',
-  'settings.settings': 'Settings',
   'settings.update': 'Update',
   'shift.tooFarToCheckInContent':
     'You are too far away to check in to this shift. You must be within {{milesAway}} miles from the shift location to check in',
@@ -176,12 +174,6 @@ export const startTexts: Record<string, string> = {
   'support.requestReceived': 'Request Received',
   'support.submitAHelpRequest': 'Submit a Help Request',
   'support.submitARequest': 'Submit a Request',
-  'utils.locationService.enableAppLocation': 'Please enable location services for the app',
-  'utils.locationService.enableLocationService':
-    'To use all features, please enable location services in settings',
-  'utils.locationService.locationEnabled': 'Location Services Enabled',
-  'utils.locationService.turnOnLocationService': 'Please turn on location services',
-  'utils.locationService.updatingLocation': 'Updating location...',
   'utils.route.passwordExpire':
     'Your password will expire in {{numberOfDays}} day{{addChar}}. Please change your password now.',
   'utils.route.updatePassword': 'Update Password',

@@ -2,6 +2,7 @@ import { findInitialAuthenticatedRoute } from '../../navigation/initialRoute';
 import { navigate } from '../../navigation/routeTarget';
 import { service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
+import { loadSessionSetup } from '../../app/flows/sessionSetupLoading';
 import type { Worker } from '../../records/worker';
 
 /** Re-enables the account a sign-in opened (a disabled account comes back by signing in); answers the worker. */
@@ -14,8 +15,7 @@ export const reEnableAccount = (uuid: string) =>
  */
 export async function openSession(worker: Worker, onFail: (failure: unknown) => void): Promise<void> {
   try {
-    // Fetched with the sign-in, not with the sign-in screens: it brings the chat client and the rest.
-    const { loginSuccess } = await import('../../app/flows/sessionSetup');
+    const { loginSuccess } = await loadSessionSetup();
     const signedIn = await loginSuccess(worker);
     navigate(await findInitialAuthenticatedRoute(signedIn));
   } catch (failure) {
