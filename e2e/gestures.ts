@@ -13,3 +13,13 @@ export async function pullDown(page: Page, list: Locator) {
   await page.mouse.move(box.x + box.width / 2, box.y + 200, { steps: 8 });
   await page.mouse.up();
 }
+
+/**
+ * Presses `item` from the keyboard. Home's banners stand over the bottom of its list, and which of them
+ * show depends on the hour (a shift about to start, tomorrow's shifts to review): a short list cannot
+ * scroll its last rows out from under them, but the keyboard reaches them all the same.
+ */
+export async function pressFromKeyboard(item: Locator) {
+  await item.focus();
+  await item.press('Enter');
+}

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { pressFromKeyboard } from './gestures';
 import { DEMO_WORKER, SANDBOX, resetDemo } from './sandbox';
 
 /** The demo's worker with a reported no-show (sandbox/demo/noShow.ts). */
@@ -56,9 +57,9 @@ test('the demo worker sees the work by day, narrows it to one day, unfolds a sec
   await expect(host).toBeVisible();
 
   // Folding hides the section's cards; a second press unfolds them again.
-  await inTwoDays.click();
+  await pressFromKeyboard(inTwoDays);
   await expect(host).toHaveCount(0);
-  await inTwoDays.click();
+  await pressFromKeyboard(inTwoDays);
   await expect(host).toBeVisible();
 
   await host.click();

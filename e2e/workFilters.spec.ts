@@ -13,11 +13,11 @@ test('the demo worker narrows the work to shifts of tomorrow by pay, and Home li
   await page.goto('/');
   await expect(home(page)).toBeVisible();
   await expect(page.getByText('Café Host', { exact: true })).toBeVisible();
-  await expect(page.getByText(/2100 E 5th St/).first()).toBeVisible();
   // The demo's other workers' open shifts share Dana's days: a day shows its first cards, the rest
-  // behind its footer.
+  // behind its footer (which of them are first depends on the hour).
   const more = page.getByRole('button', { name: /more shifts? available/ });
   while ((await more.count()) > 0) await more.first().click();
+  await expect(page.getByText(/2100 E 5th St/).first()).toBeVisible();
   await expect(page.getByText('Corner Grocer service check').first()).toBeVisible();
 
   await page.goto('/work-filters');
