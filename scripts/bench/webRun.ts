@@ -62,7 +62,12 @@ function exportWeb(outputDir: string, backendUrl: string): void {
     ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear', '--source-maps'],
     {
       cwd: ROOT,
-      env: { ...process.env, ...WEB_EXPORT_FLAGS, EXPO_PUBLIC_BACKEND_URL: backendUrl, NODE_ENV: 'production' },
+      env: {
+        ...process.env,
+        ...WEB_EXPORT_FLAGS,
+        EXPO_PUBLIC_BACKEND_URL: backendUrl,
+        NODE_ENV: 'production',
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
