@@ -1,12 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
-import { loadEnglish } from '../i18n';
-import { loadWorkerStores } from '../stores';
-import { loadIconSet } from '../theme/iconSetLoading';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES } from './routes';
 import { lazyScreen, type ScreenOptions } from './lazyScreen';
-import { STACK_SCREENS, TAB_SCREENS } from './screens';
+import { loadArea, STACK_SCREENS, TAB_SCREENS } from './screens';
 import { SpinnerView } from './SpinnerView';
 
 const Stack = createStackNavigator();
@@ -16,10 +13,9 @@ const Stack = createStackNavigator();
  * screen. The Home tab's own screen is fetched beside it rather than after it.
  */
 const homeTabs = lazyScreen(() =>
-  Promise.all([
-    Promise.all([loadEnglish(), loadWorkerStores(), loadIconSet()]).then(() => import('./HomeTabs')),
-    TAB_SCREENS.Home?.preload(),
-  ]).then(([tabs]) => tabs.HomeTabs),
+  Promise.all([loadArea(() => import('./HomeTabs')), TAB_SCREENS.Home?.preload()]).then(
+    ([tabs]) => tabs.HomeTabs,
+  ),
 );
 
 /** A route's options that do not depend on its parameters. */

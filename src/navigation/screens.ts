@@ -113,25 +113,31 @@ const headerlessHeld = { headerShown: false, cardStyle: { flex: 1 } };
 // One import() per screen area: each area is one chunk of the web build, fetched when its first
 // screen opens. The sign-in screens show texts of the start's share of English and use only the
 // start's stores; every other area is fetched once every English text and every store is in, so that
-// nothing it reads, even as it loads, is missing. Each area waits for the icon set, so its icons draw
-// with it.
-const auth = () => loadIconSet().then(() => import('../screens/auth'));
-const allOfEnglishAndStores = () => Promise.all([loadEnglish(), loadWorkerStores(), loadIconSet()]);
-const signup = () => allOfEnglishAndStores().then(() => import('../screens/signup'));
-const payments = () => allOfEnglishAndStores().then(() => import('../screens/payments'));
-const chat = () => allOfEnglishAndStores().then(() => import('../screens/chat'));
-const home = () => allOfEnglishAndStores().then(() => import('../screens/home'));
-const referrals = () => allOfEnglishAndStores().then(() => import('../screens/referrals'));
-const work = () => allOfEnglishAndStores().then(() => import('../screens/work'));
-const support = () => allOfEnglishAndStores().then(() => import('../screens/support'));
-const shift = () => allOfEnglishAndStores().then(() => import('../screens/shift'));
-const schedule = () => allOfEnglishAndStores().then(() => import('../screens/schedule'));
-const surveys = () => allOfEnglishAndStores().then(() => import('../screens/surveys'));
-const profile = () => allOfEnglishAndStores().then(() => import('../screens/profile'));
-const onboarding = () => allOfEnglishAndStores().then(() => import('../screens/onboarding'));
-const settings = () => allOfEnglishAndStores().then(() => import('../screens/settings'));
-const availability = () => allOfEnglishAndStores().then(() => import('../screens/availability'));
-const resources = () => allOfEnglishAndStores().then(() => import('../screens/resources'));
+// nothing it reads, even as it loads, is missing. The icon set comes beside each area's own code, so
+// its icons draw with it.
+const withIcons = <T>(area: Promise<T>): Promise<T> =>
+  Promise.all([area, loadIconSet()]).then(([loaded]) => loaded);
+
+/** A screen area other than sign-in, given the import of its code. */
+export const loadArea = <T>(importArea: () => Promise<T>): Promise<T> =>
+  withIcons(Promise.all([loadEnglish(), loadWorkerStores()]).then(importArea));
+
+const auth = () => withIcons(import('../screens/auth'));
+const signup = () => loadArea(() => import('../screens/signup'));
+const payments = () => loadArea(() => import('../screens/payments'));
+const chat = () => loadArea(() => import('../screens/chat'));
+const home = () => loadArea(() => import('../screens/home'));
+const referrals = () => loadArea(() => import('../screens/referrals'));
+const work = () => loadArea(() => import('../screens/work'));
+const support = () => loadArea(() => import('../screens/support'));
+const shift = () => loadArea(() => import('../screens/shift'));
+const schedule = () => loadArea(() => import('../screens/schedule'));
+const surveys = () => loadArea(() => import('../screens/surveys'));
+const profile = () => loadArea(() => import('../screens/profile'));
+const onboarding = () => loadArea(() => import('../screens/onboarding'));
+const settings = () => loadArea(() => import('../screens/settings'));
+const availability = () => loadArea(() => import('../screens/availability'));
+const resources = () => loadArea(() => import('../screens/resources'));
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are

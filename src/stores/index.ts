@@ -49,12 +49,12 @@ function createStartStores(): StartStores {
 }
 
 /**
- * Constructs the registry; called once, by `getRootStore`. `workerStores` builds the worker's stores
- * when their code is at hand (always on phones); without it they join later, by `loadWorkerStores`.
+ * Constructs the registry; called once, by `getRootStore`. Where the worker's stores are not at hand
+ * (the web build), they join later, by `loadWorkerStores`.
  */
-export function initStores(workerStores: (() => WorkerStores) | undefined = bundledWorkerStores): RootStore {
+export function initStores(): RootStore {
   const start = createStartStores();
-  return (workerStores ? { ...start, ...workerStores() } : start) as RootStore;
+  return (bundledWorkerStores ? { ...start, ...bundledWorkerStores() } : start) as RootStore;
 }
 
 let root: RootStore | undefined;

@@ -1,7 +1,7 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 import { loadEnglish } from '../../i18n';
-import { getRootStore, loadWorkerStores } from '../../stores';
+import { getRootStore } from '../../stores';
 import type { Worker } from '../../records/worker';
 import { ChatClient } from '../../services/chatClient';
 import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
@@ -82,18 +82,6 @@ function fetchEnglish(): void {
   loadEnglish().catch(() => undefined);
 }
 
-/**
- * Starts fetching the worker's stores (the web build holds them apart) beside the rest of the set-up;
- * the returned wait is taken before the stores are handed the worker, and fails as the fetch did: a
- * set-up that cannot reach the stores must not pass for done.
- */
-function workerStoresIn(): () => Promise<void> {
-  const loading = loadWorkerStores();
-  // Waited for later; until then a failure is not left unhandled.
-  loading.catch(() => undefined);
-  return () => loading;
-}
-
 /** Records the running app's version on the worker; a failure changes nothing. */
 export async function setVersion(worker: Worker, skipAudit = false): Promise<void> {
   const appVersionRecord = {
@@ -133,14 +121,12 @@ function recordRun(worker: Worker, skipAudit: boolean): void {
 export async function loginSuccess(worker: Worker): Promise<Worker> {
   updateUser(worker);
   fetchEnglish();
-  const storesIn = workerStoresIn();
   recordRun(worker, true);
   try {
     await startLocationService(worker, userSession);
   } catch {
     // Tracking then simply does not run; the permission screens ask again.
   }
-  await storesIn();
   setupStore(worker);
   await startChat(worker, true);
   userSession.setSpinner(false);
@@ -163,9 +149,7 @@ export async function loginSuccess(worker: Worker): Promise<Worker> {
 export async function signupSuccess(worker: Worker, _ignored?: unknown): Promise<void> {
   updateUser(worker);
   fetchEnglish();
-  const storesIn = workerStoresIn();
   recordRun(worker, false);
-  await storesIn();
   setupStore(worker);
   await startChat(worker, false);
   userSession.setSpinner(false);
