@@ -13,7 +13,12 @@ export type AccessRule =
   | { kind: 'self' }
   | { kind: 'owned'; field: string }
   | { kind: 'members'; path: string }
-  | { kind: 'reference'; writable?: readonly ('create' | 'patch')[] };
+  | {
+      kind: 'reference';
+      writable?: readonly ('create' | 'patch')[];
+      /** A record that names a worker here is that worker's alone, by every read and event. */
+      privateTo?: string;
+    };
 
 export interface Caller {
   uuid: string;
@@ -46,6 +51,12 @@ export function isStaff(worker: Record<string, unknown> | undefined): boolean {
 /** Refuses an outside change that would make a worker staff: a worker cannot promote themselves. */
 export function staffUnchanged(before: Record<string, unknown>, after: Record<string, unknown>): void {
   if (isStaff(after) && !isStaff(before)) throw new Forbidden('Only the backend makes staff');
+  const address = (record: Record<string, unknown>) =>
+    typeof record.email === 'string' ? record.email.trim().toLowerCase() : '';
+  const staffAddress = (email: string) => email.endsWith(`@${STAFF_EMAIL_DOMAIN}`);
+  if (staffAddress(address(after)) && address(after) !== address(before)) {
+    throw new Forbidden('Staff addresses are given by the backend');
+  }
 }
 
 /** The query that limits a worker to what they may see. */
@@ -59,7 +70,9 @@ export function scopeFor(rule: AccessRule, caller: Caller): Criteria {
     case 'members':
       return { [rule.path]: caller.uuid };
     case 'reference':
-      return {};
+      return rule.privateTo
+        ? { $or: [{ [rule.privateTo]: { $exists: false } }, { [rule.privateTo]: caller.uuid }] }
+        : {};
   }
 }
 
@@ -89,7 +102,7 @@ export function canSee(rule: AccessRule, caller: Caller, record: Rec): boolean {
     case 'members':
       return valueAt(record, rule.path).includes(caller.uuid);
     case 'reference':
-      return true;
+      return !rule.privateTo || record[rule.privateTo] === undefined || record[rule.privateTo] === caller.uuid;
   }
 }
 

@@ -4,6 +4,7 @@ import { answerEvenly, type CodeBook } from './codes';
 import type { Collection, Rec, SandboxParams } from './collection';
 import { SECRET_WORKER_FIELDS } from './paths';
 import { hashPasswordAsync, verifyPassword } from './passwords';
+import { STAFF_EMAIL_DOMAIN } from './access';
 
 /** A worker record as it may leave the sandbox. */
 export function publicWorker<T extends Record<string, unknown> | undefined>(worker: T): T {
@@ -46,9 +47,49 @@ function requireValidPassword(password: unknown): string {
   return password as string;
 }
 
+/**
+ * What the sign-up form sends; nothing else of a sign-up is stored. Everything the backend decides
+ * (roles, pools, payout mode, verification, memberships) is given later by the backend alone.
+ */
+export const SIGN_UP_FIELDS = [
+  'phoneNumber',
+  'password',
+  'email',
+  'firstName',
+  'lastName',
+  'displayName',
+  'localeInfo',
+  'provider',
+  'contractorAgreement',
+  'termsOfUse',
+  'branchParams',
+  'referrerUUID',
+  'workerReferralId',
+  'companies',
+  'authorizedDevices',
+] as const;
+
+/** An address in the maker's staff domain is given by the backend, never taken by a worker. */
+export function refuseStaffAddress(email: unknown): void {
+  if (typeof email === 'string' && email.trim().toLowerCase().endsWith(`@${STAFF_EMAIL_DOMAIN}`)) {
+    throw new Forbidden('Staff addresses are given by the backend');
+  }
+}
+
 /** Account creation at sign-up: one account per phone number, the password stored hashed. */
 export function prepareWorkerCreate(workers: Collection) {
-  return async (data: Record<string, unknown>): Promise<Record<string, unknown>> => {
+  return async (sent: Record<string, unknown>): Promise<Record<string, unknown>> => {
+    const data = Object.fromEntries(
+      Object.entries(sent).filter(([key]) => (SIGN_UP_FIELDS as readonly string[]).includes(key)),
+    );
+    refuseStaffAddress(data.email);
+    const companies = data.companies;
+    if (
+      companies !== undefined &&
+      (!Array.isArray(companies) || !companies.every((id) => typeof id === 'string'))
+    ) {
+      throw new BadRequest('companies is a list of company ids');
+    }
     if (typeof data.phoneNumber !== 'string' || data.phoneNumber.trim() === '') {
       throw new BadRequest('A phone number is needed', { phoneNumber: 'required' });
     }
@@ -70,6 +111,8 @@ export function prepareWorkerCreate(workers: Collection) {
 export function prepareWorkerPatch(data: Record<string, unknown>): Record<string, unknown> {
   for (const key of Object.keys(data)) {
     const target = key.startsWith('$') ? Object.keys((data[key] ?? {}) as object) : [key];
+    if (key === 'email') refuseStaffAddress(data[key]);
+    if (key === '$set') refuseStaffAddress((data[key] as Record<string, unknown> | undefined)?.email);
     if (target.some((field) => field === 'password' || field.startsWith('password.'))) {
       throw new Forbidden('Change the password through account management');
     }

@@ -240,8 +240,13 @@ export class Collection {
     return clone(record);
   }
 
+  /** Whether a record matches a caller's query; a malformed one is a BadRequest. */
+  matchesQuery(record: Rec, query: Criteria): boolean {
+    return matches(record, stripControl(query));
+  }
+
   /** The record as `data` would leave it, on a copy; nothing is stored. */
-  private applied(record: Rec, data: Record<string, unknown>, criteria: Criteria): Rec {
+  applied(record: Rec, data: Record<string, unknown>, criteria: Criteria): Rec {
     const { uuid: _ignored, ...changes } = clone(data);
     const modifier = toModifier(changes);
     const working = clone(record);

@@ -36,7 +36,7 @@ export const COLLECTIONS: Record<string, AccessRule> = {
   stores: { kind: 'reference' },
   sites: { kind: 'reference' },
   surveyDefinitions: { kind: 'reference' },
-  surveys: { kind: 'reference' },
+  surveys: { kind: 'reference', privateTo: 'createdBy' },
   tasks: { kind: 'reference' },
   timeOff: { kind: 'owned', field: 'user' },
   trainings: { kind: 'reference' },

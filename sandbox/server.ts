@@ -25,9 +25,11 @@ import { Faults } from './faults';
 import { bodyReader, installHttpRoutes } from './http';
 import { ACTION_SERVICES, COLLECTIONS, SECRET_WORKER_FIELDS, WORKER_PATHS } from './paths';
 import { checkQuery, checkUpdate } from './queryRules';
+import { backendFieldsHook } from './backendFields';
 import { seedScenario, type ScenarioName } from './scenarios';
 import { ObjectStorage } from './storage';
 import { FEATURES } from './features';
+import { ANSWER_KEY_PATHS, withoutAnswerKey } from './features/surveyGrading';
 
 export type SandboxMode = 'test' | 'development' | 'production';
 
@@ -250,8 +252,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
           }
           return next();
         },
+        backendFieldsHook(services),
         async (context: HookContext, next: NextFunction) => {
           await next();
+          if (context.params.provider && ANSWER_KEY_PATHS.includes(context.path)) {
+            context.result = withoutAnswerKey(context.result);
+            if (context.dispatch !== undefined) context.dispatch = withoutAnswerKey(context.dispatch);
+          }
           if (isWorkerPath(context.path)) {
             const strip = (value: unknown) => publicWorker(value as Record<string, unknown>);
             const result = context.result as unknown;
@@ -288,7 +295,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
         if (typeof user?.uuid !== 'string') return false;
         return canSee(rule, { uuid: user.uuid, staff: isStaff(user) }, record);
       })
-      .send(isWorkerPath(context.path) ? publicWorker(record) : record);
+      .send(
+        isWorkerPath(context.path)
+          ? publicWorker(record)
+          : ANSWER_KEY_PATHS.includes(context.path)
+            ? withoutAnswerKey(record)
+            : record,
+      );
   });
 
   const server: Server = await app.listen(options.port ?? 0, host);

@@ -253,6 +253,7 @@ const TRAINING_MODEL = {
             { value: 'always', text: 'Before every task and after every break' },
             { value: 'sometimes', text: 'When they look dirty' },
           ],
+          correctAnswer: 'always',
         },
       ],
     },

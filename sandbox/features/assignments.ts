@@ -454,7 +454,9 @@ function checklistSurveys(sandbox: Sandbox): AroundHook {
     const caller = callerOf(context);
     const data = context.data as Record<string, unknown> | undefined;
     if (!caller || Array.isArray(context.data) || data?.status !== 'Pending') return next();
-    context.result = surveys.insert({ ...data, createdBy: caller });
+    // The backend names the record; a chosen uuid could take another record's place.
+    const { uuid: _uuid, ...fields } = data;
+    context.result = surveys.insert({ ...fields, createdBy: caller });
   };
 }
 

@@ -1,7 +1,7 @@
 import type { Collection } from '../collection';
 import type { Sandbox } from '../server';
 import { addTestWorker, connect, withTestSandbox } from '../testClient';
-import { gradeResponse } from './surveyGrading';
+import { gradeResponse, withoutAnswerKey } from './surveyGrading';
 
 let sandbox: Sandbox;
 const open: (() => void)[] = [];
@@ -71,7 +71,9 @@ describe('completing a training run', () => {
       status: 'Assigned',
       user: worker.uuid,
     })) as { uuid: string; data: { surveyDef: unknown } };
-    expect(assignment.data.surveyDef).toMatchObject({ uuid: 'def-graded', model: MODEL });
+    // The worker's copy runs the stored model without its answer key.
+    expect(assignment.data.surveyDef).toMatchObject({ uuid: 'def-graded', model: withoutAnswerKey(MODEL) });
+    expect(JSON.stringify(assignment)).not.toContain('correctAnswer');
 
     const failed = (await client.service('assignments').patch(assignment.uuid, {
       status: 'Completed',

@@ -1,7 +1,8 @@
 import type { HookContext } from '@feathersjs/feathers';
 import type { Rec } from '../collection';
 import type { Sandbox } from '../server';
-import { addHooks, callerOf, table, type AroundHook } from './serviceHooks';
+import type { CollectionService } from '../collectionService';
+import { addHooks, callerOf, privateTable, table, type AroundHook } from './serviceHooks';
 
 interface DefinitionElement {
   name?: unknown;
@@ -13,11 +14,42 @@ interface DefinitionElement {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** The definition a survey names: the record itself when it carries its model, else the stored one. */
-function definitionOf(sandbox: Sandbox, surveyDef: unknown): Rec | undefined {
-  if (isObject(surveyDef) && isObject(surveyDef.model)) return surveyDef as Rec;
+const definitionId = (surveyDef: unknown): string | undefined => {
   const id = typeof surveyDef === 'string' ? surveyDef : isObject(surveyDef) ? surveyDef.uuid : undefined;
-  return typeof id === 'string' ? table(sandbox, 'surveyDefinitions').records.get(id) : undefined;
+  return typeof id === 'string' ? id : undefined;
+};
+
+/**
+ * Runs a worker made with a model of their own: their answer key is not the backend's, so they are
+ * never graded by it. Kept beside the records, cleared with them.
+ */
+const SELF_DEFINED_RUNS = 'selfDefinedRuns';
+
+/**
+ * The definition a run is graded by: the stored one it names, else the model the backend itself put
+ * on the run. A model that came with a worker's own create grades nothing.
+ */
+export function definitionOf(sandbox: Sandbox, assignment: Rec): Rec | undefined {
+  const surveyDef = (assignment.data as { surveyDef?: unknown } | undefined)?.surveyDef;
+  const id = definitionId(surveyDef);
+  const stored = id ? table(sandbox, 'surveyDefinitions').records.get(id) : undefined;
+  if (stored) return stored;
+  if (privateTable(sandbox, SELF_DEFINED_RUNS).records.has(assignment.uuid)) return undefined;
+  return isObject(surveyDef) && isObject(surveyDef.model) ? (surveyDef as Rec) : undefined;
+}
+
+/** Services whose records carry survey definitions, and so answer keys. */
+export const ANSWER_KEY_PATHS = ['assignments', 'surveys', 'surveyDefinitions', 'trainings'];
+
+/** Every question of a model without its marked answer: what a worker's copy of a definition holds. */
+export function withoutAnswerKey<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(withoutAnswerKey) as T;
+  if (!isObject(value)) return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    if (key !== 'correctAnswer') copy[key] = withoutAnswerKey(item);
+  }
+  return copy as T;
 }
 
 /** Every question of a model with the answer it marks as correct, nested panels included. */
@@ -62,10 +94,13 @@ export function gradeResponse(model: unknown, responses: unknown): boolean | und
  * An assignment whose survey names its definition by identifier is stored with the definition itself,
  * as the backend serves it: the app runs the model the assignment carries.
  */
-function expandDefinition(sandbox: Sandbox, survey: unknown): void {
-  if (!isObject(survey) || typeof survey.surveyDef !== 'string') return;
-  const definition = table(sandbox, 'surveyDefinitions').records.get(survey.surveyDef);
+function expandDefinition(sandbox: Sandbox, survey: unknown): boolean {
+  if (!isObject(survey)) return false;
+  const id = definitionId(survey.surveyDef);
+  const definition = id ? table(sandbox, 'surveyDefinitions').records.get(id) : undefined;
+  // A named definition is always the stored one, whatever model came with the name.
   if (definition) survey.surveyDef = structuredClone(definition);
+  return !definition && isObject(survey.surveyDef) && survey.surveyDef.model !== undefined;
 }
 
 const eachRecord = (data: unknown, fn: (record: Record<string, unknown>) => void) => {
@@ -74,14 +109,25 @@ const eachRecord = (data: unknown, fn: (record: Record<string, unknown>) => void
 
 function expandOnCreate(sandbox: Sandbox): AroundHook {
   return async (context, next) => {
-    eachRecord(context.data, (record) => expandDefinition(sandbox, record.data));
+    let selfDefined = false;
+    eachRecord(context.data, (record) => {
+      if (expandDefinition(sandbox, record.data)) selfDefined = true;
+    });
     await next();
+    if (!selfDefined || callerOf(context) === undefined) return;
+    const runs = privateTable(sandbox, SELF_DEFINED_RUNS);
+    for (const record of [context.result].flat() as Rec[]) {
+      const model = (record?.data as { surveyDef?: { model?: unknown } } | undefined)?.surveyDef?.model;
+      if (record?.uuid && model !== undefined && !runs.records.has(record.uuid)) {
+        runs.insert({ uuid: record.uuid });
+      }
+    }
   };
 }
 
 /**
- * Grading is the backend's: a worker's own `isPass` is dropped, and a training assignment saved as
- * "Completed" gets the grade of the answers it is saved with.
+ * Grading is the backend's: a worker's own `isPass` is dropped, and a survey run (a training or a
+ * checklist) saved as "Completed" gets the grade of the answers it is saved with, by its definition.
  */
 function gradeOnPatch(sandbox: Sandbox): AroundHook {
   return async (context: HookContext, next) => {
@@ -89,9 +135,8 @@ function gradeOnPatch(sandbox: Sandbox): AroundHook {
     if (isObject(data) && callerOf(context) !== undefined) delete data.isPass;
     const stored =
       typeof context.id === 'string' ? table(sandbox, 'assignments').records.get(context.id) : undefined;
-    const survey = (stored?.data ?? {}) as Record<string, unknown>;
-    if (isObject(data) && stored && survey.isTraining === true && data.status === 'Completed') {
-      const definition = definitionOf(sandbox, survey.surveyDef);
+    if (isObject(data) && stored && stored.dataType === 'survey' && data.status === 'Completed') {
+      const definition = definitionOf(sandbox, stored);
       const grade = gradeResponse(definition?.model, data.surveyResponseData ?? stored.surveyResponseData);
       if (grade !== undefined) data.isPass = grade;
     }
@@ -104,4 +149,10 @@ export function installSurveyGrading(sandbox: Sandbox): void {
     create: [expandOnCreate(sandbox)],
     patch: [gradeOnPatch(sandbox)],
   });
+  // The answer key stays with the backend: no read, query or event of a worker carries it.
+  for (const path of ANSWER_KEY_PATHS) {
+    const service = sandbox.services.get(path) as CollectionService;
+    const view = service.options.view;
+    service.options.view = (record, caller) => withoutAnswerKey(view ? view(record, caller) : record);
+  }
 }

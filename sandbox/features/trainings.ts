@@ -2,6 +2,7 @@ import type { Rec } from '../collection';
 import type { Sandbox } from '../server';
 import { checklistOf, companyOnboardingsTable, heldTags, recalculateWorkerOnboardings } from './onboardings';
 import { addHooks, mapResult, table, type AroundHook } from './serviceHooks';
+import { gradeResponse } from './surveyGrading';
 
 interface TrainingSubstep {
   trainingId?: unknown;
@@ -41,16 +42,44 @@ function certFor(sandbox: Sandbox, tagId: string, company: unknown): Record<stri
   return { certType: 'qual', ...(known ?? {}), uuid: tagId, companies, addedAt: new Date().toISOString() };
 }
 
+const idOf = (value: unknown): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : typeof (value as { uuid?: unknown } | undefined)?.uuid === 'string'
+      ? ((value as { uuid: string }).uuid as string)
+      : undefined;
+
+/**
+ * A run proves a training only when it ran the training's own stored definition and its answers pass
+ * that definition's key (a definition without a key is passed by completing it).
+ */
+function passedTraining(sandbox: Sandbox, training: Rec | undefined, run: Rec): boolean {
+  const definitionId = idOf(training?.surveyDefinition);
+  if (!training || !definitionId) return false;
+  const ran = idOf((run.data as { surveyDef?: unknown } | undefined)?.surveyDef);
+  if (ran !== definitionId) return false;
+  const definition = table(sandbox, 'surveyDefinitions').records.get(definitionId);
+  if (!definition) return false;
+  return gradeResponse(definition.model, run.surveyResponseData) !== false;
+}
+
 /**
  * Completing a training survey gives the worker the tags the training proves, and the worker's
  * onboardings move on accordingly. Tags already held are not given twice.
  */
 export async function completeTraining(sandbox: Sandbox, assignment: Rec): Promise<void> {
-  const data = (assignment.data ?? {}) as { isTraining?: unknown; trainingId?: unknown; company?: unknown };
+  const data = (assignment.data ?? {}) as {
+    isTraining?: unknown;
+    trainingId?: unknown;
+    company?: unknown;
+    surveyDef?: unknown;
+  };
   const userId = assignment.user;
   if (!data.isTraining || typeof data.trainingId !== 'string' || typeof userId !== 'string') return;
+  const training = table(sandbox, 'trainings').records.get(data.trainingId);
+  if (!passedTraining(sandbox, training, assignment)) return;
   const held = heldTags(sandbox, userId);
-  const company = table(sandbox, 'trainings').records.get(data.trainingId)?.company ?? data.company;
+  const company = training?.company ?? data.company;
   const certs = tagsProvenBy(sandbox, data.trainingId)
     .filter((tag) => !held.has(tag))
     .map((tag) => certFor(sandbox, tag, company));

@@ -1,0 +1,194 @@
+import { isDeepStrictEqual } from 'node:util';
+import { Forbidden } from '@feathersjs/errors';
+import type { HookContext, NextFunction } from '@feathersjs/feathers';
+import type { Criteria, Rec, SandboxParams } from './collection';
+import type { CollectionService } from './collectionService';
+import { isStaff } from './access';
+
+/** Stamped by the backend on every record of every collection. */
+export const TIMESTAMP_FIELDS = ['createdAt', 'updatedAt'] as const;
+
+/**
+ * Fields only the backend writes, by collection, as dotted paths (a path through a list names that
+ * field of every entry: "companyStatus.attendanceViolationCount"). An outside create that names one is
+ * refused, and so is a replacement or a patch, by any operator or positional path and with an id or
+ * without, whose result would change one. The timestamps of every collection come on top.
+ */
+export const BACKEND_FIELDS: Record<string, readonly string[]> = {
+  workers: [
+    'roles',
+    'isVerified',
+    'w2PayoutsEnabled',
+    'isW2Payouts',
+    'pools',
+    'isBanned',
+    'banType',
+    'isDisabled',
+    'invitePending',
+    'requireMFA',
+    'passwordExpiresAt',
+    'verificationDocuments',
+    'companyStatus.attendanceViolationCount',
+    'companyStatus.isConsequencesDeactivated',
+    'companyStatus.reactivateOn',
+  ],
+  assignments: [
+    'isPass',
+    'payment',
+    'paymentInfo.approval',
+    'requiresApproval',
+    'timesChangedByBackend',
+    'assignedAt',
+    'companyPath',
+  ],
+  surveys: ['createdBy'],
+  'payments/transactions': [
+    'amount',
+    'category',
+    'company',
+    'completedAt',
+    'currency',
+    'expirationDate',
+    'payout',
+    'payoutFee',
+    'payoutId',
+    'payoutMethod',
+    'refs',
+    'status',
+    'transactionType',
+    'user',
+  ],
+  'payments/accounts': [
+    'balance',
+    'requirements',
+    'futureRequirements',
+    'externalAccounts',
+    'instantPayoutInvited',
+    'instantPayoutFeeConfig',
+    'legalEntity',
+    'personEntity',
+    'country',
+    'defaultCurrency',
+  ],
+};
+
+/**
+ * Fields a worker's create may carry but no later change may move: what a run is (its survey
+ * definition and whether it is a training) is fixed once the backend stored it.
+ */
+export const FIXED_AFTER_CREATE: Record<string, readonly string[]> = {
+  assignments: ['data.surveyDef', 'data.isTraining', 'data.trainingId', 'dataType', 'ref'],
+};
+
+/** Fields a worker's plain patch may send and the backend ignores: its own grade replaces it. */
+const IGNORED_ON_PATCH: Record<string, readonly string[]> = { assignments: ['isPass'] };
+
+/** `user` is a second door to the worker records. */
+BACKEND_FIELDS.user = BACKEND_FIELDS.workers as readonly string[];
+
+/**
+ * Collections whose records an outside create never writes as sent: the backend builds them from the
+ * request (a payout from its amount, an account from the sign-up to the processor).
+ */
+const BUILT_BY_BACKEND = new Set(['payments/transactions', 'payments/accounts']);
+
+/** A worker may clear their verification (a new phone number must be verified again), never set it. */
+const MAY_CLEAR = new Set(['isVerified']);
+
+export function backendFieldsOf(path: string): string[] {
+  return [...TIMESTAMP_FIELDS, ...(BACKEND_FIELDS[path] ?? [])];
+}
+
+const changeFieldsOf = (path: string) => [...backendFieldsOf(path), ...(FIXED_AFTER_CREATE[path] ?? [])];
+
+/** Every value at a dotted path, through lists; absent values are left out. */
+export function valuesAt(record: unknown, path: string): unknown[] {
+  const [head, ...rest] = path.split('.');
+  const walk = (value: unknown): unknown[] => {
+    if (Array.isArray(value)) return value.flatMap(walk);
+    if (rest.length === 0) return value === undefined ? [] : [value];
+    return valuesAt(value, rest.join('.'));
+  };
+  if (typeof record !== 'object' || record === null) return [];
+  return walk((record as Record<string, unknown>)[head as string]);
+}
+
+/** The backend fields a change would move, comparing the record before and after it. */
+export function movedFields(path: string, before: Rec, after: Rec): string[] {
+  return changeFieldsOf(path)
+    .filter((field) => field !== 'updatedAt')
+    .filter((field) => !isDeepStrictEqual(valuesAt(before, field), valuesAt(after, field)))
+    .filter((field) => !(MAY_CLEAR.has(field) && valuesAt(after, field).every((value) => value === false)));
+}
+
+function refuse(fields: string[]): never {
+  throw new Forbidden(`Only the backend writes ${fields.join(', ')}`);
+}
+
+/** Refuses an outside create whose data names a backend field (the timestamps are the backend's to set). */
+export function checkCreateData(path: string, data: unknown): void {
+  if (BUILT_BY_BACKEND.has(path)) return;
+  for (const item of [data].flat()) {
+    if (typeof item !== 'object' || item === null) continue;
+    // A record copied from an earlier answer carries its stamps: the backend stamps it anew.
+    for (const field of TIMESTAMP_FIELDS) delete (item as Record<string, unknown>)[field];
+    const named = (BACKEND_FIELDS[path] ?? []).filter((field) => valuesAt(item, field).length > 0);
+    if (named.length > 0) refuse(named);
+  }
+}
+
+/**
+ * The hook on every outside create, update and patch, before any feature reads the data: the change
+ * is tried on a copy of each record it reaches, and refused when its result moves a backend field.
+ * Nothing is stored and no event goes out for a refused change.
+ */
+export function backendFieldsHook(services: Map<string, CollectionService>) {
+  return async (context: HookContext, next: NextFunction) => {
+    const params = context.params as SandboxParams;
+    const service = services.get(context.path);
+    const caller = (params.user as { uuid?: unknown } | undefined)?.uuid;
+    if (!params.provider || !service) return next();
+    if (context.method === 'create') {
+      checkCreateData(context.path, context.data);
+      return next();
+    }
+    if (context.method !== 'patch' && context.method !== 'update') return next();
+    const data = (context.data ?? {}) as Record<string, unknown>;
+    if (typeof data !== 'object' || Array.isArray(data) || Object.keys(data).length === 0) return next();
+    if (context.method === 'patch') {
+      const set = data.$set as Record<string, unknown> | undefined;
+      for (const field of IGNORED_ON_PATCH[context.path] ?? []) {
+        delete data[field];
+        if (set && typeof set === 'object') delete set[field];
+      }
+    }
+    const collection = service.collection;
+    const query = { ...((params.query ?? {}) as Criteria) };
+    for (const key of ['$limit', '$skip', '$sort', '$select']) delete query[key];
+    const staff = isStaff(params.user);
+    const visible = (record: Rec) => typeof caller === 'string' && service.canSee({ uuid: caller, staff }, record);
+    const id = context.id === null || context.id === undefined ? undefined : String(context.id);
+    const targets =
+      id !== undefined
+        ? [collection.records.get(id)].filter((record): record is Rec => Boolean(record))
+        : collection.all();
+    for (const record of targets) {
+      if (!visible(record)) continue;
+      let after: Rec;
+      try {
+        if (context.method === 'update') {
+          after = { ...data, uuid: record.uuid, createdAt: record.createdAt } as Rec;
+        } else {
+          if (id === undefined && !collection.matchesQuery(record, query)) continue;
+          after = collection.applied(record, data, query);
+        }
+      } catch {
+        // A change that cannot apply is the service's to answer, with its own error.
+        continue;
+      }
+      const moved = movedFields(context.path, record, after);
+      if (moved.length > 0) refuse(moved);
+    }
+    return next();
+  };
+}
