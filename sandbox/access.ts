@@ -102,7 +102,9 @@ export function canSee(rule: AccessRule, caller: Caller, record: Rec): boolean {
     case 'members':
       return valueAt(record, rule.path).includes(caller.uuid);
     case 'reference':
-      return !rule.privateTo || record[rule.privateTo] === undefined || record[rule.privateTo] === caller.uuid;
+      return (
+        !rule.privateTo || record[rule.privateTo] === undefined || record[rule.privateTo] === caller.uuid
+      );
   }
 }
 

@@ -166,7 +166,8 @@ export function backendFieldsHook(services: Map<string, CollectionService>) {
     const query = { ...((params.query ?? {}) as Criteria) };
     for (const key of ['$limit', '$skip', '$sort', '$select']) delete query[key];
     const staff = isStaff(params.user);
-    const visible = (record: Rec) => typeof caller === 'string' && service.canSee({ uuid: caller, staff }, record);
+    const visible = (record: Rec) =>
+      typeof caller === 'string' && service.canSee({ uuid: caller, staff }, record);
     const id = context.id === null || context.id === undefined ? undefined : String(context.id);
     const targets =
       id !== undefined

@@ -493,12 +493,14 @@ function transactionRules(sandbox: Sandbox, accountOf: (worker: string) => Rec |
   const sum = (records: Rec[]) =>
     toMajor(records.reduce((total, record) => total + numberOr0(record.amount), 0));
 
+  /** Deposits not yet paid out and still open to an instant payout: a deposit is paid out once. */
   const currentDeposits = (worker: string) => {
     const now = Date.now();
     return ofWorker(worker).filter(
       (record) =>
         record.transactionType === 'deposit' &&
         record.status === 'complete' &&
+        record.payoutId === undefined &&
         new Date(String(record.expirationDate)).getTime() >= now,
     );
   };
@@ -611,8 +613,9 @@ function transactionRules(sandbox: Sandbox, accountOf: (worker: string) => Rec |
     const fee = payoutFee(amount, account.instantPayoutFeeConfig);
     const w2 = workers.records.get(worker)?.w2PayoutsEnabled === true;
     let funds: number;
+    let named = new Set<unknown>();
     if (w2) {
-      const named = new Set(
+      named = new Set(
         (Array.isArray(data.deposits) ? data.deposits : []).map((deposit) => idOf(deposit)).filter(Boolean),
       );
       const current = currentDeposits(worker);
@@ -643,7 +646,7 @@ function transactionRules(sandbox: Sandbox, accountOf: (worker: string) => Rec |
       };
     }
     const now = new Date().toISOString();
-    await sandbox.app.service('payments/transactions').create({
+    const made = (await sandbox.app.service('payments/transactions').create({
       user: worker,
       amount,
       currency,
@@ -661,8 +664,17 @@ function transactionRules(sandbox: Sandbox, accountOf: (worker: string) => Rec |
         payoutFee: fee,
         log: [{ status: 'pending', time: now }],
       },
-    });
-    if (!w2) {
+    })) as Rec;
+    if (w2) {
+      // The payout spends the deposits it names: each points at it and closes for further payouts, so
+      // the deposit balance and the current deposits show only what is left.
+      const spent = new Date(Date.now() - 1).toISOString();
+      for (const uuid of named) {
+        await sandbox.app
+          .service('payments/transactions')
+          .patch(uuid as string, { payoutId: made.uuid, expirationDate: spent });
+      }
+    } else {
       const balance = clone((account.balance ?? {}) as { available?: { amount?: number } });
       await sandbox.app.service('payments/accounts').patch(account.uuid, {
         'balance.available.amount': toMajor(numberOr0(balance.available?.amount) - amount - fee),
