@@ -1,4 +1,5 @@
-import { BadRequest } from '@feathersjs/errors';
+import { BadRequest, Forbidden } from '@feathersjs/errors';
+import { backendFieldsOf } from '../backendFields';
 import type { HookContext, NextFunction } from '@feathersjs/feathers';
 import type { Rec } from '../collection';
 import type { ClientAction, CollectionService } from '../collectionService';
@@ -81,6 +82,9 @@ const batchUpdateCompanyStatuses: ClientAction = (record, params, service: Colle
   }
   if (typeof field !== 'string' || !ENTRY_FIELD.test(field) || FIXED_FIELDS.has(field)) {
     throw new BadRequest('The field is not one a company status can take');
+  }
+  if (backendFieldsOf('workers').includes(`companyStatus.${field}`)) {
+    throw new Forbidden(`Only the backend writes companyStatus.${field}`);
   }
   const chosen = new Set(companies as string[]);
   const entries = Array.isArray(record.companyStatus) ? (record.companyStatus as Rec[]) : [];

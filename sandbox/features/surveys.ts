@@ -103,6 +103,35 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isText = (value: unknown) => typeof value === 'string' && value.length <= 256;
+const textOrNull = (value: unknown) => value === null || isText(value);
+const onlyKeys = (value: unknown, keys: string[]) =>
+  isObject(value) && Object.keys(value).length === keys.length && keys.every((key) => key in value);
+
+/** How each field of a cross-worker branch may be asked about, and nothing else. */
+const SURVEY_BRANCH_FIELDS: Record<string, (value: unknown) => boolean> = {
+  ref: isText,
+  campaign: textOrNull,
+  'data.quotaDef.productUUID': textOrNull,
+  'qaInfo.status': (value) => onlyKeys(value, ['$ne']) && isText((value as { $ne: unknown }).$ne),
+  status: (value) =>
+    isText(value) ||
+    (onlyKeys(value, ['$in']) &&
+      Array.isArray((value as { $in: unknown }).$in) &&
+      ((value as { $in: unknown[] }).$in as unknown[]).every(isText)),
+};
+
+function checkSurveyBranch(branch: Record<string, unknown>): void {
+  if (!('ref' in branch) || !('campaign' in branch)) {
+    throw new BadRequest('A question about a shop names its survey and campaign');
+  }
+  for (const [key, value] of Object.entries(branch)) {
+    const allowed = SURVEY_BRANCH_FIELDS[key];
+    if (!allowed) throw new BadRequest(`A question about a shop cannot ask about ${key}`);
+    if (!allowed(value)) throw new BadRequest(`A question about a shop cannot ask that of ${key}`);
+  }
+}
+
 /**
  * Whether a shop is still free is a question about every worker: a find whose `$or` branches each name
  * either the caller or one survey by `ref` is answered across workers, other workers' holds reduced to
@@ -117,12 +146,15 @@ function shopAvailability(sandbox: Sandbox): AroundHook {
     const keys = Object.keys(query).filter((key) => !['$or', '$limit', '$skip', '$sort'].includes(key));
     if (!caller || !Array.isArray(branches) || branches.length === 0 || keys.length > 0) return next();
     const own = (branch: unknown) => isObject(branch) && branch.user === caller;
-    const bySurvey = (branch: unknown) =>
-      isObject(branch) &&
-      branch.user === undefined &&
-      typeof branch.ref === 'string' &&
-      typeof branch.campaign === 'string';
+    const bySurvey = (branch: unknown) => isObject(branch) && branch.user === undefined && 'ref' in branch;
     if (!branches.every((branch) => own(branch) || bySurvey(branch)) || branches.every(own)) return next();
+    // A branch across workers is answered for every worker's holds: it may only name the survey, in
+    // exactly the shape of the app's question, or counting its answers would tell what others hold.
+    for (const branch of branches.filter(bySurvey) as Record<string, unknown>[]) checkSurveyBranch(branch);
+    const sort = isObject(query.$sort) ? Object.keys(query.$sort) : [];
+    if (sort.some((key) => !HOLD_FIELDS.includes(key))) {
+      throw new BadRequest('A question about a shop is sorted by what it answers only');
+    }
     const page = assignments.find(query) as { data: Rec[] };
     context.result = {
       ...page,
