@@ -11,11 +11,15 @@ interface TrainingSubstep {
 
 /** The end tags of every onboarding substep that a training proves, across all checklists. */
 export function tagsProvenBy(sandbox: Sandbox, trainingId: string): string[] {
+  // Only the backend's own checklists say which tag a training proves: a copy a worker's onboarding
+  // carries counts by the stored checklist it names.
+  const stored = companyOnboardingsTable(sandbox.collections);
   const checklists = [
-    ...companyOnboardingsTable(sandbox.collections).all(),
+    ...stored.all(),
     ...table(sandbox, 'userOnboardings')
       .all()
       .map((record) => checklistOf(sandbox, record))
+      .map((checklist) => (checklist?.uuid ? stored.records.get(String(checklist.uuid)) : undefined))
       .filter((checklist): checklist is NonNullable<typeof checklist> => Boolean(checklist)),
   ];
   const tags = new Set<string>();
