@@ -556,6 +556,32 @@ function flexibleReschedule(sandbox: Sandbox): AroundHook {
   };
 }
 
+/**
+ * A pre-shift checklist entry records the grade of the worker's own survey run: a run the backend
+ * graded passes or fails the entry with that grade, whatever the app writes.
+ */
+function preShiftGrades(sandbox: Sandbox) {
+  const assignments = table(sandbox, 'assignments');
+  return (before: Rec, after: Rec) => {
+    const links = (record: Rec) =>
+      Array.isArray(record.preShiftSurveys)
+        ? (record.preShiftSurveys as { surveyAssignmentId?: unknown; pass?: unknown }[])
+        : [];
+    const earlier = links(before);
+    for (const link of links(after)) {
+      const previous = earlier.find((item) => item?.surveyAssignmentId === link?.surveyAssignmentId);
+      if (!link || (previous && previous.pass === link.pass)) continue;
+      const run = assignments.records.get(String(link.surveyAssignmentId));
+      if (link.surveyAssignmentId !== undefined && run && run.user !== after.user) {
+        throw new Forbidden('A checklist names a survey run of your own');
+      }
+      if (link.pass !== undefined && typeof run?.isPass === 'boolean' && link.pass !== run.isPass) {
+        throw new Forbidden('The checklist carries the grade of its survey');
+      }
+    }
+  };
+}
+
 export function installAssignments(sandbox: Sandbox): void {
   addHooks(sandbox, 'assignments', {
     find: [flexibleOfferWindows, countAssignments(sandbox), assignedWorkers(sandbox)],
@@ -564,6 +590,7 @@ export function installAssignments(sandbox: Sandbox): void {
     update: [noReplacement],
   });
   const service = sandbox.services.get('assignments') as CollectionService;
+  service.options.checks = [...(service.options.checks ?? []), preShiftGrades(sandbox)];
   service.options.clientActions = {
     ...(service.options.clientActions ?? {}),
     flexHoursConfig: applyFlexHours(sandbox),

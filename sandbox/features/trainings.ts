@@ -54,17 +54,17 @@ const idOf = (value: unknown): string | undefined =>
       : undefined;
 
 /**
- * A run proves a training only when it ran the training's own stored definition and its answers pass
- * that definition's key (a definition without a key is passed by completing it).
+ * A run proves a training only when it ran the training's own definition and its answers pass that
+ * definition's stored key (a definition without a key is passed by completing it).
  */
 function passedTraining(sandbox: Sandbox, training: Rec | undefined, run: Rec): boolean {
   const definitionId = idOf(training?.surveyDefinition);
   if (!training || !definitionId) return false;
   const ran = idOf((run.data as { surveyDef?: unknown } | undefined)?.surveyDef);
   if (ran !== definitionId) return false;
+  // Without a stored definition there is no key to grade by, and completing it is the pass.
   const definition = table(sandbox, 'surveyDefinitions').records.get(definitionId);
-  if (!definition) return false;
-  return gradeResponse(definition.model, run.surveyResponseData) !== false;
+  return !definition || gradeResponse(definition.model, run.surveyResponseData) !== false;
 }
 
 /**

@@ -284,3 +284,51 @@ describe('live events', () => {
     await waitFor(() => expect(store.list.map((item) => item.uuid)).toEqual(['fresh']));
   });
 });
+
+describe('a graded training', () => {
+  it('fails on a wrong answer and gives no tag; the right answer passes and gives it', async () => {
+    const { store, worker } = await setUp();
+    await createRecords('surveyDefinitions', {
+      uuid: 'def-t-1',
+      title: 'Safety',
+      model: {
+        pages: [
+          {
+            name: 'p1',
+            elements: [
+              { type: 'radiogroup', name: 'lift', choices: ['back', 'legs'], correctAnswer: 'legs' },
+            ],
+          },
+        ],
+      },
+    });
+    await createRecords('trainings', training('t-1'));
+    await createRecords('companyOnboardings', {
+      uuid: 'co-1',
+      steps: [
+        {
+          uuid: 'step-1',
+          substeps: [{ uuid: 'sub-1', trainingId: 't-1', stepStatusTags: { endTag: 'tag-trained' } }],
+        },
+      ],
+    });
+    const assignment = await store.addNewTraining(training('t-1'));
+    expect(JSON.stringify(assignment)).not.toContain('correctAnswer');
+
+    const failed = (await service('assignments').patch(assignment.uuid, {
+      status: 'Completed',
+      surveyResponseData: { lift: 'back' },
+    })) as { isPass?: boolean };
+    expect(failed.isPass).toBe(false);
+    const [afterFailing] = await readRecords<Worker>('workers', { uuid: worker.uuid });
+    expect(afterFailing?.certs ?? []).toEqual([]);
+
+    const passed = (await service('assignments').patch(assignment.uuid, {
+      status: 'Completed',
+      surveyResponseData: { lift: 'legs' },
+    })) as { isPass?: boolean };
+    expect(passed.isPass).toBe(true);
+    const [afterPassing] = await readRecords<Worker>('workers', { uuid: worker.uuid });
+    expect(afterPassing?.certs).toEqual([expect.objectContaining({ uuid: 'tag-trained' })]);
+  });
+});

@@ -370,3 +370,73 @@ describe('ShiftCheckin check-in', () => {
     expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('ShiftCheckin with a checklist the backend grades', () => {
+  const HEALTH = {
+    pages: [
+      {
+        name: 'questions',
+        elements: [
+          {
+            type: 'radiogroup',
+            name: 'healthy',
+            title: 'Are you free of any symptoms of illness today?',
+            choices: ['yes', 'no'],
+            correctAnswer: 'yes',
+          },
+        ],
+      },
+    ],
+  };
+
+  /** Opens the one checklist survey of the shift and saves the run as the survey screen does. */
+  async function answer(answers: Record<string, unknown>) {
+    await createRecords('surveyDefinitions', { uuid: 'def-health', title: 'Health Check', model: HEALTH });
+    const { assignment } = await booked({
+      shift: { preShiftSurveyDefinitions: [{ uuid: 'def-health', title: 'Health Check' }] },
+      assignment: { checkinImage: photo },
+    });
+    open(assignment);
+    await rows();
+    await act(async () => fireEvent.press(screen.getByTestId('shiftCheckin.survey.0')));
+    await waitFor(() => expect(currentRouteName()).toBe('Survey'));
+    const params = stackRoutes().at(-1)?.params as {
+      assignment: Assignment;
+      surveyCompleted: (results: object, saved: object) => Promise<void>;
+    };
+    // The run reaches the app without the answer key; the grade comes back with the save.
+    expect(JSON.stringify(params.assignment)).not.toContain('correctAnswer');
+    const run = await getRootStore().assignments.update(params.assignment.uuid as string, {
+      status: 'Completed',
+      surveyResponseData: answers,
+    });
+    await act(() => params.surveyCompleted(answers, run));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(currentRouteName()).toBe('ShiftCheckin'));
+    return { assignment, run };
+  }
+
+  it('stops the check-in when the worker fails it, and the app cannot record a pass', async () => {
+    const { assignment, run } = await answer({ healthy: 'no' });
+    expect(run.isPass).toBe(false);
+    expect((await saved(assignment.uuid)).preShiftSurveys?.[0]?.pass).toBe(false);
+    await act(async () => fireEvent.press(await screen.findByTestId('shiftCheckin.checkin')));
+    expect(lastAlertTitle()).toBe('You must pass the pre shift questionnaire first');
+    expect((await saved(assignment.uuid)).checkIn).toBeUndefined();
+    await expect(
+      getRootStore().assignments.update(
+        assignment.uuid as string,
+        { 'preShiftSurveys.$.pass': true },
+        { query: { preShiftSurveys: { $elemMatch: { surveyAssignmentId: run.uuid } } } },
+      ),
+    ).rejects.toMatchObject({ code: 403 });
+    expect((await saved(assignment.uuid)).preShiftSurveys?.[0]?.pass).toBe(false);
+  });
+
+  it('lets the worker check in once the right answer passes it', async () => {
+    const { assignment, run } = await answer({ healthy: 'yes' });
+    expect(run.isPass).toBe(true);
+    await act(async () => fireEvent.press(await screen.findByTestId('shiftCheckin.checkin')));
+    await waitFor(async () => expect((await saved(assignment.uuid)).checkIn).toBeDefined());
+  });
+});
