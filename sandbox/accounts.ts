@@ -133,15 +133,18 @@ export class WorkerAuthService {
       throw new BadRequest('A phone number or an e-mail is needed');
     const worker = findWorker(this.workers, email !== undefined ? { email } : { phoneNumber });
     if (!worker) return { next: 'newUser' };
-    const user = {
+    // Anyone may ask, so the answer holds only what the sign-in screens need: whom to greet and how to
+    // sign in (a look-up by address needs the number the password goes with). An invitation's own
+    // account also pre-fills its sign-up form.
+    const user: Record<string, unknown> = {
       uuid: worker.uuid,
       firstName: worker.firstName,
-      lastName: worker.lastName,
-      displayName: worker.displayName,
-      email: worker.email,
       phoneNumber: worker.phoneNumber,
-      company: worker.company,
       requireMFA: worker.requireMFA === true,
+      ...(email !== undefined ? { email: worker.email } : {}),
+      ...(worker.invitePending
+        ? { email: worker.email, lastName: worker.lastName, company: worker.company }
+        : {}),
     };
     if (worker.isBanned) return { next: 'banned', user, banType: worker.banType };
     if (worker.invitePending) return { next: 'invitedUser', user };

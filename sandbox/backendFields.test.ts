@@ -295,3 +295,28 @@ describe('whether a shop is still free', () => {
     ).rejects.toMatchObject({ code: 400 });
   });
 });
+
+describe('the public account look-up', () => {
+  it.each([
+    [
+      'by number',
+      () => ({ phoneNumber: ana.phoneNumber }),
+      ['firstName', 'phoneNumber', 'requireMFA', 'uuid'],
+    ],
+    [
+      'by address',
+      () => ({ email: 'ana@example.com' }),
+      ['email', 'firstName', 'phoneNumber', 'requireMFA', 'uuid'],
+    ],
+  ])('%s answers only what signing in needs', async (_label, query, fields) => {
+    table('workers').patch(ana.uuid, { lastName: 'Lopez', displayName: 'Ana L.', company: COMPANY });
+    const signedOut = connect(sandbox.url);
+    open.push(signedOut.close);
+    const answer = (await signedOut.client.service('workerAuth').find({ query: query() })) as {
+      next: string;
+      user: Record<string, unknown>;
+    };
+    expect(answer.next).toBe('existingUser');
+    expect(Object.keys(answer.user).sort()).toEqual(fields);
+  });
+});

@@ -1,7 +1,19 @@
 import { createSandbox, type Sandbox } from '../server';
-import { HELP_DESK_PATH, HELP_DESK_TICKETS } from './helpDesk';
+import { addTestWorker, connect, signInTestWorker } from '../testClient';
+import { HELP_DESK_PATH, HELP_DESK_SESSIONS, HELP_DESK_TICKETS } from './helpDesk';
 
 let sandbox: Sandbox;
+const open: (() => void)[] = [];
+afterEach(() => {
+  for (const close of open.splice(0)) close();
+});
+
+/** The list address a signed-in worker's session opens. */
+async function listFor(email: string) {
+  const client = await signInTestWorker(sandbox, open, addTestWorker(sandbox, { email }));
+  const { session } = (await client.service(HELP_DESK_SESSIONS).create({})) as { session: string };
+  return url(`/hc/requests?session=${session}`);
+}
 
 beforeAll(async () => {
   sandbox = await createSandbox({ mode: 'test' });
@@ -99,7 +111,7 @@ describe('help-desk pages', () => {
       description: 'The training video stops\nat minute two',
       status: 'new',
     });
-    const html = await (await fetch(url('/hc/requests?email=dana%40example.com'))).text();
+    const html = await (await fetch(await listFor('Dana@example.com'))).text();
     expect(html).toContain('Pay &lt;script&gt;');
     // Without a subject, the first line of the description names the request.
     expect(html).toContain('<li>The training video stops — new</li>');
@@ -115,9 +127,30 @@ describe('help-desk pages', () => {
     collection.insert({ ...mine, subject: 'Newest', createdAt: '2026-03-03T10:00:00.000Z' });
     collection.insert({ ...mine, subject: 'Tie first', createdAt: '2026-03-02T10:00:00.000Z' });
     collection.insert({ ...mine, subject: 'Tie second', createdAt: '2026-03-02T10:00:00.000Z' });
-    const html = await (await fetch(url('/hc/requests?email=dana%40example.com'))).text();
+    const html = await (await fetch(await listFor('dana@example.com'))).text();
     const order = [...html.matchAll(/<li>([^<]+) — /g)].map((match) => match[1]);
     expect(order).toEqual(['Newest', 'Tie second', 'Tie first', 'Oldest']);
+  });
+
+  it.each([
+    ['an address in the link', () => url('/hc/requests?email=dana%40example.com')],
+    ['a made-up key', () => url('/hc/requests?session=0123456789abcdef')],
+    ['another worker signed in', () => listFor('other@example.com')],
+  ])('lists nobody’s requests for %s', async (_label, address) => {
+    sandbox.collections
+      .get(HELP_DESK_TICKETS)!
+      .insert({ requesterEmail: 'dana@example.com', subject: 'Pay' });
+    const html = await (await fetch(await address())).text();
+    expect(html).toContain('My requests');
+    expect(html).not.toContain('Pay');
+  });
+
+  it('gives a key only to a signed-in caller', async () => {
+    const signedOut = connect(sandbox.url);
+    open.push(signedOut.close);
+    await expect(signedOut.client.service(HELP_DESK_SESSIONS).create({})).rejects.toMatchObject({
+      code: 401,
+    });
   });
 
   it('serves the help centre with its articles, and the tickets go with a reset', async () => {

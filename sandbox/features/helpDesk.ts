@@ -1,14 +1,22 @@
+import { randomBytes } from 'node:crypto';
 import type { Context, Next } from 'koa';
-import { Collection } from '../collection';
+import { NotAuthenticated } from '@feathersjs/errors';
+import { Collection, type SandboxParams } from '../collection';
 import type { Sandbox } from '../server';
 
 /** Where the stand-ins of the help desk's web pages are served. */
 export const HELP_DESK_PATH = '/__helpdesk';
 
+/** The service that opens a signed-in worker's help desk pages. */
+export const HELP_DESK_SESSIONS = 'helpDeskSessions';
+
 /** Submitted tickets; tests read them through the control API's records route. */
 export const HELP_DESK_TICKETS = 'helpDeskTickets';
 
 const MAX_FIELD_LENGTH = 10_000;
+
+/** How long a signed-in page link lets its worker see their requests. */
+const SESSION_MS = 15 * 60_000;
 
 function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(
@@ -89,14 +97,30 @@ export function ticketFrom(body: Record<string, unknown>, now = new Date()): Rec
 
 /**
  * Stand-ins of the help desk's own pages, which the app opens in its in-app browser: the request form
- * prefilled from its address, the help centre and the list of a requester's tickets. Submitted tickets
- * are kept with their fields.
+ * prefilled from its address, the help centre and the list of a signed-in worker's own tickets (opened
+ * through a short-lived link the app's session buys). Submitted tickets are kept with their fields.
  */
 export function installHelpDesk(sandbox: Sandbox): void {
   if (!sandbox.collections.has(HELP_DESK_TICKETS)) {
     sandbox.collections.set(HELP_DESK_TICKETS, new Collection(HELP_DESK_TICKETS));
   }
   const tickets = () => sandbox.collections.get(HELP_DESK_TICKETS) as Collection;
+  const workers = () => sandbox.collections.get('workers') as Collection;
+  const sessions = new Map<string, { worker: string; until: number }>();
+  // The help desk's single sign-on: a signed-in worker's session buys a short-lived key to their pages.
+  sandbox.app.use(
+    HELP_DESK_SESSIONS,
+    {
+      async create(_data: unknown, params?: SandboxParams) {
+        const worker = (params?.user as { uuid?: unknown } | undefined)?.uuid;
+        if (typeof worker !== 'string') throw new NotAuthenticated('Not authenticated');
+        const session = randomBytes(24).toString('hex');
+        sessions.set(session, { worker, until: Date.now() + SESSION_MS });
+        return { session };
+      },
+    },
+    { methods: ['create'] },
+  );
 
   sandbox.app.use(async (ctx: Context, next: Next) => {
     if (!ctx.path.startsWith(`${HELP_DESK_PATH}/`)) return next();
@@ -139,11 +163,15 @@ export function installHelpDesk(sandbox: Sandbox): void {
       return;
     }
     if (route === 'GET /hc/requests') {
-      const email = typeof query.email === 'string' ? query.email : '';
+      // Only the worker of a signed-in link sees requests, and only those sent from their own address.
+      const held = typeof query.session === 'string' ? sessions.get(query.session) : undefined;
+      const live = held && held.until > Date.now() ? held : undefined;
+      const address = live ? workers().records.get(live.worker)?.email : undefined;
+      const email = typeof address === 'string' ? address.trim().toLowerCase() : '';
       const mine = email
         ? tickets()
             .all()
-            .filter((ticket) => ticket.requesterEmail === email)
+            .filter((ticket) => String(ticket.requesterEmail).trim().toLowerCase() === email)
             // The newest request is the one the worker comes to look for; the later of a tie comes first.
             .reverse()
             .sort((a, b) => String(b.createdAt).localeCompare(String(a.createdAt)))
@@ -151,7 +179,14 @@ export function installHelpDesk(sandbox: Sandbox): void {
       const rows = mine
         .map((ticket) => `<li>${escapeHtml(titleOf(ticket))} — ${escapeHtml(ticket.status)}</li>`)
         .join('');
-      ctx.body = page('My requests', mine.length ? `<ul>${rows}</ul>` : '<p>No requests yet.</p>');
+      ctx.body = page(
+        'My requests',
+        !live
+          ? '<p>Sign in to the app to see your requests.</p>'
+          : mine.length
+            ? `<ul>${rows}</ul>`
+            : '<p>No requests yet.</p>',
+      );
       return;
     }
     ctx.status = 404;

@@ -159,11 +159,14 @@ describe('the help desk’s identity', () => {
     expect(desk.identity).toEqual({ customerEmail: worker.email, customerName: 'Dana Reyes' });
     openHelp();
     fireEvent.press(screen.getByTestId('help.seeTickets'));
-    await waitFor(() => expect(desk.opened.at(-1)).toContain(encodeURIComponent(worker.email as string)));
+    // The list opens signed in, through a key the session bought, never by an address in the link.
+    await waitFor(() => expect(desk.opened.at(-1)).toContain('?session='));
+    expect(desk.opened.at(-1)).not.toContain(encodeURIComponent(worker.email as string));
 
     await act(() => getRootStore().auth.logout());
     expect(desk.identity).toEqual({});
     await HelpDesk.supportHistory();
     expect(desk.opened.at(-1)).not.toContain('email=');
+    expect(desk.opened.at(-1)).not.toContain('session=');
   });
 });

@@ -6,6 +6,7 @@ import { requestFormUrl } from './pages';
 import type { RecordingHelpDesk } from './recording';
 import { readRecords, resetSandbox } from '../../../test/sandbox';
 import { nodeRequest } from '../../../test/http';
+import { signInNewWorker } from '../../../test/signIn';
 
 const desk = HelpDesk as RecordingHelpDesk;
 const reporter = crashReporter as RecordingCrashReporter;
@@ -73,6 +74,7 @@ describe('request form address', () => {
 
 describe('help desk against the sandbox pages', () => {
   it('opens the form prefilled with the ticket, and the submitted ticket keeps its fields', async () => {
+    await signInNewWorker({ email: worker.email });
     await HelpDesk.init();
     await HelpDesk.setIdentity(worker);
     const result = await HelpDesk.createSupportTicket({
@@ -104,6 +106,7 @@ describe('help desk against the sandbox pages', () => {
   });
 
   it('lists the tickets of the identity of the moment, newest first, and none after the identity is cleared', async () => {
+    await signInNewWorker({ email: worker.email });
     await HelpDesk.setIdentity(worker);
     for (const subject of ['First question', 'Second question']) {
       await HelpDesk.createSupportTicket({

@@ -43,7 +43,7 @@ export interface PagesDeps {
   /** How long a page may take to refuse to open before a ticket counts as started. */
   openGraceMs?: number;
   /** The list of requests for an identity; the vendor's page knows the worker from its own sign-in. */
-  requests?: (base: string, identity: HelpDeskIdentity) => string;
+  requests?: (base: string, identity: HelpDeskIdentity) => string | Promise<string>;
   report: (error: unknown) => void;
 }
 
@@ -99,7 +99,7 @@ export function createPagesHelpDesk(deps: PagesDeps): HelpDeskService & { identi
       await deps.openPage(helpCenterUrl(deps.base));
     },
     async supportHistory() {
-      await deps.openPage((deps.requests ?? requestsUrl)(deps.base, desk.identity));
+      await deps.openPage(await (deps.requests ?? requestsUrl)(deps.base, desk.identity));
     },
   };
   return desk;

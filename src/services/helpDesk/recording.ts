@@ -1,11 +1,14 @@
 import { openInAppBrowser } from '../inAppBrowser';
 import { config } from '../../config';
+import { service } from '../backend';
 import { crashReporter } from '../crashReporter';
 import { createPagesHelpDesk, requestsUrl } from './pages';
 import type { HelpDeskIdentity, HelpDeskService } from './types';
 
 /** Where the sandbox backend serves its stand-ins of the help desk's pages. */
 export const SANDBOX_HELP_DESK_PATH = '/__helpdesk';
+/** The sandbox's stand-in of the help desk's single sign-on. */
+const HELP_DESK_SESSIONS = 'helpDeskSessions';
 
 export interface RecordingHelpDesk extends HelpDeskService {
   readonly identity: HelpDeskIdentity;
@@ -21,8 +24,24 @@ export interface RecordingHelpDesk extends HelpDeskService {
 }
 
 /**
+ * The stand-in's list of requests knows the worker by a short-lived key that the app's session buys,
+ * as the vendor's single sign-on does; without a session the plain list asks the worker to sign in.
+ */
+async function signedInRequestsUrl(base: string): Promise<string> {
+  try {
+    const { session } = (await service(HELP_DESK_SESSIONS).create({})) as { session?: unknown };
+    return typeof session === 'string'
+      ? `${requestsUrl(base)}?session=${encodeURIComponent(session)}`
+      : requestsUrl(base);
+  } catch (error) {
+    crashReporter.captureException(error);
+    return requestsUrl(base);
+  }
+}
+
+/**
  * The sandbox's help desk: the same pages, served by the sandbox backend, which keeps the submitted
- * tickets. Its list of requests is the identity's, since the stand-in has no sign-in of its own.
+ * tickets. Its list of requests is the signed-in worker's.
  */
 export function createRecordingHelpDesk(
   base = `${config.backendUrl}${SANDBOX_HELP_DESK_PATH}`,
@@ -36,10 +55,7 @@ export function createRecordingHelpDesk(
       opened.push(url);
       return openInAppBrowser(url);
     },
-    requests: (at, identity) =>
-      identity.customerEmail
-        ? `${requestsUrl(at)}?email=${encodeURIComponent(identity.customerEmail)}`
-        : requestsUrl(at),
+    requests: async (at, identity) => (identity.customerEmail ? signedInRequestsUrl(at) : requestsUrl(at)),
     report: (error) => crashReporter.captureException(error),
   });
   const logged =
