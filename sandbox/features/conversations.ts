@@ -78,6 +78,21 @@ export class ResetSignal extends Collection {
 }
 
 /** The stand-in's tables, made on first use. */
+/** The vendor's own limits: a message body of 32 KB, attributes of 16 KB, names of 256 characters. */
+export const CHAT_LIMITS = { bodyBytes: 32 * 1024, attributeBytes: 16 * 1024, nameLength: 256 } as const;
+/** No call the app makes comes near this; anything larger is refused before it is kept. */
+const MAX_CALL_BYTES = 64 * 1024;
+
+const bytesOf = (value: unknown) => Buffer.byteLength(JSON.stringify(value ?? null) ?? '', 'utf8');
+
+function tooLarge(what: string): never {
+  throw new ChatError(400, `${what} is too long`, 50000, 'BadRequest');
+}
+
+function checkAttributes(value: unknown): void {
+  if (value !== undefined && bytesOf(value) > CHAT_LIMITS.attributeBytes) tooLarge('The attributes');
+}
+
 export function conversationTables(collections: Map<string, Collection>) {
   const table = (name: string, make: () => Collection = () => new Collection(name)) => {
     let found = collections.get(name);
@@ -340,6 +355,7 @@ export function installConversations(sandbox: Sandbox): void {
         throw new ChatError(403, 'Only the user may change their friendly name', 50400, 'Forbidden');
       }
       const friendlyName = typeof params.friendlyName === 'string' ? params.friendlyName : null;
+      if (friendlyName !== null && friendlyName.length > CHAT_LIMITS.nameLength) tooLarge('The friendly name');
       if (tables.users.records.has(identity)) tables.users.patch(identity, { friendlyName });
       else tables.users.insert({ uuid: identity, friendlyName });
       return { identity, friendlyName };
@@ -377,9 +393,11 @@ export function installConversations(sandbox: Sandbox): void {
       const conversation = conversationFor(identity, params.sid);
       if (typeof params.body !== 'string')
         throw new ChatError(400, 'A message needs a body', 50000, 'BadRequest');
+      if (Buffer.byteLength(params.body, 'utf8') > CHAT_LIMITS.bodyBytes) tooLarge('The message body');
       if (params.attributes !== undefined && !isObject(params.attributes)) {
         throw new ChatError(400, 'Attributes must be an object', 50000, 'BadRequest');
       }
+      checkAttributes(params.attributes);
       const stored = await addMessage(conversation, {
         author: identity,
         body: params.body,
@@ -403,6 +421,7 @@ export function installConversations(sandbox: Sandbox): void {
       }
       if (!isObject(params.attributes))
         throw new ChatError(400, 'Attributes must be an object', 50000, 'BadRequest');
+      checkAttributes(params.attributes);
       const updated = tables.messages.replace(message.uuid, {
         ...message,
         attributes: params.attributes,
@@ -420,6 +439,10 @@ export function installConversations(sandbox: Sandbox): void {
       const asked = Number(params.index);
       if (!Number.isInteger(asked))
         throw new ChatError(400, 'The index must be a whole number', 50000, 'BadRequest');
+      const indices = messagesOf(collections, conversation.sid).map((message) => message.index);
+      if (indices.length === 0 || asked < Math.min(...indices) || asked > Math.max(...indices)) {
+        throw new ChatError(400, 'The index names no message of the conversation', 50000, 'BadRequest');
+      }
       const own = conversation.participants.find(
         (participant) => participant.identity === identity,
       ) as Participant;
@@ -484,9 +507,10 @@ export function installConversations(sandbox: Sandbox): void {
 
     socket.on('call', async (request: { method?: unknown; params?: unknown }, ack: Ack) => {
       if (typeof ack !== 'function') return;
-      const method = String(request?.method ?? '');
+      const method = typeof request?.method === 'string' ? request.method.slice(0, 64) : '';
       const params = isObject(request?.params) ? request.params : {};
       try {
+        if (bytesOf(params) > MAX_CALL_BYTES) tooLarge('The call');
         tables.calls.insert({ identity: state.identity, method, params, at: new Date().toISOString() });
         await sandbox.faults.apply(CONVERSATIONS_FAULT_PATH, method);
         if (method === 'updateToken') {
@@ -503,7 +527,8 @@ export function installConversations(sandbox: Sandbox): void {
         if (checkToken(state.token) !== state.identity) {
           throw new ChatError(401, 'Access token is invalid', 20101, 'NotAuthenticated');
         }
-        const handler = handlers[method];
+        // Only the declared calls: a name the table inherits (constructor, toString) is no call.
+        const handler = Object.hasOwn(handlers, method) ? handlers[method] : undefined;
         if (!handler) throw new ChatError(400, `Unknown call ${method}`, 50000, 'BadRequest');
         ack({ result: await handler(state.identity, params) });
       } catch (error) {

@@ -16,6 +16,9 @@ export const VOICE_CONTROL_NAMESPACE = '/__sandbox/voice';
 export const VOICE_CALLS = 'twilio.voiceCalls';
 /** How long the far end of a development run rings before it answers by itself. */
 export const DEVELOPMENT_ANSWER_MS = 2000;
+/** Tones one call may send in all, as the vendor bounds a call's digits. */
+const MAX_DIGITS = 256;
+
 /** How long a call waits for its caller's line to come back before it ends. */
 export const RESUME_GRACE_MS = 5000;
 
@@ -144,10 +147,12 @@ export function installVoiceCalls(sandbox: Sandbox): void {
 
     socket.on('place', (payload: unknown, ack: Ack) => {
       if (typeof ack !== 'function') return;
-      const to = isObject(payload) && typeof payload.to === 'string' ? payload.to.trim() : '';
+      // A number as dialled may carry spaces, dashes and brackets; what is called is E.164.
+      const dialled = isObject(payload) && typeof payload.to === 'string' ? payload.to.slice(0, 64) : '';
+      const to = dialled.replace(/[\s()-]/g, '');
       // A placing sent again after a lost answer gets the same call back.
       if (state.sid) return ack({ result: { sid: state.sid } });
-      if (!/^\+?[0-9][0-9 ()-]{2,}$/.test(to)) return ack({ error: ERRORS.badNumber });
+      if (!/^\+[1-9][0-9]{1,14}$/.test(to)) return ack({ error: ERRORS.badNumber });
       const sid = `CA${randomBytes(16).toString('hex')}`;
       calls.insert({
         uuid: sid,
@@ -178,7 +183,11 @@ export function installVoiceCalls(sandbox: Sandbox): void {
       const call = ownCall();
       const digits = isObject(payload) ? String(payload.digits ?? '') : '';
       // Only what a dial pad can send reaches the far end, and only during the call.
-      if (call?.status === 'in-progress' && /^[0-9*#wW]+$/.test(digits)) {
+      if (
+        call?.status === 'in-progress' &&
+        /^[0-9*#wW]{1,32}$/.test(digits) &&
+        call.digits.length + digits.length <= MAX_DIGITS
+      ) {
         calls.patch(call.uuid, { digits: call.digits + digits });
       }
       if (typeof ack === 'function') ack({ result: {} });
