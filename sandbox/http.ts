@@ -12,7 +12,7 @@ import type { Collection } from './collection';
 import type { Faults } from './faults';
 import type { ScenarioName } from './scenarios';
 import type { Sandbox, SandboxMode } from './server';
-import { toSafeObjectName, type ObjectStorage } from './storage';
+import { servingHeaders, toSafeObjectName, type ObjectStorage } from './storage';
 import { publicWorker } from './accounts';
 import { DEMO_IMAGE_PATH, demoImage } from './demo/images';
 import { sitePages } from './sitePages';
@@ -164,8 +164,8 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
     if (problem) return sendError(ctx, 400, 'BadRequest', 'File name is not allowed');
     const { expires, signature } = ctx.query;
     if (ctx.method === 'PUT') {
-      if (!storage.verify('PUT', bucket, name, expires, signature))
-        return sendError(ctx, 403, 'Forbidden', 'Signature is invalid or expired');
+      if (!storage.verify('PUT', bucket, name, expires, signature, ctx.get('Content-Type')))
+        return sendError(ctx, 403, 'Forbidden', 'Signature is invalid, expired or for another content type');
       // Too large is the storage's own refusal (413), told before the body is read when it can be.
       if (Number(ctx.get('Content-Length')) > MAX_UPLOAD_BYTES)
         return sendError(ctx, 413, 'PayloadTooLarge', 'File too large');
@@ -189,6 +189,7 @@ export function installHttpRoutes(app: Application, deps: HttpDeps): void {
       const file = storage.read(bucket, name);
       if (!file) return sendError(ctx, 404, 'NotFound', 'No such file');
       ctx.type = file.contentType;
+      ctx.set(servingHeaders(file.contentType));
       ctx.set('Accept-Ranges', 'bytes');
       // Players read a video in parts (and seek) with byte ranges; one range is served, as S3 does.
       const range = byteRange(ctx.get('Range'), file.body.length);

@@ -31,6 +31,42 @@ export function toSafeObjectName(text: string): string {
   return isSafeObjectName(safe) ? safe : 'file';
 }
 
+/** A content type reduced to its media type ("image/jpeg; q=1" is "image/jpeg"); none is a byte stream. */
+export function mediaType(value: unknown): string {
+  const type = typeof value === 'string' ? (value.split(';')[0] ?? '').trim().toLowerCase() : '';
+  return type || 'application/octet-stream';
+}
+
+/** Types a browser shows inline without running anything: raster pictures and PDF. */
+const INLINE_TYPES = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/bmp',
+  'image/avif',
+  'application/pdf',
+]);
+
+/**
+ * Headers every stored file is served with: the browser takes the stored type as it is, runs
+ * nothing from the file, and saves what it would not show as a picture or a PDF.
+ */
+export function servingHeaders(contentType: string): Record<string, string> {
+  const type = mediaType(contentType);
+  const inline = INLINE_TYPES.has(type);
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy':
+      type === 'application/pdf'
+        ? "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'"
+        : "default-src 'none'; img-src 'self' data:; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+    ...(inline ? {} : { 'Content-Disposition': 'attachment' }),
+  };
+}
+
 interface StoredFile {
   body: Buffer;
   contentType: string;
@@ -51,9 +87,9 @@ export class ObjectStorage {
 
   constructor(private readonly baseUrl: () => string) {}
 
-  private signature(method: string, bucket: string, name: string, expires: number): string {
+  private signature(method: string, bucket: string, name: string, expires: number, type = ''): string {
     return createHmac('sha256', this.secret)
-      .update(`${method}\n${bucket}\n${name}\n${expires}`)
+      .update(`${method}\n${bucket}\n${name}\n${expires}\n${type}`)
       .digest('hex');
   }
 
@@ -61,9 +97,11 @@ export class ObjectStorage {
     return `${this.baseUrl()}/__storage/${encodeURIComponent(bucket)}/${encodeURIComponent(name)}`;
   }
 
-  sign(method: 'PUT' | 'GET', bucket: string, name: string, now = Date.now()): string {
+  /** A write address is signed for one content type: the PUT must send that type and no other. */
+  sign(method: 'PUT' | 'GET', bucket: string, name: string, now = Date.now(), contentType?: unknown): string {
     const expires = Math.floor(now / 1000) + SIGNED_URL_TTL_S;
-    const signature = this.signature(method, bucket, name, expires);
+    const type = method === 'PUT' ? mediaType(contentType) : '';
+    const signature = this.signature(method, bucket, name, expires, type);
     return `${this.permanentUrl(bucket, name)}?expires=${expires}&signature=${signature}`;
   }
 
@@ -101,10 +139,18 @@ export class ObjectStorage {
     return this.owners.get(`${bucket}/${name}`);
   }
 
-  verify(method: 'PUT' | 'GET', bucket: string, name: string, expires: unknown, signature: unknown): boolean {
+  verify(
+    method: 'PUT' | 'GET',
+    bucket: string,
+    name: string,
+    expires: unknown,
+    signature: unknown,
+    contentType?: unknown,
+  ): boolean {
     const at = Number(expires);
     if (!Number.isFinite(at) || at * 1000 < Date.now() || typeof signature !== 'string') return false;
-    const expected = Buffer.from(this.signature(method, bucket, name, at), 'hex');
+    const type = method === 'PUT' ? mediaType(contentType) : '';
+    const expected = Buffer.from(this.signature(method, bucket, name, at, type), 'hex');
     const given = Buffer.from(signature, 'hex');
     return given.length === expected.length && timingSafeEqual(given, expected);
   }

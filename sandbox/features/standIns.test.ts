@@ -32,7 +32,7 @@ async function chat() {
   const client = await signInTestWorker(sandbox, open, worker);
   const { token } = (await client
     .service('twilioConversations')
-    .get(null, { query: { action: 'twilioToken', device: 'test' } })) as { token: string };
+    .get(null as never, { query: { action: 'twilioToken', device: 'test' } })) as { token: string };
   const socket = socketTo(CONVERSATIONS_NAMESPACE, token);
   const conversation = createConversation(sandbox.collections, { participants: [worker.uuid, 'partner'] });
   insertMessage(

@@ -9,6 +9,29 @@ function callerOf(params: SandboxParams): string {
   return uuid;
 }
 
+const UUID = /[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}/gi;
+
+/**
+ * A name derived from a worker's id (their picture, their documents) or from one of their
+ * assignments is theirs alone to sign: anyone else could claim it first and lock them out.
+ */
+function refuseOthersNames(sandbox: Sandbox, name: string, caller: string): void {
+  const workers = sandbox.collections.get('workers');
+  const assignments = sandbox.collections.get('assignments');
+  for (const [id] of name.matchAll(UUID)) {
+    const uuid = id.toLowerCase();
+    const assignment = assignments?.records.get(uuid);
+    const owner = workers?.records.has(uuid)
+      ? uuid
+      : assignment
+        ? String((assignment.user as { uuid?: unknown } | undefined)?.uuid ?? assignment.user)
+        : undefined;
+    if (owner !== undefined && owner !== caller) {
+      throw new Forbidden('That name belongs to another worker');
+    }
+  }
+}
+
 function refuse(problem: AddressProblem, bucket: string, name: string): never {
   throw new BadRequest(
     problem === 'bucket'
@@ -45,7 +68,11 @@ export function installUploads(sandbox: Sandbox): void {
     if (!(SIGNABLE_BUCKETS as readonly string[]).includes(bucket)) refuse('bucket', bucket, name);
     const problem = storage.problemWith(bucket, name);
     if (problem) refuse(problem, bucket, name);
+    refuseOthersNames(sandbox, name, caller);
     if (!storage.claim(bucket, name, caller)) throw new Forbidden('That file belongs to someone else');
-    return { signedUrl: storage.sign('PUT', bucket, name), contentType: query.contentType };
+    return {
+      signedUrl: storage.sign('PUT', bucket, name, Date.now(), query.contentType),
+      contentType: query.contentType,
+    };
   });
 }
