@@ -320,3 +320,26 @@ describe('the public account look-up', () => {
     expect(Object.keys(answer.user).sort()).toEqual(fields);
   });
 });
+
+describe('a list create', () => {
+  it.each<[string, string, (other: string) => Record<string, unknown>[]]>([
+    [
+      'one record for someone else',
+      'education',
+      (other) => [{ user: ana.uuid, school: 'ACC' }, { user: other }],
+    ],
+    [
+      'one record naming a backend field',
+      'assignments',
+      () => [
+        { dataType: 'survey', status: 'Assigned' },
+        { dataType: 'survey', status: 'Assigned', isPass: true },
+      ],
+    ],
+  ])('with %s stores none of them', async (_label, path, list) => {
+    const other = addTestWorker(sandbox).uuid;
+    const before = JSON.stringify(table(path).all());
+    await expect(anaClient.service(path).create(list(other))).rejects.toMatchObject({ code: 403 });
+    expect(JSON.stringify(table(path).all())).toBe(before);
+  });
+});

@@ -135,8 +135,27 @@ export class CollectionService {
       if (params.provider && this.options.createOneAtATime) {
         throw new BadRequest('Records are created here one at a time');
       }
-      return Promise.all(data.map((item) => this.create(item, params) as Promise<Rec>));
+      // All or nothing: every record is checked before the first is stored, and a store that fails
+      // halfway takes back the ones before it.
+      const prepared: Record<string, unknown>[] = [];
+      for (const item of data) prepared.push(await this.prepared(item, params));
+      const stored: Rec[] = [];
+      try {
+        for (const item of prepared) stored.push(this.collection.insert(item));
+      } catch (error) {
+        for (const record of stored) this.collection.records.delete(record.uuid);
+        throw error;
+      }
+      return stored;
     }
+    return this.collection.insert(await this.prepared(data, params));
+  }
+
+  /** The data of one outside create, held to the collection's rules; internal creates pass as they are. */
+  private async prepared(
+    data: Record<string, unknown>,
+    params: SandboxParams,
+  ): Promise<Record<string, unknown>> {
     let prepared = data;
     if (params.provider) {
       const caller = callerOf(params);
@@ -145,7 +164,7 @@ export class CollectionService {
         throw new NotAuthenticated('Not authenticated');
       if (this.options.prepareCreate) prepared = await this.options.prepareCreate(prepared, params);
     }
-    return this.collection.insert(prepared);
+    return prepared;
   }
 
   async update(id: Id, data: Record<string, unknown>, params: SandboxParams = {}): Promise<Rec> {

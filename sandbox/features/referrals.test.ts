@@ -227,6 +227,33 @@ describe('a referred worker’s own progress', () => {
     );
   });
 
+  it.each<[string, (data: Record<string, unknown>) => void]>([
+    [
+      'a 200 KB object for the date',
+      (data) => (data['signups.$.onboardingStartedDate'] = { x: 'y'.repeat(200_000) }),
+    ],
+    ['a number for the date', (data) => (data['signups.$.onboardingStartedDate'] = 1)],
+    [
+      'a long text for the date',
+      (data) => (data['signups.$.onboardingStartedDate'] = `2026-03-01${' '.repeat(100)}`),
+    ],
+    [
+      'a log entry with more in it',
+      (data) => ((data.$push as Record<string, Rec>)['signups.$.statusLog']!.note = 'x'),
+    ],
+    [
+      'a log entry without a time',
+      (data) => delete (data.$push as Record<string, Rec>)['signups.$.statusLog']!.changedAt,
+    ],
+  ])('refuses %s, and the link stays as it was', async (_name, spoil) => {
+    const { record, me, links } = await setUp();
+    const data = step('ONBOARDING_STARTED');
+    spoil(data);
+    const before = JSON.stringify(table('workerReferrals').all());
+    await expect(links.patch(record.uuid, data, own(me.uuid))).rejects.toMatchObject({ code: 400 });
+    expect(JSON.stringify(table('workerReferrals').all())).toBe(before);
+  });
+
   it('cannot take a sign-up back from a status the backend gave', async () => {
     const { record, me, links } = await setUp('EARNED');
     await expect(

@@ -29,6 +29,13 @@ const BACKEND_SIGNUP_STATUSES = ['FIRST_SHIFT_COMPLETED', 'EARNED', 'EXPIRED'];
 /** Fields of a referral link its owner cannot change: what it is for, its sign-ups and the link itself. */
 const BACKEND_REFERRAL_FIELDS = ['companyId', 'link', 'referralBonusId', 'signups', 'userId'];
 
+/** An ISO date and time, as the app writes them. */
+const isDate = (value: unknown): boolean =>
+  typeof value === 'string' &&
+  value.length <= 40 &&
+  /^\d{4}-\d{2}-\d{2}(T[0-9:.]+(Z|[+-]\d{2}:?\d{2})?)?$/.test(value) &&
+  !Number.isNaN(Date.parse(value));
+
 const signupsOf = (record: Rec | undefined) =>
   Array.isArray(record?.signups) ? (record.signups as Rec[]) : [];
 
@@ -209,6 +216,17 @@ function referralRules(sandbox: Sandbox) {
       (entry && entry.status !== status)
     ) {
       throw new Forbidden('You can only record your own sign-up status');
+    }
+    // The step's date is a date and nothing else, as is the time of its log entry.
+    const dateField = `signups.$.${WORKER_SIGNUP_STEPS[status]}`;
+    if (dateField in set && !isDate(set[dateField])) throw new BadRequest('The date must be a date');
+    if (
+      entry &&
+      (Object.keys(entry).some((key) => !['status', 'changedAt'].includes(key)) ||
+        (entry as { changedAt?: unknown }).changedAt === undefined ||
+        !isDate((entry as { changedAt?: unknown }).changedAt))
+    ) {
+      throw new BadRequest('A log entry holds the status and the time it changed');
     }
     const own = signupsOf(record).find((signup) => signup.userId === caller);
     if (own && BACKEND_SIGNUP_STATUSES.includes(String(own.status))) {

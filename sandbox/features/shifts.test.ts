@@ -47,6 +47,26 @@ describe('redundant copies of a shift for new workers', () => {
     expect(copy.uuid).not.toBe(filled.uuid);
   });
 
+  it('makes one active copy per worker and shift, however often it is asked', async () => {
+    table('companies').insert({
+      uuid: COMPANY,
+      settings: { shiftDispatch: { newPartnerRedundancyEnabled: true } },
+    });
+    const filled = addShift({ status: 'Filled' });
+    const mine = (await signedIn(addWorker())).service('shifts');
+    const theirs = (await signedIn(addWorker())).service('shifts');
+    const first = await mine.create(filled, flags);
+    const again = await Promise.all([1, 2, 3].map(() => mine.create(filled, flags)));
+    expect(again.map((copy) => copy.uuid)).toEqual([first.uuid, first.uuid, first.uuid]);
+    const other = await theirs.create(filled, flags);
+    expect(other.uuid).not.toBe(first.uuid);
+    expect(
+      table('shifts')
+        .all()
+        .filter((shift) => shift.redundancyOf === filled.uuid),
+    ).toHaveLength(2);
+  });
+
   it('is refused for a company that does not staff new workers so, and without the flag', async () => {
     table('companies').insert({ uuid: COMPANY, settings: {} });
     const filled = addShift({ status: 'Filled' });

@@ -49,6 +49,19 @@ function redundantCopies(sandbox: Sandbox): AroundHook {
     if (!dispatch?.newPartnerRedundancyEnabled) {
       throw new Forbidden('This company does not add shifts for new workers');
     }
+    // One active copy per worker and shift: asking again answers the copy already made.
+    const made = shifts
+      .all()
+      .find(
+        (shift) =>
+          shift.redundancyOf === original.uuid &&
+          shift.createdFor === caller &&
+          String(shift.status).toLowerCase() === 'active',
+      );
+    if (made) {
+      context.result = clone(made);
+      return;
+    }
     const { uuid: _uuid, createdAt: _created, updatedAt: _updated, ...fields } = clone(original);
     context.result = shifts.insert({
       ...fields,
