@@ -355,7 +355,8 @@ export function installConversations(sandbox: Sandbox): void {
         throw new ChatError(403, 'Only the user may change their friendly name', 50400, 'Forbidden');
       }
       const friendlyName = typeof params.friendlyName === 'string' ? params.friendlyName : null;
-      if (friendlyName !== null && friendlyName.length > CHAT_LIMITS.nameLength) tooLarge('The friendly name');
+      if (friendlyName !== null && friendlyName.length > CHAT_LIMITS.nameLength)
+        tooLarge('The friendly name');
       if (tables.users.records.has(identity)) tables.users.patch(identity, { friendlyName });
       else tables.users.insert({ uuid: identity, friendlyName });
       return { identity, friendlyName };
