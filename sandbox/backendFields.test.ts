@@ -184,11 +184,25 @@ describe("a worker's own record", () => {
     const workers = anaClient.service('workers');
     await workers.patch(ana.uuid, { $push: { certs: { uuid: 'tag-1', certType: 'qual' } } });
     await workers.patch(ana.uuid, { phoneNumber: '+15125550111', isVerified: false });
+    // Leaving the app and coming back, and an invited worker finishing their sign-up.
+    await workers.patch(ana.uuid, { disabledBy: ana.uuid, isDisabled: true });
+    await anaClient.service('user').patch(ana.uuid, { isDisabled: false });
+    await workers.patch(ana.uuid, { invitePending: false });
+    await anaClient.service('assignments').create({
+      company: COMPANY,
+      companyPath: COMPANY,
+      data: { title: 'Shop' },
+      dataType: 'survey',
+      status: 'Accepted',
+      updatedNote: 'Accepted By User',
+    });
     await workers.patch(ana.uuid, { 'companyStatus.$.noOnboardings': true }, {
       query: { companyStatus: { $elemMatch: { company: COMPANY } } },
     } as never);
     expect(table('workers').records.get(ana.uuid)).toMatchObject({
       isVerified: false,
+      isDisabled: false,
+      invitePending: false,
       certs: [{ uuid: 'tag-1' }],
       companyStatus: [{ company: COMPANY, attendanceViolationCount: 2, noOnboardings: true }],
     });

@@ -23,7 +23,6 @@ export const BACKEND_FIELDS: Record<string, readonly string[]> = {
     'pools',
     'isBanned',
     'banType',
-    'isDisabled',
     'invitePending',
     'requireMFA',
     'passwordExpiresAt',
@@ -32,15 +31,7 @@ export const BACKEND_FIELDS: Record<string, readonly string[]> = {
     'companyStatus.isConsequencesDeactivated',
     'companyStatus.reactivateOn',
   ],
-  assignments: [
-    'isPass',
-    'payment',
-    'paymentInfo.approval',
-    'requiresApproval',
-    'timesChangedByBackend',
-    'assignedAt',
-    'companyPath',
-  ],
+  assignments: ['isPass', 'payment', 'paymentInfo.approval', 'requiresApproval', 'timesChangedByBackend'],
   surveys: ['createdBy'],
   'payments/transactions': [
     'amount',
@@ -92,8 +83,11 @@ BACKEND_FIELDS.user = BACKEND_FIELDS.workers as readonly string[];
  */
 const BUILT_BY_BACKEND = new Set(['payments/transactions', 'payments/accounts']);
 
-/** A worker may clear their verification (a new phone number must be verified again), never set it. */
-const MAY_CLEAR = new Set(['isVerified']);
+/**
+ * Flags a worker may clear but never set: verification (a new phone number is verified again) and a
+ * pending invitation (the invited worker's own sign-up ends it).
+ */
+const MAY_CLEAR = new Set(['isVerified', 'invitePending']);
 
 export function backendFieldsOf(path: string): string[] {
   return [...TIMESTAMP_FIELDS, ...(BACKEND_FIELDS[path] ?? [])];
