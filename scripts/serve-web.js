@@ -1,8 +1,8 @@
 // Serves the static web build (dist/) on loopback, sending index.html for any path that is not a file so
 // that the app's own routing handles deep addresses, under a strict content security policy: scripts
 // only from this server (no inline script, no eval), and beyond it only the backend the build was made
-// for (BACKEND_URL: its API, its Socket.IO connection, the pictures and media it and its vendor stand-ins
-// serve).
+// for (BACKEND_URL: its API, its Socket.IO connection, the pictures, media and pages it and its vendor
+// stand-ins serve).
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -28,7 +28,11 @@ function contentSecurityPolicy(backendUrl) {
     `img-src 'self' data: blob: ${http}`,
     `media-src 'self' blob: ${http}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${http} ${socket}`,
+    // The app reads back the pictures and recordings it holds as blob: addresses before it uploads them.
+    `connect-src 'self' blob: data: ${http} ${socket}`,
+    // The backend's own pages (terms, the background check, the payment processor's stand-in) in a frame.
+    `frame-src 'self' blob: ${http}`,
+    "worker-src 'self' blob:",
     "form-action 'self'",
     "frame-ancestors 'none'",
   ].join('; ');
