@@ -31,8 +31,12 @@ declare global {
   }
 }
 
-/** Notes, in the page, when an element matching `selector` first appears. */
-function watchForFirstRender(selector: string) {
+/**
+ * Notes, in the page, when an element matching `selector` first appears. A script's text rather than
+ * a function: the benchmark runs under tsx, whose compiled functions call helpers the page lacks.
+ */
+const watchForFirstRender = (selector: string) => `(() => {
+  const selector = ${JSON.stringify(selector)};
   const note = () => {
     if (window.__firstRender || !document.querySelector(selector)) return false;
     window.__firstRender = {
@@ -45,7 +49,7 @@ function watchForFirstRender(selector: string) {
     if (note()) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
-}
+})();`;
 
 async function firstRenderOf(page: Page): Promise<{ at: number; requests: number }> {
   await page.waitForFunction(() => window.__firstRender !== undefined, undefined, { timeout: 60_000 });
@@ -60,7 +64,7 @@ async function freshPage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await prepare?.(context);
-  await context.addInitScript(watchForFirstRender, selector);
+  await context.addInitScript({ content: watchForFirstRender(selector) });
   return { context, page: await context.newPage() };
 }
 
