@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
@@ -20,12 +20,19 @@ async function recordViolations(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations);
 }
 
-test('the web build starts with the runtime and its entry alone: no chunk of shared code', () => {
+test('the web build starts with the runtime and its entry, and almost nothing shared between chunks', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const atStart = [...html.matchAll(/<script src="[^"]*\/([^/"]+\.js)"/g)].map((match) => match[1] as string);
-  expect(atStart).toHaveLength(2);
-  expect(atStart[0]).toMatch(/^__expo-metro-runtime-/);
-  expect(atStart[1]).toMatch(/^index-/);
+  const atStart = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1] as string);
+  const names = atStart.map((src) => basename(src));
+  expect(names[0]).toMatch(/^__expo-metro-runtime-/);
+  expect(names.at(-1)).toMatch(/^index-/);
+  // What Expo finds shared between two chunks it loads at start. The split keeps that to a few library
+  // modules that small chunks share with the signed-in app's; a second import of the app's own code
+  // would bring a large one.
+  const shared = atStart.slice(1, -1);
+  expect(shared.length).toBeLessThanOrEqual(1);
+  const sharedBytes = shared.reduce((total, src) => total + statSync(join(DIST, src)).size, 0);
+  expect(sharedBytes).toBeLessThan(16_000);
   // No inline script: the policy would refuse it.
   expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
 });

@@ -3,6 +3,7 @@
 // only from this server (no inline script, no eval), and beyond it only the backend the build was made
 // for (BACKEND_URL: its API, its Socket.IO connection, the pictures, media and pages it and its vendor
 // stand-ins serve).
+const crypto = require('node:crypto');
 const http = require('node:http');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -13,6 +14,21 @@ const backend = new URL(
   process.env.BACKEND_URL ?? process.env.EXPO_PUBLIC_BACKEND_URL ?? 'http://127.0.0.1:3031',
 );
 
+/**
+ * The one inline script the app writes: the height script of the survey frames, whose document (a
+ * `srcdoc`) falls under this page's policy. Allowed by its hash, read from its source, so that no other
+ * inline script runs; a change to its form there fails here at once rather than in a frame.
+ */
+function frameScriptHash() {
+  const source = fs.readFileSync(
+    path.resolve(__dirname, '..', 'src', 'components', 'survey', 'widgets', 'autoHeightPage.ts'),
+    'utf8',
+  );
+  const script = /const FRAME_SCRIPT = `<script>([^`$]*)<\/script>`;/.exec(source);
+  if (!script) throw new Error('The survey frame script was not found in autoHeightPage.ts.');
+  return `'sha256-${crypto.createHash('sha256').update(script[1]).digest('base64')}'`;
+}
+
 /** The policy for a backend at `backendUrl`. */
 function contentSecurityPolicy(backendUrl) {
   const http = backendUrl.origin;
@@ -20,6 +36,8 @@ function contentSecurityPolicy(backendUrl) {
   return [
     "default-src 'self'",
     "script-src 'self'",
+    // The survey frames inherit the policy; their own script is the only inline one allowed.
+    `script-src-elem 'self' ${frameScriptHash()}`,
     "object-src 'none'",
     "base-uri 'self'",
     // Expo's page carries its style reset inline, and React Native for Web writes its styles into a
