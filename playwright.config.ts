@@ -54,7 +54,8 @@ export default defineConfig({
     },
     {
       command: 'node scripts/serve-web.js',
-      env: { WEB_PORT: String(webPort) },
+      // The policy it sends lets the page reach the sandbox above.
+      env: { WEB_PORT: String(webPort), BACKEND_URL: 'http://127.0.0.1:3031' },
       url: `http://127.0.0.1:${webPort}`,
       reuseExistingServer: false,
       timeout: 60_000,

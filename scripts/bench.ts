@@ -14,7 +14,7 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { benchClustering } from './bench/mapClustering';
 import type { DrawingTiming } from './bench/mapDrawing';
-import { benchPatchedEvents } from './bench/storeEvents';
+import { benchPatchedEvents, type EventTiming } from './bench/storeEvents';
 import { benchWorkList } from './bench/workList';
 import type { ScriptFile, WebRun } from './bench/webRun';
 
@@ -28,6 +28,10 @@ const TARGETS = {
   workListMs: 4,
   workListRatio: 1.5,
   firstScreenBytes: 1.2 * MB,
+  firstScreenGzip: 450_000,
+  landingRatio: 4,
+  homeRatio: 5,
+  homeRequests: 20,
   regionChangeMs: 16,
   mapRatio: 1.5,
 };
@@ -75,6 +79,17 @@ function runWebPart(): WebRun {
   return JSON.parse(line) as WebRun;
 }
 
+/** The `patched` events again, with the code as the app's Babel preset gives it, in a process of its own. */
+function runBabelFormEvents(): EventTiming[] {
+  const child = spawnSync('node', ['scripts/bench/babelForm.js', '[50, 500]', '10000'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (child.status !== 0) throw new Error('The Babel form of the event benchmark failed (see above).');
+  return JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '') as EventTiming[];
+}
+
 /** The map drawing runs in a process of its own: it needs the real UI layer the stubs above replace. */
 function runMapDrawing(): DrawingTiming {
   const child = spawnSync('npx', ['tsx', 'scripts/bench/mapDrawing.ts'], {
@@ -116,12 +131,15 @@ function otherAreas(files: readonly ScriptFile[]): string[] {
 async function main() {
   const rows: Row[] = [];
 
-  const events = await benchPatchedEvents([50, 500], 10_000);
-  for (const timing of events) {
+  const forms: [string, EventTiming[]][] = [
+    ['tsx', await benchPatchedEvents([50, 500], 10_000)],
+    ["the app's Babel preset", runBabelFormEvents()],
+  ];
+  for (const [form, timing] of forms.flatMap(([name, timings]) => timings.map((t) => [name, t] as const))) {
     const ratio = timing.storeMicros / timing.mapMicros;
     const judged = timing.held === 500;
     rows.push({
-      measure: `patched event, ${timing.held} shifts held (${timing.events.toLocaleString('en-US')} events)`,
+      measure: `patched event, ${timing.held} shifts held (${timing.events.toLocaleString('en-US')} events), ${form}`,
       result: `${micros(timing.storeMicros)} median; Map ${micros(timing.mapMicros)}; ${ratio.toFixed(1)}×`,
       target: judged ? `≤ ${TARGETS.eventMicros} µs, ≤ ${TARGETS.eventRatio}×` : '',
       met: judged ? timing.storeMicros <= TARGETS.eventMicros && ratio <= TARGETS.eventRatio : undefined,
@@ -192,6 +210,47 @@ async function main() {
     rows.push({
       measure: 'signed-in start to Home: JavaScript fetched',
       result: `${size(sum(web.signedIn, 'raw'))} raw, ${size(sum(web.signedIn, 'gzip'))} gzip: ${describeFiles(web.signedIn)}`,
+      target: '',
+    });
+    const { landing, home, blank } = web;
+    const ratioOf = (ours: number, theirs: number) => `${(ours / theirs).toFixed(1)}×`;
+    const landingRatio = landing.firstRender.ms / blank.firstRender.ms;
+    rows.push({
+      measure: 'Landing first render (median of 5 fresh loads)',
+      result: `${ms(landing.firstRender.ms)}; blank Expo app ${ms(blank.firstRender.ms)}; ${landingRatio.toFixed(1)}×`,
+      target: `≤ ${TARGETS.landingRatio}× the blank app`,
+      met: landingRatio <= TARGETS.landingRatio,
+    });
+    const homeRatio = home.firstRender.ms / blank.firstRender.ms;
+    rows.push({
+      measure: 'signed-in start: Home first render (median of 5 fresh loads)',
+      result: `${ms(home.firstRender.ms)}; blank Expo app ${ms(blank.firstRender.ms)}; ${homeRatio.toFixed(1)}×`,
+      target: `≤ ${TARGETS.homeRatio}× the blank app`,
+      met: homeRatio <= TARGETS.homeRatio,
+    });
+    rows.push({
+      measure: 'requests before the first render',
+      result: `Landing ${landing.firstRender.requests}; Home ${home.firstRender.requests}; blank Expo app ${blank.firstRender.requests}`,
+      target: `Home ≤ ${TARGETS.homeRequests}`,
+      met: home.firstRender.requests <= TARGETS.homeRequests,
+    });
+    const bytes = (files: readonly ScriptFile[]) =>
+      `${size(sum(files, 'raw'))} raw, ${size(sum(files, 'gzip'))} gzip in ${files.length} files`;
+    rows.push({
+      measure: 'JavaScript of the first screen beside the blank app',
+      result: `signed out ${bytes(landing.scripts)} (${ratioOf(sum(landing.scripts, 'gzip'), sum(blank.scripts, 'gzip'))} gzip); signed in ${bytes(home.scripts)} (${ratioOf(sum(home.scripts, 'gzip'), sum(blank.scripts, 'gzip'))}); blank Expo app ${bytes(blank.scripts)}`,
+      target: `signed out ≤ ${size(TARGETS.firstScreenGzip)} gzip`,
+      met: sum(landing.scripts, 'gzip') <= TARGETS.firstScreenGzip,
+    });
+    rows.push({
+      measure: 'JS heap after 60 s on the screen, after a forced collection',
+      result: `Home ${size(home.heap)}; blank Expo app ${size(blank.heap)}; ${ratioOf(home.heap, blank.heap)}`,
+      target: '',
+    });
+    const profile = web.landingProfile;
+    rows.push({
+      measure: "CPU profile of Landing's first render: the five costliest parts",
+      result: `${ms(profile.totalMs)} in all; ${profile.top.map((part) => `${part.name} ${ms(part.ms)}`).join('; ')}`,
       target: '',
     });
     const repeated = web.repeated

@@ -7,12 +7,22 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { repeatedCalls, type ReceivedCall, type RepeatedCall } from '../../sandbox/calls';
 import { DEMO_WORKER } from '../../sandbox/demo';
 import { createSandbox } from '../../sandbox/server';
+import { BLANK_READY, buildBlankApp } from './blankApp';
+import {
+  heapAfter,
+  measureFirstRender,
+  profileFirstRender,
+  type FirstRender,
+  type RenderProfile,
+} from './startFigures';
 
 const ROOT = resolve(__dirname, '..', '..');
+/** Where the web build keeps the access token (ACCESS_TOKEN_KEY of src/services/backend.ts). */
+const ACCESS_TOKEN_KEY = 'kelvora-access-token';
 
 export interface ScriptFile {
   name: string;
@@ -22,13 +32,34 @@ export interface ScriptFile {
   holds: string[];
 }
 
+/** The start figures of one app. */
+export interface StartFigures {
+  firstRender: FirstRender;
+  scripts: ScriptFile[];
+  /** Bytes of JS heap used after a minute on the screen and a forced collection. */
+  heap: number;
+}
+
 export interface WebRun {
   entry: ScriptFile[];
   signedOut: ScriptFile[];
   signedIn: ScriptFile[];
   signInCalls: Omit<ReceivedCall, 'at'>[];
   repeated: RepeatedCall[];
+  /** Side by side in this run: our Landing, our signed-in Home, and the blank Expo app's one screen. */
+  landing: Omit<StartFigures, 'heap'>;
+  home: StartFigures;
+  blank: StartFigures;
+  landingProfile: RenderProfile;
 }
+
+/** Fresh loads per first-render figure; the median is kept. */
+const LOADS = 5;
+/** Seconds on a screen before its heap is read. */
+const HEAP_SECONDS = 60;
+const LANDING = '[data-testid="landing.phoneInput"]';
+const HOME = '[data-testid="home.screen"], [data-testid="placeholder.Home"]';
+const BLANK = `[data-testid="${BLANK_READY}"]`;
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -138,14 +169,17 @@ async function scriptsFetched(page: Page, dir: string, act: () => Promise<void>)
   return fetched.map((pathname) => scriptFile(dir, pathname));
 }
 
-async function control(sandboxUrl: string, method: string, path: string): Promise<unknown> {
-  const response = await fetch(new URL(path, sandboxUrl), { method });
+async function control(sandboxUrl: string, method: string, path: string, body?: object): Promise<unknown> {
+  const response = await fetch(new URL(path, sandboxUrl), {
+    method,
+    ...(body ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : {}),
+  });
   return response.json();
 }
 
-function serveWeb(dir: string, port: number): ChildProcess {
+function serveWeb(dir: string, port: number, backendUrl: string): ChildProcess {
   return spawn(process.execPath, [join(ROOT, 'scripts', 'serve-web.js')], {
-    env: { ...process.env, WEB_DIST: dir, WEB_PORT: String(port) },
+    env: { ...process.env, WEB_DIST: dir, WEB_PORT: String(port), BACKEND_URL: backendUrl },
     stdio: 'ignore',
   });
 }
@@ -165,19 +199,24 @@ async function waitForServer(url: string): Promise<void> {
 const home = (page: Page) => page.getByTestId(/^(placeholder\.Home|home\.screen)$/).first();
 
 export async function runWeb(): Promise<WebRun> {
-  const [sandboxPort, webPort] = [await freePort(), await freePort()];
+  const [sandboxPort, webPort, blankPort] = [await freePort(), await freePort(), await freePort()];
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-bench-'));
+  const blankDist = mkdtempSync(join(tmpdir(), 'kelvora-bench-blank-'));
+  const blankUrl = `http://127.0.0.1:${blankPort}`;
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
   exportWeb(dir, sandboxUrl);
+  const blankApp = buildBlankApp(blankDist);
   const sandbox = await createSandbox({ port: sandboxPort, mode: 'test', scenario: 'demo' });
-  const web = serveWeb(dir, webPort);
+  const web = serveWeb(dir, webPort, sandboxUrl);
+  const blankWeb = serveWeb(blankDist, blankPort, sandboxUrl);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
     await waitForServer(webUrl);
+    await waitForServer(blankUrl);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const entry = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) =>
       scriptFile(dir, match[1] as string),
@@ -209,12 +248,53 @@ export async function runWeb(): Promise<WebRun> {
       await home(restarted).waitFor();
     });
     await context.close();
-    return { entry, signedOut, signedIn, signInCalls, repeated: repeatedCalls(signInCalls) };
+
+    const { accessToken } = (await control(sandboxUrl, 'POST', '/__sandbox/token', {
+      uuid: DEMO_WORKER.uuid,
+    })) as { accessToken: string };
+    const signedInStart = async (start: BrowserContext) => {
+      await start.addInitScript(
+        ([key, token]) => window.localStorage.setItem(key as string, token as string),
+        [ACCESS_TOKEN_KEY, accessToken],
+      );
+    };
+    const blankScripts = await (async () => {
+      const blankContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const blankPage = await blankContext.newPage();
+      const fetched = await scriptsFetched(blankPage, blankDist, async () => {
+        await blankPage.goto(blankUrl);
+        await blankPage.locator(BLANK).waitFor();
+      });
+      await blankContext.close();
+      return fetched;
+    })();
+    const landingRender = await measureFirstRender(browser, webUrl, LANDING, LOADS);
+    const blankRender = await measureFirstRender(browser, blankUrl, BLANK, LOADS);
+    const homeRender = await measureFirstRender(browser, webUrl, HOME, LOADS, signedInStart);
+    const [homeHeap, blankHeap] = await Promise.all([
+      heapAfter(browser, webUrl, HOME, HEAP_SECONDS, signedInStart),
+      heapAfter(browser, blankUrl, BLANK, HEAP_SECONDS),
+    ]);
+    const landingProfile = await profileFirstRender(browser, dir, webUrl, LANDING);
+    return {
+      entry,
+      signedOut,
+      signedIn,
+      signInCalls,
+      repeated: repeatedCalls(signInCalls),
+      landing: { firstRender: landingRender, scripts: signedOut },
+      home: { firstRender: homeRender, scripts: signedIn, heap: homeHeap },
+      blank: { firstRender: blankRender, scripts: blankScripts, heap: blankHeap },
+      landingProfile,
+    };
   } finally {
     await browser.close();
     web.kill();
+    blankWeb.kill();
     await sandbox.close();
     rmSync(dir, { recursive: true, force: true });
+    rmSync(blankDist, { recursive: true, force: true });
+    rmSync(blankApp, { recursive: true, force: true });
   }
 }
 

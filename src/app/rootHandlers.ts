@@ -12,6 +12,7 @@ import { userSession } from '../services/session';
 import { updates } from '../services/updates';
 import { getRootStore, loadWorkerStores } from '../stores';
 import type { SplashParams } from './startSequence';
+import { importChatClient, importPushRouting } from './signedInImports';
 
 const SPLASH = 'SplashScreen';
 
@@ -152,8 +153,8 @@ export function createRootHandlers(): RootHandlers {
     }
     // Only a signed-in worker gets here: the chat client and push routing are fetched for them.
     const [{ ChatClient }, { createNotificationBinding }] = await Promise.all([
-      import('../services/chatClient'),
-      import('./flows/pushRouting'),
+      importChatClient(),
+      importPushRouting(),
     ]);
     try {
       await ChatClient.subscribeToPushNotifications(platform);

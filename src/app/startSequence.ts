@@ -14,6 +14,7 @@ import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
 import { getRootStore } from '../stores';
 import { loadSessionSetup } from './flows/sessionSetupLoading';
+import { importPushRouting } from './signedInImports';
 import type { Worker } from '../records/worker';
 
 /** What an opening of the splash screen is given. */
@@ -183,7 +184,7 @@ export async function route(user: Worker | undefined, options: StartSequenceOpti
   const { notification, deeplink } = options.params();
   if (user && notification) {
     try {
-      const { handlePushNotification } = await import('./flows/pushRouting');
+      const { handlePushNotification } = await importPushRouting();
       const target = handlePushNotification(notification, getRootStore(), options.navigator);
       if (target) return go(target);
     } catch (error) {

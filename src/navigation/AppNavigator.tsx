@@ -5,17 +5,16 @@ import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES } from './routes
 import { lazyScreen, type ScreenOptions } from './lazyScreen';
 import { loadArea, STACK_SCREENS, TAB_SCREENS } from './screens';
 import { SpinnerView } from './SpinnerView';
+import { importHomeTabs } from './homeTabsSource';
 
 const Stack = createStackNavigator();
 
 /**
- * The bottom tabs, with their navigator: a chunk of the web build, fetched with the first signed-in
+ * The bottom tabs, with their navigator: in the web build's signed-in chunk, fetched with the first signed-in
  * screen. The Home tab's own screen is fetched beside it rather than after it.
  */
 const homeTabs = lazyScreen(() =>
-  Promise.all([loadArea(() => import('./HomeTabs')), TAB_SCREENS.Home?.preload()]).then(
-    ([tabs]) => tabs.HomeTabs,
-  ),
+  Promise.all([loadArea(importHomeTabs), TAB_SCREENS.Home?.preload()]).then(([tabs]) => tabs.HomeTabs),
 );
 
 /** A route's options that do not depend on its parameters. */

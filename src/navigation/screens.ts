@@ -103,6 +103,7 @@ import {
   resourceCenterOptions,
   resourceCompanyPageOptions,
 } from '../screens/resources/headerOptions';
+import { areaImports } from './areaImports';
 import { eagerScreen, lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
 import type { StackRouteName, TabRouteName } from './routes';
 
@@ -110,8 +111,8 @@ const headerless = { headerShown: false };
 /** Drawing its own header, held to the window in the browser so its form scrolls inside it. */
 const headerlessHeld = { headerShown: false, cardStyle: { flex: 1 } };
 
-// One import() per screen area: each area is one chunk of the web build, fetched when its first
-// screen opens. The sign-in screens show texts of the start's share of English and use only the
+// Each screen area's code is fetched (on the web) or run (on a phone) when its first screen opens; how
+// the web build groups areas in chunks is areaImports.web.ts's to say. The sign-in screens show texts of the start's share of English and use only the
 // start's stores; every other area is fetched once every English text and every store is in, so that
 // nothing it reads, even as it loads, is missing. The icon set comes beside each area's own code, so
 // its icons draw with it.
@@ -122,22 +123,22 @@ const withIcons = <T>(area: Promise<T>): Promise<T> =>
 export const loadArea = <T>(importArea: () => Promise<T>): Promise<T> =>
   withIcons(Promise.all([loadEnglish(), loadWorkerStores()]).then(importArea));
 
-const auth = () => withIcons(import('../screens/auth'));
-const signup = () => loadArea(() => import('../screens/signup'));
-const payments = () => loadArea(() => import('../screens/payments'));
-const chat = () => loadArea(() => import('../screens/chat'));
-const home = () => loadArea(() => import('../screens/home'));
-const referrals = () => loadArea(() => import('../screens/referrals'));
-const work = () => loadArea(() => import('../screens/work'));
-const support = () => loadArea(() => import('../screens/support'));
-const shift = () => loadArea(() => import('../screens/shift'));
-const schedule = () => loadArea(() => import('../screens/schedule'));
-const surveys = () => loadArea(() => import('../screens/surveys'));
-const profile = () => loadArea(() => import('../screens/profile'));
-const onboarding = () => loadArea(() => import('../screens/onboarding'));
-const settings = () => loadArea(() => import('../screens/settings'));
-const availability = () => loadArea(() => import('../screens/availability'));
-const resources = () => loadArea(() => import('../screens/resources'));
+const auth = () => withIcons(areaImports.auth());
+const signup = () => loadArea(areaImports.signup);
+const payments = () => loadArea(areaImports.payments);
+const chat = () => loadArea(areaImports.chat);
+const home = () => loadArea(areaImports.home);
+const referrals = () => loadArea(areaImports.referrals);
+const work = () => loadArea(areaImports.work);
+const support = () => loadArea(areaImports.support);
+const shift = () => loadArea(areaImports.shift);
+const schedule = () => loadArea(areaImports.schedule);
+const surveys = () => loadArea(areaImports.surveys);
+const profile = () => loadArea(areaImports.profile);
+const onboarding = () => loadArea(areaImports.onboarding);
+const settings = () => loadArea(areaImports.settings);
+const availability = () => loadArea(areaImports.availability);
+const resources = () => loadArea(areaImports.resources);
 
 /**
  * A screen whose code needs parts kept out of the start (the forms, the phone-number library): they are

@@ -162,8 +162,12 @@ export function mergeFields<T extends object>(
   keysOf: KeyReader = Object.keys,
 ): T {
   const writable = target as Record<string, unknown>;
-  for (const [key, value] of Object.entries(source)) {
+  const incoming = source as Record<string, unknown>;
+  // By key rather than by entry: the phone build's Babel preset turns each destructured entry into a
+  // helper call and a copy, and a live event merges dozens of fields.
+  for (const key of Object.keys(incoming)) {
     if (except.includes(key)) continue;
+    const value = incoming[key];
     if (!sameValue(writable[key], value, keysOf)) writable[key] = value;
   }
   return target;

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import * as Device from 'expo-device';
 import * as ImagePicker from 'expo-image-picker';
 import { readAssetExif } from './imageExif';
 
@@ -110,9 +109,10 @@ async function toPicked(
 }
 
 async function ensureCamera(): Promise<void> {
-  if (Platform.OS === 'ios' && !Device.isDevice)
-    throw new ImagePickerError('E_PICKER_CANNOT_RUN_CAMERA_ON_SIMULATOR');
   if (Platform.OS === 'web') return;
+  // Fetched as the device record fetches it: in the web build the library stays out of the start.
+  if (Platform.OS === 'ios' && !(await import('expo-device')).isDevice)
+    throw new ImagePickerError('E_PICKER_CANNOT_RUN_CAMERA_ON_SIMULATOR');
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) throw new ImagePickerError('E_NO_LIBRARY_PERMISSION');
 }

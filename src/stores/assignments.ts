@@ -83,6 +83,9 @@ const ASSIGNED_USER_FIELDS = [
   'status',
 ];
 
+/** What an event handler that is done at once returns. */
+const SETTLED: Promise<void> = Promise.resolve();
+
 type LiveListName = 'shifts' | 'surveys' | 'tasks' | 'nextDayShifts' | 'recentlyCanceledShifts';
 
 type ListName =
@@ -1048,21 +1051,54 @@ export class AssignmentsStore extends UserScopedStore {
     }
   }
 
-  async onUpdated(record: Assignment | null | undefined): Promise<void> {
+  /**
+   * Takes an `updated` or `patched` event in. Events come by the hundred on a busy day, so one that
+   * needs no wait (the common case: a held shift changed) is taken in at once, without the promise
+   * machinery of an async function; only one that must first read a company's shift limits or fetch a
+   * company goes on asynchronously.
+   */
+  onUpdated(record: Assignment | null | undefined): Promise<void> {
     try {
-      if (!this.isOwn(record)) return;
+      if (!this.isOwn(record)) return SETTLED;
       const selected = this.selected as Assignment;
       if (selected.uuid === record.uuid && isLater(record, selected)) {
         mergeFields(this.selected, record, ['company'], heldKeys);
       }
-      if (isSubTask(record)) return;
+      if (isSubTask(record)) return SETTLED;
       const field = listNameOf(record.dataType);
-      if (!field) return;
+      if (!field) return SETTLED;
       const index = this.held[field];
       const held = index.get(record.uuid);
-      if (held && !isLater(record, held)) return;
-      let waited = false;
+      if (held && !isLater(record, held)) return SETTLED;
       const companyId = assignmentCompanyId(record);
+      const live = LIVE_STATUSES.includes(String(record.status));
+      if (
+        ((statusHas(record.status, 'accepted') || statusHas(record.status, 'canceled')) &&
+          (companyId === UUID_NORVIK || companyId === UUID_TALLISCO)) ||
+        (live && !index.has(record.uuid))
+      ) {
+        return this.takeUpdateAfterWait(record, field, held, companyId);
+      }
+      if (!live) this.removeLive(field, record.uuid);
+      else if (held) replaceEntry(this[field], held, withChanges(held, record, ['company']));
+      else this.insertLive(field, record);
+      this.afterUpdate(record);
+    } catch (error) {
+      crashReporter.captureException(error);
+    }
+    return SETTLED;
+  }
+
+  /** The rest of `onUpdated` for an event that waits for a company's shift limits or a company. */
+  private async takeUpdateAfterWait(
+    record: Assignment,
+    field: 'shifts' | 'surveys' | 'tasks',
+    held: Assignment | undefined,
+    companyId: string | undefined,
+  ): Promise<void> {
+    try {
+      const index = this.held[field];
+      let waited = false;
       if (
         (statusHas(record.status, 'accepted') || statusHas(record.status, 'canceled')) &&
         (companyId === UUID_NORVIK || companyId === UUID_TALLISCO)
@@ -1076,15 +1112,20 @@ export class AssignmentsStore extends UserScopedStore {
         replaceEntry(this[field], held, withChanges(held, record, ['company']));
       } else if (index.has(record.uuid)) this.insertLive(field, record);
       else this.insertLive(field, await this.withCompany(record));
-      this.applyToPurposeLists(record);
-      if (record.ref !== undefined && this.byRefId.has(String(record.ref))) {
-        this.findByRefId(String(record.ref)).catch((error: unknown) => crashReporter.captureException(error));
-      }
-      if (record.status === AssignmentStatus.Canceled && record.canceledBy === this.user.uuid) {
-        this.loadRecentlyCanceledShifts().catch((error: unknown) => crashReporter.captureException(error));
-      }
+      this.afterUpdate(record);
     } catch (error) {
       crashReporter.captureException(error);
+    }
+  }
+
+  /** What follows any event taken in: the purpose lists, and the reloads the change calls for. */
+  private afterUpdate(record: Assignment): void {
+    this.applyToPurposeLists(record);
+    if (record.ref !== undefined && this.byRefId.has(String(record.ref))) {
+      this.findByRefId(String(record.ref)).catch((error: unknown) => crashReporter.captureException(error));
+    }
+    if (record.status === AssignmentStatus.Canceled && record.canceledBy === this.user.uuid) {
+      this.loadRecentlyCanceledShifts().catch((error: unknown) => crashReporter.captureException(error));
     }
   }
 

@@ -74,8 +74,29 @@ describe('loadWorkerStores', () => {
     expect(held.auth).toBe(auth);
   });
 
-  it('loads through the web build’s own import of the chunk', async () => {
-    const { getRootStore, loadWorkerStores } = browserRegistry();
+  it('loads from the signed-in app’s chunk as the browser’s navigation names it, and not before', async () => {
+    /** A fresh registry with the browser's source of the worker's stores; `named`: with the area imports loaded. */
+    const webRegistry = (named: boolean) => {
+      let registry: typeof Registry | undefined;
+      jest.isolateModules(() => {
+        const web = jest.requireActual('./workerStoresSource.web') as object;
+        jest.doMock('./workerStoresSource', () => web);
+        registry = jest.requireActual('.') as typeof Registry;
+        // The browser's area imports name the chunk as they load.
+        if (named) jest.requireActual('../navigation/areaImports.web');
+      });
+      return registry as typeof Registry;
+    };
+
+    jest.useFakeTimers();
+    const early = webRegistry(false);
+    const failed = expect(early.loadWorkerStores()).rejects.toThrow(/before the navigation named it/);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await failed;
+    expect(early.hasWorkerStores()).toBe(false);
+    jest.useRealTimers();
+
+    const { getRootStore, loadWorkerStores } = webRegistry(true);
     await loadWorkerStores();
     expect(Object.keys(getRootStore()).sort()).toEqual(ALL_KEYS);
     expect(typeof getRootStore().assignments.setUser).toBe('function');

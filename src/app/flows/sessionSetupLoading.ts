@@ -1,5 +1,6 @@
 import { loadEnglish } from '../../i18n';
 import { loadWorkerStores } from '../../stores';
+import { importSessionSetup } from './sessionSetupSource';
 
 type SessionSetup = typeof import('./sessionSetup');
 
@@ -11,7 +12,7 @@ type SessionSetup = typeof import('./sessionSetup');
  */
 export async function loadSessionSetup(): Promise<SessionSetup> {
   const [setup] = await Promise.all([
-    import('./sessionSetup'),
+    importSessionSetup(),
     loadWorkerStores(),
     loadEnglish().catch(() => undefined),
   ]);

@@ -2,16 +2,17 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { RootStore } from '../../stores';
 import type { HomeModalChain, ModalChainRun } from './modalChain';
 import type * as Widgets from './slotWidgets';
+import { importSlotWidgets } from './slotWidgetsSource';
 
 type WidgetName = keyof typeof Widgets;
 
 /**
  * A widget Home places but does not show at once. Its code is fetched the first time it is drawn, so the
- * first screen after sign-in carries none of it (on the web each import() is a chunk of its own).
+ * first screen after sign-in carries none of it (on the web it comes with Home, see slotWidgetsSource.web.ts).
  */
 function lazySlot<N extends WidgetName>(name: N): (typeof Widgets)[N] {
   const Lazy = lazy(() =>
-    import('./slotWidgets').then((widgets) => ({ default: widgets[name] as ComponentType<object> })),
+    importSlotWidgets().then((widgets) => ({ default: widgets[name] as ComponentType<object> })),
   );
   function Slot(props: object) {
     return <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>;
