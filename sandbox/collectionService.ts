@@ -145,7 +145,7 @@ export class CollectionService {
         throw new NotAuthenticated('Not authenticated');
       if (this.options.prepareCreate) prepared = await this.options.prepareCreate(prepared, params);
     }
-    return this.collection.insert(prepared);
+    return this.collection.insert(prepared, { stampUpdate: Boolean(params.provider) });
   }
 
   async update(id: Id, data: Record<string, unknown>, params: SandboxParams = {}): Promise<Rec> {
