@@ -98,6 +98,9 @@ function queryOfEmit(args: readonly unknown[]): object | undefined {
  * when the app gave up on it long before. Such calls are held here instead, and sent once the new
  * connection is signed in again; a call that has ended meanwhile is never sent.
  */
+/** The authentication service's path (the client library's default). */
+const AUTHENTICATION_PATH = 'authentication';
+
 function holdCallsForSignIn(socket: Socket, client: () => BackendClient | undefined): Socket {
   const held: unknown[][] = [];
   const emit = (...args: unknown[]) => {
@@ -105,6 +108,8 @@ function holdCallsForSignIn(socket: Socket, client: () => BackendClient | undefi
     if (query && endedCalls.has(query)) return connection;
     const buffered = socket.sendBuffer.length;
     socket.emit(...(args as Parameters<Socket['emit']>));
+    // A sign-in is what the others wait for: Socket.IO sends it first on the next connection.
+    if (args[1] === AUTHENTICATION_PATH) return connection;
     if (socket.sendBuffer.length > buffered) {
       socket.sendBuffer.splice(buffered);
       held.push(args);
