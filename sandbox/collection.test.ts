@@ -203,3 +203,22 @@ describe('patches', () => {
     expect(collection.get('a').name).toBe('Ada L.');
   });
 });
+
+describe('inserting', () => {
+  const OLD = '2020-01-01T00:00:00.000Z';
+  it.each<[string, Record<string, unknown>, { stampUpdate?: boolean } | undefined, 'kept' | 'stamped']>([
+    ['a seeded record keeps the update time it is handed', { updatedAt: OLD }, undefined, 'kept'],
+    ['a record without one is stamped', {}, undefined, 'stamped'],
+    [
+      'a create from outside is stamped, whatever it carries',
+      { updatedAt: OLD },
+      { stampUpdate: true },
+      'stamped',
+    ],
+  ])('%s', (_case, fields, options, expected) => {
+    const before = Date.now();
+    const stored = new Collection('things').insert({ uuid: 'a', ...fields }, options);
+    if (expected === 'kept') expect(stored.updatedAt).toBe(OLD);
+    else expect(Date.parse(String(stored.updatedAt))).toBeGreaterThanOrEqual(before - 1);
+  });
+});

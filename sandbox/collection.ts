@@ -114,12 +114,18 @@ export class Collection {
     return [...this.records.values()];
   }
 
-  insert(data: Record<string, unknown>): Rec {
+  /**
+   * Stores a new record. Seeded and demo records keep the times they are handed (a copy older than
+   * another is how a test shows the newer one winning); `stampUpdate` gives the record the time of
+   * its storing whatever it carries, as for a create from outside.
+   */
+  insert(data: Record<string, unknown>, { stampUpdate = false }: { stampUpdate?: boolean } = {}): Rec {
     const at = this.stamp();
     const record = {
       createdAt: at,
-      ...clone(data),
       updatedAt: at,
+      ...clone(data),
+      ...(stampUpdate ? { updatedAt: at } : {}),
       uuid: (data.uuid as string) ?? randomUUID(),
     } as Rec;
     if (this.records.has(record.uuid))

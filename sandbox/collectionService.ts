@@ -141,14 +141,17 @@ export class CollectionService {
       for (const item of data) prepared.push(await this.prepared(item, params));
       const stored: Rec[] = [];
       try {
-        for (const item of prepared) stored.push(this.collection.insert(item));
+        const stampUpdate = Boolean(params.provider);
+        for (const item of prepared) stored.push(this.collection.insert(item, { stampUpdate }));
       } catch (error) {
         for (const record of stored) this.collection.records.delete(record.uuid);
         throw error;
       }
       return stored;
     }
-    return this.collection.insert(await this.prepared(data, params));
+    return this.collection.insert(await this.prepared(data, params), {
+      stampUpdate: Boolean(params.provider),
+    });
   }
 
   /** The data of one outside create, held to the collection's rules; internal creates pass as they are. */

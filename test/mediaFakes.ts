@@ -182,6 +182,11 @@ export const media = {
   cameras: new Set<FakeCameraView>(),
   cameraPermission: { granted: true, canAskAgain: true },
   microphonePermission: { granted: true, canAskAgain: true },
+  /** The system prompt's answer when the app asks; by default the permission stays as it is. */
+  cameraPrompt: undefined as { granted: boolean; canAskAgain: boolean } | undefined,
+  microphonePrompt: undefined as { granted: boolean; canAskAgain: boolean } | undefined,
+  /** The system prompts shown, in order: 'camera', 'microphone'. */
+  prompts: [] as string[],
   pictureSize: [3024, 4032] as [number, number],
   availablePictureSizes: ['1920x1080', '640x480'] as string[],
   pictureOptions: [] as Record<string, unknown>[],
@@ -201,6 +206,9 @@ export const media = {
     this.cameras.clear();
     this.cameraPermission = { granted: true, canAskAgain: true };
     this.microphonePermission = { granted: true, canAskAgain: true };
+    this.cameraPrompt = undefined;
+    this.microphonePrompt = undefined;
+    this.prompts = [];
     this.pictureSize = [3024, 4032];
     this.availablePictureSizes = ['1920x1080', '640x480'];
     this.pictureOptions = [];
@@ -250,9 +258,17 @@ export const expoCamera = {
   CameraView: FakeCameraView,
   Camera: {
     getCameraPermissionsAsync: async () => permission(media.cameraPermission),
-    requestCameraPermissionsAsync: async () => permission(media.cameraPermission),
+    requestCameraPermissionsAsync: async () => {
+      media.prompts.push('camera');
+      if (media.cameraPrompt) media.cameraPermission = media.cameraPrompt;
+      return permission(media.cameraPermission);
+    },
     getMicrophonePermissionsAsync: async () => permission(media.microphonePermission),
-    requestMicrophonePermissionsAsync: async () => permission(media.microphonePermission),
+    requestMicrophonePermissionsAsync: async () => {
+      media.prompts.push('microphone');
+      if (media.microphonePrompt) media.microphonePermission = media.microphonePrompt;
+      return permission(media.microphonePermission);
+    },
   },
 };
 

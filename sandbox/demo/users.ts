@@ -48,13 +48,11 @@ export const demoUsers: DemoPart = (collections) => {
   collections.get('userstats')?.insert({
     user: DEMO_WORKER.uuid,
     company: DEMO_IDS.CAFE,
-    ReliabilityRating: 0.96,
-    customMetrics: { shiftsWorked: 14, onTimeRate: 0.93 },
+    customMetrics: { ReliabilityRating: 0.96, shiftsWorked: 14, onTimeRate: 0.93 },
   });
   collections.get('userstats')?.insert({
     user: DEMO_WORKER.uuid,
     company: DEMO_IDS.WAREHOUSE,
-    ReliabilityRating: 0.88,
-    customMetrics: { shiftsWorked: 6, onTimeRate: 0.83 },
+    customMetrics: { ReliabilityRating: 0.88, shiftsWorked: 6, onTimeRate: 0.83 },
   });
 };

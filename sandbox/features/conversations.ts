@@ -399,6 +399,16 @@ export function installConversations(sandbox: Sandbox): void {
         throw new ChatError(400, 'Attributes must be an object', 50000, 'BadRequest');
       }
       checkAttributes(params.attributes);
+      // The sender's timestamp attribute is the message's idempotency key: a resend of a message whose
+      // answer was lost (a time-out) is answered with the message already stored, not stored twice.
+      const key = isObject(params.attributes) ? params.attributes.timestamp : undefined;
+      const resent =
+        typeof key === 'string' && key !== ''
+          ? messagesOf(collections, conversation.sid).find(
+              (item) => item.author === identity && item.attributes.timestamp === key,
+            )
+          : undefined;
+      if (resent) return { index: resent.index };
       const stored = await addMessage(conversation, {
         author: identity,
         body: params.body,

@@ -19,6 +19,7 @@ import * as deepLinkRouting from './flows/deepLinkRouting';
 import { productAnalytics } from '../services/productAnalytics';
 import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
 import * as pushRouting from './flows/pushRouting';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../services/secureStorage';
 import * as sessionSetup from './flows/sessionSetup';
 import { userSession } from '../services/session';
@@ -122,6 +123,26 @@ describe('without a signed-in worker', () => {
     expect(location.enabled).toBe(false);
     // The sign-out is started, not waited for.
     await waitFor(async () => expect(await secureStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull());
+  });
+
+  it('a refused token ends view-as-worker mode and drops the worker’s device entries, not the language', async () => {
+    const { auth } = getRootStore();
+    auth.setOriginalUser({ uuid: 'support-user' });
+    auth.spoofWorker();
+    await AsyncStorage.multiSet([
+      ['twilioNotifyEndpoint', 'endpoint-1'],
+      ['noShowWarningModalCount-c-1', '1'],
+      ['@kvo/language', 'fr'],
+    ]);
+    await secureStorage.setItem(ACCESS_TOKEN_KEY, 'not-a-token');
+    expect(await start()).toEqual([landing]);
+    expect(auth.isSpoofing).toBe(false);
+    expect(auth.originalUser).toEqual({});
+    await waitFor(async () =>
+      expect(await AsyncStorage.getAllKeys()).toEqual(expect.not.arrayContaining(['twilioNotifyEndpoint'])),
+    );
+    expect(await AsyncStorage.getItem('noShowWarningModalCount-c-1')).toBeNull();
+    expect(await AsyncStorage.getItem('@kvo/language')).toBe('fr');
   });
 
   it('a tapped notification leads to Landing', async () => {

@@ -12,6 +12,7 @@ import { productAnalytics } from '../services/productAnalytics';
 import type { PushNotification } from '../services/push';
 import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
+import { removeWorkerStorage } from '../services/workerStorage';
 import { getRootStore } from '../stores';
 import { loadSessionSetup } from './flows/sessionSetupLoading';
 import { importPushRouting } from './signedInImports';
@@ -121,6 +122,9 @@ export function logout(): void {
     .logout()
     .catch(() => undefined);
   backgroundLocation.stop().catch(report);
+  // Whoever signs in next is not the worker a support user was viewing, nor the one who left these.
+  getRootStore().auth.endViewAsWorker();
+  removeWorkerStorage().catch(report);
 }
 
 /**

@@ -8,6 +8,7 @@ const sourceRoot = join(__dirname, '..');
 const plainPhrases = new Set([
   'Add Bank Account',
   'Cancel Shift?',
+  'Ok',
   'Paid to',
   'Pending QA review',
   'You will no longer be scheduled for this shift. This shift will be made available to others. (You may be prevented from accessing other work)',

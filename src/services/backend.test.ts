@@ -25,6 +25,7 @@ import {
   failNextCall,
   readCalls,
   readCode,
+  readRecords,
   resetSandbox,
   sandboxUrl,
 } from '../../test/sandbox';
@@ -336,6 +337,24 @@ describe('a connection the server closes', () => {
     await new Promise((resolve) => setTimeout(resolve, 1_500));
   });
 
+  it('never sends a call the app gave up on while the connection was down', async () => {
+    const { worker, client } = await signedInClient();
+    const workers = client.service('workers') as unknown as { timeout: number };
+    const closed = next(client, 'disconnect');
+    await dropConnections();
+    await closed;
+    // Made while the connection is down, given up before it comes back (the client waits 500 ms).
+    workers.timeout = 200;
+    const late = client.service('workers').patch(worker.uuid, { firstName: 'Late' });
+    await expect(late).rejects.toMatchObject({ name: 'Timeout' });
+    workers.timeout = DEFAULT_SERVICE_TIMEOUT;
+    await next(client, 'connect');
+    await expect(client.service('workers').get(worker.uuid)).resolves.toMatchObject({ firstName: 'Ana' });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const [stored] = await readRecords<{ firstName?: string }>('workers', { uuid: worker.uuid });
+    expect(stored?.firstName).toBe('Ana');
+  });
+
   it('stays closed when the app closes it', async () => {
     const { client } = await signedInClient();
     const closed = next(client, 'disconnect');
@@ -344,6 +363,41 @@ describe('a connection the server closes', () => {
     await new Promise((resolve) => setTimeout(resolve, 1_500));
     expect(client.io.connected).toBe(false);
     expect(client.io.active).toBe(false);
+  });
+});
+
+// A sleeping phone or a background tab pauses the page's timers, while its clock runs on.
+describe('a connection whose heartbeat deadline passed while the timers were paused', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('sends the next call only once the new connection is signed in again', async () => {
+    const { worker, client } = await signedInClient();
+    (client.service('authentication') as unknown as { timeout: number }).timeout = 2_000;
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    jest.setSystemTime(Date.now() + 5 * 60_000);
+    const reconnected = next(client, 'connect');
+    await expect(client.service('workers').patch(worker.uuid, { firstName: 'Awake' })).resolves.toMatchObject(
+      {
+        firstName: 'Awake',
+      },
+    );
+    await reconnected;
+    const [stored] = await readRecords<{ firstName?: string }>('workers', { uuid: worker.uuid });
+    expect(stored?.firstName).toBe('Awake');
   });
 });
 

@@ -79,9 +79,68 @@ const waitingCalls = new WeakMap<object, Set<(error: Error) => void>>();
 const closedClients = new WeakSet<object>();
 const closedError = () => new Unavailable('The connection to the backend was closed');
 
+/**
+ * The query objects of calls that have ended, answered or given up. Each call sends a query object of
+ * its own (see `callTimeout`), which is how the connection tells a call the app no longer waits for.
+ */
+const endedCalls = new WeakSet<object>();
+
+/** The query a call sends: the second-to-last argument of the transport's emit, before the callback. */
+function queryOfEmit(args: readonly unknown[]): object | undefined {
+  const query = args[args.length - 2];
+  return query !== null && typeof query === 'object' ? query : undefined;
+}
+
+/**
+ * The connection as the service layer sees it. Socket.IO keeps a call emitted while the connection is
+ * down, or found dead at that moment (a phone that slept past the heartbeat deadline), and sends it
+ * first on the next connection: before the renewed sign-in (answered "Not authenticated"), and even
+ * when the app gave up on it long before. Such calls are held here instead, and sent once the new
+ * connection is signed in again; a call that has ended meanwhile is never sent.
+ */
+/** The authentication service's path (the client library's default). */
+const AUTHENTICATION_PATH = 'authentication';
+
+function holdCallsForSignIn(socket: Socket, client: () => BackendClient | undefined): Socket {
+  const held: unknown[][] = [];
+  const emit = (...args: unknown[]) => {
+    const query = queryOfEmit(args);
+    if (query && endedCalls.has(query)) return connection;
+    const buffered = socket.sendBuffer.length;
+    socket.emit(...(args as Parameters<Socket['emit']>));
+    // A sign-in is what the others wait for: Socket.IO sends it first on the next connection.
+    if (args[1] === AUTHENTICATION_PATH) return connection;
+    if (socket.sendBuffer.length > buffered) {
+      socket.sendBuffer.splice(buffered);
+      held.push(args);
+    }
+    return connection;
+  };
+  socket.on('connect', () => {
+    const target = client();
+    const renewal: unknown = target?.authentication.authenticated ? target.get('authentication') : undefined;
+    Promise.resolve(renewal)
+      .catch(() => undefined)
+      .then(() => {
+        for (const args of held.splice(0)) emit(...args);
+      });
+  });
+  const connection: Socket = new Proxy(socket, {
+    get(target, property) {
+      if (property === 'emit') return emit;
+      const value: unknown = Reflect.get(target, property, target);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  return connection;
+}
+
 /** Fails a call that gets no answer within its service's time-out. */
 async function callTimeout(context: HookContext, next: NextFunction) {
   if (closedClients.has(context.app)) throw closedError();
+  // A query object of the call's own (same fields), by which the connection knows when it has ended.
+  const query: Record<string, unknown> = { ...(context.params?.query ?? {}) };
+  context.params = { ...context.params, query };
   const service = context.service as Partial<BackendService>;
   const ms = typeof service.timeout === 'number' ? service.timeout : DEFAULT_SERVICE_TIMEOUT;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -106,6 +165,7 @@ async function callTimeout(context: HookContext, next: NextFunction) {
   } finally {
     clearTimeout(timer);
     waiting.delete(fail);
+    endedCalls.add(query);
   }
 }
 
@@ -209,7 +269,9 @@ let client: BackendClient | undefined;
 export function createBackendClient(url: string = config.backendUrl): BackendClient {
   // WebSocket only: no polling fallback, no upgrade, and a connection of our own.
   const socket = io(url, { transports: ['websocket'], upgrade: false, forceNew: true, autoUnref: IN_NODE });
-  const created = feathers().configure(socketio(socket)) as unknown as BackendClient;
+  let created: BackendClient | undefined;
+  const connection = holdCallsForSignIn(socket, () => created);
+  created = feathers().configure(socketio(connection)) as unknown as BackendClient;
   // First, so that a call's time-out also covers its wait for a sign-in under way.
   created.hooks({ around: { all: [callTimeout, joinIdenticalReads()] } });
   created.configure(

@@ -2,10 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { crashReporter } from './crashReporter';
 import { getCurrentDate } from './dates';
 
+import { WORKER_STORAGE } from './workerStorage';
+
 /** The device key of the day the bonus offer was last shown. */
-export const BONUS_MODAL_DISPLAYED_KEY = 'bonusModalDisplayedDate';
+export const BONUS_MODAL_DISPLAYED_KEY = WORKER_STORAGE.bonusModalDisplayed;
 /** The device key of the day the worker last followed the upcoming-shifts reminder. */
-export const UPCOMING_SHIFTS_CLICKED_KEY = 'upcomingShiftsModalClicked';
+export const UPCOMING_SHIFTS_CLICKED_KEY = WORKER_STORAGE.upcomingShiftsClicked;
 
 /**
  * Whether a stored time falls on the device's calendar day of `now`. Anything that is not a readable

@@ -15,6 +15,9 @@ import type { RecordingPushService } from '../services/push/recording';
 import type { RecordingDeepLinks } from '../services/deepLinks/recording';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import * as device from '../services/device';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { userSession } from '../services/session';
+import { LANGUAGE_STORAGE_KEY } from '../i18n/languageDetector';
 import { createWorker, failNextCall, readCode, readRecords } from '../../test/sandbox';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 
@@ -226,6 +229,39 @@ describe('sign-out', () => {
     expect(store.isSpoofing).toBe(false);
     expect(store.originalUser).toEqual({});
     await expect(app().reAuthenticate()).rejects.toBeTruthy();
+  });
+
+  // What one worker leaves in the device's storage, and what belongs to the device.
+  const WORKER_ENTRIES: [string, string][] = [
+    ['twilioNotifyEndpoint', 'endpoint-of-ana'],
+    ['noShowWarningModalCount-c-1', '2'],
+    ['noShowWarningModalCount-c-2', '0'],
+    ['consequencesBannedModalDisplayedDate-c-1', '2027-03-10T12:00:00.000Z'],
+    ['leftAssignmentId', 'as-1'],
+    ['completeProfileModal', '2027-03-10T12:00:00.000Z'],
+    ['bonusModalDisplayedDate', '2027-03-10T12:00:00.000Z'],
+    ['upcomingShiftsModalClicked', '2027-03-10T12:00:00.000Z'],
+  ];
+  const DEVICE_ENTRIES: [string, string][] = [
+    [LANGUAGE_STORAGE_KEY, 'fr'],
+    ['kelvora-device-id', 'browser-1'],
+  ];
+
+  it('leaves nothing of the worker in the device storage or the session, and keeps the device’s own', async () => {
+    const worker = await createWorker();
+    const store = new AuthStore();
+    await store.login({ strategy: 'phone', phoneNumber: worker.phoneNumber, password: 'Secret-pass1' });
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet([...WORKER_ENTRIES, ...DEVICE_ENTRIES]);
+    userSession.login = { phoneNumber: worker.phoneNumber };
+
+    await store.logout();
+
+    expect(await AsyncStorage.multiGet(WORKER_ENTRIES.map(([key]) => key))).toEqual(
+      WORKER_ENTRIES.map(([key]) => [key, null]),
+    );
+    expect(await AsyncStorage.multiGet(DEVICE_ENTRIES.map(([key]) => key))).toEqual(DEVICE_ENTRIES);
+    expect(userSession.login).toEqual({});
   });
 
   it('touches nothing else when the backend sign-out fails', async () => {

@@ -7,6 +7,8 @@ import { deepLinks } from '../services/deepLinks';
 import type { AuthorizedDevice, Worker } from '../records/worker';
 import { getCurrentDevice, getDeviceFingerPrint } from '../services/device';
 import { pushService } from '../services/push';
+import { userSession } from '../services/session';
+import { removeWorkerStorage } from '../services/workerStorage';
 import { clearWorkerStores } from '.';
 
 /** Country (ISO 3166 alpha-2) to the language sign-up records for it; "en" for a country not listed. */
@@ -125,6 +127,7 @@ export class AuthStore {
       logoutFail: actionBound,
       verifyCountryBan: actionBound,
       spoofWorker: actionBound,
+      endViewAsWorker: actionBound,
       setOriginalUser: actionBound,
     });
   }
@@ -294,8 +297,10 @@ export class AuthStore {
     await HelpDesk.setIdentity(null);
     clearWorkerStores(STORES_CLEARED_AT_LOGOUT);
     await pushService.unregister().catch((error: unknown) => crashReporter.captureException(error));
-    this.isSpoofing = false;
-    this.originalUser = {};
+    // Phones are shared: the next worker starts without this one's notices, markers, chat endpoint or number.
+    await removeWorkerStorage().catch((error: unknown) => crashReporter.captureException(error));
+    userSession.login = {};
+    this.endViewAsWorker();
     return this.logoutSuccess(result);
   }
 
@@ -314,6 +319,12 @@ export class AuthStore {
     this.loading = true;
     this.loading = false;
     return {};
+  }
+
+  /** Leaves view-as-worker mode: the support user seen through the worker is forgotten. */
+  endViewAsWorker(): void {
+    this.isSpoofing = false;
+    this.originalUser = {};
   }
 
   spoofWorker(): void {

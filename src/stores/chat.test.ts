@@ -6,7 +6,8 @@ import type { RecordingAppAnalytics } from '../services/appAnalytics/recording';
 import { service } from '../services/backend';
 import type { ChatConversation } from '../services/chat';
 import { ChatClient } from '../services/chatClient';
-import { createRecords, failNextCall, readRecords } from '../../test/sandbox';
+import { createRecords, delayService, failNextCall, readRecords } from '../../test/sandbox';
+import { CHAT_COMMAND_TIMEOUT } from '../services/chat/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import {
   addChatMessage,
@@ -17,6 +18,7 @@ import {
   readChatMessages,
   removeChatParticipant,
   setChatSettings,
+  settle,
   textMessages,
 } from '../../test/conversations';
 import { withCleanSandbox } from '../../test/cleanSandbox';
@@ -239,6 +241,51 @@ describe('sending', () => {
     expect(analytics.events).toEqual([
       { name: 'sendMessageFail', parameters: { author: worker.uuid, error: 'Send failed' } },
     ]);
+  });
+
+  it('takes the echo of a send answered after the time-out as delivered, and stores its resend once', async () => {
+    await open();
+    await delayService('conversations', CHAT_COMMAND_TIMEOUT + 500);
+    const copy = localCopy('Running late');
+    store.sendLocalMessage(copy);
+    try {
+      await expect(store.sendMessage('Running late', copy.attributes, copy)).rejects.toBeTruthy();
+      expect(store.messages[0]).toMatchObject({ sid: copy.sid, error: true });
+    } finally {
+      await delayService('conversations', 0);
+    }
+    await eventually(() => store.messages[0]?.sid !== copy.sid, 5000);
+    const [stored] = await readChatMessages(channel.sid as string);
+    expect(store.messages).toEqual([
+      expect.objectContaining({ sid: stored?.uuid, body: 'Running late', error: false, loading: false }),
+    ]);
+
+    // A resend of what the worker saw fail carries the same key: the service keeps the one it has.
+    await store.sendMessage('Running late', copy.attributes, copy);
+    await settle();
+    expect((await readChatMessages(channel.sid as string)).map((m) => m.body)).toEqual(['Running late']);
+    expect(store.messages).toHaveLength(1);
+  }, 30_000);
+
+  it('resends a failed copy under its key: stored once, and shown once', async () => {
+    await open();
+    await failNextCall(
+      'conversations',
+      { name: 'GeneralError', code: 500, message: 'Send failed' },
+      'sendMessage',
+    );
+    const copy = localCopy('Once only');
+    store.sendLocalMessage(copy);
+    await expect(store.sendMessage('Once only', copy.attributes, copy)).rejects.toBeTruthy();
+    expect(store.failedCopyOf('Once only', worker.uuid)).toBe(store.messages[0]);
+    expect(store.failedCopyOf('Once only', 'someone-else')).toBeUndefined();
+    store.resendLocalMessage(store.messages[0]!);
+    await store.sendMessage('Once only', copy.attributes, store.messages[0]!);
+    await store.sendMessage('Once only', copy.attributes, store.messages[0]!);
+    await eventually(() => store.messages[0]?.sid !== copy.sid);
+    await settle();
+    expect((await readChatMessages(channel.sid as string)).map((m) => m.body)).toEqual(['Once only']);
+    expect(store.messages).toEqual([expect.objectContaining({ body: 'Once only', error: false })]);
   });
 
   it('fails a send while no conversation is open', async () => {

@@ -71,6 +71,7 @@ export class ChatStore {
       getPrevPageSuccess: actionBound,
       getPrevPageFail: actionBound,
       sendLocalMessage: actionBound,
+      resendLocalMessage: actionBound,
       sendMessage: actionBound,
       sendMessageSuccess: actionBound,
       sendMessageFail: actionBound,
@@ -210,6 +211,23 @@ export class ChatStore {
     );
   }
 
+  /**
+   * The worker's own copy flagged failed that holds this text, newest first: sending the same text again
+   * resends that copy under its own key, so a message the service stored after all is not stored twice.
+   */
+  failedCopyOf(body: string, author: string | undefined): Message | undefined {
+    if (!author) return undefined;
+    return this.messages.find(
+      (message) =>
+        message.error === true && message.body === body && message.author === author && isLocalCopy(message),
+    );
+  }
+
+  /** Shows a failed copy as sending again. */
+  resendLocalMessage(copy: Message): void {
+    Object.assign(copy, { loading: true, error: false });
+  }
+
   /** Sends on the open conversation; the local copy is settled by `sid`, or by its timestamp once echoed. */
   async sendMessage(body: string, attributes: MessageAttributes, copy: Message): Promise<Message> {
     try {
@@ -244,7 +262,9 @@ export class ChatStore {
       ? this.messages.find((message) => sameMessage(message, state))
       : undefined;
     const match = byTimestamp ?? this.messages.find((message) => message.sid === state.sid);
-    if (match) Object.assign(match, state);
+    // The echo is the service's word that the message is stored, whatever the send's own answer said
+    // (a send answered after the client's time-out is flagged failed first).
+    if (match) Object.assign(match, state, { loading: false, error: false });
     else this.messages.unshift({ ...state });
   }
 

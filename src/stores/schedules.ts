@@ -47,6 +47,7 @@ export const SCHEDULE_SHIFT_FIELDS = [
   'data.shiftScheduleType',
   'data.position',
   'data.__t',
+  'payableDuration',
   'data.payableDuration',
   'data.currency',
   'data.isRemote',

@@ -38,8 +38,10 @@ describe('userStats store', () => {
 
 describe('reliabilityScore', () => {
   it.each([
-    [{ ReliabilityRating: 0.875 }, 87.5],
-    [{ ReliabilityRating: 0 }, 0],
+    [{ customMetrics: { ReliabilityRating: 0.875 } }, 87.5],
+    [{ customMetrics: { ReliabilityRating: 0 } }, 0],
+    [{ ReliabilityRating: 0.875 }, undefined],
+    [{ customMetrics: {} }, undefined],
     [{}, undefined],
     [undefined, undefined],
   ])('of %j is %p', (stats, expected) => {

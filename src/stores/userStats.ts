@@ -7,16 +7,17 @@ export interface UserStats {
   uuid?: string;
   user?: string;
   company?: string;
-  /** Values by metric key, read against the company's own metric definitions. */
+  /**
+   * Values by metric key, read against the company's own metric definitions; `ReliabilityRating`, a
+   * fraction, is among them.
+   */
   customMetrics?: Record<string, unknown>;
-  /** A fraction; shown as 100 times it, and not at all when missing. */
-  ReliabilityRating?: number;
   [field: string]: unknown;
 }
 
 /** The reliability score shown for a statistics record, or undefined when it has none. */
 export function reliabilityScore(stats: UserStats | undefined): number | undefined {
-  const rating = stats?.ReliabilityRating;
+  const rating = stats?.customMetrics?.ReliabilityRating;
   return typeof rating === 'number' && Number.isFinite(rating) ? rating * 100 : undefined;
 }
 

@@ -7,10 +7,11 @@ import { LEFT_ASSIGNMENT_KEY } from '../../stores/leftAssignment';
 import type { BackendClient } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
 import { getDeviceFingerPrint } from '../../services/device';
+import { WORKER_STORAGE } from '../../services/workerStorage';
 import type { PushData, PushNotification } from '../../services/push';
 
 /** Device storage key of the chat service's binding endpoint of this device. */
-export const NOTIFY_ENDPOINT_KEY = 'twilioNotifyEndpoint';
+export const NOTIFY_ENDPOINT_KEY = WORKER_STORAGE.notifyEndpoint;
 
 /** The binding of this device to the backend's push notifications. */
 export interface NotificationBinding {

@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '../../../test/render';
+import { fixClock, releaseClock } from '../../../test/clock';
 import { WorkActionsShift, type WorkActionsShiftProps } from './WorkActionsShift';
 
-const today = new Date();
-today.setHours(9, 0, 0, 0);
+// Which day the shift is on decides what shows: the day is fixed, mid-day on the device's calendar.
+const today = new Date(2027, 2, 10, 9, 0, 0, 0);
+beforeEach(() => fixClock(new Date(2027, 2, 10, 12, 0, 0, 0)));
+afterEach(releaseClock);
 const yesterday = new Date(today.getTime() - 24 * 3_600_000);
 const surveys = [
   { uuid: 'd-1', title: 'Shelf audit' },

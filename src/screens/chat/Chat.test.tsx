@@ -369,6 +369,28 @@ describe('sending text', () => {
     expect(await readChatMessages(channel.sid as string)).toHaveLength(1);
   });
 
+  it('sends a failed message typed again as that message once more: one row, stored once', async () => {
+    const channel = await makeChannel({}, fromManager(1));
+    openChat(channel);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    await failNextCall('conversations', { name: 'GeneralError', code: 500, message: 'Down' }, 'sendMessage');
+    await send('On my way');
+    await waitFor(() => expect(screen.getByTestId('chat.messageFailed')).toBeTruthy());
+    const key = getRootStore().chat.messages[0]?.attributes?.timestamp;
+
+    await send('On my way');
+    await waitFor(() => expect(screen.queryByTestId('chat.messageFailed')).toBeNull());
+    await waitFor(async () =>
+      expect((await readChatMessages(channel.sid as string)).map((m) => m.body)).toEqual([
+        expect.anything(),
+        'On my way',
+      ]),
+    );
+    expect(rows()).toHaveLength(2);
+    const [stored] = (await readChatMessages(channel.sid as string)).slice(-1);
+    expect(stored?.attributes).toMatchObject({ timestamp: key });
+  });
+
   it.each([
     ['lists more members than the conversation has', true],
     ['lists as many members as the conversation has', false],

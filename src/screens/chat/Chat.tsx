@@ -360,9 +360,15 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
     const body = state.inputValue;
     if (!body) return;
     const user = userSession.user;
+    // Typing a failed message again sends that copy once more, under its own key.
+    const failed = chat.failedCopyOf(body, user.uuid);
     const timestamp = String(Date.now());
-    const attributes: MessageAttributes = { type: 'text', sender: senderOfWorker(user), timestamp };
-    const copy: Message = {
+    const attributes: MessageAttributes = failed?.attributes ?? {
+      type: 'text',
+      sender: senderOfWorker(user),
+      timestamp,
+    };
+    const copy: Message = failed ?? {
       sid: timestamp,
       index: (chat.messages[0]?.index ?? 0) + 1,
       author: user.uuid ?? null,
@@ -372,7 +378,8 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
       loading: true,
       error: false,
     };
-    chat.sendLocalMessage(copy);
+    if (failed) chat.resendLocalMessage(failed);
+    else chat.sendLocalMessage(copy);
     state.set('inputValue', '');
     state.set('cachedLastConsumedIndex', -1);
     checkAndReaddTempRemovedUsers().catch(ignore);

@@ -5,6 +5,7 @@ import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { createRecords, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
+import { fixClock, releaseClock } from '../../../test/clock';
 import { setupStore, updateUser } from '../../app/flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { app } from '../../services/backend';
@@ -44,7 +45,13 @@ beforeEach(() => {
   calls.length = 0;
   product.reset();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // The shifts fall on "Tomorrow" by the day they are made on: noon of today, whatever the hour, so a
+  // run near midnight does not move them to "Today" halfway through.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
+  fixClock(noon);
 });
+afterEach(releaseClock);
 
 const workerPatches = () =>
   calls

@@ -7,6 +7,7 @@ import { crashReporter } from '../../services/crashReporter';
 import { isMarkedToday, isOnLocalToday, UPCOMING_SHIFTS_CLICKED_KEY } from '../../services/dailyMarker';
 import { getCurrentDate } from '../../services/dates';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
+import { WORKER_STORAGE_PREFIXES } from '../../services/workerStorage';
 import type { RootStore } from '../../stores';
 import { LEFT_ASSIGNMENT_KEY } from '../../stores/leftAssignment';
 import {
@@ -19,9 +20,9 @@ import {
 import { unconfirmedNextDayShifts } from './nextDayShifts';
 
 /** The access-removed warning of a company was last shown at this time. */
-export const BANNED_MODAL_DISPLAYED_PREFIX = 'consequencesBannedModalDisplayedDate-';
+export const BANNED_MODAL_DISPLAYED_PREFIX = WORKER_STORAGE_PREFIXES.bannedModalDisplayed;
 /** The violation count of a company the worker was last warned about. */
-export const NO_SHOW_WARNING_COUNT_PREFIX = 'noShowWarningModalCount-';
+export const NO_SHOW_WARNING_COUNT_PREFIX = WORKER_STORAGE_PREFIXES.noShowWarningCount;
 
 /** Midnight of a calendar day on the device's clock, so a cut-off moves with the worker's time zone. */
 const startOfLocalDay = (year: number, month: number, day: number) => () => new Date(year, month - 1, day);

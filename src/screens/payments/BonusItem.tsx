@@ -25,6 +25,7 @@ const STATUS_GREY = '#979797';
 
 export interface BonusNavigation {
   navigate(name: string, params?: object): unknown;
+  popTo(name: string, params?: object): unknown;
 }
 
 export interface BonusItemProps {
@@ -132,7 +133,8 @@ export function BonusItem({
           <TouchableOpacity
             accessibilityRole="button"
             style={styles.onboardingButton}
-            onPress={() => navigation.navigate('Home', { screen: 'Home', params: { tab: 'onboarding' } })}
+            // Back to the Home under this screen: `navigate` would stack a second one.
+            onPress={() => navigation.popTo('Home', { screen: 'Home', params: { tab: 'onboarding' } })}
             testID="bonusItem.completeOnboarding"
           >
             <Text style={styles.onboardingText}>{i18n.t('payments.completeMyOnboarding')}</Text>

@@ -99,7 +99,7 @@ describe('Bonuses', () => {
     await getRootStore().onboardings.loadUserOnboardings(worker);
     const sent = bonusQueries();
 
-    renderScreens([{ name: 'Bonuses' }], ['Bonuses']);
+    renderScreens([{ name: 'Home' }, { name: 'Bonuses' }], ['Bonuses']);
     await waitFor(() => expect(items()).toHaveLength(3));
     expect(screen.getByText('Bonuses')).toBeTruthy();
     expect(screen.getByTestId('bonuses.infoBanner')).toHaveTextContent(
@@ -137,8 +137,9 @@ describe('Bonuses', () => {
     expect(within(itemTitled('Later')).queryByTestId(/^bonusItem\.pill/)).toBeNull();
 
     fireEvent.press(rush.getByTestId('bonusItem.completeOnboarding'));
-    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Home'));
-    expect(stackRoutes().at(-1)?.params).toMatchObject({ screen: 'Home', params: { tab: 'onboarding' } });
+    // Back to the Home underneath, on its onboarding tab, not a second Home on top.
+    await waitFor(() => expect(stackRoutes().map((entry) => entry.name)).toEqual(['Home']));
+    expect(stackRoutes()[0]?.params).toMatchObject({ screen: 'Home', params: { tab: 'onboarding' } });
   });
 
   it('shows the earned bonuses with where their money stands, and the lost ones', async () => {

@@ -248,10 +248,11 @@ describe('PaymentHistory', () => {
       false,
       'US',
       'Get ready! Set up your payment account to get paid',
-      'StripeAccount',
+      ['Home', 'PaymentHistory', 'StripeAccount'],
     ],
-    ['with a payment account', true, 'US', "Don't wait! Sign up for available shifts", 'Home'],
-  ])('on an empty history %s offers what to do next', async (_case, hasAccount, country, text, route) => {
+    // Back to the Home under the history, not a second Home on top of it.
+    ['with a payment account', true, 'US', "Don't wait! Sign up for available shifts", ['Home']],
+  ])('on an empty history %s offers what to do next', async (_case, hasAccount, country, text, stack) => {
     const worker = await signedInWorker({ localeInfo: { country, defaultCurrency: 'usd' } });
     if (hasAccount) await account(worker.uuid);
     // Weekly earnings alone bring no header.
@@ -263,14 +264,14 @@ describe('PaymentHistory', () => {
       status: 'complete',
       completedAt: at(21),
     });
-    renderScreens([{ name: 'PaymentHistory' }], ['PaymentHistory']);
+    renderScreens([{ name: 'Home' }, { name: 'PaymentHistory' }], ['PaymentHistory']);
     expect(await screen.findByText('You have not received any payments yet')).toBeTruthy();
     expect(screen.getByTestId('paymentHistory.wallet')).toBeTruthy();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByTestId('paymentHistory.header')).toBeNull();
     expect(screen.queryByTestId('paymentHistory.filterButton')).toBeNull();
     fireEvent.press(screen.getByTestId('paymentHistory.emptyButton'));
-    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe(route));
+    await waitFor(() => expect(stackRoutes().map((entry) => entry.name)).toEqual(stack));
   });
 
   it('shows a worker in India only that there are no payments yet', async () => {

@@ -212,7 +212,7 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
               country={user.localeInfo?.country}
               accountNeeded={paymentAccounts.accountNeeded}
               onSetUp={() => navigation.navigate('StripeAccount')}
-              onLookForShifts={() => navigation.navigate('Home')}
+              onLookForShifts={() => navigation.popTo('Home')}
             />
           )
         }

@@ -1,4 +1,4 @@
-import { Alert, Modal } from 'react-native';
+import { Alert, Modal, Platform, type AlertButton } from 'react-native';
 import { withSignedOutScreens } from '../../../test/authFixtures';
 import { media } from '../../../test/mediaFakes';
 import { installNodeFetch } from '../../../test/nodeFetch';
@@ -172,6 +172,64 @@ describe('recording the introduction video', () => {
     await atRecorder();
     fireEvent.press(screen.getByTestId('videoRecorder.cancel', hidden));
     await waitFor(() => expect(route()).toBe('ProfileVideo'));
+  });
+});
+
+describe('asking for the camera and the microphone', () => {
+  const undecided = { granted: false, canAskAgain: true };
+  const yes = { granted: true, canAskAgain: true };
+
+  async function openUndecided() {
+    media.cameraPermission = undecided;
+    media.microphonePermission = undecided;
+    media.cameraPrompt = yes;
+    media.microphonePrompt = yes;
+    const record = await signInNewWorker({ accountProps: { lastSignUpStep: 'Done' } });
+    updateUser(record as Worker);
+    renderScreens([{ name: 'ProfileVideo' }, { name: 'VideoRecorder' }], ['VideoRecorder']);
+  }
+
+  /** Presses the button of the last alert. */
+  const pressLast = (text: string) =>
+    act(() =>
+      ((alerts.mock.calls.at(-1) as [string, string, AlertButton[]])[2] ?? [])
+        .find((button) => button.text === text)
+        ?.onPress?.(),
+    );
+
+  it('explains each on Android before the system asks, and opens the camera once both are answered', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await openUndecided();
+    await waitFor(() =>
+      expect(alerts).toHaveBeenCalledWith(
+        'Permission to use camera',
+        'We need your permission to use your camera',
+        [expect.objectContaining({ text: 'Ok' })],
+        expect.anything(),
+      ),
+    );
+    expect(media.prompts).toEqual([]);
+    await pressLast('Ok');
+    await waitFor(() =>
+      expect(alerts).toHaveBeenLastCalledWith(
+        'Permission to use audio recording',
+        'We need your permission to use your audio',
+        [expect.objectContaining({ text: 'Ok' })],
+        expect.anything(),
+      ),
+    );
+    expect(media.prompts).toEqual(['camera']);
+    await pressLast('Ok');
+    expect(await screen.findByTestId('videoRecorder.record', hidden)).toBeTruthy();
+    expect(media.prompts).toEqual(['camera', 'microphone']);
+    expect(alerts).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the asking to the system on iOS: its own prompt for the camera, no explanation first', async () => {
+    await openUndecided();
+    expect(await screen.findByTestId('videoRecorder.record', hidden)).toBeTruthy();
+    expect(media.prompts).toEqual(['camera']);
+    expect(alerts).not.toHaveBeenCalled();
   });
 });
 

@@ -184,6 +184,18 @@ export function VideoRecorder(props: { navigation: ScreenNavigation; route: Scre
             ratio={ratio}
             onReady={() => void prepareRatio()}
             noAccessView={noAccess}
+            permissionRationales={{
+              camera: {
+                title: i18n.t('media.permissionToUseCamera'),
+                message: i18n.t('media.needPermissionToUseCamera'),
+                buttonPositive: i18n.t('Ok'),
+              },
+              microphone: {
+                title: i18n.t('media.permissionToUseAudio'),
+                message: i18n.t('media.needPermissionToUseAudio'),
+                buttonPositive: i18n.t('Ok'),
+              },
+            }}
             style={styles.preview}
             testID="videoRecorder.preview"
           />

@@ -124,6 +124,20 @@ describe('the Schedule tab', () => {
     expect(screen.getByTestId('schedule.month')).toHaveTextContent('December');
   });
 
+  it('earns a shift its payable hours: 8 h 30 at 15 with 8 payable hours is $120', async () => {
+    fixClock('2027-03-10T07:00:00.000Z');
+    const { uuid } = await worker();
+    await createRecords('assignments', [
+      {
+        ...shift(uuid, 'Long close', '2027-03-12T14:00:00.000Z', '2027-03-12T22:30:00.000Z', { rate: 15 }),
+        payableDuration: 8,
+      },
+    ]);
+    showSchedule();
+    const card = await screen.findByTestId('scheduleEventCard.earnings');
+    expect(card).toHaveTextContent('$120 in Projected Earnings');
+  });
+
   it('shows a day without work as such, with the today bar on today', async () => {
     fixClock('2027-03-10T07:00:00.000Z');
     await worker();

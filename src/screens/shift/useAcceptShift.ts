@@ -11,11 +11,12 @@ import { alert } from '../../services/alert';
 import { UUID_NORVIK } from '../../services/constants';
 import { getCurrentDate } from '../../services/dates';
 import { promptAppRating } from '../../services/ratingPrompt';
+import { WORKER_STORAGE } from '../../services/workerStorage';
 import { useStores } from '../../stores/StoreContext';
 import { profileEditorFor, type DetailsRecord } from './shiftDetailsRules';
 
 /** The device key of when the complete-profile prompt was last shown. */
-export const COMPLETE_PROFILE_MODAL_KEY = 'completeProfileModal';
+export const COMPLETE_PROFILE_MODAL_KEY = WORKER_STORAGE.completeProfileModal;
 /** The complete-profile prompt shows again a week after it last showed. */
 export const COMPLETE_PROFILE_REPEAT_MS = 604_800_000;
 /** The first-shift onboarding opens this long after the accept, once the screen has switched. */

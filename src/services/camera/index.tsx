@@ -2,6 +2,7 @@ import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useSta
 import { Platform, type StyleProp, type ViewStyle } from 'react-native';
 import { Camera, CameraView, type CameraMode } from 'expo-camera';
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import { alert } from '../alert';
 
 /** A photo taken: its local address and its size in pixels. */
 export interface CameraPhoto {
@@ -39,12 +40,74 @@ export interface CameraPreviewProps {
   testID?: string;
 }
 
-/** Whether the camera may be used, asking once when it has not been decided. */
-export async function ensureCameraPermission(): Promise<boolean> {
-  const current = await Camera.getCameraPermissionsAsync();
+/** The app's own explanation of a permission, shown before the system asks for it. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
+
+/** What a camera view explains on Android before it asks: the camera, and the microphone it records with. */
+export interface CameraRationales {
+  camera: PermissionRationale;
+  microphone?: PermissionRationale;
+}
+
+interface PermissionAnswer {
+  granted: boolean;
+  canAskAgain: boolean;
+}
+
+/** Shows the explanation and completes when the worker has read it. */
+function explain(rationale: PermissionRationale): Promise<void> {
+  return new Promise((resolve) => {
+    alert(
+      rationale.title,
+      rationale.message,
+      [{ text: rationale.buttonPositive, onPress: () => resolve() }],
+      {
+        cancelable: true,
+        onDismiss: () => resolve(),
+      },
+    );
+  });
+}
+
+/**
+ * Asks the system for a permission not decided yet; on Android the app's explanation comes first, as
+ * the platform's guidelines ask. iOS and the browser show their own prompt, with the app's usage text.
+ */
+async function askOnce(
+  check: () => Promise<PermissionAnswer>,
+  request: () => Promise<PermissionAnswer>,
+  rationale: PermissionRationale | undefined,
+): Promise<boolean> {
+  const current = await check();
   if (current.granted) return true;
   if (!current.canAskAgain) return false;
-  return (await Camera.requestCameraPermissionsAsync()).granted;
+  if (rationale && Platform.OS === 'android') await explain(rationale);
+  return (await request()).granted;
+}
+
+/**
+ * Whether the camera may be used, asking once when it has not been decided. On Android a camera view
+ * also asks for the microphone it records with when it opens; elsewhere the microphone is asked for
+ * when a recording starts.
+ */
+export async function ensureCameraPermission(rationales?: CameraRationales): Promise<boolean> {
+  const granted = await askOnce(
+    () => Camera.getCameraPermissionsAsync(),
+    () => Camera.requestCameraPermissionsAsync(),
+    rationales?.camera,
+  );
+  if (granted && rationales?.microphone && Platform.OS === 'android') {
+    await askOnce(
+      () => Camera.getMicrophonePermissionsAsync(),
+      () => Camera.requestMicrophonePermissionsAsync(),
+      rationales.microphone,
+    );
+  }
+  return granted;
 }
 
 /** The camera's preview with automatic flash, taking photos and recording videos within the chat limits. */

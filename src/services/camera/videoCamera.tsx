@@ -16,7 +16,7 @@ const LIBRARY_RATIOS: readonly string[] = ['4:3', '16:9', '1:1'];
 
 /** The phone camera recording video with sound, unmirrored, focusing where it is touched. */
 export const VideoCamera = forwardRef<VideoCameraHandle, VideoCameraProps>(function VideoCamera(
-  { facing, ratio, onReady, noAccessView, style, testID },
+  { facing, ratio, onReady, noAccessView, permissionRationales, style, testID },
   ref,
 ) {
   const camera = useRef<CameraView>(null);
@@ -24,12 +24,14 @@ export const VideoCamera = forwardRef<VideoCameraHandle, VideoCameraProps>(funct
 
   useEffect(() => {
     let live = true;
-    ensureCameraPermission()
+    ensureCameraPermission(permissionRationales)
       .catch(() => false)
       .then((granted) => live && setAllowed(granted));
     return () => {
       live = false;
     };
+    // Asked once, when the view opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useImperativeHandle(

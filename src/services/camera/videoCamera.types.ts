@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { CameraFacing } from './index';
+import type { CameraFacing, CameraRationales } from './index';
 
 /** A finished recording: the local file, and its type when the recorder knows it (the browser's does). */
 export interface RecordedClip {
@@ -25,6 +25,8 @@ export interface VideoCameraProps {
   onReady?: () => void;
   /** Shown in place of the preview while the camera may not be used. */
   noAccessView: ReactNode;
+  /** What the view explains on Android before the system asks for the camera and the microphone. */
+  permissionRationales?: CameraRationales;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

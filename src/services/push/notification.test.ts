@@ -354,6 +354,23 @@ describe('what is kept of a payload', () => {
     });
   });
 
+  // Android's module hands a tap over as 1 or "true" on some makes; only a missing or falsy value is no tap.
+  it.each<[string, unknown, boolean]>([
+    ['true', true, true],
+    ['1', 1, true],
+    ['the text "true"', 'true', true],
+    ['the text "1"', '1', true],
+    ['a record', { tapped: true }, true],
+    ['false', false, false],
+    ['0', 0, false],
+    ['an empty text', '', false],
+    ['null', null, false],
+    ['absent', undefined, false],
+  ])('reads a userInteraction of %s as a tap or not', (_kind, value, tapped) => {
+    const raw = value === undefined ? { message: 'x' } : { message: 'x', userInteraction: value };
+    expect(readPushNotification(raw).userInteraction).toBe(tapped);
+  });
+
   it('does not cut a character in half', () => {
     const text = `${'a'.repeat(OUTSIDE_TEXT_LIMIT - 1)}😀`;
     expect(readPushNotification({ message: text }).message).toBe('a'.repeat(OUTSIDE_TEXT_LIMIT - 1));

@@ -32,7 +32,8 @@ export function readPushData(raw: unknown): PushData | undefined {
 export function readPushNotification(raw: unknown): PushNotification {
   const source = isOutsideRecord(raw) ? raw : {};
   const notification: PushNotification = {
-    userInteraction: flagOf(ownValue(source, 'userInteraction')) ?? false,
+    // Platforms send a tap as true, 1 or "true"; any truthy value is one.
+    userInteraction: Boolean(ownValue(source, 'userInteraction')),
     foreground: flagOf(ownValue(source, 'foreground')) ?? false,
   };
   const message = textOf(ownValue(source, 'message'));

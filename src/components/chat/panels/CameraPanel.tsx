@@ -50,7 +50,18 @@ export function CameraPanel({ onSendPhoto, onSendVideo }: CameraPanelProps) {
 
   useEffect(() => {
     mounted.current = true;
-    ensureCameraPermission()
+    ensureCameraPermission({
+      camera: {
+        title: i18n.t('common.cameraPermissions'),
+        message: i18n.t('common.requestCameraPermissions'),
+        buttonPositive: i18n.t('common.ok'),
+      },
+      microphone: {
+        title: i18n.t('common.audioPermissions'),
+        message: i18n.t('common.requestAudioPermissions'),
+        buttonPositive: i18n.t('common.ok'),
+      },
+    })
       .then((granted) => mounted.current && setAllowed(granted))
       .catch((error: unknown) => {
         crashReporter.captureException(error);

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Platform, type AlertButton } from 'react-native';
 // The library permission is stood in for at its own boundary, below the app's wrapper.
 // eslint-disable-next-line no-restricted-imports
 import * as ImagePicker from 'expo-image-picker';
@@ -188,6 +188,68 @@ describe('the camera panel', () => {
     fireEvent.press(screen.getByTestId('chat.sendConfirmBar.send'));
     expect(handlers.onSendPhoto).not.toHaveBeenCalled();
     expect(handlers.onSendVideo).toHaveBeenCalledWith({ uri: expect.stringMatching(/\.mov$/) });
+  });
+
+  describe('asking for the camera and the microphone', () => {
+    const undecided = { granted: false, canAskAgain: true };
+    const yes = { granted: true, canAskAgain: true };
+    beforeEach(() => {
+      media.cameraPermission = undecided;
+      media.microphonePermission = undecided;
+      media.cameraPrompt = yes;
+      media.microphonePrompt = yes;
+    });
+    const alerts = () => jest.mocked(Alert.alert).mock.calls;
+    const pressLast = async (text: string) => {
+      const buttons = (alerts().at(-1) as [string, string, AlertButton[]])[2];
+      act(() => buttons.find((button) => button.text === text)?.onPress?.());
+      await flush();
+    };
+
+    it('explains each on Android before the system asks, then shows the preview', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      await open();
+      expect(alerts()).toEqual([
+        [
+          'Permission to use camera',
+          'We need your permission to use your camera',
+          [expect.objectContaining({ text: 'OK' })],
+          expect.anything(),
+        ],
+      ]);
+      expect(media.prompts).toEqual([]);
+      expect(screen.queryByTestId('chat.cameraPreview')).toBeNull();
+      await pressLast('OK');
+      expect(alerts().at(-1)?.slice(0, 3)).toEqual([
+        'Permission to use audio recording',
+        'We need your permission to use your audio',
+        [expect.objectContaining({ text: 'OK' })],
+      ]);
+      expect(media.prompts).toEqual(['camera']);
+      await pressLast('OK');
+      expect(media.prompts).toEqual(['camera', 'microphone']);
+      expect(screen.getByTestId('chat.cameraPreview')).toBeTruthy();
+    });
+
+    it('goes on to the system prompt when the explanation is dismissed, and shows the denial when refused', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      media.cameraPrompt = { granted: false, canAskAgain: true };
+      await open();
+      const options = alerts().at(-1)?.[3] as { onDismiss?: () => void };
+      act(() => options.onDismiss?.());
+      await flush();
+      expect(media.prompts).toEqual(['camera']);
+      expect(screen.getByText('Camera permissions denied.')).toBeTruthy();
+      // No microphone is asked for a camera that may not be used.
+      expect(alerts()).toHaveLength(1);
+    });
+
+    it('leaves the asking to the system on iOS, the microphone until a recording starts', async () => {
+      await open();
+      expect(alerts()).toEqual([]);
+      expect(media.prompts).toEqual(['camera']);
+      expect(screen.getByTestId('chat.cameraPreview')).toBeTruthy();
+    });
   });
 
   it('shows the denial and the way to the settings without camera permission', async () => {
