@@ -73,6 +73,14 @@ test('a staff engineer views the app as another worker', async ({ page }) => {
   await signIn(page, readmeAccount('view as another worker'));
   await openSettings(page);
   await page.getByTestId('settings.row.spoofWorker').click();
+  // A one-line field under the screen's title, the button right below it.
+  await expect(
+    page.getByRole('heading', { name: 'Spoof Worker', exact: true }).filter({ visible: true }),
+  ).toBeVisible();
+  const frame = (await page.getByTestId('spoofWorker.phone.frame').boundingBox())!;
+  expect(frame.height).toBeLessThan(80);
+  const submit = (await page.getByTestId('spoofWorker.submit').boundingBox())!;
+  expect(submit.y - (frame.y + frame.height)).toBeLessThan(40);
   await page.getByTestId('spoofWorker.phone').fill('+15125550420');
   await page.getByTestId('spoofWorker.submit').click();
   await expect(home(page)).toBeVisible();

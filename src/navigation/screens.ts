@@ -96,6 +96,7 @@ import {
   communicationPreferencesOptions,
   settingsOptions,
   userBackgroundChecksOptions,
+  spoofWorkerOptions,
 } from '../screens/settings/headerOptions';
 import {
   documentVaultOptions,
@@ -356,7 +357,10 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => settings().then((area) => area.UserBackgroundChecks),
     userBackgroundChecksOptions,
   ),
-  SpoofWorker: lazyScreen(() => withParts(settings(), phoneNumbers).then((area) => area.SpoofWorker)),
+  SpoofWorker: lazyScreen(
+    () => withParts(settings(), phoneNumbers).then((area) => area.SpoofWorker),
+    spoofWorkerOptions,
+  ),
   ProfilePicture: lazyScreen(() => profile().then((area) => area.ProfilePicture), headerless),
   AddResume: lazyScreen(() => profile().then((area) => area.AddResume), addResumeOptions),
   ProfileVideo: lazyScreen(() => profile().then((area) => area.ProfileVideo), headerless),
