@@ -121,6 +121,23 @@ describe('the list', () => {
     );
   });
 
+  it('shows the initials of a one-on-one chat without a picture, and the picture of one with it', async () => {
+    const [cafe] = await signIn([{ modules: { chat: true } }]);
+    const [plain, pictured] = await createRecords('channels', [
+      channel(cafe as string, { channelName: 'Harbor Cafe', channelType: { category: 'one-on-one' } }),
+      channel(cafe as string, {
+        channelName: 'Corner Store',
+        channelType: { category: 'one-on-one' },
+        channelImage: 'https://images.example/store.png',
+      }),
+    ]);
+    openTab();
+    const row = async (record: { uuid: string }) =>
+      within(await screen.findByTestId(`channelList.channel.${record.uuid}`));
+    expect((await row(plain)).getByTestId('channelList.initials')).toHaveTextContent('HC');
+    expect((await row(pictured)).queryByTestId('channelList.initials')).toBeNull();
+  });
+
   it('narrows the list by a search over every chat of the worker, and shows the plain list again once cleared', async () => {
     const [cafe] = await signIn([{ modules: { chat: true } }]);
     const elsewhere = randomUUID();
