@@ -154,6 +154,12 @@ describe('the list', () => {
     await waitFor(() => expect(titles().sort()).toEqual(['Old Crew', 'Weekend Crew']));
     // A search shows no spinner.
     expect(screen.queryByTestId('channelList.spinner')).toBeNull();
+    expect(screen.queryByTestId('channelList.noResults')).toBeNull();
+
+    // A search that finds nothing says so.
+    fireEvent.changeText(screen.getByTestId('channelList.search'), 'zebra');
+    await waitFor(() => expect(titles()).toEqual([]));
+    expect(await screen.findByTestId('channelList.noResults')).toHaveTextContent('No results found');
 
     fireEvent.changeText(screen.getByTestId('channelList.search'), '');
     await waitFor(() => expect(titles().sort()).toEqual(['Barista Training', 'Weekend Crew']));
