@@ -73,10 +73,7 @@ test('a staff engineer views the app as another worker', async ({ page }) => {
   await signIn(page, readmeAccount('view as another worker'));
   await openSettings(page);
   await page.getByTestId('settings.row.spoofWorker').click();
-  // A one-line field under the screen's title, the button right below it.
-  await expect(
-    page.getByRole('heading', { name: 'Spoof Worker', exact: true }).filter({ visible: true }),
-  ).toBeVisible();
+  // A one-line field, the button right below it.
   const frame = (await page.getByTestId('spoofWorker.phone.frame').boundingBox())!;
   expect(frame.height).toBeLessThan(80);
   const submit = (await page.getByTestId('spoofWorker.submit').boundingBox())!;

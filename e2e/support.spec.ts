@@ -44,9 +44,8 @@ test('the worker files a ticket through the topics, completes it on the help des
   await expect(page.getByTestId('supportTicket.thanks')).toHaveCount(0);
   await desk.getByRole('button', { name: 'Submit' }).click();
   await expect(desk.getByRole('heading', { name: 'Request received' })).toBeVisible();
+  // Back in the app once the help desk's window is closed.
   await desk.close();
-  // Back in the app's tab.
-  await page.bringToFront();
 
   await expect(page.getByText('Request Received')).toBeVisible();
   await expect(page.getByTestId('supportTicket.thanks')).toBeVisible();

@@ -96,7 +96,6 @@ import {
   communicationPreferencesOptions,
   settingsOptions,
   userBackgroundChecksOptions,
-  spoofWorkerOptions,
 } from '../screens/settings/headerOptions';
 import {
   documentVaultOptions,
@@ -357,10 +356,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
     () => settings().then((area) => area.UserBackgroundChecks),
     userBackgroundChecksOptions,
   ),
-  SpoofWorker: lazyScreen(
-    () => withParts(settings(), phoneNumbers).then((area) => area.SpoofWorker),
-    spoofWorkerOptions,
-  ),
+  SpoofWorker: lazyScreen(() => withParts(settings(), phoneNumbers).then((area) => area.SpoofWorker)),
   ProfilePicture: lazyScreen(() => profile().then((area) => area.ProfilePicture), headerless),
   AddResume: lazyScreen(() => profile().then((area) => area.AddResume), addResumeOptions),
   ProfileVideo: lazyScreen(() => profile().then((area) => area.ProfileVideo), headerless),

@@ -11,6 +11,4 @@ export const communicationPreferencesOptions = () => ({
   title: i18n.t('settings.communicationPreferences'),
   ...fill,
 });
-// The screen's name, as the settings menu writes it, not the route's.
-export const spoofWorkerOptions = () => ({ title: i18n.t('settings.spoofWorker') });
 export const userBackgroundChecksOptions = () => ({ title: i18n.t('reports.backgroundChecks'), ...fill });

@@ -1,5 +1,6 @@
 import * as NetInfo from '@react-native-community/netinfo';
 import { network } from '.';
+import { config } from '../../config';
 
 const netInfo = jest.mocked(NetInfo);
 // The browser build's facility, beside the phones' one.
@@ -61,6 +62,24 @@ describe('the browser’s network state, its library fetched on first use', () =
     stop();
     await settle();
     expect(netInfo.addEventListener).not.toHaveBeenCalled();
+  });
+
+  it('asks the sandbox backend, not the page’s host, whether the internet is reachable', async () => {
+    await browserNetwork.current();
+    expect(netInfo.configure).toHaveBeenCalledTimes(1);
+    const [settings] = netInfo.configure.mock.calls[0] as [
+      {
+        reachabilityUrl: string;
+        reachabilityMethod: string;
+        reachabilityTest: (r: Response) => Promise<boolean>;
+      },
+    ];
+    expect(settings).toMatchObject({
+      reachabilityUrl: `${config.backendUrl}/__sandbox/health`,
+      reachabilityMethod: 'GET',
+    });
+    await expect(settings.reachabilityTest({ ok: true } as Response)).resolves.toBe(true);
+    await expect(settings.reachabilityTest({ ok: false } as Response)).resolves.toBe(false);
   });
 
   it('reads the state as it is', async () => {
