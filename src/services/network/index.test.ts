@@ -1,6 +1,5 @@
 import * as NetInfo from '@react-native-community/netinfo';
 import { network } from '.';
-import { config } from '../../config';
 
 const netInfo = jest.mocked(NetInfo);
 // The browser build's facility, beside the phones' one.
@@ -64,22 +63,11 @@ describe('the browser’s network state, its library fetched on first use', () =
     expect(netInfo.addEventListener).not.toHaveBeenCalled();
   });
 
-  it('asks the sandbox backend, not the page’s host, whether the internet is reachable', async () => {
+  it('turns the library’s reachability requests off: only the connection is read', async () => {
     await browserNetwork.current();
     expect(netInfo.configure).toHaveBeenCalledTimes(1);
-    const [settings] = netInfo.configure.mock.calls[0] as [
-      {
-        reachabilityUrl: string;
-        reachabilityMethod: string;
-        reachabilityTest: (r: Response) => Promise<boolean>;
-      },
-    ];
-    expect(settings).toMatchObject({
-      reachabilityUrl: `${config.backendUrl}/__sandbox/health`,
-      reachabilityMethod: 'GET',
-    });
-    await expect(settings.reachabilityTest({ ok: true } as Response)).resolves.toBe(true);
-    await expect(settings.reachabilityTest({ ok: false } as Response)).resolves.toBe(false);
+    const [settings] = netInfo.configure.mock.calls[0] as [{ reachabilityShouldRun: () => boolean }];
+    expect(settings.reachabilityShouldRun()).toBe(false);
   });
 
   it('reads the state as it is', async () => {

@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { deferredModule } from '../deferredModule';
 import { toNetworkState } from './state';
 import type { NetworkFacility } from './types';
@@ -10,15 +9,9 @@ export { toNetworkState } from './state';
 // code; until it is in, the state is simply not known yet, as it is while the library cannot tell.
 const library = deferredModule(() =>
   import('@react-native-community/netinfo').then((netInfo) => {
-    if (config.sandbox) {
-      // The library asks the page's own host whether the internet is reachable, a request the web
-      // server is not there to answer; the sandbox backend has a route for just that question.
-      netInfo.configure({
-        reachabilityUrl: `${config.backendUrl}/__sandbox/health`,
-        reachabilityMethod: 'GET',
-        reachabilityTest: (response) => Promise.resolve(response.ok),
-      });
-    }
+    // The app reads only whether there is a connection. The library's own check of whether the internet
+    // is reachable asks the page's host again and again, and is cut short on every state change.
+    netInfo.configure({ reachabilityShouldRun: () => false });
     return netInfo;
   }),
 );
