@@ -304,7 +304,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColors.interface.silver3,
   },
-  noResults: { marginTop: 8, fontSize: 14, color: themeColors.interface.grey2 },
+  noResults: { paddingHorizontal: 15, paddingVertical: 8, fontSize: 14, color: themeColors.interface.grey2 },
   resultTitle: { fontSize: 15, color: themeColors.interface.grey1 },
   resultIssuer: { fontSize: 12, color: themeColors.interface.grey3 },
   heading: {
