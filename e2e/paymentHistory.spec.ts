@@ -56,6 +56,12 @@ test('the demo worker reads My Earnings, pages on, filters by type of work and p
   // Shifts only: the shop survey waiting for its review leaves the list; the shifts stay.
   await page.getByTestId('paymentHistory.filterButton').click();
   await expect(page.getByTestId('paymentFilter.modal')).toBeVisible();
+  // The sheet and its buttons stay inside the screen.
+  const screenWidth = page.viewportSize()!.width;
+  for (const id of ['paymentFilter.apply', 'paymentFilter.clearAll', 'paymentFilter.workType.shift.label']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect(box.x + box.width, id).toBeLessThanOrEqual(screenWidth);
+  }
   await page.getByTestId('paymentFilter.workType.shift').click();
   await page.getByTestId('paymentFilter.apply').click();
   await expect(page.getByTestId('paymentFilter.modal')).toHaveCount(0);

@@ -135,3 +135,36 @@ test('the requirements banner opens the hosted pages, which close themselves whe
   await expect(page).toHaveURL(/\/payments$/);
   await expect(page.getByTestId('payments.requirementsBanner')).toHaveCount(0);
 });
+
+test('a worker in the United States types a debit card into a field of the full width and sees it listed', async ({
+  page,
+  request,
+}) => {
+  const phoneNumber = await workerWithAccount(request, 'US', {
+    defaultCurrency: 'usd',
+    externalAccounts: [],
+  });
+  await signInToPayments(page, phoneNumber);
+  await page.getByTestId('paymentAccountsEmptyState.addDebitCard').click();
+  const modal = page.getByTestId('debitCardModal');
+  await expect(modal).toBeVisible();
+
+  // The number is the long part of the card: it takes most of the row, the short parts fit theirs.
+  const number = modal.getByTestId('debitCardModal.card.number');
+  const row = await modal.getByTestId('debitCardModal.card').boundingBox();
+  const numberBox = await number.boundingBox();
+  expect(numberBox!.width).toBeGreaterThan(row!.width / 2);
+  for (const part of ['expiry', 'cvc']) {
+    const box = (await modal.getByTestId(`debitCardModal.card.${part}`).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(row!.x + row!.width + 0.5);
+  }
+
+  await number.fill('4000 0566 5566 5556');
+  await modal
+    .getByTestId('debitCardModal.card.expiry')
+    .fill(`12/${String(new Date().getFullYear() + 2).slice(2)}`);
+  await modal.getByTestId('debitCardModal.card.cvc').fill('123');
+  await modal.getByTestId('debitCardModal.submit').click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByTestId(/^debitCardRow\./)).toContainText('**** **** **** 5556');
+});

@@ -1,7 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { test, expect } from './fixtures';
-import { SANDBOX, control, resetDemo, storeToken } from './sandbox';
+import { SANDBOX, control, home, resetDemo, storeToken } from './sandbox';
 
 /** The demo's phone worker and accepted phone survey (sandbox/demo/phoneSurveys.ts). */
 const PHONE_WORKER = '5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f490';
@@ -101,4 +101,20 @@ test('the phone worker calls through the app, is verified and completes the surv
     .toBe('Completed');
   expect(await heldAssignment(request)).toMatchObject({ surveyResponseData: { answeredPromptly: 'Yes' } });
   await expect(page.getByTestId('phoneSurvey.button')).toHaveText('Survey Complete', { timeout: 10_000 });
+});
+
+test('the phone worker signs in to Home and finds the survey on the Schedule', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('landing.phoneInput').fill('+15125550490');
+  await page.getByTestId('landing.joinButton').click();
+  await page.getByTestId('password.input').fill('Demo-pass1');
+  await page.getByTestId('password.submit').click();
+  // A signed-up worker with a place starts on Home, not in the sign-up's steps.
+  await expect(home(page)).toBeVisible();
+
+  await page.getByRole('tab', { name: /Schedule/ }).click();
+  const schedule = page.getByTestId('schedule.screen');
+  await schedule.getByText('Checkout experience call').click();
+  await expect(page).toHaveURL(new RegExp(`uuid=${PHONE_ASSIGNMENT}`));
+  await expect(page.getByTestId('workActions.primary')).toHaveText('Start');
 });

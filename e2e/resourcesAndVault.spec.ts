@@ -51,7 +51,7 @@ test('a worker reads a company’s metrics and trainings, then files both sides 
   await list.getByText('Riverbend Hospitality').click();
   const company = page.getByTestId('resourceCompany.page');
   await expect(company.getByTestId('companyStats.On Time Rate')).toHaveText('On Time Rate: 29%');
-  await expect(company.getByTestId('companyStats.shiftsWorked')).toHaveText('shiftsWorked: 14');
+  await expect(company.getByTestId('companyStats.Shifts Worked')).toHaveText('Shifts Worked: 14');
   await expect(company.getByText('Internal Score')).toHaveCount(0);
   await company.getByTestId('resourceCompany.trainings').click();
   await expect(company.getByText('Food Safety Basics')).toBeVisible();

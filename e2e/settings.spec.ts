@@ -73,6 +73,15 @@ test('a staff engineer views the app as another worker', async ({ page }) => {
   await signIn(page, readmeAccount('view as another worker'));
   await openSettings(page);
   await page.getByTestId('settings.row.spoofWorker').click();
+  // A one-line field, the button right below it.
+  await expect(page.getByTestId('spoofWorker.phone.frame')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const frame = (await page.getByTestId('spoofWorker.phone.frame').boundingBox())!;
+      const submit = (await page.getByTestId('spoofWorker.submit').boundingBox())!;
+      return frame.height < 80 && submit.y - (frame.y + frame.height) < 40;
+    })
+    .toBe(true);
   await page.getByTestId('spoofWorker.phone').fill('+15125550420');
   await page.getByTestId('spoofWorker.submit').click();
   await expect(home(page)).toBeVisible();

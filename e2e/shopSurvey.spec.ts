@@ -45,6 +45,20 @@ test('the shop worker takes a shop survey from its address to the completed run 
 
   const details = page.getByTestId('surveyDetails.screen');
   await expect(details.getByText('Downtown service check').first()).toBeVisible();
+  // The survey's due date, as the details and then the store card write it in the browser's zone.
+  const q = encodeURIComponent(JSON.stringify({ uuid: SHOP_SURVEY }));
+  const surveys = (await (await request.get(`${SANDBOX}/__sandbox/records/surveys?q=${q}`)).json()) as {
+    data: { dueDate: string }[];
+  };
+  const [longDue, shortDue] = await page.evaluate(
+    (due) =>
+      [
+        new Date(due).toLocaleDateString('en-US', { month: 'long', day: 'numeric', year: 'numeric' }),
+        new Date(due).toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }),
+      ] as const,
+    surveys.data[0]!.dueDate,
+  );
+  await expect(page.getByTestId('workDescription.dueDate')).toContainText(longDue);
   await expect(page.getByTestId('surveyDetails.healthNotice')).toBeVisible();
   const primary = page.getByTestId('workActions.primary');
   await expect(primary).toHaveText('Accept');
@@ -58,6 +72,7 @@ test('the shop worker takes a shop survey from its address to the completed run 
   await expect(primary).toHaveText('Start');
   await primary.click();
   await expect(page.getByTestId('surveyCheckin.storeCard')).toContainText('CG-301');
+  await expect(page.getByTestId('surveyCheckin.storeCard')).toContainText(`Due Date: ${shortDue}`);
   // Until the checklist has passed, the other steps wait.
   await expect(row(page, 'checkIn')).toBeDisabled();
   await expect(page.getByTestId('surveyCheckin.start')).toBeDisabled();

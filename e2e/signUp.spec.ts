@@ -41,6 +41,12 @@ async function lookUp(page: Page, phoneNumber: string) {
 }
 
 async function finishForm(page: Page) {
+  // The sentence beside the box ticks it too.
+  await page
+    .getByText('By registering, you confirm that you are over the age of 18')
+    .click({ position: { x: 20, y: 8 } });
+  await expect(page.getByTestId('signUp.terms.checked')).toBeVisible();
+  await page.getByTestId('signUp.terms.checked').click();
   await page.getByTestId('signUp.terms.unchecked').click();
   await expect(page.getByTestId('signUp.terms.checked')).toBeVisible();
   await page.getByTestId('signUp.submitButton').click();

@@ -39,8 +39,12 @@ test('the worker files a ticket through the topics, completes it on the help des
   await expect(desk.getByLabel('Your email address')).toHaveValue('dana.reyes@example.com');
   await expect(desk.locator('input[name="field_360048632551"]')).toHaveValue('Trainings');
   await desk.getByLabel('Description').fill('The food safety training video stops at minute two.');
+  // While the worker is on the help desk's form, the app has not counted a ticket yet.
+  await expect(page.getByText('Submit a Help Request')).toBeVisible();
+  await expect(page.getByTestId('supportTicket.thanks')).toHaveCount(0);
   await desk.getByRole('button', { name: 'Submit' }).click();
   await expect(desk.getByRole('heading', { name: 'Request received' })).toBeVisible();
+  // Back in the app once the help desk's window is closed.
   await desk.close();
 
   await expect(page.getByText('Request Received')).toBeVisible();

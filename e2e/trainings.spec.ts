@@ -22,6 +22,21 @@ test('the demo worker takes a company training from the trainings list and sees 
   await page.getByTestId('alert.dialog').getByText('Confirm', { exact: true }).click();
   await expect(page.getByText('Complete Survey').first()).toBeVisible();
 
+  // The company's introduction stands in a frame as high as its text; the yes/no row reads as one.
+  const intro = page.getByTestId('survey.question.intro.input');
+  await expect(intro.contentFrame().getByText('Three short questions')).toBeVisible();
+  await expect
+    .poll(async () => {
+      const frameHeight = await intro.evaluate((frame) => frame.getBoundingClientRect().height);
+      const textBottom = await intro
+        .contentFrame()
+        .locator('p')
+        .evaluate((p) => p.getBoundingClientRect().bottom);
+      return frameHeight >= textBottom && textBottom > 0;
+    })
+    .toBe(true);
+  await expect(page.getByTestId('survey.question.hasUniform.input')).toHaveText('Yes, I have one');
+
   // The first page's choice is required: Next keeps the worker there.
   await page.getByTestId('survey.nextButton').click();
   await expect(page.getByTestId('survey.question.firstWords.error')).toHaveText(

@@ -1,6 +1,6 @@
 import type { Collection } from '../collection';
 import { hashPassword } from '../passwords';
-import { DEMO_IDS, type DemoPart } from './index';
+import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
 
 const id = (last: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f4${String(last).padStart(2, '0')}`;
 
@@ -14,6 +14,8 @@ export const DEMO_PHONE_WORKER = {
 export const DEMO_PHONE_IDS = {
   DEFINITION: id(91),
   SURVEY: id(92),
+  /** The campaign the survey belongs to: Home and Schedule list only campaign surveys. */
+  CAMPAIGN: id(94),
   /** The accepted phone survey; its call goes through the sandbox's voice stand-in. */
   ASSIGNMENT: id(93),
 } as const;
@@ -56,6 +58,8 @@ export const demoPhoneSurveys: DemoPart = (collections, now) => {
     requireMFA: false,
     accountProps: { lastSignUpStep: 'Done', onboardingCompletedAt: now.toISOString() },
     localeInfo: { language: 'en', defaultCurrency: 'usd', country: 'US' },
+    // Signed up, with a place: the start opens Home, not the sign-up's location step.
+    loc: { type: 'Point', coordinates: [...DEMO_CITY.coordinates] },
     companies: [DEMO_IDS.KELVORA],
     companyStatus: [],
     certs: [],
@@ -64,9 +68,16 @@ export const demoPhoneSurveys: DemoPart = (collections, now) => {
   });
 
   table('surveyDefinitions').insert({ uuid: DEMO_PHONE_IDS.DEFINITION, model: MODEL });
+  table('campaigns').insert({
+    uuid: DEMO_PHONE_IDS.CAMPAIGN,
+    name: 'Checkout experience call',
+    company: DEMO_IDS.KELVORA,
+    enableSurveyCheckout: false,
+  });
   const survey = {
     uuid: DEMO_PHONE_IDS.SURVEY,
     company: DEMO_IDS.KELVORA,
+    campaign: DEMO_PHONE_IDS.CAMPAIGN,
     title: 'Checkout experience call',
     description: 'Call the store’s help line and rate how the call went.',
     status: 'Active',
@@ -88,6 +99,7 @@ export const demoPhoneSurveys: DemoPart = (collections, now) => {
     dataType: 'survey',
     ref: survey.uuid,
     data: survey,
+    campaign: DEMO_PHONE_IDS.CAMPAIGN,
     company: DEMO_IDS.KELVORA,
     status: 'Accepted',
     assignedAt: now.toISOString(),

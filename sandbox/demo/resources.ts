@@ -28,7 +28,12 @@ export const demoResources: DemoPart = (collections, now) => {
     settings: { featureFlags: { enableResourceCenter: true, enableDocumentVault: true } },
     customMetrics: [
       { key: 'onTimeRate', friendlyMetricName: 'On Time Rate', dataType: 'percent', enablePartnerView: true },
-      { key: 'shiftsWorked', dataType: 'number', enablePartnerView: true },
+      {
+        key: 'shiftsWorked',
+        friendlyMetricName: 'Shifts Worked',
+        dataType: 'number',
+        enablePartnerView: true,
+      },
       {
         key: 'internalScore',
         friendlyMetricName: 'Internal Score',

@@ -53,7 +53,13 @@ const SERVICE_MODEL = {
           ],
           correctAnswer: 'greet',
         },
-        { type: 'boolean', name: 'hasUniform', title: 'Do you have a Kelvora shirt?', isRequired: true },
+        {
+          type: 'boolean',
+          name: 'hasUniform',
+          title: 'Do you have a Kelvora shirt?',
+          label: 'Yes, I have one',
+          isRequired: true,
+        },
       ],
     },
     {

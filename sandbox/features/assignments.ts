@@ -249,7 +249,10 @@ function lifeCycleOnCreate(sandbox: Sandbox): AroundHook {
       if (!OTHER_CREATE_STATUSES.includes(String(item.status))) {
         throw new Forbidden('Work is created assigned or accepted');
       }
-      return { statusLog: [], ...item };
+      const survey =
+        item.dataType === 'survey' ? table(sandbox, 'surveys').records.get(String(item.ref)) : undefined;
+      // A taken survey is due when the survey is: the assignment carries the backend's date.
+      return { statusLog: [], ...item, ...(survey?.dueDate ? { dueDate: survey.dueDate } : {}) };
     }
     if (item.status !== 'Accepted') throw new Forbidden('A shift is taken by accepting it');
     const shift = shifts.records.get(String(item.ref));

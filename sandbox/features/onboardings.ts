@@ -198,8 +198,36 @@ function optOut(sandbox: Sandbox): AroundHook {
   };
 }
 
+/**
+ * A worker who takes a tag onto their own record (the answers of a substep's questions prove it done)
+ * has their onboardings worked out again, as the backend does for the tags it gives itself.
+ */
+function tagsTaken(sandbox: Sandbox): AroundHook {
+  return async (context, next) => {
+    await next();
+    const caller = callerOf(context);
+    if (!caller || context.id !== caller) return;
+    const data = (context.data ?? {}) as Record<string, unknown>;
+    const touchesCerts = ['certs', '$push', '$pull', '$addToSet'].some((key) =>
+      key === 'certs'
+        ? key in data
+        : typeof data[key] === 'object' && data[key] !== null && 'certs' in (data[key] as object),
+    );
+    if (!touchesCerts) return;
+    // Answers are tags too: only a change that moves a checklist on is worked out and heard.
+    const held = heldTags(sandbox, caller);
+    const service = sandbox.app.service('userOnboardings');
+    for (const record of table(sandbox, 'userOnboardings').all()) {
+      if (record.userId !== caller || record.status === 'completed') continue;
+      const { stepStatus } = deriveStepStatus(checklistOf(sandbox, record), held);
+      if (JSON.stringify(stepStatus) === JSON.stringify(record.stepStatus)) continue;
+      await service.patch(record.uuid, {}, { query: { $client: { recalculateSteps: true } } });
+    }
+  };
+}
+
 export function installOnboardings(sandbox: Sandbox): void {
-  addHooks(sandbox, 'workers', { patch: [optOut(sandbox)] });
+  addHooks(sandbox, 'workers', { patch: [optOut(sandbox), tagsTaken(sandbox)] });
   companyOnboardingsTable(sandbox.collections);
   const read = populate(sandbox);
   addHooks(sandbox, 'userOnboardings', {

@@ -392,9 +392,12 @@ describe('work history', () => {
     const rows = [
       ...Array.from({ length: 11 }, (_, index) => row(index)),
       row(20, { paymentInfo: { approval: 'rejected: late' } }),
-      row(21, { dataType: 'task' }),
+      row(21, { dataType: 'task', data: { pay: 12 } }),
       row(22, { status: 'Accepted' }),
       row(23, { user: addWorker().uuid }),
+      // Work that pays nothing (a chat task, a checklist) is no earning.
+      row(24, { dataType: 'task', data: { title: 'Restock the cups' } }),
+      row(25, { dataType: 'survey', data: { title: 'Pre Shop Checklist' } }),
     ];
     for (const record of rows) table('assignments').insert(record);
     const assignments = (await signedIn(me)).service('assignments');

@@ -742,8 +742,23 @@ function hasPayStatus(record: Rec, status: string): boolean {
   }
 }
 
+const positive = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
+
 /**
- * `$client.getWorkHistory` on an assignments find: the worker's completed work, newest first, each row
+ * Work that earns something: every shift, and a survey or task that pays (a chat task or a checklist
+ * with no pay is work done, not earnings).
+ */
+function isPaidWork(record: Rec): boolean {
+  if (/^shift$/i.test(String(record.dataType))) return true;
+  const data = (record.data ?? {}) as Record<string, unknown>;
+  const payment = (record.payment ?? {}) as Record<string, unknown>;
+  return [data.pay, data.rate, data.bonus, record.amount, payment.paymentDue, payment.bonusAmount].some(
+    positive,
+  );
+}
+
+/**
+ * `$client.getWorkHistory` on an assignments find: the worker's completed paid work, newest first, each row
  * with its company, answered as {data, metadata}. The first page names the worker under `user`, later
  * pages under `userId`.
  */
@@ -765,6 +780,7 @@ function workHistory(sandbox: Sandbox): AroundHook {
       .all()
       .filter((record) => worker !== undefined && idOf(record.user) === worker)
       .filter((record) => /completed/i.test(String(record.status)))
+      .filter(isPaidWork)
       .filter((record) => workType.length === 0 || workType.includes(String(record.dataType)))
       .filter((record) => payStatus.length === 0 || payStatus.some((status) => hasPayStatus(record, status)))
       .sort((a, b) => time(b) - time(a) || a.uuid.localeCompare(b.uuid));

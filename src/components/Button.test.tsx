@@ -28,4 +28,18 @@ describe('Button', () => {
     render(<Button text="Go" onPress={jest.fn()} primary={primary} secondary={secondary} testID="go" />);
     expect(screen.getByTestId('go')).toHaveStyle({ height: 50, borderRadius: 5, ...look });
   });
+
+  it.each([
+    ['primary', true, false, { backgroundColor: '#E3E3E9' }],
+    ['secondary', false, true, { backgroundColor: '#FFFFFF', borderColor: '#E3E3E9' }],
+  ])('draws a disabled %s button greyed, and a tap does nothing', (_label, primary, secondary, look) => {
+    const onPress = jest.fn();
+    render(
+      <Button text="Go" onPress={onPress} primary={primary} secondary={secondary} disabled testID="go" />,
+    );
+    expect(screen.getByTestId('go')).toHaveStyle(look);
+    expect(screen.getByText('Go')).toHaveStyle({ color: '#606880' });
+    fireEvent.press(screen.getByTestId('go'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
 });

@@ -45,6 +45,8 @@ export function Button({
         outlined && styles.secondary,
         isLoading && styles.loading,
         style,
+        // What cannot be pressed must not look pressable; a spinner's wait keeps the button's own look.
+        disabled && !isLoading && (outlined ? styles.secondaryDisabled : styles.primaryDisabled),
       ]}
       testID={testID}
     >
@@ -55,7 +57,15 @@ export function Button({
           testID={testID && `${testID}.loading`}
         />
       ) : (
-        <Text style={[styles.text, primary ? styles.primaryText : styles.secondaryText]}>{text}</Text>
+        <Text
+          style={[
+            styles.text,
+            primary ? styles.primaryText : styles.secondaryText,
+            disabled && styles.disabledText,
+          ]}
+        >
+          {text}
+        </Text>
       )}
     </TouchableOpacity>
   );
@@ -76,6 +86,9 @@ const styles = StyleSheet.create({
     borderColor: themeColors.brand.darkBluePrimary,
   },
   loading: { opacity: 0.75 },
+  primaryDisabled: { backgroundColor: themeColors.interface.grey8 },
+  secondaryDisabled: { borderColor: themeColors.interface.grey8 },
+  disabledText: { color: themeColors.interface.grey3 },
   text: { fontSize: 15, fontWeight: '600' },
   primaryText: { color: themeColors.common.white },
   secondaryText: { color: themeColors.brand.darkBluePrimary2 },

@@ -119,6 +119,7 @@ describe('work history', () => {
       user: worker.uuid,
       dataType: 'task',
       status: 'Completed',
+      data: { title: 'Restock the cups', pay: 12 },
       paymentInfo: { approval: 'rejected: no photo' },
     });
     store.setTransactionFilters({ statusTypes: [{ value: 'rejected' }], workTypes: ['task'] });

@@ -15,13 +15,23 @@ export interface ChannelListItemProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
 }
 
-function Picture({ channel, workerUuid }: { channel: Channel; workerUuid: string | undefined }) {
+function Picture({
+  channel,
+  workerUuid,
+  title,
+}: {
+  channel: Channel;
+  workerUuid: string | undefined;
+  title: string;
+}) {
   const picture = channelPicture(channel, workerUuid);
   switch (picture.kind) {
     case 'image':
+      // A chat without a picture shows its name's initials, as the people's rows do.
+      if (!picture.uri) return <Avatar name={title} size={60} testID="channelList.initials" />;
       return (
         <View style={[styles.picture, styles.emptyPicture]}>
-          {picture.uri ? <Image source={{ uri: picture.uri }} style={styles.picture} /> : null}
+          <Image source={{ uri: picture.uri }} style={styles.picture} />
         </View>
       );
     case 'locationGroup':
@@ -64,7 +74,7 @@ export const ChannelListItem = observer(function ChannelListItem({
       accessibilityRole="button"
       testID={id}
     >
-      <Picture channel={channelObj} workerUuid={workerUuid} />
+      <Picture channel={channelObj} workerUuid={workerUuid} title={typeof title === 'string' ? title : ''} />
       <View style={styles.texts}>
         <View style={styles.titleLine}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID={`${id}.title`}>

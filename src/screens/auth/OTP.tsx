@@ -129,7 +129,7 @@ export const OTP = observer(function OTP({ navigation, route }: AuthScreenProps<
             {i18n.t('auth.verificationCode')}
           </Text>
           <TextInput
-            style={formStyles.input}
+            style={[formStyles.input, formStyles.outline]}
             value={otp}
             onChangeText={onChangeOTP}
             keyboardType="number-pad"

@@ -204,7 +204,7 @@ export const Password = observer(function Password({ navigation, route }: AuthSc
             {`${i18n.t('auth.password')}:`}
           </Text>
           <TextInput
-            style={formStyles.input}
+            style={[formStyles.input, formStyles.outline]}
             value={password}
             onChangeText={onChangePassword}
             secureTextEntry={!visiblePassword}

@@ -123,6 +123,8 @@ describe('asking for time off', () => {
     await waitFor(() => expect(lastAlert().title).toBe('New Time Off Request'));
     await lastAlert().press('Confirm');
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Availability'));
+    // The request is confirmed on the screen it returns to.
+    expect(await screen.findByText('Success')).toBeTruthy();
     const drafts = await readRecords<TimeOff>('timeOff', { user: worker.uuid });
     expect(drafts.map((draft) => draft.company).sort()).toEqual(
       companies.map((company) => company.uuid).sort(),

@@ -1,5 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { showToast } from '../../components/toast';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -114,6 +115,7 @@ export const RequestTimeOff = observer(function RequestTimeOff({
       alert(i18n.t('profile.errorOccured'), i18n.t('profile.tryAgain'));
       return;
     }
+    showToast({ type: 'success', text1: i18n.t('common.success'), position: 'top' });
     navigation.goBack();
   };
 

@@ -121,6 +121,23 @@ describe('the list', () => {
     );
   });
 
+  it('shows the initials of a one-on-one chat without a picture, and the picture of one with it', async () => {
+    const [cafe] = await signIn([{ modules: { chat: true } }]);
+    const [plain, pictured] = await createRecords('channels', [
+      channel(cafe as string, { channelName: 'Harbor Cafe', channelType: { category: 'one-on-one' } }),
+      channel(cafe as string, {
+        channelName: 'Corner Store',
+        channelType: { category: 'one-on-one' },
+        channelImage: 'https://images.example/store.png',
+      }),
+    ]);
+    openTab();
+    const row = async (record: { uuid: string }) =>
+      within(await screen.findByTestId(`channelList.channel.${record.uuid}`));
+    expect((await row(plain)).getByTestId('channelList.initials')).toHaveTextContent('HC');
+    expect((await row(pictured)).queryByTestId('channelList.initials')).toBeNull();
+  });
+
   it('narrows the list by a search over every chat of the worker, and shows the plain list again once cleared', async () => {
     const [cafe] = await signIn([{ modules: { chat: true } }]);
     const elsewhere = randomUUID();
@@ -137,6 +154,12 @@ describe('the list', () => {
     await waitFor(() => expect(titles().sort()).toEqual(['Old Crew', 'Weekend Crew']));
     // A search shows no spinner.
     expect(screen.queryByTestId('channelList.spinner')).toBeNull();
+    expect(screen.queryByTestId('channelList.noResults')).toBeNull();
+
+    // A search that finds nothing says so.
+    fireEvent.changeText(screen.getByTestId('channelList.search'), 'zebra');
+    await waitFor(() => expect(titles()).toEqual([]));
+    expect(await screen.findByTestId('channelList.noResults')).toHaveTextContent('No results found');
 
     fireEvent.changeText(screen.getByTestId('channelList.search'), '');
     await waitFor(() => expect(titles().sort()).toEqual(['Barista Training', 'Weekend Crew']));

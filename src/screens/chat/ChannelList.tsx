@@ -199,6 +199,13 @@ export const ChannelList = observer(function ChannelList({ navigation }: Channel
                 {`${channels.unreadMessages} ${i18n.t('messages.newMessages')}`}
               </Text>
             }
+            ListEmptyComponent={
+              state.searchValue && !channels.loading ? (
+                <Text style={styles.noResults} testID="channelList.noResults">
+                  {i18n.t('signup.noResultsFound')}
+                </Text>
+              ) : null
+            }
             refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
             testID="channelList.list"
           />
@@ -262,6 +269,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: themeColors.interface.silver3,
   },
+  noResults: { paddingVertical: 24, textAlign: 'center', fontSize: 15, color: themeColors.interface.grey2 },
   searchInput: { flex: 1, paddingVertical: 10, marginLeft: 8, fontSize: 16, color: themeColors.brand.black },
   list: { flex: 1 },
   listContent: { paddingBottom: 96 },

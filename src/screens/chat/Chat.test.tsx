@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { Alert, Linking } from 'react-native';
+import { Alert, FlatList, Linking } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { navigationRef } from '../../navigation/navigationService';
@@ -335,6 +335,16 @@ describe('sending text', () => {
       expect(getRootStore().chat.messages[0]?.sid).toMatch(/^IM/);
     },
   );
+
+  it('brings the list back to the newest message when the worker sends while scrolled up', async () => {
+    const channel = await makeChannel({ users: [me(0), manager] }, fromManager(20));
+    openChat(channel);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    await send('On my way');
+    expect(scrolls).toHaveBeenCalledWith({ offset: 0, animated: true });
+    scrolls.mockRestore();
+  });
 
   it('can send spaces only, never an empty text, and starts with a prefilled message', async () => {
     const channel = await makeChannel();

@@ -185,6 +185,9 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
   /** This channel's conversation once open, with the listeners added to it, to take off that one. */
   const opened = useRef<{ conversation: ChatConversation; remove: () => void } | undefined>(undefined);
   const input = useRef<TextInput>(null);
+  const messageList = useRef<FlatList<Message>>(null);
+  // A message the worker sends shows at once, however far up they had scrolled.
+  const showNewest = () => messageList.current?.scrollToOffset({ offset: 0, animated: true });
 
   /** This screen's conversation, when it is the one the chat store holds; sends and typing go nowhere else. */
   const openConversation = (): ChatConversation | undefined => {
@@ -380,6 +383,7 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
     };
     if (failed) chat.resendLocalMessage(failed);
     else chat.sendLocalMessage(copy);
+    showNewest();
     state.set('inputValue', '');
     state.set('cachedLastConsumedIndex', -1);
     checkAndReaddTempRemovedUsers().catch(ignore);
@@ -423,6 +427,7 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
       error: false,
     };
     chat.sendLocalMessage(copy);
+    showNewest();
     state.set('toolbar', undefined);
     state.set('cachedLastConsumedIndex', -1);
     let url: string;
@@ -572,6 +577,7 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
           <ActivityIndicator size="large" style={styles.earlier} testID="chat.loadingEarlier" />
         ) : null}
         <FlatList
+          ref={messageList}
           inverted
           data={messages}
           keyExtractor={(item) => item.sid}

@@ -215,13 +215,18 @@ describe('a new group', () => {
     expect(screen.queryByTestId(`createPool.chosen.${ann.uuid}`)).toBeNull();
   });
 
-  it('does nothing on "Create" with nobody chosen', async () => {
+  it('shows "Create" disabled and does nothing with it while nobody is chosen', async () => {
     await openPool();
     await clearCalls();
+    expect(screen.getByTestId('createPool.create')).toBeDisabled();
     fireEvent.press(screen.getByTestId('createPool.create'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(await channelCalls()).toEqual([]);
     expect(stackRoutes().at(-1)?.name).toBe('CreatePool');
+    fireEvent.press(screen.getByTestId(`createPool.contact.${ann.uuid}`));
+    await waitFor(() => expect(screen.getByTestId('createPool.create')).toBeEnabled());
+    fireEvent.press(screen.getByTestId(`createPool.contact.${ann.uuid}`));
+    await waitFor(() => expect(screen.getByTestId('createPool.create')).toBeDisabled());
   });
 
   it('looks the chat of exactly the chosen and the worker up, and opens it in place of the group screen', async () => {

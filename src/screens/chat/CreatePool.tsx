@@ -63,6 +63,12 @@ export const CreatePool = observer(function CreatePool({ navigation, route }: Cr
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The header's button is pressable only while somebody is chosen.
+  const chosen = state.selected.length;
+  useEffect(() => {
+    navigation.setParams({ chosen });
+  }, [navigation, chosen]);
+
   const search = (text: string) => {
     state.set({ keyword: text });
     workers.search(text, companyId, workerUuid()).catch(ignore);

@@ -85,27 +85,31 @@ export const createChatOptions = () => ({
   cardStyle: { flex: 1 },
 });
 
-function CreateButton({ next }: { next?: () => unknown }) {
+/** "Create", which can be pressed only once somebody is chosen. */
+function CreateButton({ next, enabled }: { next?: () => unknown; enabled: boolean }) {
   return (
     <TouchableOpacity
       onPress={() => {
         if (typeof next === 'function') void next();
       }}
+      disabled={!enabled}
       accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
       style={styles.right}
       testID="createPool.create"
     >
-      <Text style={styles.createText}>{i18n.t('chat.create')}</Text>
+      <Text style={[styles.createText, enabled ? null : styles.createDisabled]}>{i18n.t('chat.create')}</Text>
     </TouchableOpacity>
   );
 }
 
 export const createPoolOptions = ({ route }: ScreenOptionsProps) => {
-  const { next } = (route.params ?? {}) as { next?: () => unknown };
+  const { next, chosen } = (route.params ?? {}) as { next?: () => unknown; chosen?: unknown };
+  const enabled = typeof next === 'function' && Number(chosen) > 0;
   return {
     title: i18n.t('chat.addParticipants'),
     headerStyle: styles.flatBar,
-    headerRight: () => <CreateButton next={next} />,
+    headerRight: () => <CreateButton next={next} enabled={enabled} />,
     cardStyle: { flex: 1 },
   };
 };
@@ -127,6 +131,7 @@ const styles = StyleSheet.create({
   },
   blueTitle: { color: themeColors.brand.darkBluePrimary },
   createText: { fontSize: 16, fontWeight: '600', color: themeColors.brand.darkBluePrimary },
+  createDisabled: { color: themeColors.interface.grey4 },
   titleBlock: { maxWidth: 260 },
   title: { fontSize: 17, fontWeight: '600', color: themeColors.brand.black },
   subtitle: { fontSize: 12, color: themeColors.interface.grey4 },

@@ -60,6 +60,11 @@ async function openOnboarding({ questionsStatus }: { questionsStatus?: string } 
             },
           ],
         },
+        {
+          uuid: 's2',
+          stepTitle: 'Paperwork',
+          substeps: [{ uuid: 's2-w2', title: 'Confirm your W2', stepStatusTags: { endTag: 'tag-w2' } }],
+        },
       ],
     },
     { attributeQuestionsStatus: questionsStatus },
@@ -108,6 +113,7 @@ describe('the onboarding’s profile questions', () => {
 
   it('holds a required question, then moves on, and completes the substep with its end tag', async () => {
     const { worker } = await openOnboarding({ questionsStatus: 'completed' });
+    expect(screen.getByTestId('onboarding.count')).toHaveTextContent('1 out of 3 Completed');
     await openSubstepQuestions();
     fireEvent.press(screen.getByTestId('attributeQuestions.next'));
     expect(await screen.findByText('Please select at least one option')).toBeTruthy();
@@ -137,6 +143,11 @@ describe('the onboarding’s profile questions', () => {
       ]),
     );
     await waitFor(() => expect(screen.queryByTestId('attributeQuestions')).toBeNull());
+    // The card follows: the step of the answered substep is done and the checklist moves on.
+    expect(await screen.findByTestId('onboarding.step.0.done')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('onboarding.count')).toHaveTextContent('2 out of 3 Completed'),
+    );
   });
 
   it('completes the profile pseudo-step on the onboarding, which then shows it done', async () => {

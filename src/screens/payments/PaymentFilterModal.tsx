@@ -195,7 +195,8 @@ const styles = StyleSheet.create({
   spaced: { marginTop: 24 },
   statusRow: { flexDirection: 'row', alignItems: 'center' },
   optionText: { marginLeft: 12, fontSize: 15, color: themeColors.interface.grey1 },
-  workTypes: { flexDirection: 'row' },
+  workTypes: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   workType: { flexDirection: 'row', alignItems: 'center', marginRight: 32 },
-  apply: { marginHorizontal: 20 },
+  // Inset from the sheet's edges: the button's own full width would push it past them.
+  apply: { width: 'auto', alignSelf: 'stretch', marginHorizontal: 20 },
 });

@@ -309,6 +309,78 @@ describe('PaymentHistory', () => {
     expect(paymentTransactions.transactions).toHaveLength(12);
   });
 
+  it('shows nothing older than the work loaded so far, so the next page only adds days below', async () => {
+    const worker = await signedInWorker();
+    await account(worker.uuid);
+    const cafe = await company();
+    await createRecords(
+      'assignments',
+      Array.from({ length: 12 }, (_, index) =>
+        completedShift(worker.uuid, cafe.uuid, 1 + index, { completedAt: at(1 + index, 18) }),
+      ),
+    );
+    // A reimbursement among the days of the second page, and a missed shift on the oldest day.
+    await createRecords('payments/transactions', {
+      user: worker.uuid,
+      category: 'travelReimbursement',
+      amount: 7.25,
+      refs: [],
+      status: 'complete',
+      createdAt: at(2, 15),
+    });
+    await createRecords('assignments', {
+      user: worker.uuid,
+      company: cafe.uuid,
+      dataType: 'shift',
+      status: 'NoShow',
+      start: at(1, 9),
+      end: at(1, 17),
+      createdAt: at(1, 9),
+      data: { title: 'Barista', start: at(1, 9), end: at(1, 17) },
+    });
+    renderScreens([{ name: 'PaymentHistory' }], ['PaymentHistory']);
+    await screen.findByText('Saturday Dec 12, 2026');
+    await waitFor(() => expect(screen.queryByTestId('paymentHistory.loading')).toBeNull());
+    const days = () =>
+      (screen.UNSAFE_getByType(SectionList).props.sections as { title: { date: string } }[]).map(
+        (section) => section.title.date,
+      );
+    const first = days();
+    expect(first[first.length - 1]).toBe('Thursday Dec 3, 2026');
+    expect(screen.queryByText('Travel Reimbursement')).toBeNull();
+
+    act(() => screen.UNSAFE_getByType(SectionList).props.onEndReached());
+    await waitFor(() => expect(days()).toContain('Tuesday Dec 1, 2026'));
+    expect(days().slice(0, first.length)).toEqual(first);
+    expect(days().slice(first.length)).toEqual(['Wednesday Dec 2, 2026', 'Tuesday Dec 1, 2026']);
+  });
+
+  it('lists paid work only: a finished chat task or checklist without pay is no earning', async () => {
+    const worker = await signedInWorker();
+    await account(worker.uuid);
+    const cafe = await company();
+    const done = (dataType: string, title: string, data: Record<string, unknown> = {}) => ({
+      user: worker.uuid,
+      company: cafe.uuid,
+      dataType,
+      status: 'Completed',
+      completedAt: at(21, 15),
+      createdAt: at(21, 10),
+      data: { title, ...data },
+    });
+    await createRecords('assignments', [
+      done('task', 'Restock the cups'),
+      done('survey', 'Pre Shop Checklist'),
+      done('survey', 'Downtown service check', { pay: 15, currency: 'usd' }),
+    ]);
+    renderScreens([{ name: 'PaymentHistory' }], ['PaymentHistory']);
+    await screen.findByText('Monday Dec 21, 2026');
+    await waitFor(() => expect(screen.queryByTestId('paymentHistory.loading')).toBeNull());
+    expect(listed()).toHaveLength(1);
+    expect(within(rows()[0]!).getAllByText('$15').length).toBeGreaterThan(0);
+    expect(screen.queryByText('$0')).toBeNull();
+  });
+
   it('reloads from the first page when pulled down', async () => {
     const worker = await signedInWorker();
     await account(worker.uuid);

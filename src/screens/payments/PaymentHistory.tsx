@@ -143,7 +143,11 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
 
   const sections = w2
     ? buildW2Sections(paymentTransactions.list)
-    : buildSections(paymentTransactions.transactions, assignments.noShowAssignments);
+    : buildSections(
+        paymentTransactions.transactions,
+        assignments.noShowAssignments,
+        paymentTransactions.pagination.current < paymentTransactions.pagination.pages,
+      );
   const sectionCount = useRef(0);
   useEffect(() => {
     sectionCount.current = sections.length;

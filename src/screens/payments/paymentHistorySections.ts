@@ -108,23 +108,45 @@ const sectionTitle = (day: Dayjs, amount?: number): PaymentHistorySection['title
 });
 
 /**
+ * The oldest day of the work history loaded so far. Payments and missed shifts arrive whole while the
+ * work comes a page at a time: shown before their work is, older days would be split by the rows of
+ * the next page arriving above them.
+ */
+function oldestWorkDay(transactions: readonly PaymentHistoryEntry[]): Dayjs | undefined {
+  let oldest: Dayjs | undefined;
+  for (const entry of transactions) {
+    if (entry.category) continue;
+    const day = dayOf(entry);
+    if (!oldest || day.isBefore(oldest)) oldest = day;
+  }
+  return oldest;
+}
+
+/**
  * The day sections of a worker paid by the marketplace: entries a company has not approved yet are
  * left out where the company pays only approved work; hourly shifts paid together form one row; days
- * with missed shifts show even without entries; the newest day comes first. Entries are copied, so
+ * with missed shifts show even without entries; the newest day comes first. While older work is still
+ * to load, nothing older than the work loaded so far is shown. Entries are copied, so
  * the store's own records stay as loaded.
  */
 export function buildSections(
   transactions: readonly PaymentHistoryEntry[],
   missedShifts: readonly MissedShift[] = [],
+  olderWorkToLoad = false,
 ): PaymentHistorySection[] {
+  const shownFrom = olderWorkToLoad ? oldestWorkDay(transactions) : undefined;
+  const shown = (record: { data?: unknown; createdAt?: string }) =>
+    shownFrom === undefined || !dayOf(record).isBefore(shownFrom);
   const missedByDay = new Map<string, number>();
   for (const missed of missedShifts) {
+    if (!shown(missed)) continue;
     const key = dayOf(missed).toISOString();
     missedByDay.set(key, (missedByDay.get(key) ?? 0) + 1);
   }
   const byDay = new Map<string, PaymentHistorySection>();
 
   for (const original of transactions) {
+    if (!shown(original)) continue;
     const company = companyOf(original) as CompanyLike;
     const hourly = paysHourlyShifts(company);
     // A categorised payment is never approved: waiting for an approval would hide it for good.

@@ -249,6 +249,18 @@ describe('the title search', () => {
     );
   });
 
+  it('invites a search, and says so when a title is not in the catalogue', async () => {
+    await worker([]);
+    open('AddCertification', { cert: {} });
+    const field = await screen.findByTestId('addCertification.title');
+    expect(field.props.placeholder).toBe('Type here to search...');
+    fireEvent.changeText(field, 'Forklift');
+    expect(await screen.findByTestId('addCertification.noResults')).toHaveTextContent('No results found');
+    fireEvent.changeText(field, 'osha');
+    await screen.findByTestId('addCertification.result.cat-2');
+    expect(screen.queryByTestId('addCertification.noResults')).toBeNull();
+  });
+
   it('hides the results and sends nothing when the field is cleared', async () => {
     await worker([]);
     open('AddCertification', { cert: {} });

@@ -67,19 +67,29 @@ export const AddCertification = observer(function AddCertification(props: {
   const sheet = useRef<ImagePickerSheetHandle>(null);
   const picker = useRef<DatePickerHandle>(null);
 
+  // The text whose search found nothing: the worker learns that titles come from the catalogue.
+  const [unmatched, setUnmatched] = useState('');
+
   const searchCerts = (text: string) => {
     setSearchValue(text);
+    setUnmatched('');
     if (!text) {
       certs.emptyList();
       return;
     }
-    certs.find(certSearchQuery(text)).catch((error: unknown) => crashReporter.captureException(error));
+    certs
+      .find(certSearchQuery(text))
+      .then((found) => {
+        if (found.length === 0) setUnmatched(text);
+      })
+      .catch((error: unknown) => crashReporter.captureException(error));
   };
 
   const selectCert = (record: Certification) => {
     setCert(record);
     setIssuingBody(String(record.issuingBody ?? ''));
     setSearchValue(record.title ?? '');
+    setUnmatched('');
     certs.emptyList();
   };
 
@@ -163,9 +173,16 @@ export const AddCertification = observer(function AddCertification(props: {
             onChangeText={searchCerts}
             style={styles.input}
             autoCorrect={false}
+            placeholder={i18n.t('common.typeToSearch')}
+            placeholderTextColor={themeColors.interface.grey4}
             testID="addCertification.title"
           />
         </View>
+        {unmatched !== '' && unmatched === searchValue && certs.list.length === 0 ? (
+          <Text style={styles.noResults} testID="addCertification.noResults">
+            {i18n.t('signup.noResultsFound')}
+          </Text>
+        ) : null}
         {certs.list.length > 0 ? (
           <View style={styles.results} testID="addCertification.results">
             {certs.list.map((record) => (
@@ -287,6 +304,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColors.interface.silver3,
   },
+  noResults: { paddingHorizontal: 15, paddingVertical: 8, fontSize: 14, color: themeColors.interface.grey2 },
   resultTitle: { fontSize: 15, color: themeColors.interface.grey1 },
   resultIssuer: { fontSize: 12, color: themeColors.interface.grey3 },
   heading: {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Picker } from '@react-native-picker/picker';
 import type { ParamListBase } from '@react-navigation/native';
@@ -65,7 +65,7 @@ export const DocumentVault = observer(function DocumentVault({
           <Picker
             selectedValue={docType}
             onValueChange={(value) => isDocumentType(value) && setDocType(value)}
-            style={styles.picker}
+            style={[styles.picker, Platform.OS === 'web' ? styles.selectField : null]}
             testID="documentVault.picker"
           >
             {documentTypes.map((type) => (
@@ -130,6 +130,17 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   title: { fontSize: 16, fontWeight: '600', marginVertical: 10, color: themeColors.interface.grey1 },
   picker: { marginBottom: 8 },
+  // In the browser the picker is the page's own select: drawn as the app's other fields.
+  selectField: {
+    height: 48,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 6,
+    borderColor: themeColors.interface.grey4,
+    backgroundColor: themeColors.common.white,
+    fontSize: 16,
+    color: themeColors.brand.black,
+  },
   add: {
     backgroundColor: themeColors.brand.darkBlue14,
     borderRadius: 8,

@@ -56,6 +56,7 @@ describe('saving the contact details', () => {
     save();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Settings'));
     expect(alerts).not.toHaveBeenCalled();
+    expect(await screen.findByText('Success')).toBeTruthy();
     expect(await stored(worker.uuid)).toMatchObject({
       displayName: 'Lena Moss-Park',
       firstName: 'Lena',

@@ -1,3 +1,4 @@
+import { showToast } from '../../components/toast';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -106,6 +107,7 @@ export const AccountSettings = observer(function AccountSettings({ navigation }:
           // Without a code sent the record stays unverified; the worker is taken back all the same.
         }
       }
+      showToast({ type: 'success', text1: i18n.t('common.success'), position: 'top' });
       navigation.goBack();
     } catch (failure) {
       setSubmitting(false);

@@ -75,7 +75,10 @@ export function SpoofWorker({ navigation }: SpoofWorkerProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 16, gap: 16, backgroundColor: themeColors.common.white },
+  // The field is one line high, not the height of the screen.
   phone: {
+    flexGrow: 0,
+    flexShrink: 0,
     minHeight: 48,
     paddingHorizontal: 12,
     borderWidth: 1,

@@ -367,6 +367,7 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
   const logo = company.images?.logo || company.images?.avatar;
   const banner = (company.images as { banner?: string } | undefined)?.banner || logo;
   const termsAccepted = Boolean(form.$('termsAndConditions').value);
+  const toggleTerms = () => form.$('termsAndConditions').set(!termsAccepted);
   const spanish = i18n.language === 'es' || i18n.language?.startsWith('es-');
 
   return (
@@ -460,11 +461,12 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
         <CheckboxRow
           item={{ title: '' }}
           selected={termsAccepted}
-          onPress={() => form.$('termsAndConditions').set(!termsAccepted)}
+          onPress={toggleTerms}
           testID="signUp.terms"
           itemStyles={styles.termsRow}
           labelComponent={
-            <Text style={styles.termsText}>
+            // A text that holds links answers presses itself: outside the links it ticks the box too.
+            <Text style={styles.termsText} onPress={toggleTerms}>
               {spanish
                 ? 'Al registrarse, confirma que es mayor de 18 años y acepta nuestros '
                 : 'By registering, you confirm that you are over the age of 18 and agree to our '}

@@ -1,3 +1,4 @@
+import * as WebBrowser from 'expo-web-browser';
 import { Alert, Linking } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
@@ -117,6 +118,7 @@ describe('filing a ticket', () => {
     desk.failTickets(new Error('help desk unreachable'));
     openTicket({ question: 'Other', questionKey: 'other', type: 'zendesk' });
     fireEvent.press(await screen.findByText('Submit Help Request'));
+    await settle();
     fireEvent.press(screen.getByText('Submit Help Request'));
     await settle();
     expect(desk.calls.filter((call) => call === 'createSupportTicket')).toHaveLength(2);
@@ -129,6 +131,25 @@ describe('filing a ticket', () => {
     fireEvent.press(screen.getByText('Submit Help Request'));
     expect(await screen.findByTestId('supportTicket.thanks')).toBeTruthy();
     expect(desk.opened).toHaveLength(1);
+  });
+
+  it('thanks the worker only once they are back from the form, and opens one form however often pressed', async () => {
+    await signInWithCompanies([]);
+    let close: () => void = () => undefined;
+    jest
+      .mocked(WebBrowser.openBrowserAsync)
+      .mockReturnValueOnce(
+        new Promise((resolve) => (close = () => resolve({ type: WebBrowser.WebBrowserResultType.DISMISS }))),
+      );
+    openTicket({ question: 'Other', questionKey: 'other', type: 'zendesk' });
+    fireEvent.press(await screen.findByText('Submit Help Request'));
+    await waitFor(() => expect(desk.opened).toHaveLength(1));
+    fireEvent.press(screen.getByText('Submit Help Request'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(desk.opened).toHaveLength(1);
+    expect(screen.queryByText('Thanks for contacting support')).toBeNull();
+    await act(async () => close());
+    expect(await screen.findByText('Thanks for contacting support')).toBeTruthy();
   });
 
   it('offers no button for a type it does not know', async () => {

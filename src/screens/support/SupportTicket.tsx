@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
@@ -50,6 +51,7 @@ export const SupportTicket = observer(function SupportTicket({ navigation, route
     payEta: textOf(params.payEta),
   });
 
+  const filing = useRef(false);
   const submit = async () => {
     const transaction =
       params.transaction && typeof params.transaction === 'object' ? params.transaction : undefined;
@@ -59,7 +61,12 @@ export const SupportTicket = observer(function SupportTicket({ navigation, route
       questionText: questionText(questionKey) ?? '',
       transaction,
     });
-    const result = await HelpDesk.createSupportTicket(fields);
+    // One form at a time: a second press while the help desk's form is open opens no other.
+    if (filing.current) return;
+    filing.current = true;
+    const result = await HelpDesk.createSupportTicket(fields).finally(() => {
+      filing.current = false;
+    });
     // A ticket that could not be started leaves the answer and its button, for another try.
     if (!result.success) return;
     state.submitted();

@@ -129,22 +129,33 @@ describe('help desk against the sandbox pages', () => {
     expect((await nodeRequest(desk.opened.at(-1) as string)).text).not.toContain('question');
   });
 
-  it('answers once the form is open, without waiting for the worker to close the browser', async () => {
-    jest.mocked(WebBrowser.openBrowserAsync).mockReturnValueOnce(new Promise(() => undefined));
-    await expect(HelpDesk.createSupportTicket({ [ZENDESK_FIELDS.name]: 'Dana' })).resolves.toEqual({
-      success: true,
+  it('answers only once the worker is back from the form, and a refusal then is a failure', async () => {
+    let close: () => void = () => undefined;
+    jest
+      .mocked(WebBrowser.openBrowserAsync)
+      .mockReturnValueOnce(
+        new Promise((resolve) => (close = () => resolve({ type: WebBrowser.WebBrowserResultType.DISMISS }))),
+      );
+    let answer: unknown;
+    const ticket = HelpDesk.createSupportTicket({ [ZENDESK_FIELDS.name]: 'Dana' }).then((result) => {
+      answer = result;
     });
-  });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The form is open and nothing is sent yet: no ticket counts as filed.
+    expect(answer).toBeUndefined();
+    close();
+    await ticket;
+    expect(answer).toEqual({ success: true });
 
-  it('a refusal that comes after the form counted as open is still reported', async () => {
     const late = new Error('closed by the system');
     let refuse: (error: Error) => void = () => undefined;
     jest
       .mocked(WebBrowser.openBrowserAsync)
       .mockReturnValueOnce(new Promise((_resolve, reject) => (refuse = reject)));
-    await expect(HelpDesk.createSupportTicket()).resolves.toEqual({ success: true });
+    const refused = HelpDesk.createSupportTicket();
+    await new Promise((resolve) => setTimeout(resolve, 600));
     refuse(late);
-    await new Promise((resolve) => setImmediate(resolve));
+    await expect(refused).resolves.toEqual({ success: false, error: late });
     expect(reporter.captured.map((entry) => entry.error)).toEqual([late]);
   });
 

@@ -38,44 +38,11 @@ export const requestsUrl = (base: string) => `${base}/hc/requests`;
 export interface PagesDeps {
   /** The help desk's address, without a trailing "/". */
   base: string;
-  /** Opens a page in the in-app browser; on phones it completes only when the worker is back. */
+  /** Opens a page in the in-app browser; it completes only when the worker is back in the app. */
   openPage: (url: string) => Promise<unknown>;
-  /** How long a page may take to refuse to open before a ticket counts as started. */
-  openGraceMs?: number;
   /** The list of requests for an identity; the vendor's page knows the worker from its own sign-in. */
   requests?: (base: string, identity: HelpDeskIdentity) => string | Promise<string>;
   report: (error: unknown) => void;
-}
-
-/**
- * A failure to open the in-app browser (another one already open, no browser at all) comes at once,
- * while success on phones is only known when the worker closes the sheet. So a page counts as opened
- * once this window has passed without a refusal.
- */
-export const OPEN_GRACE_MS = 400;
-
-const TIMED_OUT = Symbol('still open');
-
-/** Opens the page and settles once it is open: with the refusal, or with nothing once the window passed. */
-async function opened(deps: PagesDeps, url: string): Promise<void> {
-  let opening: Promise<unknown>;
-  try {
-    // Asked for at once: the page is on its way before the caller's next step.
-    opening = Promise.resolve(deps.openPage(url));
-  } catch (error) {
-    opening = Promise.reject(error);
-  }
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const grace = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), deps.openGraceMs ?? OPEN_GRACE_MS);
-  });
-  try {
-    const first = await Promise.race([opening, grace]);
-    // A refusal after the window has no one left to tell but the crash reports.
-    if (first === TIMED_OUT) opening.catch(deps.report);
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** The help desk served by its own web pages, opened in the in-app browser. */
@@ -88,7 +55,9 @@ export function createPagesHelpDesk(deps: PagesDeps): HelpDeskService & { identi
     },
     async createSupportTicket(fields: SupportTicketFields = {}) {
       try {
-        await opened(deps, requestFormUrl(deps.base, fields, desk.identity));
+        // The ticket is the worker's to send on the form: it counts as filed once they are back from
+        // it, not as soon as it opens.
+        await deps.openPage(requestFormUrl(deps.base, fields, desk.identity));
         return { success: true as const };
       } catch (error) {
         deps.report(error);

@@ -63,6 +63,13 @@ describe('the browser’s network state, its library fetched on first use', () =
     expect(netInfo.addEventListener).not.toHaveBeenCalled();
   });
 
+  it('turns the library’s reachability requests off: only the connection is read', async () => {
+    await browserNetwork.current();
+    expect(netInfo.configure).toHaveBeenCalledTimes(1);
+    const [settings] = netInfo.configure.mock.calls[0] as [{ reachabilityShouldRun: () => boolean }];
+    expect(settings.reachabilityShouldRun()).toBe(false);
+  });
+
   it('reads the state as it is', async () => {
     netInfo.fetch.mockResolvedValue({ isConnected: null, type: 'unknown' } as never);
     await expect(browserNetwork.current()).resolves.toEqual({ type: 'unknown' });

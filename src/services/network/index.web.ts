@@ -7,7 +7,14 @@ export { toNetworkState } from './state';
 
 // The browser fetches the network library beside the first screen rather than with the start's own
 // code; until it is in, the state is simply not known yet, as it is while the library cannot tell.
-const library = deferredModule(() => import('@react-native-community/netinfo'));
+const library = deferredModule(() =>
+  import('@react-native-community/netinfo').then((netInfo) => {
+    // The app reads only whether there is a connection. The library's own check of whether the internet
+    // is reachable asks the page's host again and again, and is cut short on every state change.
+    netInfo.configure({ reachabilityShouldRun: () => false });
+    return netInfo;
+  }),
+);
 
 export const network: NetworkFacility = {
   subscribe(listener) {

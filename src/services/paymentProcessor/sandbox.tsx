@@ -101,7 +101,7 @@ export function createSandboxProcessor({
           testID={`${testID}.number`}
         />
         <TextInput
-          style={styles.input}
+          style={[styles.input, styles.expiry]}
           placeholder={i18n.t('payments.cardExpiry')}
           keyboardType="number-pad"
           autoComplete="cc-exp"
@@ -111,7 +111,7 @@ export function createSandboxProcessor({
           testID={`${testID}.expiry`}
         />
         <TextInput
-          style={styles.input}
+          style={[styles.input, styles.cvc]}
           placeholder={i18n.t('payments.cardCvc')}
           keyboardType="number-pad"
           autoComplete="cc-csc"
@@ -165,7 +165,6 @@ export function createSandboxProcessor({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   input: {
-    minWidth: 56,
     height: 44,
     borderWidth: 1,
     borderRadius: 5,
@@ -175,5 +174,9 @@ const styles = StyleSheet.create({
     color: '#1F2433',
     backgroundColor: '#FFFFFF',
   },
-  number: { flex: 1 },
+  // The short parts are as wide as what they hold; the number takes the rest of the row (a browser's
+  // input would otherwise claim its default width and squeeze the number).
+  number: { flex: 1, minWidth: 0 },
+  expiry: { width: 88 },
+  cvc: { width: 64 },
 });

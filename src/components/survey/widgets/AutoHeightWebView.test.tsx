@@ -100,7 +100,10 @@ describe('the html page rules', () => {
 
   it('gives the browser frame a page that posts its height and hands links over', () => {
     const page = framePageDocument('<a href="https://example.com">x</a>');
-    expect(page).toContain("parent.postMessage(document.body.scrollHeight, '*')");
+    expect(page).toContain("parent.postMessage(height, '*')");
+    // The height is the whole page's, and follows later changes of its layout.
+    expect(page).toContain('document.documentElement.getBoundingClientRect().height');
+    expect(page).toContain('new ResizeObserver(post).observe(document.documentElement)');
     expect(page).toContain('event.preventDefault()');
     expect(nativePageDocument(undefined)).toContain('<body></body>');
   });

@@ -12,6 +12,8 @@ const PAGE_STYLE = [
   "font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, sans-serif",
   'font-size: 16px',
   'padding-right: 15px',
+  // The body holds its children's margins, so its height is all the page shows.
+  'display: flow-root',
 ].join('; ');
 
 function pageDocument(html: string, script = ''): string {
@@ -40,7 +42,13 @@ true;`;
  * instead of following them: a frame without the app's origin cannot tell the app where it goes.
  */
 const FRAME_SCRIPT = `<script>(function () {
-  function post() { parent.postMessage(document.body.scrollHeight, '*'); }
+  var last = -1;
+  function post() {
+    var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
+    if (height === last) return;
+    last = height;
+    parent.postMessage(height, '*');
+  }
   document.addEventListener('click', function (event) {
     var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
     if (!link) return;
@@ -49,6 +57,9 @@ const FRAME_SCRIPT = `<script>(function () {
   }, true);
   post();
   window.addEventListener('load', post);
+  // The frame is laid out after the page first runs, and its width can change later (the page wraps
+  // anew): the height follows every change of the page's own size.
+  if (typeof ResizeObserver === 'function') new ResizeObserver(post).observe(document.documentElement);
 })();</script>`;
 
 export function framePageDocument(html: unknown): string {

@@ -408,6 +408,8 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     borderWidth: 1,
     borderColor: themeColors.interface.grey4,
+    // The placeholder and the code keep clear of the frame.
+    paddingHorizontal: 12,
     fontSize: 20,
     letterSpacing: 4,
     color: themeColors.brand.black,
