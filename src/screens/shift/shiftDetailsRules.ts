@@ -121,6 +121,24 @@ export function chatManagerButtonText(
   return [t('common.message'), t('common.manager')].join(' ');
 }
 
+/** Whether the new check-in flow's range applies to this record now, so whether the worker is on site counts. */
+export function checkinRangeApplies({
+  record,
+  worker,
+  now,
+}: {
+  record: DetailsRecord;
+  worker: Worker | undefined;
+  now: Date;
+}): boolean {
+  const shift = shiftOfRecord(record);
+  const newFlow =
+    getSiteSettings(shift).newCheckinFlowEnabled &&
+    !worker?.accountProps?.checkInCodeBypassDisabled &&
+    HOLDS_OR_DONE.test(String(record.status ?? ''));
+  return Boolean(newFlow) && isTimeToCheckinAt(record, now);
+}
+
 /** Where the far-away notice and the trouble link stand for this record. */
 export function checkinHelpOf({
   record,
@@ -133,12 +151,7 @@ export function checkinHelpOf({
   eligible: readonly string[];
   now: Date;
 }): 'farAway' | 'troubleLink' | 'none' {
-  const shift = shiftOfRecord(record);
-  const newFlow =
-    getSiteSettings(shift).newCheckinFlowEnabled &&
-    !worker?.accountProps?.checkInCodeBypassDisabled &&
-    HOLDS_OR_DONE.test(String(record.status ?? ''));
-  if (!newFlow || !isTimeToCheckinAt(record, now)) return 'none';
+  if (!checkinRangeApplies({ record, worker, now })) return 'none';
   if (!record.uuid || !eligible.includes(record.uuid)) return 'farAway';
   return record.checkIn?.timestamp ? 'none' : 'troubleLink';
 }
