@@ -279,7 +279,8 @@ export const WorkMapView = observer(function WorkMapView({
 
 const FALLBACK_DELTA = 0.0821;
 const REDO_TEXT = '#8096ae';
-// The band holds the day strip and the search bar one above the other.
-const topBand = { height: undefined };
+// The band holds the day strip and the search bar one above the other, from the map's top edge down:
+// centred in a fixed height, it would reach above the map over whatever stands there.
+const topBand = { height: 'auto' as const, justifyContent: 'flex-start' as const };
 const searchBarGap = { marginTop: 6 };
 const cardBand = { width: '96%' as const, marginTop: 8, borderRadius: 8, overflow: 'hidden' as const };
