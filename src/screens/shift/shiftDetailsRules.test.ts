@@ -35,8 +35,9 @@ describe('the status message', () => {
     [
       'checked in only',
       { status: 'Accepted', checkIn: { timestamp: at(-3), override: false } },
-      'shift.accepted',
+      'shift.checkedIn',
     ],
+    ['with an empty check-in entry', { status: 'Accepted', checkIn: {} }, 'shift.accepted'],
   ])('%s', (_case, record, key) => {
     expect(statusMessageOf(record)).toBe(key);
   });

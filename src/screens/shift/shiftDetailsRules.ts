@@ -48,6 +48,10 @@ const filled = (value: unknown): boolean =>
 /** The grey banner's catalog key, or empty: a record checked in and out has none. */
 export function statusMessageOf(record: DetailsRecord): string {
   if (filled(record.checkIn) && filled(record.checkOut)) return '';
+  // Checked in to a held shift: that, not the acceptance before it, is where the worker stands.
+  if (filled(record.checkIn) && /assigned|accepted|approved/i.test(String(record.status ?? ''))) {
+    return 'shift.checkedIn';
+  }
   const status = String(record.status ?? '');
   const message = STATUS_MESSAGES[status.toLowerCase()] ?? '';
   if (!message && record.requiresApproval && /sent/i.test(status)) return 'shift.managerApproval';
