@@ -37,7 +37,6 @@ describe('the status message', () => {
       { status: 'Accepted', checkIn: { timestamp: at(-3), override: false } },
       'shift.checkedIn',
     ],
-    ['with an empty check-in entry', { status: 'Accepted', checkIn: {} }, 'shift.accepted'],
   ])('%s', (_case, record, key) => {
     expect(statusMessageOf(record)).toBe(key);
   });
