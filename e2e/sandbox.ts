@@ -1,8 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** The sandbox the web build talks to in these journeys (see playwright.config.ts). */
-export const SANDBOX = 'http://127.0.0.1:3031';
+/**
+ * The sandbox the web build talks to in these journeys (see playwright.config.ts); E2E_SANDBOX_URL points
+ * a hand run at a development server's own sandbox.
+ */
+export const SANDBOX = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3031';
 
 /** The demo's signed-up worker (sandbox/demo/index.ts). */
 export const DEMO_WORKER = {

@@ -79,6 +79,9 @@ test('the worker confirms an accepted shift from its link, then checks in on sit
   await modal.getByTestId('checkinCodeModal.submit').click();
   await answerAlert(page, 'You are checked in!', 'OK');
   await expect(primary).toHaveText('Check Out');
+  // The banner and the buttons follow the check-in: no acceptance, nothing to cancel.
+  await expect(page.getByTestId('workActions.statusMessage')).toHaveText('You are checked in');
+  await expect(page.getByTestId('workActions.negative')).toHaveCount(0);
 
   const saved = await storedAssignment(request);
   expect(saved.confirmSource).toBe('workerApp');

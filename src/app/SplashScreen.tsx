@@ -13,7 +13,16 @@ import { getRootStore } from '../stores';
 export interface SplashScreenProps {
   route: { key?: string; params?: SplashParams };
   navigation?: {
-    getState?(): { routes: readonly { key: string; name: string; params?: object }[] } | undefined;
+    getState?():
+      | {
+          routes: readonly {
+            key: string;
+            name: string;
+            params?: object;
+            state?: { index?: number; routes: readonly { name: string; params?: object }[] };
+          }[];
+        }
+      | undefined;
   };
 }
 
@@ -28,7 +37,13 @@ export function addressedRoute(props: SplashScreenProps): RedirectAction | undef
   const index = routes.findIndex((entry) => entry.key === props.route.key);
   const top = routes[routes.length - 1];
   if (index < 0 || !top || top === routes[index]) return undefined;
-  if (top.name === 'Home') return undefined;
+  if (top.name === 'Home') {
+    // A tab other than Home's own (/schedule, /profile…) reopens as that tab of Home.
+    const tabs = top.state;
+    const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
+    if (!tab || tab.name === 'Home') return undefined;
+    return { name: 'Home', params: { screen: tab.name, params: tab.params } };
+  }
   if (getPublicRoutes().includes(top.name) && !opensAsEditor(top.params)) return undefined;
   return { name: top.name, params: top.params as Record<string, unknown> | undefined };
 }

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { isSmallWindow } from '../theme/layout';
 
 export interface UnderlineTabProps {
@@ -7,6 +15,8 @@ export interface UnderlineTabProps {
   onPress: () => void;
   /** Added to the tab's own look. */
   tabStyles?: StyleProp<ViewStyle>;
+  /** Added to the title's own look. */
+  titleStyles?: StyleProp<TextStyle>;
   testID?: string;
 }
 
@@ -15,7 +25,7 @@ const ACTIVE = '#113260';
 const INACTIVE = '#60768F';
 
 /** A tab title that draws its underline while it is the chosen one. */
-export function UnderlineTab({ title, active, onPress, tabStyles, testID }: UnderlineTabProps) {
+export function UnderlineTab({ title, active, onPress, tabStyles, titleStyles, testID }: UnderlineTabProps) {
   return (
     <Pressable
       accessibilityRole="tab"
@@ -24,7 +34,9 @@ export function UnderlineTab({ title, active, onPress, tabStyles, testID }: Unde
       style={[styles.tab, tabStyles]}
       testID={testID}
     >
-      <Text style={[styles.title, active ? styles.activeTitle : null]}>{title}</Text>
+      <Text style={[styles.title, titleStyles, active ? styles.activeTitle : null]} numberOfLines={1}>
+        {title}
+      </Text>
       <View style={[styles.underline, active ? styles.activeUnderline : null]} />
     </Pressable>
   );

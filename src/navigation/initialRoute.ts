@@ -43,6 +43,8 @@ function redirectTarget(): ResetState | undefined {
   if (!name || !(STACK_ROUTES as readonly string[]).includes(name)) return undefined;
   const route: SingleRoute = { name, params: redirect.params };
   if (redirect.routeName !== undefined) route.routeName = redirect.routeName;
+  // A tab of Home is Home itself, opened on that tab.
+  if (name === 'Home') return { index: 0, routes: [{ ...route, params: route.params ?? {} }] };
   return { index: 1, routes: [{ name: 'Home', params: {} }, route] };
 }
 

@@ -118,6 +118,13 @@ export class HomeStore extends UserScopedStore {
   refreshing = false;
   userIsOnNorvikWaitingList = false;
 
+  /**
+   * Whether Home's first-focus work has run for this signed-in worker. Kept here rather than on the
+   * screen: Home can be mounted afresh within a session (a screen that closes to Home), and the work
+   * must not run again, since it may open the company's onboarding over Home once more.
+   */
+  private homeScreenSetUp = false;
+
   /** One pending recompute per company, so a burst for one company does not swallow another's. */
   private readonly readinessTimers = new Map<string, ReturnType<typeof setTimeout>>();
   /** Bumped by every rebuild; a superseded rebuild adds nothing. */
@@ -181,6 +188,14 @@ export class HomeStore extends UserScopedStore {
     this.reviewScheduleBannerVisible = true;
     this.refreshing = false;
     this.userIsOnNorvikWaitingList = false;
+    this.homeScreenSetUp = false;
+  }
+
+  /** True the first time it is asked for the signed-in worker, false after that. */
+  claimHomeScreenSetUp(): boolean {
+    if (this.homeScreenSetUp) return false;
+    this.homeScreenSetUp = true;
+    return true;
   }
 
   /**

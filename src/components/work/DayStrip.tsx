@@ -18,6 +18,7 @@ export function DayStrip({ selectedDayNumber, onPress }: DayStripProps) {
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={styles.scroller}
       contentContainerStyle={styles.strip}
       testID="dayStrip"
     >
@@ -43,6 +44,8 @@ export function DayStrip({ selectedDayNumber, onPress }: DayStripProps) {
 const small = isSmallWindow();
 
 const styles = StyleSheet.create({
+  // As tall as its chips: a horizontal scroller otherwise grows into the column it stands in.
+  scroller: { flexGrow: 0, flexShrink: 0 },
   strip: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   chip: {
     marginHorizontal: 3,

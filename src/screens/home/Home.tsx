@@ -73,7 +73,6 @@ export const Home = observer(function Home({
   const [checkinModalAction, setCheckinModalAction] = useState<CheckinAction>('checkin');
   // Decided once: adding a place elsewhere does not take the banner away while the screen lives.
   const [showLocationSubmitBanner] = useState(() => !users.user.loc);
-  const isHomeScreenSet = useRef(false);
   // A notice of Home draws over the whole window; while another screen stands above Home it waits.
   const focused = useIsFocused();
   const [isRatingModalLoading, setIsRatingModalLoading] = useState(false);
@@ -230,13 +229,10 @@ export const Home = observer(function Home({
     useCallback(() => {
       const { tab: asked } = params();
       if (isHomeTab(asked)) setTab(asked);
-      if (!isHomeScreenSet.current) {
-        isHomeScreenSet.current = true;
-        setHomeScreen().catch(report);
-      }
+      if (home.claimHomeScreenSetUp()) setHomeScreen().catch(report);
       // `params` reads the navigator's current state each call.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [setHomeScreen, setTab]),
+    }, [home, setHomeScreen, setTab]),
   );
 
   useEffect(() => {

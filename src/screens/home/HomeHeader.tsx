@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { UnderlineTab } from '../../components/UnderlineTab';
 import type { CompatNavProp } from '../../navigation/createCompatNavProp';
@@ -124,17 +124,25 @@ export const HomeHeader = observer(function HomeHeader({
           <Icon name="help" fill={themeColors.brand.darkBluePrimary} width={iconSize} height={iconSize} />
         </Pressable>
       </View>
-      <View style={[styles.flexContainer, styles.tabRow]}>
+      {/* One row at any width: the four titles fit a phone's width, and a narrower window scrolls them. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={[styles.tabRow, styles.tabScroller]}
+        contentContainerStyle={[styles.flexContainer, styles.tabStrip]}
+      >
         {visibleHomeTabs(store).map((entry) => (
           <UnderlineTab
             key={entry.tab}
             title={t(entry.title)}
             active={tab === entry.tab}
             onPress={() => setTab(entry.tab)}
+            tabStyles={styles.tab}
+            titleStyles={styles.tabTitle}
             testID={`home.tab.${entry.tab}`}
           />
         ))}
-      </View>
+      </ScrollView>
       <HomeFilterModal
         filter={filters.selectedFilterModal ?? ''}
         visible={filters.selectedFilterModal !== undefined}

@@ -8,7 +8,9 @@ const OFF_WHITE = '#F5F6F8';
 /** The day-section list's sheet, shared with the opportunities list. */
 export const jobListStyles = StyleSheet.create({
   container: { flex: 1, backgroundColor: themeColors.common.white },
-  listContent: { paddingBottom: 60 },
+  // Room under the last row, and under an empty list's own content, for the floating Map/List toggle;
+  // the growth lets an empty list's notice centre in what stays clear of the toggle.
+  listContent: { paddingBottom: 60, flexGrow: 1 },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',

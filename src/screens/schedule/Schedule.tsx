@@ -3,7 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import utc from 'dayjs/plugin/utc';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Agenda, type AgendaSchedule, type DateData } from 'react-native-calendars';
 import type { ScreenNavigation } from '../../navigation/createCompatNavProp';
@@ -187,6 +187,26 @@ export const Schedule = observer(function Schedule({ navigation }: { navigation:
     if (!dayjs(day.dateString).isSame(selected, 'month')) setSelected(day.dateString);
   };
 
+  // A screen stacked over this one hides it, and the calendar measures itself at no height meanwhile;
+  // it then scrolls its week row by that measure and stays there once shown again. Back at a real
+  // size, the row is set on the selected day once more.
+  const hiddenLayout = useRef(false);
+  const selectedRef = useRef(selected);
+  useEffect(() => {
+    selectedRef.current = selected;
+  }, [selected]);
+  const onAgendaLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height <= 0) {
+      hiddenLayout.current = true;
+      return;
+    }
+    if (!hiddenLayout.current) return;
+    hiddenLayout.current = false;
+    // After the calendar's own handlers have taken the new size.
+    setTimeout(() => showDay(selectedRef.current), 0);
+  };
+
   const dayOfMonth = dayjs(now).format('D');
 
   return (
@@ -227,37 +247,41 @@ export const Schedule = observer(function Schedule({ navigation }: { navigation:
         </View>
         <View style={styles.todayIcon} />
       </View>
-      <Agenda
-        ref={agenda as never}
-        testID="schedule.agenda"
-        items={events as unknown as AgendaSchedule}
-        selected={today}
-        minDate={bounds.min}
-        maxDate={bounds.max}
-        // The knob opens the month on a touch, which a mouse never gives: in the browser the week row of
-        // the selected day stays open to presses instead, and the arrows move between months.
-        hideKnob={Platform.OS === 'web'}
-        pastScrollRange={12}
-        futureScrollRange={12}
-        loadItemsForMonth={(day: DateData) => void schedules.loadScheduleItems(day, true).catch(ignore)}
-        onDayPress={onDayPress}
-        onDayChange={onDayChange}
-        renderItem={(item, isFirst) => renderEvent(item as unknown as ScheduleEvent, isFirst)}
-        renderEmptyDate={renderEmptyDate as never}
-        renderDay={() => null}
-        rowHasChanged={(a, b) => rowHasChanged(a as unknown as ScheduleEvent, b as unknown as ScheduleEvent)}
-        renderEmptyData={() => renderEmptyDate(undefined)}
-        renderList={(listProps) => <StableReservationList {...listProps} />}
-        reservationsKeyExtractor={(item, index) =>
-          rowKey((item as { reservation?: ScheduleEvent }).reservation, index)
-        }
-        theme={{
-          dotColor: DAY_DOT_COLOR,
-          selectedDayBackgroundColor: themeColors.brand.darkBluePrimary,
-          agendaTodayColor: themeColors.brand.darkBluePrimary,
-          reservationsBackgroundColor: themeColors.interface.silver5,
-        }}
-      />
+      <View style={styles.agenda} onLayout={onAgendaLayout}>
+        <Agenda
+          ref={agenda as never}
+          testID="schedule.agenda"
+          items={events as unknown as AgendaSchedule}
+          selected={today}
+          minDate={bounds.min}
+          maxDate={bounds.max}
+          // The knob opens the month on a touch, which a mouse never gives: in the browser the week row of
+          // the selected day stays open to presses instead, and the arrows move between months.
+          hideKnob={Platform.OS === 'web'}
+          pastScrollRange={12}
+          futureScrollRange={12}
+          loadItemsForMonth={(day: DateData) => void schedules.loadScheduleItems(day, true).catch(ignore)}
+          onDayPress={onDayPress}
+          onDayChange={onDayChange}
+          renderItem={(item, isFirst) => renderEvent(item as unknown as ScheduleEvent, isFirst)}
+          renderEmptyDate={renderEmptyDate as never}
+          renderDay={() => null}
+          rowHasChanged={(a, b) =>
+            rowHasChanged(a as unknown as ScheduleEvent, b as unknown as ScheduleEvent)
+          }
+          renderEmptyData={() => renderEmptyDate(undefined)}
+          renderList={(listProps) => <StableReservationList {...listProps} />}
+          reservationsKeyExtractor={(item, index) =>
+            rowKey((item as { reservation?: ScheduleEvent }).reservation, index)
+          }
+          theme={{
+            dotColor: DAY_DOT_COLOR,
+            selectedDayBackgroundColor: themeColors.brand.darkBluePrimary,
+            agendaTodayColor: themeColors.brand.darkBluePrimary,
+            reservationsBackgroundColor: themeColors.interface.silver5,
+          }}
+        />
+      </View>
       <PhotoViewer
         visible={photoEvent !== null}
         imageURLs={photoEvent?.imageURLs ?? []}
@@ -271,6 +295,7 @@ const ARROW_COLOR = '#d7dce1';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.common.white },
+  agenda: { flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

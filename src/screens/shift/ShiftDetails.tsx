@@ -8,7 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { CommonActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
@@ -52,12 +52,18 @@ import { formatThingLocation, getCurrentPosition, type LocatedThing } from '../.
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { useCancelFlow } from './cancel';
-import { CheckInWithCheckInCodeModal, LOCATION_IN_APP, useCheckinDecision } from './checkin';
+import {
+  CheckInWithCheckInCodeModal,
+  LOCATION_IN_APP,
+  useCheckinDecision,
+  useFollowCheckinRange,
+} from './checkin';
 import { decidePrimary, negativeText, type PrimaryAction } from './shiftActions';
 import {
   chatIsDisabled,
   chatManagerButtonText,
   checkinHelpOf,
+  checkinRangeApplies,
   flexibleWindowOf,
   isAssignmentRecord,
   shiftOfRecord,
@@ -140,6 +146,18 @@ export const ShiftDetails = observer(function ShiftDetails({
   const decision = useCheckinDecision('ShiftDetails', {
     screenName,
     navigate: (name, next) => navigation.navigate(name, next),
+  });
+
+  // The far-away notice follows where the worker stands while this screen is in front.
+  const focused = useIsFocused();
+  useFollowCheckinRange({
+    assignment: selected as Assignment,
+    active:
+      focused &&
+      isAssignment &&
+      checkinRangeApplies({ record: selected, worker: users.user, now: getCurrentDate() }),
+    workerAddress: users.user.addressString,
+    onRange: timekeeping.updateGeoLocationCheckinEligibleShifts,
   });
 
   const leave = () => {

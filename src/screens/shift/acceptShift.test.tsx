@@ -557,6 +557,31 @@ describe('picking a start time on a flexible shift', () => {
     );
   });
 
+  it('under an attendance policy reopens the picker with an overlap the policy’s confirm met', async () => {
+    const found = await flexibleOffer({ settings: { things: { consequencesEnabled: true } } });
+    await createRecords('assignments', {
+      user: found.worker.uuid,
+      dataType: 'shift',
+      ref: 'booked-elsewhere',
+      company: found.owner.uuid,
+      status: 'Accepted',
+      start: tomorrowAt(13),
+      end: tomorrowAt(15),
+    });
+    open({ contentType: 'assignment', uuid: found.assignment.uuid });
+    await pickTen();
+    lastAlert().press('Accept');
+    await waitFor(() => expect(screen.queryByTestId('flexStart', options)).toBeNull());
+    fireEvent.press(await screen.findByTestId('attendancePolicyModal.confirm', options));
+    const error = await screen.findByTestId('flexStart.error', options);
+    expect(error).toHaveTextContent(
+      'You already have a shift scheduled during this time from 1:00 PM to 3:00 PM',
+    );
+    expect((await readRecords<Assignment>('assignments', { uuid: found.assignment.uuid }))[0]?.status).toBe(
+      'Sent',
+    );
+  });
+
   it('under an attendance policy keeps the picked times for the policy’s confirm', async () => {
     const { assignment } = await flexibleOffer({ settings: { things: { consequencesEnabled: true } } });
     open({ contentType: 'assignment', uuid: assignment.uuid });

@@ -348,6 +348,7 @@ describe('the negative button', () => {
     ['pending approval has none', { status: 'PendingApproval' }, {}, cancel, ''],
     ['completed has none', { status: 'Completed' }, {}, cancel, ''],
     ['a shift that disables cancelling has none', {}, { disablePartnerCancel: true }, cancel, ''],
+    ['a checked-in shift has none', { checkIn: { timestamp: '2026-03-10T09:00:00.000Z' } }, {}, cancel, ''],
   ])('%s', (_name, record, shift, settings, expected) => {
     expect(negativeText(inputs(record, shift, settings))).toBe(expected);
   });

@@ -40,6 +40,10 @@ export interface ButtonInputs {
 
 const HELD = /assigned|accepted|approved|noshow/i;
 const HELD_FOR_CANCEL = /assigned|accepted|approved/i;
+
+/** A check-in or check-out entry that holds something (the backend may write an empty one). */
+const hasEntry = (value: unknown): boolean =>
+  Boolean(value) && !(typeof value === 'object' && Object.keys(value as object).length === 0);
 const CLOSED = ['filled', 'expired', 'canceled'];
 const MANUAL_REMINDER = 'manualRemindShift';
 
@@ -178,7 +182,9 @@ export function decidePrimary(inputs: ButtonInputs): PrimaryDecision {
 
 /** The negative button: cancelling, for a held (not missed) shift of a company that allows it. */
 export function negativeText({ record, shift }: Pick<ButtonInputs, 'record' | 'shift'>): string {
+  // A shift the worker is already working (checked in) is checked out of, not cancelled.
   const allowed =
+    !hasEntry(record.checkIn) &&
     HELD_FOR_CANCEL.test(String(record.status ?? '')) &&
     isPartnerCancelEnabled(record.company as CompanyLike) &&
     shift.disablePartnerCancel !== true;

@@ -35,7 +35,7 @@ describe('the status message', () => {
     [
       'checked in only',
       { status: 'Accepted', checkIn: { timestamp: at(-3), override: false } },
-      'shift.accepted',
+      'shift.checkedIn',
     ],
   ])('%s', (_case, record, key) => {
     expect(statusMessageOf(record)).toBe(key);

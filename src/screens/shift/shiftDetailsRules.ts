@@ -48,6 +48,10 @@ const filled = (value: unknown): boolean =>
 /** The grey banner's catalog key, or empty: a record checked in and out has none. */
 export function statusMessageOf(record: DetailsRecord): string {
   if (filled(record.checkIn) && filled(record.checkOut)) return '';
+  // Checked in to a held shift: that, not the acceptance before it, is where the worker stands.
+  if (filled(record.checkIn) && /assigned|accepted|approved/i.test(String(record.status ?? ''))) {
+    return 'shift.checkedIn';
+  }
   const status = String(record.status ?? '');
   const message = STATUS_MESSAGES[status.toLowerCase()] ?? '';
   if (!message && record.requiresApproval && /sent/i.test(status)) return 'shift.managerApproval';
@@ -121,6 +125,24 @@ export function chatManagerButtonText(
   return [t('common.message'), t('common.manager')].join(' ');
 }
 
+/** Whether the new check-in flow's range applies to this record now, so whether the worker is on site counts. */
+export function checkinRangeApplies({
+  record,
+  worker,
+  now,
+}: {
+  record: DetailsRecord;
+  worker: Worker | undefined;
+  now: Date;
+}): boolean {
+  const shift = shiftOfRecord(record);
+  const newFlow =
+    getSiteSettings(shift).newCheckinFlowEnabled &&
+    !worker?.accountProps?.checkInCodeBypassDisabled &&
+    HOLDS_OR_DONE.test(String(record.status ?? ''));
+  return Boolean(newFlow) && isTimeToCheckinAt(record, now);
+}
+
 /** Where the far-away notice and the trouble link stand for this record. */
 export function checkinHelpOf({
   record,
@@ -133,12 +155,7 @@ export function checkinHelpOf({
   eligible: readonly string[];
   now: Date;
 }): 'farAway' | 'troubleLink' | 'none' {
-  const shift = shiftOfRecord(record);
-  const newFlow =
-    getSiteSettings(shift).newCheckinFlowEnabled &&
-    !worker?.accountProps?.checkInCodeBypassDisabled &&
-    HOLDS_OR_DONE.test(String(record.status ?? ''));
-  if (!newFlow || !isTimeToCheckinAt(record, now)) return 'none';
+  if (!checkinRangeApplies({ record, worker, now })) return 'none';
   if (!record.uuid || !eligible.includes(record.uuid)) return 'farAway';
   return record.checkIn?.timestamp ? 'none' : 'troubleLink';
 }

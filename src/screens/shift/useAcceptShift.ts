@@ -210,7 +210,8 @@ export function useAcceptShift(inputs: AcceptShiftInputs) {
     } catch (error) {
       const message = messageOf(error);
       const shown = /scheduled/i.test(message) ? message : t('shift.errorShiftSave');
-      state.set({ flexShiftError: shown, isSubmitting: false });
+      // The picker shows the error and takes another try; it may have closed for the attendance policy.
+      state.set({ flexShiftError: shown, isSubmitting: false, showFlexShiftModal: true });
       return { error: shown };
     }
     state.set({ showFlexShiftModal: false, isSubmitting: false });

@@ -111,8 +111,8 @@ export const WorkMapView = observer(function WorkMapView({
     setStartRegion({
       latitude: region.latitude as number,
       longitude: region.longitude as number,
-      latitudeDelta: region.latitudeDelta ?? FALLBACK_DELTA,
-      longitudeDelta: region.longitudeDelta ?? FALLBACK_DELTA,
+      latitudeDelta: (region.latitudeDelta ?? FALLBACK_DELTA) * EDGE_PADDING,
+      longitudeDelta: (region.longitudeDelta ?? FALLBACK_DELTA) * EDGE_PADDING,
     });
   }
 
@@ -224,7 +224,7 @@ export const WorkMapView = observer(function WorkMapView({
         ref={attachMap}
       />
       <View style={[styles.searchContainer, topBand]} pointerEvents="box-none">
-        <View style={styles.dateFilterContainer}>
+        <View style={[styles.dateFilterContainer, stripBand]}>
           <DayStrip selectedDayNumber={chosenDay?.number} onPress={chooseDay} />
         </View>
         <View style={searchBarGap}>
@@ -278,8 +278,16 @@ export const WorkMapView = observer(function WorkMapView({
 });
 
 const FALLBACK_DELTA = 0.0821;
+/**
+ * The start region widened by this share, an edge padding: the pins at the searched region's edges
+ * stay inside the map and clear of the day strip and the search bar over its top.
+ */
+const EDGE_PADDING = 1.25;
 const REDO_TEXT = '#8096ae';
-// The band holds the day strip and the search bar one above the other.
-const topBand = { height: undefined };
-const searchBarGap = { marginTop: 6 };
+// The band holds the day strip and the search bar one above the other, from the map's top edge down:
+// centred in a fixed height, it would reach above the map over whatever stands there.
+const topBand = { height: 'auto' as const, justifyContent: 'flex-start' as const };
+// Kept as short as the band was when it reached above the map, so the pins it leaves clear stay clear.
+const stripBand = { paddingVertical: 0 };
+const searchBarGap = { marginTop: 1 };
 const cardBand = { width: '96%' as const, marginTop: 8, borderRadius: 8, overflow: 'hidden' as const };

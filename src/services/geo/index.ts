@@ -10,7 +10,7 @@ export type {
   PlacesService,
 } from './types';
 export { places } from './places';
-export { getCurrentPosition, type Position } from './position';
+export { followPositionWhereAllowed, getCurrentPosition, type Position } from './position';
 export { checkDistanceProximity, distanceBetweenCoordinates, type DistanceUnit } from './distance';
 export {
   fetchGeolocation,

@@ -20,3 +20,27 @@ export async function getCurrentPosition(): Promise<Position> {
     timestamp,
   };
 }
+
+/**
+ * Follows the device's position where the worker has already allowed it; never asks. Resolves with
+ * the way to stop, which also holds when following could not start (no permission, no facility).
+ */
+export async function followPositionWhereAllowed(
+  onPosition: (position: Position) => void,
+): Promise<() => void> {
+  try {
+    const permission = await Location.getForegroundPermissionsAsync();
+    if (!permission.granted) return () => undefined;
+    const subscription = await Location.watchPositionAsync(
+      { accuracy: Location.Accuracy.High },
+      ({ coords, timestamp }) =>
+        onPosition({
+          coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
+          timestamp,
+        }),
+    );
+    return () => subscription.remove();
+  } catch {
+    return () => undefined;
+  }
+}

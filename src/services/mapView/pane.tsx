@@ -420,7 +420,9 @@ export function MapPane<T>(props: MapViewProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  pane: { flex: 1, overflow: 'hidden', backgroundColor: themeColors.brand.lightBlue8 },
+  // No text selection: in the browser a mouse drag would start one, and a selection ends the drag's
+  // responder before the map has moved.
+  pane: { flex: 1, overflow: 'hidden', backgroundColor: themeColors.brand.lightBlue8, userSelect: 'none' },
   layer: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
   layerItem: { position: 'absolute', left: 0, top: 0, width: 0, height: 0 },
   calloutLayer: { zIndex: 10_000 },

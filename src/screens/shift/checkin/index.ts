@@ -26,3 +26,4 @@ export {
   type CodeFailureReasonsModalProps,
 } from './CodeFailureReasonsModal';
 export { expectedCode, isCodeAvailable, isCodeRequired, type CodeType } from './codeRules';
+export { useFollowCheckinRange } from './useFollowCheckinRange';
