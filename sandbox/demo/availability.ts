@@ -1,7 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
-import { cityTime } from './demoClock';
 
 const id = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f47${n}`;
 
@@ -29,7 +28,10 @@ const WEEK = [
 ];
 
 function dayAt(now: Date, days: number, hour = 9): string {
-  return cityTime(now, days, hour);
+  const date = new Date(now);
+  date.setHours(hour, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date.toISOString();
 }
 
 export const demoAvailability: DemoPart = (collections, now) => {

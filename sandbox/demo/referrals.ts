@@ -1,7 +1,6 @@
 import type { Collection } from '../collection';
 import { DEMO_MANAGED_COMPANY } from './chat';
 import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
-import { cityTime } from './demoClock';
 
 /** Fixed identifiers, so the warehouse referral's records point at each other. */
 const IDS = {
@@ -48,7 +47,10 @@ const REFERRED = [
 ] as const;
 
 function daysBefore(now: Date, days: number, hour = 10): string {
-  return cityTime(now, -days, hour);
+  const date = new Date(now);
+  date.setHours(hour, 0, 0, 0);
+  date.setDate(date.getDate() - days);
+  return date.toISOString();
 }
 
 /**
