@@ -20,11 +20,18 @@ export const test = base.extend<{
   markBonusOffer: [
     async ({ page, bonusOfferSeen }, use) => {
       if (bonusOfferSeen) {
-        // Init scripts run in every frame; a survey's sandboxed frame has no storage of its own.
+        // Init scripts run in every frame; a survey's sandboxed frame has no storage of its own. A start
+        // without a session removes the worker's device entries, this one among them, so the mark is
+        // made again whenever it is gone, as a worker who has seen the day's offer would have it.
         await page.addInitScript(() => {
-          if (window.top === window) {
-            window.localStorage.setItem('bonusModalDisplayedDate', new Date().toISOString());
-          }
+          if (window.top !== window) return;
+          const mark = () => {
+            if (window.localStorage.getItem('bonusModalDisplayedDate') === null) {
+              window.localStorage.setItem('bonusModalDisplayedDate', new Date().toISOString());
+            }
+          };
+          mark();
+          window.setInterval(mark, 100);
         });
       }
       await use();
