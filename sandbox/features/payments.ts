@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { BadRequest, Conflict, Forbidden, NotFound } from '@feathersjs/errors';
 import type { Context, Next } from 'koa';
 import { clone, type Criteria, type Rec, type SandboxParams } from '../collection';
+import { BACKEND_FIELDS } from '../backendFields';
 import type { Sandbox } from '../server';
 import { populateOnRequest } from './population';
 import { issuedToken, spendToken, type IssuedToken } from './processor';
@@ -35,22 +36,7 @@ const CURRENCY_BY_COUNTRY: Record<string, string> = {
 const WORKER_ACCOUNT_FIELDS = ['instantPayoutEnabled', 'taxInfoVerifiedAt', 'personalIdNumberRequired'];
 
 /** Transaction fields only the backend writes: the money, its owner and its state. */
-const BACKEND_TRANSACTION_FIELDS = [
-  'amount',
-  'category',
-  'company',
-  'completedAt',
-  'currency',
-  'expirationDate',
-  'payout',
-  'payoutFee',
-  'payoutId',
-  'payoutMethod',
-  'refs',
-  'status',
-  'transactionType',
-  'user',
-];
+const BACKEND_TRANSACTION_FIELDS = BACKEND_FIELDS['payments/transactions'] ?? [];
 
 /** Plain query keys of an account patch that are instructions, not filters. */
 const ACCOUNT_PATCH_KEYS = [
