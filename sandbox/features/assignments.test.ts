@@ -401,7 +401,12 @@ describe('rescheduling a held flexible shift', () => {
     const me = addWorker();
     const held = addAssignment(me.uuid, flexible(), { status: 'Accepted' });
     const client = await signedIn(me);
-    const times = { start: hoursFromNow(25), end: hoursFromNow(29.5) };
+    // One reading of the clock for both ends, so the length is exactly 4.5 hours on a loaded machine too.
+    const start = Date.now() + 25 * 3_600_000;
+    const times = {
+      start: new Date(start).toISOString(),
+      end: new Date(start + 4.5 * 3_600_000).toISOString(),
+    };
 
     const moved = await client
       .service('assignments')
