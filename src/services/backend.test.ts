@@ -14,6 +14,7 @@ import {
   type BackendClient,
   type BackendError,
 } from './backend';
+import { fixClock, releaseClock } from '../../test/clock';
 import { secureStorage } from './secureStorage';
 import {
   clearCalls,
@@ -368,27 +369,12 @@ describe('a connection the server closes', () => {
 
 // A sleeping phone or a background tab pauses the page's timers, while its clock runs on.
 describe('a connection whose heartbeat deadline passed while the timers were paused', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(releaseClock);
 
   it('sends the next call only once the new connection is signed in again', async () => {
     const { worker, client } = await signedInClient();
     (client.service('authentication') as unknown as { timeout: number }).timeout = 2_000;
-    jest.useFakeTimers({
-      advanceTimers: true,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
-    jest.setSystemTime(Date.now() + 5 * 60_000);
+    fixClock(Date.now() + 5 * 60_000);
     const reconnected = next(client, 'connect');
     await expect(client.service('workers').patch(worker.uuid, { firstName: 'Awake' })).resolves.toMatchObject(
       {
