@@ -407,6 +407,33 @@ describe('in and out of the radius, without codes', () => {
     expect(await stored(assignment.uuid)).toMatchObject({ status: 'Accepted', checkIn: { override: false } });
   });
 
+  describe('the screen going before the check-in follow-ups', () => {
+    const reminders = () => alertTitles().filter((title) => title === 'You are checked in!');
+
+    it('shows the reminder once when the screen goes before it is due, and no later', async () => {
+      const { assignment } = await booked();
+      const { decision } = decisionFor('ShiftCheckin');
+      await decision.startCheckIn(assignment);
+      expect(reminders()).toEqual([]);
+      decision.dispose();
+      expect(reminders()).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(reminders()).toHaveLength(1);
+    });
+
+    it('still reminds after a write that answers once the screen is gone, and leaves no timer behind', async () => {
+      const { assignment } = await booked();
+      const { decision } = decisionFor('NewShiftCheckin');
+      const checkIn = decision.checkIn({ assignment });
+      decision.dispose();
+      await checkIn;
+      expect(reminders()).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 1200));
+      expect(reminders()).toHaveLength(1);
+      expect((await stored(assignment.uuid)).checkIn).toMatchObject({ override: false });
+    });
+  });
+
   it('tells the checklist worker when no position can be had, and writes nothing', async () => {
     const { assignment } = await booked();
     fixes.mockRejectedValue(new Error('Location unavailable'));

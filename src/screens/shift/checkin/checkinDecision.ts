@@ -128,7 +128,9 @@ export class CheckinDecision {
   primaryButtonIsDisabled = false;
   /** `HomeCheckinModal`: true while the decision has not chosen its outcome or a write runs. */
   busy = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Pending follow-ups, each with whether it still matters once the screen is gone. */
+  private readonly timers = new Map<ReturnType<typeof setTimeout>, { run: () => void; outlivesScreen: boolean }>();
+  private disposed = false;
 
   constructor(
     readonly place: CheckinPlace,
@@ -151,10 +153,18 @@ export class CheckinDecision {
     this.host = host;
   }
 
-  /** Stops the timers the decision started: the screen that ran it is gone. */
+  /**
+   * The screen that ran the decision is gone: its own follow-ups are dropped, and a reminder meant for
+   * the worker is shown now rather than left on a timer that would outlive the screen.
+   */
   dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
+    this.disposed = true;
+    const pending = [...this.timers];
     this.timers.clear();
+    for (const [timer, { run, outlivesScreen }] of pending) {
+      clearTimeout(timer);
+      if (outlivesScreen) run();
+    }
   }
 
   openCheckInWithCheckInCodeModal(data: CheckinCodeModalData): void {
@@ -339,7 +349,7 @@ export class CheckinDecision {
         success: true,
       });
       if (place === 'ShiftCheckin' || place === 'NewShiftCheckin') {
-        this.later(CHECKED_IN_ALERT_DELAY_MS, () => alert(t('work.checkedIn'), t('work.rememberToCheckOut')));
+        this.later(CHECKED_IN_ALERT_DELAY_MS, () => alert(t('work.checkedIn'), t('work.rememberToCheckOut')), true);
       }
     } catch (error) {
       this.track('User Completed Check In', assignment, {
@@ -398,12 +408,17 @@ export class CheckinDecision {
     this.host.closeModal?.();
   }
 
-  private later(ms: number, run: () => void): void {
+  private later(ms: number, run: () => void, outlivesScreen = false): void {
+    // A write that answers after the screen went still owes the worker its reminder, but nothing else.
+    if (this.disposed) {
+      if (outlivesScreen) run();
+      return;
+    }
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       run();
     }, ms);
-    this.timers.add(timer);
+    this.timers.set(timer, { run, outlivesScreen });
   }
 
   private navigate(route: string, params?: object): void {
