@@ -108,7 +108,11 @@ async function openAssignment(assignment: Assignment, extra: Record<string, unkn
     ],
     ['ShiftDetails'],
   );
-  await screen.findByTestId('workActions', {}, { timeout: 4000 });
+  // Not `findByTestId`: under the fake clock its time-out runs out in fake time, before a loaded
+  // machine's network reads of the shift come back.
+  await eventually(async () => {
+    screen.getByTestId('workActions');
+  });
 }
 
 /**
@@ -121,7 +125,7 @@ async function eventually(check: () => Promise<void>): Promise<void> {
       await check();
       return;
     } catch (error) {
-      if (attempt >= 100) throw error;
+      if (attempt >= 200) throw error;
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   }
