@@ -2,7 +2,7 @@ import { reaction } from 'mobx';
 import { findInitialAuthenticatedRoute } from '../navigation/initialRoute';
 import type { TopLevelNavigator } from '../navigation/navigationService';
 import { navigate as performTarget, type RouteTarget } from '../navigation/routeTarget';
-import { app } from '../services/backend';
+import { app, clientWithSession, removeAccessToken, startedClient } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
 import { hideLaunchScreen } from '../services/launchScreen';
@@ -104,7 +104,10 @@ export function connectionReturns(): { promise: Promise<void>; cancel: () => voi
 /** Signs in again with the stored token; never fails. */
 export async function authenticate(): Promise<{ user?: Worker; error?: unknown }> {
   try {
-    const result = await app().reAuthenticate(true);
+    // No stored session: nothing to renew, and no connection to open for it.
+    const client = await clientWithSession();
+    if (!client) return {};
+    const result = await client.reAuthenticate(true);
     return { user: result.user as Worker | undefined };
   } catch (error) {
     return { error };
@@ -118,9 +121,9 @@ export async function authenticate(): Promise<{ user?: Worker; error?: unknown }
  */
 export function logout(): void {
   userSession.setSpinner(false);
-  app()
-    .logout()
-    .catch(() => undefined);
+  // A client that was never started has signed nobody in; only a stored token can be left to forget.
+  const client = startedClient();
+  (client ? client.logout() : removeAccessToken()).catch(() => undefined);
   backgroundLocation.stop().catch(report);
   // Whoever signs in next is not the worker a support user was viewing, nor the one who left these.
   getRootStore().auth.endViewAsWorker();
@@ -179,7 +182,7 @@ function deepLinkTarget(event: DeepLinkEvent): RouteTarget | undefined {
   const branchParams = transformBranchParams(raw);
   const params = { ...raw, branchParams };
   productAnalytics.setUserProperties({ branchParams });
-  return handleDeeplink(params, { isAuthenticated: Boolean(app().authentication?.authenticated) });
+  return handleDeeplink(params, { isAuthenticated: Boolean(startedClient()?.authentication?.authenticated) });
 }
 
 /** Opens where this start leads: the tapped notification's screen, the link's, the worker's start route, else `Landing`. */
