@@ -2,7 +2,13 @@ import { reaction } from 'mobx';
 import { findInitialAuthenticatedRoute } from '../navigation/initialRoute';
 import type { TopLevelNavigator } from '../navigation/navigationService';
 import { navigate as performTarget, type RouteTarget } from '../navigation/routeTarget';
-import { app, clientWithSession, removeAccessToken, startedClient } from '../services/backend';
+import {
+  app,
+  clientWithSession,
+  readAccessToken,
+  removeAccessToken,
+  startedClient,
+} from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
 import { hideLaunchScreen } from '../services/launchScreen';
@@ -138,6 +144,9 @@ export function logout(): void {
 export async function checkAuth(
   whenUnreachable: (error: unknown) => Promise<void> = () => connectionReturns().promise,
 ): Promise<Worker | undefined> {
+  // A stored session is almost always renewed: the set-up's code is fetched while the backend answers.
+  const setupAhead = (await readAccessToken()) ? loadSessionSetup() : undefined;
+  setupAhead?.catch(() => undefined);
   let { user, error } = await authenticate();
   while (!user && error !== undefined && isPassingFailure(error)) {
     await whenUnreachable(error);
@@ -148,7 +157,7 @@ export async function checkAuth(
     return undefined;
   }
   // Everything below reaches the worker's stores; without them the start ends on Landing.
-  const { loginSuccess } = await loadSessionSetup();
+  const { loginSuccess } = await (setupAhead?.catch(() => loadSessionSetup()) ?? loadSessionSetup());
   let setUp = false;
   try {
     await loginSuccess(user);
