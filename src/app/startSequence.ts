@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { findInitialAuthenticatedRoute } from '../navigation/initialRoute';
 import type { TopLevelNavigator } from '../navigation/navigationService';
+import { preloadTarget } from '../navigation/routePreload';
 import { navigate as performTarget, type RouteTarget } from '../navigation/routeTarget';
 import {
   app,
@@ -196,7 +197,10 @@ function deepLinkTarget(event: DeepLinkEvent): RouteTarget | undefined {
 
 /** Opens where this start leads: the tapped notification's screen, the link's, the worker's start route, else `Landing`. */
 export async function route(user: Worker | undefined, options: StartSequenceOptions): Promise<void> {
-  const go = (target: RouteTarget) => performTarget(target, options.navigator);
+  const go = async (target: RouteTarget) => {
+    await preloadTarget(target);
+    performTarget(target, options.navigator);
+  };
   const { notification, deeplink } = options.params();
   if (user && notification) {
     try {
@@ -221,7 +225,7 @@ export async function route(user: Worker | undefined, options: StartSequenceOpti
     }
     return go(await findInitialAuthenticatedRoute(user));
   }
-  go({ name: 'Landing' });
+  await go({ name: 'Landing' });
 }
 
 /**
