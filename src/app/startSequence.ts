@@ -50,6 +50,11 @@ export interface StartSequenceOptions {
    * again. When not given, the start tries again once the backend connection comes back.
    */
   whenUnreachable?: (error: unknown) => Promise<void>;
+  /**
+   * Whether a later opening of the splash (a link, a tapped notification) has started meanwhile: it
+   * routes then, and this one no longer does once its screen's code has come.
+   */
+  overtaken?: () => boolean;
 }
 
 const report = (error: unknown) => crashReporter.captureException(error);
@@ -199,6 +204,7 @@ function deepLinkTarget(event: DeepLinkEvent): RouteTarget | undefined {
 export async function route(user: Worker | undefined, options: StartSequenceOptions): Promise<void> {
   const go = async (target: RouteTarget) => {
     await preloadTarget(target);
+    if (options.overtaken?.()) return;
     performTarget(target, options.navigator);
   };
   const { notification, deeplink } = options.params();
@@ -232,7 +238,12 @@ export async function route(user: Worker | undefined, options: StartSequenceOpti
  * Decides who the user is and where they start. Whatever fails on the way, the sequence ends on a
  * screen: `Landing` when nothing better can be had.
  */
+let openings = 0;
+
 export async function runStartSequence(options: StartSequenceOptions): Promise<void> {
+  openings += 1;
+  const opening = openings;
+  options = { ...options, overtaken: () => opening !== openings };
   try {
     await hideLaunchScreen();
     await checkForUpdates(options.params().hasUpdate);
