@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { home, resetDemo, signedInAsDemoWorker } from './sandbox';
+import { DEMO_WORKER, SANDBOX, home, resetDemo, signedInAsDemoWorker } from './sandbox';
 
 const DIST = resolve(__dirname, '..', process.env.WEB_DIST ?? 'dist');
 
@@ -65,6 +65,32 @@ test.describe('under the server content security policy', () => {
     await page.waitForLoadState('networkidle');
     expect(await violations()).toEqual([]);
   });
+});
+
+test('a signed-out start opens no backend connection until the worker goes on from Landing', async ({
+  page,
+  request,
+}) => {
+  await resetDemo(request);
+  const requests: string[] = [];
+  const sockets: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().startsWith(SANDBOX)) requests.push(sent.url());
+  });
+  page.on('websocket', (socket) => sockets.push(socket.url()));
+  await page.goto('/');
+  await expect(page.getByTestId('landing.phoneInput')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('landing.phoneInput').fill(DEMO_WORKER.phoneNumber);
+  expect([requests, sockets]).toEqual([[], []]);
+
+  // The look-up is the first call: it opens the one connection, and the sign-in goes on over it.
+  await page.getByTestId('landing.joinButton').click();
+  await expect(page.getByTestId('password.input')).toBeVisible();
+  expect(sockets).toEqual([expect.stringContaining(`${new URL(SANDBOX).host}/socket.io/`)]);
+  await page.getByTestId('password.input').fill(DEMO_WORKER.password);
+  await page.getByTestId('password.submit').click();
+  await expect(home(page)).toBeVisible();
 });
 
 test('a worker opens Home, Messages and Profile; each script is fetched once, and none fails', async ({

@@ -247,12 +247,16 @@ async function main() {
       result: `Home ${size(home.heap)}; blank Expo app ${size(blank.heap)}; ${ratioOf(home.heap, blank.heap)}`,
       target: '',
     });
-    const profile = web.landingProfile;
-    rows.push({
-      measure: "CPU profile of Landing's first render: the five costliest parts",
-      result: `${ms(profile.totalMs)} in all; ${profile.top.map((part) => `${part.name} ${ms(part.ms)}`).join('; ')}`,
-      target: '',
-    });
+    for (const [screen, profile] of [
+      ['Landing', web.landingProfile],
+      ['a signed-in Home', web.homeProfile],
+    ] as const) {
+      rows.push({
+        measure: `CPU profile of ${screen}'s first render: the five costliest parts`,
+        result: `${ms(profile.totalMs)} in all; ${profile.top.map((part) => `${part.name} ${ms(part.ms)}`).join('; ')}`,
+        target: '',
+      });
+    }
     const repeated = web.repeated
       .map((call) => `${call.path} ${call.method} ${JSON.stringify(call.query)} ×${call.times}`)
       .join('; ');

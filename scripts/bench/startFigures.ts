@@ -148,8 +148,9 @@ export async function profileFirstRender(
   dir: string,
   url: string,
   selector: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
 ): Promise<RenderProfile> {
-  const { context, page } = await freshPage(browser, selector);
+  const { context, page } = await freshPage(browser, selector, prepare);
   try {
     const session = await context.newCDPSession(page);
     await session.send('Profiler.enable');

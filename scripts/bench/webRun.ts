@@ -51,6 +51,7 @@ export interface WebRun {
   home: StartFigures;
   blank: StartFigures;
   landingProfile: RenderProfile;
+  homeProfile: RenderProfile;
 }
 
 /** Fresh loads per first-render figure; the median is kept. */
@@ -276,6 +277,7 @@ export async function runWeb(): Promise<WebRun> {
       heapAfter(browser, blankUrl, BLANK, HEAP_SECONDS),
     ]);
     const landingProfile = await profileFirstRender(browser, dir, webUrl, LANDING);
+    const homeProfile = await profileFirstRender(browser, dir, webUrl, HOME, signedInStart);
     return {
       entry,
       signedOut,
@@ -286,6 +288,7 @@ export async function runWeb(): Promise<WebRun> {
       home: { firstRender: homeRender, scripts: signedIn, heap: homeHeap },
       blank: { firstRender: blankRender, scripts: blankScripts, heap: blankHeap },
       landingProfile,
+      homeProfile,
     };
   } finally {
     await browser.close();

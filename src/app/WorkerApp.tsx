@@ -9,7 +9,7 @@ import { keepBrowserHistory, type HistoryWindow } from '../navigation/browserHis
 import { linking, stateFromAddress } from '../navigation/linking';
 import * as navigationService from '../navigation/navigationService';
 import { navigationRef } from '../navigation/navigationService';
-import { app, safeCall, service } from '../services/backend';
+import { app, safeCall, service, whenClientStarts } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
 import { deepLinks } from '../services/deepLinks';
@@ -27,10 +27,19 @@ const WORKERS_TIMEOUT = 20_000;
 const USER_WORK_TIMEOUT = 30_000;
 
 function createAppContext(): AppContextValue {
-  const client = app();
-  service('workers').timeout = WORKERS_TIMEOUT;
-  service('userWork').timeout = USER_WORK_TIMEOUT;
-  return { app: client, store: getRootStore(), userSession };
+  whenClientStarts(() => {
+    service('workers').timeout = WORKERS_TIMEOUT;
+    service('userWork').timeout = USER_WORK_TIMEOUT;
+  });
+  // The client is created by whoever first needs it, not by the root: a start without a session opens
+  // no connection before the worker signs in.
+  return {
+    get app() {
+      return app();
+    },
+    store: getRootStore(),
+    userSession,
+  };
 }
 
 /** Routes to the browser's addresses exist only in the web build; on phones links come through the link service. */

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import type { AppStateStatus } from 'react-native';
 import * as navigationService from '../navigation/navigationService';
 import { getPublicRoutes } from '../navigation/routes';
-import { app } from '../services/backend';
+import { clientWithSession } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { isValidDeeplink } from './flows/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
@@ -66,9 +66,9 @@ export function createRootHandlers(): RootHandlers {
       openSplashScreen({ hasUpdate });
       return;
     }
-    const client = app();
-    let authenticated = Boolean(client.authentication?.authenticated);
-    if (!authenticated) {
+    const client = await clientWithSession();
+    let authenticated = Boolean(client?.authentication?.authenticated);
+    if (client && !authenticated) {
       try {
         await client.reAuthenticate();
         authenticated = true;
@@ -143,7 +143,8 @@ export function createRootHandlers(): RootHandlers {
   }
 
   async function handleRegisterNotification({ token, platform }: PushRegistration): Promise<void> {
-    const client = app();
+    const client = await clientWithSession();
+    if (!client) return;
     let identity: string | undefined;
     try {
       const result = await client.reAuthenticate();

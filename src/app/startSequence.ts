@@ -1,8 +1,15 @@
 import { reaction } from 'mobx';
 import { findInitialAuthenticatedRoute } from '../navigation/initialRoute';
 import type { TopLevelNavigator } from '../navigation/navigationService';
+import { preloadTarget } from '../navigation/routePreload';
 import { navigate as performTarget, type RouteTarget } from '../navigation/routeTarget';
-import { app } from '../services/backend';
+import {
+  app,
+  clientWithSession,
+  readAccessToken,
+  removeAccessToken,
+  startedClient,
+} from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
 import { hideLaunchScreen } from '../services/launchScreen';
@@ -43,6 +50,11 @@ export interface StartSequenceOptions {
    * again. When not given, the start tries again once the backend connection comes back.
    */
   whenUnreachable?: (error: unknown) => Promise<void>;
+  /**
+   * Whether a later opening of the splash (a link, a tapped notification) has started meanwhile: it
+   * routes then, and this one no longer does once its screen's code has come.
+   */
+  overtaken?: () => boolean;
 }
 
 const report = (error: unknown) => crashReporter.captureException(error);
@@ -104,7 +116,10 @@ export function connectionReturns(): { promise: Promise<void>; cancel: () => voi
 /** Signs in again with the stored token; never fails. */
 export async function authenticate(): Promise<{ user?: Worker; error?: unknown }> {
   try {
-    const result = await app().reAuthenticate(true);
+    // No stored session: nothing to renew, and no connection to open for it.
+    const client = await clientWithSession();
+    if (!client) return {};
+    const result = await client.reAuthenticate(true);
     return { user: result.user as Worker | undefined };
   } catch (error) {
     return { error };
@@ -118,9 +133,9 @@ export async function authenticate(): Promise<{ user?: Worker; error?: unknown }
  */
 export function logout(): void {
   userSession.setSpinner(false);
-  app()
-    .logout()
-    .catch(() => undefined);
+  // A client that was never started has signed nobody in; only a stored token can be left to forget.
+  const client = startedClient();
+  (client ? client.logout() : removeAccessToken()).catch(() => undefined);
   backgroundLocation.stop().catch(report);
   // Whoever signs in next is not the worker a support user was viewing, nor the one who left these.
   getRootStore().auth.endViewAsWorker();
@@ -135,6 +150,9 @@ export function logout(): void {
 export async function checkAuth(
   whenUnreachable: (error: unknown) => Promise<void> = () => connectionReturns().promise,
 ): Promise<Worker | undefined> {
+  // A stored session is almost always renewed: the set-up's code is fetched while the backend answers.
+  const setupAhead = (await readAccessToken()) ? loadSessionSetup() : undefined;
+  setupAhead?.catch(() => undefined);
   let { user, error } = await authenticate();
   while (!user && error !== undefined && isPassingFailure(error)) {
     await whenUnreachable(error);
@@ -145,7 +163,7 @@ export async function checkAuth(
     return undefined;
   }
   // Everything below reaches the worker's stores; without them the start ends on Landing.
-  const { loginSuccess } = await loadSessionSetup();
+  const { loginSuccess } = await (setupAhead?.catch(() => loadSessionSetup()) ?? loadSessionSetup());
   let setUp = false;
   try {
     await loginSuccess(user);
@@ -179,12 +197,16 @@ function deepLinkTarget(event: DeepLinkEvent): RouteTarget | undefined {
   const branchParams = transformBranchParams(raw);
   const params = { ...raw, branchParams };
   productAnalytics.setUserProperties({ branchParams });
-  return handleDeeplink(params, { isAuthenticated: Boolean(app().authentication?.authenticated) });
+  return handleDeeplink(params, { isAuthenticated: Boolean(startedClient()?.authentication?.authenticated) });
 }
 
 /** Opens where this start leads: the tapped notification's screen, the link's, the worker's start route, else `Landing`. */
 export async function route(user: Worker | undefined, options: StartSequenceOptions): Promise<void> {
-  const go = (target: RouteTarget) => performTarget(target, options.navigator);
+  const go = async (target: RouteTarget) => {
+    await preloadTarget(target);
+    if (options.overtaken?.()) return;
+    performTarget(target, options.navigator);
+  };
   const { notification, deeplink } = options.params();
   if (user && notification) {
     try {
@@ -209,14 +231,19 @@ export async function route(user: Worker | undefined, options: StartSequenceOpti
     }
     return go(await findInitialAuthenticatedRoute(user));
   }
-  go({ name: 'Landing' });
+  await go({ name: 'Landing' });
 }
 
 /**
  * Decides who the user is and where they start. Whatever fails on the way, the sequence ends on a
  * screen: `Landing` when nothing better can be had.
  */
+let openings = 0;
+
 export async function runStartSequence(options: StartSequenceOptions): Promise<void> {
+  openings += 1;
+  const opening = openings;
+  options = { ...options, overtaken: () => opening !== openings };
   try {
     await hideLaunchScreen();
     await checkForUpdates(options.params().hasUpdate);

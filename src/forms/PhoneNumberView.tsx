@@ -20,7 +20,7 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/min';
 import { Icon } from '../theme/Icon';
-import { flagEmojiShows } from './flagEmoji';
+import { useFlagEmojiShows } from './flagEmoji';
 import { themeColors } from '../theme/palette';
 
 export interface PhoneNumberInputHandle {
@@ -125,9 +125,10 @@ function initialCountry(value: string, fallback: CountryCode): CountryCode {
  * browser without an emoji font draws as two empty boxes: there the code stands alone.
  */
 function CountryMark({ country }: { country: CountryCode }) {
+  const flagShows = useFlagEmojiShows();
   return (
     <View style={styles.countryMark}>
-      {flagEmojiShows() ? (
+      {flagShows ? (
         <Text style={styles.flag} importantForAccessibility="no" aria-hidden>
           {countryFlag(country)}
         </Text>

@@ -2,3 +2,8 @@
 export function flagEmojiShows(): boolean {
   return true;
 }
+
+/** In a component: whether to draw flags. */
+export function useFlagEmojiShows(): boolean {
+  return true;
+}

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 let answer: boolean | undefined;
 
 /**
@@ -30,4 +32,36 @@ export function flagEmojiShows(): boolean {
     // A browser that cannot tell shows the country codes alone.
   }
   return answer;
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+};
+
+const waiting = new Set<() => void>();
+let checkPlanned = false;
+
+/** Plans the check for when the browser is idle, and tells whoever shows a country when it is done. */
+function subscribe(listener: () => void): () => void {
+  waiting.add(listener);
+  if (answer === undefined && !checkPlanned) {
+    checkPlanned = true;
+    const check = () => {
+      flagEmojiShows();
+      for (const notify of [...waiting]) notify();
+    };
+    const page = globalThis as IdleWindow;
+    if (page.requestIdleCallback) page.requestIdleCallback(check, { timeout: 1000 });
+    else setTimeout(check, 0);
+  }
+  return () => waiting.delete(listener);
+}
+
+/**
+ * In a component: whether to draw flags. Drawing a flag on a canvas costs more than the whole field, so
+ * the first screen that shows one is drawn with the country codes alone and the flags join once the
+ * browser is idle; later screens know the answer at once.
+ */
+export function useFlagEmojiShows(): boolean {
+  return useSyncExternalStore(subscribe, () => answer === true);
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance, type BackendModule, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
+import { getLocales } from './deviceLocales';
 import { createLanguageDetector, type LanguageSources } from './languageDetector';
 import { FALLBACK_LANGUAGE, loadedEnglish, otherLanguages, startTexts, whenEnglish } from './languages';
 

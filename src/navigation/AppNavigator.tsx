@@ -1,8 +1,15 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { PlaceholderScreen } from './PlaceholderScreen';
-import { DEFAULT_HEADER_ROUTES, HEADERLESS_ROUTES, STACK_ROUTES } from './routes';
-import { lazyScreen, type ScreenOptions } from './lazyScreen';
+import {
+  DEFAULT_HEADER_ROUTES,
+  HEADERLESS_ROUTES,
+  STACK_ROUTES,
+  TAB_ROUTES,
+  type TabRouteName,
+} from './routes';
+import { lazyScreen, type ScreenEntry, type ScreenOptions } from './lazyScreen';
+import { provideScreenPreloader } from './routePreload';
 import { loadArea, STACK_SCREENS, TAB_SCREENS } from './screens';
 import { SpinnerView } from './SpinnerView';
 import { importHomeTabs } from './homeTabsSource';
@@ -16,6 +23,15 @@ const Stack = createStackNavigator();
 const homeTabs = lazyScreen(() =>
   Promise.all([loadArea(importHomeTabs), TAB_SCREENS.Home?.preload()]).then(([tabs]) => tabs.HomeTabs),
 );
+
+const isTab = (name: string): name is TabRouteName => (TAB_ROUTES as readonly string[]).includes(name);
+
+// A tab opens inside `Home`: its screen comes with the tabs.
+provideScreenPreloader((name) => {
+  if (name === 'Home') return homeTabs.preload();
+  if (isTab(name)) return Promise.all([homeTabs.preload(), TAB_SCREENS[name]?.preload()]);
+  return (STACK_SCREENS as Partial<Record<string, ScreenEntry>>)[name]?.preload();
+});
 
 /** A route's options that do not depend on its parameters. */
 function staticOptions(options: ScreenOptions | undefined): object {

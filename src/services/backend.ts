@@ -1,294 +1,91 @@
-import { feathers, type Application, type HookContext, type NextFunction } from '@feathersjs/feathers';
-import socketio from '@feathersjs/socketio-client';
-import authentication, { AuthenticationClient } from '@feathersjs/authentication-client';
-import { Timeout, Unavailable } from '@feathersjs/errors';
-import { io, type Socket } from 'socket.io-client';
 import { config } from '../config';
+import {
+  ACCESS_TOKEN_KEY,
+  DEFAULT_SERVICE_TIMEOUT,
+  type BackendClient,
+  type BackendService,
+} from './backendTypes';
 import { secureStorage } from './secureStorage';
 
-/** Call time-out of every service unless it is given one of its own. */
-export const DEFAULT_SERVICE_TIMEOUT = 20_000;
+export {
+  ACCESS_TOKEN_KEY,
+  DEFAULT_SERVICE_TIMEOUT,
+  type AuthenticationResult,
+  type BackendClient,
+  type BackendError,
+  type BackendService,
+  type ResultPage,
+  type ServiceParams,
+} from './backendTypes';
 
-/** Where the access token is kept in secure storage; the identity-document upload reads the same key. */
-export const ACCESS_TOKEN_KEY = 'kelvora-access-token';
-
-/** A failed call, as the backend reports it. */
-export interface BackendError extends Error {
-  name: string;
-  code?: number;
-  className?: string;
-  data?: unknown;
-}
-
-/** A find answer with paging. */
-export interface ResultPage<T> {
-  total: number;
-  limit: number;
-  skip: number;
-  data: T[];
-}
-
-/** The answer of a sign-in. */
-export interface AuthenticationResult {
-  accessToken?: string;
-  user?: Record<string, unknown>;
-  waitingForOTP?: boolean;
-  [key: string]: unknown;
-}
-
-export type ServiceParams = { query?: Record<string, unknown>; [key: string]: unknown };
-
-/** What the app uses of a backend service. */
-export interface BackendService {
-  find(params?: ServiceParams): Promise<unknown>;
-  get(id: string | number | null, params?: ServiceParams): Promise<unknown>;
-  create(data: unknown, params?: ServiceParams): Promise<unknown>;
-  patch(id: string | number | null, data: unknown, params?: ServiceParams): Promise<unknown>;
-  on(event: string, handler: (record: never) => void): unknown;
-  removeListener(event: string, handler: (record: never) => void): unknown;
-  /** Milliseconds a call may take before it fails with "Timeout"; belongs to the service, so every caller shares it. */
-  timeout: number;
-}
-
-export type BackendClient = Application & {
-  authenticate(credentials: Record<string, unknown>): Promise<AuthenticationResult>;
-  reAuthenticate(force?: boolean): Promise<AuthenticationResult>;
-  logout(): Promise<AuthenticationResult | null>;
-  authentication: { authenticated: boolean; reset(): unknown };
-  io: ReturnType<typeof io>;
-};
+type ClientModule = typeof import('./backendClient');
 
 /**
- * The authentication layer writes `undefined` when an answer carries no token (a pending one-time
- * code); that must clear the stored token, never store the word "undefined".
+ * The client library is run the first time the app needs the backend: a start with no session to
+ * renew shows its first screen without running Feathers and Socket.IO or opening a connection.
  */
-const tokenStorage = {
-  getItem: (key: string) => secureStorage.getItem(key),
-  setItem: (key: string, value: unknown) =>
-    typeof value === 'string' && value !== ''
-      ? secureStorage.setItem(key, value)
-      : secureStorage.removeItem(key),
-  removeItem: (key: string) => secureStorage.removeItem(key),
-};
+function clientModule(): ClientModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./backendClient') as ClientModule;
+}
 
-/**
- * The calls of each client still waiting for an answer. A closed connection never answers them, so
- * shutting a client down ends them at once instead of leaving each to its time-out.
- */
-const waitingCalls = new WeakMap<object, Set<(error: Error) => void>>();
-const closedClients = new WeakSet<object>();
-const closedError = () => new Unavailable('The connection to the backend was closed');
-
-/**
- * The query objects of calls that have ended, answered or given up. Each call sends a query object of
- * its own (see `callTimeout`), which is how the connection tells a call the app no longer waits for.
- */
-const endedCalls = new WeakSet<object>();
-
-/** The query a call sends: the second-to-last argument of the transport's emit, before the callback. */
-function queryOfEmit(args: readonly unknown[]): object | undefined {
-  const query = args[args.length - 2];
-  return query !== null && typeof query === 'object' ? query : undefined;
+/** Creates a client for a backend address and opens its connection; the app's own is made by `app()`. */
+export function createBackendClient(url: string = config.backendUrl): BackendClient {
+  return clientModule().createBackendClient(url);
 }
 
 /**
- * The connection as the service layer sees it. Socket.IO keeps a call emitted while the connection is
- * down, or found dead at that moment (a phone that slept past the heartbeat deadline), and sends it
- * first on the next connection: before the renewed sign-in (answered "Not authenticated"), and even
- * when the app gave up on it long before. Such calls are held here instead, and sent once the new
- * connection is signed in again; a call that has ended meanwhile is never sent.
+ * Ends a client's connection for good. The authentication layer would otherwise answer the disconnect
+ * by signing in again over a socket that is gone.
  */
-/** The authentication service's path (the client library's default). */
-const AUTHENTICATION_PATH = 'authentication';
-
-function holdCallsForSignIn(socket: Socket, client: () => BackendClient | undefined): Socket {
-  const held: unknown[][] = [];
-  const emit = (...args: unknown[]) => {
-    const query = queryOfEmit(args);
-    if (query && endedCalls.has(query)) return connection;
-    const buffered = socket.sendBuffer.length;
-    socket.emit(...(args as Parameters<Socket['emit']>));
-    // A sign-in is what the others wait for: Socket.IO sends it first on the next connection.
-    if (args[1] === AUTHENTICATION_PATH) return connection;
-    if (socket.sendBuffer.length > buffered) {
-      socket.sendBuffer.splice(buffered);
-      held.push(args);
-    }
-    return connection;
-  };
-  socket.on('connect', () => {
-    const target = client();
-    const renewal: unknown = target?.authentication.authenticated ? target.get('authentication') : undefined;
-    Promise.resolve(renewal)
-      .catch(() => undefined)
-      .then(() => {
-        for (const args of held.splice(0)) emit(...args);
-      });
-  });
-  const connection: Socket = new Proxy(socket, {
-    get(target, property) {
-      if (property === 'emit') return emit;
-      const value: unknown = Reflect.get(target, property, target);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
-  return connection;
+export function shutdownBackendClient(target: BackendClient): void {
+  clientModule().shutdownBackendClient(target);
 }
-
-/** Fails a call that gets no answer within its service's time-out. */
-async function callTimeout(context: HookContext, next: NextFunction) {
-  if (closedClients.has(context.app)) throw closedError();
-  // A query object of the call's own (same fields), by which the connection knows when it has ended.
-  const query: Record<string, unknown> = { ...(context.params?.query ?? {}) };
-  context.params = { ...context.params, query };
-  const service = context.service as Partial<BackendService>;
-  const ms = typeof service.timeout === 'number' ? service.timeout : DEFAULT_SERVICE_TIMEOUT;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let fail: (error: Error) => void = () => undefined;
-  const expired = new Promise<never>((_, reject) => {
-    fail = reject;
-    timer = setTimeout(
-      () =>
-        reject(
-          new Timeout(`Timeout of ${ms}ms exceeded calling ${context.method} on ${context.path}`, {
-            timeout: ms,
-          }),
-        ),
-      ms,
-    );
-  });
-  const waiting = waitingCalls.get(context.app) ?? new Set<(error: Error) => void>();
-  waitingCalls.set(context.app, waiting);
-  waiting.add(fail);
-  try {
-    await Promise.race([next(), expired]);
-  } finally {
-    clearTimeout(timer);
-    waiting.delete(fail);
-    endedCalls.add(query);
-  }
-}
-
-/**
- * A read asked while the same read of the same client is out joins it: the set-up, Home and its lists
- * ask some things at the same moment, and one answer serves them all. Each joiner gets a copy of the
- * answer, so that no caller changes what another holds. A failure fails them all alike.
- */
-function joinIdenticalReads() {
-  const running = new Map<string, Promise<unknown>>();
-  return async function joinRead(context: HookContext, next: NextFunction) {
-    if (context.method !== 'find' && context.method !== 'get') return next();
-    const key = JSON.stringify([
-      context.path,
-      context.method,
-      context.id ?? null,
-      context.params?.query ?? {},
-    ]);
-    const out = running.get(key);
-    if (out) {
-      const answer = await out;
-      context.result = answer === undefined ? answer : JSON.parse(JSON.stringify(answer));
-      return undefined;
-    }
-    const asked = next().then(() => context.result as unknown);
-    running.set(key, asked);
-    try {
-      await asked;
-    } finally {
-      running.delete(key);
-    }
-    return undefined;
-  };
-}
-
-/**
- * Under Node (tests, scripts) a client that waits to connect again must not keep the process running
- * once everything else is done. Only Node's timers can be told so.
- */
-const IN_NODE =
-  (globalThis as { process?: { release?: { name?: string } } }).process?.release?.name === 'node';
-
-/** Pause before opening a connection the server closed again; it doubles with each close in a row. */
-const RECONNECT_DELAY_MIN = 500;
-const RECONNECT_DELAY_MAX = 10_000;
-
-/**
- * Signs in again on every new connection. The library's own handler signs in again at the moment of the
- * disconnect, over a connection that may never come back, and nobody hears that call fail. Here the
- * renewed sign-in waits for the connection; calls made meanwhile wait for it too (within their own
- * time-out), and its failure is left to them.
- */
-class ReconnectingAuthentication extends AuthenticationClient {
-  handleSocket(socket: Socket): void {
-    let resuming = false;
-    socket.on('disconnect', (reason) => {
-      if (!this.authenticated || resuming || reason === 'io client disconnect') return;
-      resuming = true;
-      const resumed = new Promise<void>((resolve) => socket.once('connect', () => resolve())).then(() => {
-        resuming = false;
-        return this.reAuthenticate(true);
-      });
-      // A failed renewal signs the client out (the library resets it); the calls waiting on it fail with it.
-      resumed.catch(() => undefined);
-      this.app.set('authentication', resumed);
-    });
-  }
-}
-
-/**
- * Socket.IO reconnects by itself after a lost connection, but not after the server closed it (a restart,
- * a load balancer): then it waits for the client to connect again. A close right after the previous one
- * doubles the pause, so a server that keeps closing is not hammered. Returns what stops it.
- */
-function reopenWhenServerCloses(socket: Socket): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let closesInARow = 0;
-  let lastClose = 0;
-  const onDisconnect = (reason: Socket.DisconnectReason) => {
-    if (reason !== 'io server disconnect') return;
-    const now = Date.now();
-    closesInARow = now - lastClose > 2 * RECONNECT_DELAY_MAX ? 0 : closesInARow + 1;
-    lastClose = now;
-    const pause = Math.min(RECONNECT_DELAY_MIN * 2 ** closesInARow, RECONNECT_DELAY_MAX);
-    clearTimeout(timer);
-    timer = setTimeout(() => socket.connect(), pause);
-    if (IN_NODE) (timer as { unref?: () => void }).unref?.();
-  };
-  socket.on('disconnect', onDisconnect);
-  return () => {
-    clearTimeout(timer);
-    socket.off('disconnect', onDisconnect);
-  };
-}
-
-const stopReopening = new WeakMap<BackendClient, () => void>();
 
 let client: BackendClient | undefined;
 
-/** Creates the client for a backend address; the app has one, made by `app()`. */
-export function createBackendClient(url: string = config.backendUrl): BackendClient {
-  // WebSocket only: no polling fallback, no upgrade, and a connection of our own.
-  const socket = io(url, { transports: ['websocket'], upgrade: false, forceNew: true, autoUnref: IN_NODE });
-  let created: BackendClient | undefined;
-  const connection = holdCallsForSignIn(socket, () => created);
-  created = feathers().configure(socketio(connection)) as unknown as BackendClient;
-  // First, so that a call's time-out also covers its wait for a sign-in under way.
-  created.hooks({ around: { all: [callTimeout, joinIdenticalReads()] } });
-  created.configure(
-    authentication({
-      storage: tokenStorage,
-      storageKey: ACCESS_TOKEN_KEY,
-      Authentication: ReconnectingAuthentication,
-    }),
-  );
-  stopReopening.set(created, reopenWhenServerCloses(socket));
-  return created;
+/** Told once, when the app's client is created: what waits for it to exist (listeners of its services). */
+let whenStarted = new Set<(started: BackendClient) => void>();
+
+/** The backend client, created (and connected) by the first caller; every later caller gets the same one. */
+export function app(): BackendClient {
+  if (!client) {
+    client = createBackendClient();
+    const waiting = [...whenStarted];
+    whenStarted = new Set();
+    for (const notify of waiting) notify(client);
+  }
+  return client;
 }
 
-/** The backend client, created by the first caller; every later caller gets the same one. */
-export function app(): BackendClient {
-  if (!client) client = createBackendClient();
+/** The app's client when something has created it; never creates it. */
+export function startedClient(): BackendClient | undefined {
   return client;
+}
+
+/**
+ * Calls `fn` with the app's client once it exists: at once when it does, else when the first call
+ * creates it. Returns what stops the wait. Listeners of live events register through it, so that a
+ * store built at start does not open the connection only to listen.
+ */
+export function whenClientStarts(fn: (started: BackendClient) => void): () => void {
+  if (client) {
+    fn(client);
+    return () => undefined;
+  }
+  whenStarted.add(fn);
+  return () => whenStarted.delete(fn);
+}
+
+/**
+ * The app's client for renewing a session: the one that runs, else a new one when a token is stored.
+ * Nothing when there is neither, since there is nothing to renew: the device stays off the backend
+ * until the worker signs in or up.
+ */
+export async function clientWithSession(): Promise<BackendClient | undefined> {
+  if (client) return client;
+  if (!(await readAccessToken())) return client;
+  return app();
 }
 
 /** The named backend service (`assignments`, `payments/transactions`, …). */
@@ -300,23 +97,34 @@ export function service(path: string): BackendService {
 
 /**
  * Calls `listener` whenever the client's connection to the backend opens (true) or closes or fails to
- * open (false), and at once with true when it is open already; returns what stops it.
+ * open (false), and at once with true when it is open already; returns what stops it. Without a
+ * `target`, it follows the app's client, from the moment that is created.
  */
-export function watchConnection(
-  listener: (connected: boolean) => void,
-  target: BackendClient = app(),
-): () => void {
-  const socket = target.io;
-  const opened = () => listener(true);
-  const closed = () => listener(false);
-  socket.on('connect', opened);
-  socket.on('disconnect', closed);
-  socket.on('connect_error', closed);
-  if (socket.connected) listener(true);
+export function watchConnection(listener: (connected: boolean) => void, target?: BackendClient): () => void {
+  let stop: () => void = () => undefined;
+  const watch = (watched: BackendClient) => {
+    const socket = watched.io;
+    const opened = () => listener(true);
+    const closed = () => listener(false);
+    socket.on('connect', opened);
+    socket.on('disconnect', closed);
+    socket.on('connect_error', closed);
+    if (socket.connected) listener(true);
+    stop = () => {
+      socket.off('connect', opened);
+      socket.off('disconnect', closed);
+      socket.off('connect_error', closed);
+    };
+  };
+  const watched = target ?? client;
+  if (watched) {
+    watch(watched);
+    return () => stop();
+  }
+  const cancel = whenClientStarts(watch);
   return () => {
-    socket.off('connect', opened);
-    socket.off('disconnect', closed);
-    socket.off('connect_error', closed);
+    cancel();
+    stop();
   };
 }
 
@@ -333,20 +141,6 @@ export function readAccessToken(): Promise<string | null> {
 /** Drops the stored access token (the sign-in screens do while a one-time code is pending). */
 export function removeAccessToken(): Promise<void> {
   return secureStorage.removeItem(ACCESS_TOKEN_KEY);
-}
-
-/**
- * Ends a client's connection for good. The authentication layer would otherwise answer the disconnect
- * by signing in again over a socket that is gone.
- */
-export function shutdownBackendClient(target: BackendClient): void {
-  stopReopening.get(target)?.();
-  target.authentication.reset();
-  target.io.close();
-  closedClients.add(target);
-  const waiting = waitingCalls.get(target);
-  for (const fail of [...(waiting ?? [])]) fail(closedError());
-  waiting?.clear();
 }
 
 /** Ends this run's client; tests use it to leave no connection behind. */

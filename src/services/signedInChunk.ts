@@ -5,6 +5,7 @@
  * import() of the web build is a chunk of its own, and whatever two chunks share is loaded with the
  * start: a second import of any module of the signed-in app would bring that into the start.
  */
+/** The chunk's parts, each a function that runs the part's modules the first time it is called. */
 type Chunk = Record<string, unknown>;
 
 let importChunk: (() => Promise<Chunk>) | undefined;
@@ -17,6 +18,7 @@ export function provideSignedInChunk(load: () => Promise<Chunk>): void {
 export async function signedInPart<T>(name: string): Promise<T> {
   if (!importChunk) throw new Error('The signed-in app was asked for before the navigation named it.');
   const chunk = await importChunk();
-  if (!(name in chunk)) throw new Error(`The signed-in app has no part "${name}".`);
-  return chunk[name] as T;
+  const part = chunk[name];
+  if (typeof part !== 'function') throw new Error(`The signed-in app has no part "${name}".`);
+  return (part as () => T)();
 }

@@ -1,5 +1,5 @@
 import { actionBound, computed, makeObservable } from 'mobx';
-import { service, type ServiceParams } from '../services/backend';
+import { service, whenClientStarts, type ServiceParams } from '../services/backend';
 import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
 import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../services/dates';
@@ -72,9 +72,12 @@ export class UsersStore extends UserScopedStore {
     });
     // Read inside renders, so it must stay a tracked read rather than an action.
     this.getAttendanceViolationCount = this.getAttendanceViolationCount.bind(this);
-    const workers = service('workers');
-    workers.on('updated', this.handleWorkerEvent);
-    workers.on('patched', this.handleWorkerEvent);
+    // The sign-in screens are built with this store; listening must not open the connection before them.
+    whenClientStarts(() => {
+      const workers = service('workers');
+      workers.on('updated', this.handleWorkerEvent);
+      workers.on('patched', this.handleWorkerEvent);
+    });
   }
 
   protected clearOwn(): void {}

@@ -104,8 +104,18 @@ export type IconEntry = { svg: string; viewBox: string };
 const stock = (svg: string): IconEntry => ({ svg, viewBox: '0 0 24 24' });
 
 // Stock drawings keep 2 units clear around their artwork; the same clearance is kept when a drawing is
-// redrawn into a name's own box, so it fills that box as it fills its own.
-const fitted = (svg: string, viewBox: string): IconEntry => ({ svg: fitArtwork(svg, viewBox, 2), viewBox });
+// redrawn into a name's own box, so it fills that box as it fills its own. Redrawn the first time it
+// is drawn: redrawing every one of them when the set loads held up the first screen.
+const fitted = (stockSvg: string, viewBox: string): IconEntry => {
+  let svg: string | undefined;
+  return {
+    get svg() {
+      svg ??= fitArtwork(stockSvg, viewBox, 2);
+      return svg;
+    },
+    viewBox,
+  };
+};
 
 export const iconSet = Object.freeze({
   tabHome: stock(mdiHomeOutline),
