@@ -24,10 +24,9 @@ import {
   getConsequencesVersion,
   WorkActions,
   WorkActionsShift,
-  WorkAttributes,
   WorkCancelationPolicy,
   WorkDescription,
-  WorkDetailsHeader,
+  DetailsHeader,
   WorkTimeCard,
   tryOpenURL,
   type ConsequencesVersion,
@@ -259,12 +258,7 @@ export const ShiftDetails = observer(function ShiftDetails({
     if (!chatCompany || !worker) return;
     state.set({ loading: true });
     try {
-      const page = await channels.findExistingChannel({
-        'channelType.category': 'one-on-one',
-        companies: chatCompany,
-        'users.uuid': worker,
-      });
-      const channel = pageData<Channel>(page)[0] ?? (await channels.createCompanyChat(chatCompany, worker));
+      const channel = await channels.findOrCreateManagerChat({ companyId: chatCompany, userId: worker });
       state.set({ loading: false });
       goToChat(channel, text);
     } catch {
@@ -492,15 +486,14 @@ export const ShiftDetails = observer(function ShiftDetails({
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         testID="shiftDetails.scroll"
       >
-        <WorkDetailsHeader
+        <DetailsHeader
           {...(shift as Record<string, unknown>)}
           title={String(shift.title ?? '')}
           workType="shift"
           address={company?.address as never}
           addressString={formatThingLocation({ ...(shift as LocatedThing), company: selected.company }) ?? ''}
           bonus={calculateBonusAmount(isAssignment ? (selected as Assignment) : {}, shift)}
-          companyBanner={company?.images?.banner}
-          companyLogo={company?.images?.logo || company?.images?.avatar}
+          companyImages={company?.images}
           companyName={company?.name ?? ''}
           company={company}
           start={start}
@@ -510,11 +503,6 @@ export const ShiftDetails = observer(function ShiftDetails({
           remote={shift.isRemote === true}
           selected={selected as never}
           navigation={compatNavigation}
-        />
-        <WorkAttributes
-          cert={Boolean(selected.certRequired)}
-          locked={Boolean(selected.locked)}
-          training={Boolean(selected.trainingRequired)}
         />
         {tabs ? (
           <View style={styles.tabs} testID="shiftDetails.tabs">

@@ -5,7 +5,7 @@ import { themeColors } from '../../theme/palette';
 import { questionText } from './supportTicketUtils';
 
 export interface QuestionListProps {
-  questions: string[];
+  questions: readonly string[];
   header: ReactElement;
   onOpen: (key: string) => void;
   /** The row's test id; the index is there for lists in which a key may stand twice. */

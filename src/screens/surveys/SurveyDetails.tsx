@@ -6,12 +6,10 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import dayjs from 'dayjs';
 import { usePullToRefresh } from '../../components/pullToRefresh';
-import { WorkActions, WorkAttributes, WorkDescription, WorkDetailsHeader } from '../../components/shift';
+import { DetailsHeader, WorkActions, WorkDescription } from '../../components/shift';
 import { WorkSiteMap } from '../../components/work/WorkSiteMap';
 import { calculateBonusAmount, type Assignment } from '../../records/assignment';
-import type { Channel } from '../../records/channel';
 import { companyIdOf, companyRecordOf } from '../../records/company';
-import { pageData } from '../../records/recordHelpers';
 import { alert } from '../../services/alert';
 import { getCurrentDate } from '../../services/dates';
 import { promptAppRating } from '../../services/ratingPrompt';
@@ -310,12 +308,7 @@ export const SurveyDetails = observer(function SurveyDetails({
     if (!chatCompany || !worker) return;
     state.set({ loading: true });
     try {
-      const page = await channels.findExistingChannel({
-        'channelType.category': 'one-on-one',
-        companies: chatCompany,
-        'users.uuid': worker,
-      });
-      const channel = pageData<Channel>(page)[0] ?? (await channels.createCompanyChat(chatCompany, worker));
+      const channel = await channels.findOrCreateManagerChat({ companyId: chatCompany, userId: worker });
       state.set({ loading: false });
       navigation.navigate('Chat', { channelObj: channel, message: false, title: channels.getTitle(channel) });
     } catch {
@@ -349,13 +342,12 @@ export const SurveyDetails = observer(function SurveyDetails({
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         testID="surveyDetails.scroll"
       >
-        <WorkDetailsHeader
+        <DetailsHeader
           {...headerFields}
           title={String(work.title ?? '')}
           address={(shopStore?.address ?? undefined) as never}
           bonus={calculateBonusAmount(isAssignment ? (selected as Assignment) : {}, work as never)}
-          companyBanner={company?.images?.banner}
-          companyLogo={company?.images?.logo || company?.images?.avatar}
+          companyImages={company?.images}
           companyName={company?.name || 'Kelvora'}
           loc={shopStore?.loc}
           remote={remote}
@@ -363,11 +355,6 @@ export const SurveyDetails = observer(function SurveyDetails({
           storeObj={shopStore}
           workType="survey"
           navigation={compatNavigation}
-        />
-        <WorkAttributes
-          cert={Boolean(selected.certRequired)}
-          locked={Boolean(selected.locked)}
-          training={Boolean(selected.trainingRequired)}
         />
         {banner ? (
           <View style={styles.redBanner} testID="surveyDetails.errorBanner">
