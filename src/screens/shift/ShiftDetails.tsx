@@ -48,6 +48,7 @@ import { pageData } from '../../records/recordHelpers';
 import { alert } from '../../services/alert';
 import { getCurrentDate } from '../../services/dates';
 import { formatThingLocation, getCurrentPosition, type LocatedThing } from '../../services/geo';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { useCancelFlow } from './cancel';
@@ -226,21 +227,23 @@ export const ShiftDetails = observer(function ShiftDetails({
 
   usePullToRefresh(scrollRef, () => void refresh());
 
-  useEffect(() => {
+  const openRecord = useLatestCallback((contentType: string, uuid: string) => {
     assignments.clearSelected();
     shifts.clearSelected();
+    // What the last record brought with it does not carry over to the next.
+    state.set({ requestingCompany: undefined, useNewPartnerRedundancy: false });
     void refresh();
     // A metric that cannot be recorded is the store's to report; the screen goes on.
     store.shiftEngagementMetrics
-      .updateOrCreateMetric({
-        contentType: String(params.contentType ?? ''),
-        uuid: String(params.uuid ?? ''),
-        data: { detailsViewed: true },
-      })
+      .updateOrCreateMetric({ contentType, uuid, data: { detailsViewed: true } })
       .catch(() => undefined);
-    // The screen loads once when it mounts; pull-to-refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+
+  // Loads when the screen opens and again when it is sent to other work while in front (a tapped
+  // notice hands the open screen new parameters); pull-to-refresh loads again.
+  const openedType = String(params.contentType ?? '');
+  const openedUuid = String(params.uuid ?? '');
+  useEffect(() => openRecord(openedType, openedUuid), [openRecord, openedType, openedUuid]);
 
   // Chat.
   const newFlowPending = Boolean(companyId && home.showNewFlowModalForCompany(companyId));

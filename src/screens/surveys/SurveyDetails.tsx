@@ -26,6 +26,7 @@ import {
   type CampaignRulesRecord,
   type SurveyRuleState,
 } from './surveyDetailsRules';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { createCompatNavProp } from '../../navigation/createCompatNavProp';
@@ -181,15 +182,22 @@ export const SurveyDetails = observer(function SurveyDetails({
 
   useEffect(() => {
     mounted.current = true;
-    assignments.clearSelected();
-    surveys.clearSelected();
-    void refresh();
     return () => {
       mounted.current = false;
     };
-    // The screen loads once when it mounts; pull-to-refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const openRecord = useLatestCallback(() => {
+    assignments.clearSelected();
+    surveys.clearSelected();
+    void refresh();
+  });
+
+  // Loads when the screen opens and again when it is sent to other work while in front (a tapped
+  // notice hands the open screen new parameters); pull-to-refresh loads again.
+  const openedType = String(params.contentType ?? '');
+  const openedUuid = String(params.uuid ?? '');
+  useEffect(() => openRecord(), [openRecord, openedType, openedUuid]);
 
   const promptAppStore = () => {
     setTimeout(() => {
