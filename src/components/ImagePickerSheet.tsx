@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 import {
   ActionSheetProvider,
@@ -108,9 +108,10 @@ export function ImagePickerSheet({
   const [open, setOpen] = useState(false);
   useImperativeHandle(ref, () => ({ launch: () => setOpen(true) }), []);
 
-  const entries = disablePhotoLibraryUpload
-    ? [TAKE_PHOTO, CANCEL]
-    : [TAKE_PHOTO, CHOOSE_FROM_LIBRARY, CANCEL];
+  const entries = useMemo(
+    () => (disablePhotoLibraryUpload ? [TAKE_PHOTO, CANCEL] : [TAKE_PHOTO, CHOOSE_FROM_LIBRARY, CANCEL]),
+    [disablePhotoLibraryUpload],
+  );
   const sheet: ActionSheetOptions = { title, options: entries, cancelButtonIndex: entries.length - 1 };
 
   // The choice is made after this render, so it picks with the options and callback of the latest one.
@@ -127,9 +128,7 @@ export function ImagePickerSheet({
         entry === TAKE_PHOTO ? 'camera' : entry === CHOOSE_FROM_LIBRARY ? 'library' : undefined;
       if (source) void pickFrom(source, latest.current.options, latest.current.callback);
     },
-    // The entries only change with the prop that makes them.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [disablePhotoLibraryUpload],
+    [entries],
   );
 
   if (!open) return null;

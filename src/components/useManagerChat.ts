@@ -46,9 +46,9 @@ export function useManagerChat(navigation: ChatNavigation) {
     return () => {
       live = false;
     };
-    // Once per visit: coming back from the chat keeps what was read.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Both are the same for the life of the screen, so this runs once per visit: coming back from the
+    // chat keeps what was read.
+  }, [store, state]);
 
   const closePicker = () => state.set({ companyModalVisible: false });
 

@@ -34,9 +34,9 @@ export const ReferralTutorialModal = observer(function ReferralTutorialModal({
   const [company, setCompany] = useState<ReferralBonusRule['company']>(NO_COMPANY);
 
   // The demo rows wear the logo of the worker's first company, fetched once for this placement.
+  const companies = userSession.user.companies;
+  const first = Array.isArray(companies) ? companies[0] : undefined;
   useEffect(() => {
-    const companies = userSession.user.companies;
-    const first = Array.isArray(companies) ? companies[0] : undefined;
     if (typeof first !== 'string' || !first) return undefined;
     let live = true;
     store.companies
@@ -49,9 +49,7 @@ export const ReferralTutorialModal = observer(function ReferralTutorialModal({
     return () => {
       live = false;
     };
-    // Once per placement, as the host creates it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [first, store.companies]);
 
   const { workerReferrals } = store;
   const { steps } = referralDemoData();

@@ -108,6 +108,30 @@ describe('store number and badge', () => {
     );
   });
 
+  it('follows the work it is handed: another company’s settings, another place’s miles', async () => {
+    const shows = await companyWith({ showStoreNumberOnCard: true });
+    const hides = await companyWith({});
+    const view = await renderCard({
+      company: shows.uuid,
+      storeObj: { storeId: '4417' },
+      loc: { coordinates: [-97.7431, 30.3034] },
+    });
+    await waitFor(() => expect(screen.getByTestId('workDetailsCard.storeNumber')).toBeTruthy());
+    expect(screen.getByTestId('workDetailsCard.distance')).toHaveTextContent('2.5 miles');
+    // The details screen hands the card other work when it is sent to it while in front.
+    view.rerender(
+      <WorkDetailsCard
+        title="Cashier"
+        workType="shift"
+        company={hides.uuid}
+        storeObj={{ storeId: '4417' }}
+        loc={{ coordinates: [-97.7431, 30.3396] }}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('workDetailsCard.distance')).toHaveTextContent('5 miles'));
+    expect(screen.queryByTestId('workDetailsCard.storeNumber')).toBeNull();
+  });
+
   it('opens the walkthrough once and writes that the worker has seen it', async () => {
     const company = await companyWith({ showBadgeOnCard: true, showStoreNumberOnCard: true });
     const selected = {

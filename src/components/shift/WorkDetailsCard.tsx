@@ -5,6 +5,7 @@ import { readSetting, showsBadgeOnCard, showsStoreNumberOnCard, type Company } f
 import { getCurrencySymbol } from '../../records/payment';
 import { crashReporter } from '../../services/crashReporter';
 import { distanceBetweenCoordinates, getCurrentPosition } from '../../services/geo';
+import { useLatestCallback } from '../useLatestCallback';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
@@ -93,53 +94,58 @@ export const WorkDetailsCard = memo(function WorkDetailsCard(props: WorkDetailsC
   const [flexShiftsView, setFlexShiftsView] = useState(false);
   const selectedStatus = typeof selected.status === 'string' ? selected.status : '';
 
+  const companyId = company && typeof company === 'object' ? company.uuid : company;
+  const [lng, lat] = loc?.coordinates ?? [];
+
   useEffect(() => {
     mounted.current = true;
-    const calcCommute = async () => {
-      const coordinates = loc?.coordinates;
-      if (!coordinates || coordinates.length < 2) return;
-      try {
-        const { coords } = await getCurrentPosition();
-        const miles = distanceBetweenCoordinates(
-          coords.latitude,
-          coords.longitude,
-          coordinates[1],
-          coordinates[0],
-        );
-        if (mounted.current) setDistance(miles);
-      } catch {
-        // Without a position the card simply shows no distance.
-      }
-    };
-    const getCompany = async () => {
-      const companyId = company && typeof company === 'object' ? company.uuid : company;
-      if (!companyId) return;
-      let record: Company;
-      try {
-        record = await store.companies.get(companyId);
-      } catch (error) {
-        // The three settings stay off; the card is still worth showing.
-        crashReporter.captureException(error);
-        return;
-      }
-      if (!mounted.current) return;
-      setShowStoreNumber(showsStoreNumberOnCard(record));
-      const enabled = (showsBadgeOnCard(record) || badgeOnSite(selected)) && TAKEN.test(selectedStatus);
-      const accountProps = store.users.user.accountProps as
-        | { hasSeenSecurityBadgeWalkThrough?: boolean }
-        | undefined;
-      if (enabled && !accountProps?.hasSeenSecurityBadgeWalkThrough) setShowFirstTimeBadgeModal(true);
-      setBadgeFeatureEnabled(enabled);
-      setFlexShiftsView(Boolean(readSetting(record, 'shifts', 'enableFlexShiftsView')));
-    };
-    void calcCommute();
-    void getCompany();
     return () => {
       mounted.current = false;
     };
-    // Loaded once per mount: later props do not reload the company or the position.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The distance follows the place the card stands for.
+  useEffect(() => {
+    if (typeof lng !== 'number' || typeof lat !== 'number') return;
+    let live = true;
+    getCurrentPosition()
+      .then(({ coords }) => {
+        if (live) setDistance(distanceBetweenCoordinates(coords.latitude, coords.longitude, lat, lng));
+      })
+      // Without a position the card simply shows no distance.
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [lat, lng]);
+
+  // Read with the assignment as it stands when the company's settings arrive.
+  const applyCompanySettings = useLatestCallback((record: Company) => {
+    setShowStoreNumber(showsStoreNumberOnCard(record));
+    const enabled = (showsBadgeOnCard(record) || badgeOnSite(selected)) && TAKEN.test(selectedStatus);
+    const accountProps = store.users.user.accountProps as
+      | { hasSeenSecurityBadgeWalkThrough?: boolean }
+      | undefined;
+    if (enabled && !accountProps?.hasSeenSecurityBadgeWalkThrough) setShowFirstTimeBadgeModal(true);
+    setBadgeFeatureEnabled(enabled);
+    setFlexShiftsView(Boolean(readSetting(record, 'shifts', 'enableFlexShiftsView')));
+  });
+
+  // The company's settings follow the company the card stands for.
+  useEffect(() => {
+    if (!companyId) return;
+    let live = true;
+    store.companies
+      .get(companyId)
+      .then((record) => {
+        if (live) applyCompanySettings(record);
+      })
+      // The three settings stay off; the card is still worth showing.
+      .catch((error: unknown) => crashReporter.captureException(error));
+    return () => {
+      live = false;
+    };
+  }, [applyCompanySettings, companyId, store.companies]);
 
   const hasSeenSecurityBadgeInfo = () => {
     setShowFirstTimeBadgeModal(false);

@@ -34,6 +34,7 @@ export {
   type PostShiftSurveyDefinition,
   type WorkActionsShiftProps,
 } from './WorkActionsShift';
+export { DetailsHeader, type DetailsHeaderProps } from './DetailsHeader';
 export { WorkDetailsCard, type WorkDetailsCardProps } from './WorkDetailsCard';
 export { WorkDetailsHeader, type WorkDetailsHeaderProps } from './WorkDetailsHeader';
 export {

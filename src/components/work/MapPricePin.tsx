@@ -59,9 +59,8 @@ export const MapPricePin = memo(function MapPricePin({
     store.shiftEngagementMetrics
       .updateOrCreateMetric({ contentType, uuid, data: { markerShownOnMap: true } })
       .catch(ignore);
-    // The sighting belongs to the pin's creation, not to later renders.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // A pin drawn again for the same work records nothing new; one reused for other work records that.
+  }, [uuid, contentType, workType, store.shiftEngagementMetrics]);
 
   return (
     <View style={styles.pin} testID="mapPricePin">

@@ -50,9 +50,8 @@ export const WorkCard = memo(function WorkCard({
         data: { [flag]: true },
       })
       .catch(ignore);
-    // The sighting belongs to the card's creation, not to later renders.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // A card rendered again for the same work records nothing new; one reused for other work records that.
+  }, [item.workType, item.contentType, item.uuid, item.ref, isMapCard, store.shiftEngagementMetrics]);
 
   useEffect(() => {
     if (!companyId) return undefined;

@@ -94,7 +94,7 @@ export const AddAvailability = observer(function AddAvailability({
     return () => {
       live = false;
     };
-    // Loaded once, as the grid opens.
+    // Loaded once, as the grid opens: loading again would drop the worker's unsaved changes to the week.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -32,6 +32,7 @@ import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { EmployerSelectionModal } from './EmployerSelectionModal';
 import { getFormattedDate, TIME_OFF_TYPES } from './timeOffTexts';
 import { TimeOffTypeModal } from './TimeOffTypeModal';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 type Panel = 'employers' | 'reason' | undefined;
 
@@ -66,14 +67,14 @@ export const RequestTimeOff = observer(function RequestTimeOff({
     redraw((n) => n + 1);
   };
 
-  useEffect(() => {
+  // Once, as the form opens: the employers are read into it when they arrive.
+  const openVisit = useLatestCallback(() => {
     companies
       .loadUserCompanies()
       .catch((error: unknown) => crashReporter.captureException(error))
       .finally(() => set('employers', [...companies.list]));
-    // Once, as the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const fullDay = Boolean(field('fullDay').value);
   const employers = (field('employers').value as Company[] | undefined) ?? [];

@@ -17,6 +17,7 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { usePullToRefresh, type ScrollableList } from '../../components/pullToRefresh';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface ChannelListProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
@@ -75,12 +76,12 @@ export const ChannelList = observer(function ChannelList({ navigation }: Channel
     }
   };
 
-  useEffect(() => {
+  // The permissions are read once, when the tab is first shown.
+  const openVisit = useLatestCallback(() => {
     refresh();
     void getPermissionsForChat();
-    // The permissions are read once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const openCompanyModal = () => state.set({ companyModalVisible: true });
   const closeCompanyModal = () => state.set({ companyModalVisible: false });

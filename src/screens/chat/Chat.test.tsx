@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Alert, FlatList, Linking } from 'react-native';
 import { act, configure, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import { navigationRef } from '../../navigation/navigationService';
+import { navigate, navigationRef } from '../../navigation/navigationService';
 import { createRecords, delayService, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import {
@@ -137,6 +137,20 @@ async function send(text: string) {
 }
 
 describe('opening', () => {
+  it('opens the other channel when the open screen is sent to it', async () => {
+    const first = await makeChannel({}, fromManager(2));
+    const other = await makeChannel({ channelName: 'Harbor Street Café:Night crew' }, [
+      { ...fromManager(1)[0], body: 'Night shift starts at ten' },
+    ]);
+    openChat(first);
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    // A tapped message notice about another channel while this one is in front hands it new parameters.
+    act(() => navigate('Chat', { channelObj: other, title: 'Harbor Street Café' }));
+    await waitFor(() => expect(bodies()).toEqual(['Night shift starts at ten']));
+    expect(rows()).toHaveLength(1);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'Chat']);
+  });
+
   it('reads the company, opens the conversation, listens, loads the newest page, then records the read', async () => {
     const channel = await makeChannel({ users: [me(1), manager] }, fromManager(3));
     const conversation = await heldConversation(channel);

@@ -146,8 +146,16 @@ function senderOfWorker(user: Worker): MessageSender {
   return sender;
 }
 
+/**
+ * A conversation belongs to one channel: sent to another channel while in front (a tapped message
+ * notice hands the open screen new parameters), the screen starts over for that one.
+ */
+export function Chat(props: ChatProps) {
+  return <ChannelChat key={props.route.params?.channelObj?.uuid ?? ''} {...props} />;
+}
+
 /** One conversation of a channel: the messages, who is typing, the composer and the worker's reasons. */
-export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
+const ChannelChat = observer(function ChannelChat({ navigation, route }: ChatProps) {
   const { store, userSession } = useStores();
   const { chat, channels, companies, users, messageTags, s3 } = store;
   const params = route.params ?? {};
@@ -317,7 +325,7 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
       opened.current?.remove();
       opened.current = undefined;
     };
-    // The opening runs once per mount, for the channel the screen was opened with.
+    // Once per mount: each channel has a screen of its own (see `Chat`).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -14,6 +14,7 @@ import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { ContactRow, ContactSearch, SectionHeading, contactStyles } from './ContactParts';
 import { WORKER_TO_WORKER, workerChatQuery, type CreateWorkerChat } from './workerChat';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface CreateChatParams {
   companyId: string;
@@ -54,15 +55,15 @@ export const CreateChat = observer(function CreateChat({ navigation, route }: Cr
     workers.search('', companyId, workerUuid()).catch(ignore);
   };
 
-  useEffect(() => {
+  // The contacts load once, when the screen opens.
+  const openVisit = useLatestCallback(() => {
     shown.current = true;
     fetch();
     return () => {
       shown.current = false;
     };
-    // The contacts load once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const search = (text: string) => {
     state.set({ keyword: text });

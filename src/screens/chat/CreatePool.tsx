@@ -12,6 +12,7 @@ import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { ContactRow, ContactSearch, CornerBadge, SectionHeading, contactStyles } from './ContactParts';
 import type { CreateWorkerChat } from './workerChat';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface CreatePoolParams {
   companyId: string;
@@ -48,20 +49,22 @@ export const CreatePool = observer(function CreatePool({ navigation, route }: Cr
     workers.search('', companyId, workerUuid()).catch(ignore);
   };
 
-  const next = async () => {
+  // Handed to the header once: of stable identity, it still creates with the route's latest parameters.
+  const next = useLatestCallback(async () => {
     if (state.selected.length === 0 || typeof create !== 'function') return;
     state.set({ loading: true });
     const channel = await create(state.selected.slice());
     state.set({ loading: false });
     if (channel) navigation.replace('Chat', { channelObj: channel, title: channels.getTitle(channel) });
-  };
+  });
 
   useEffect(() => {
-    fetch();
     navigation.setParams({ next });
-    // Opened once: the contacts load and the header's button is handed `next`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation, next]);
+
+  // Loaded once per opening; the search field asks again as it changes.
+  const loadContacts = useLatestCallback(fetch);
+  useEffect(() => loadContacts(), [loadContacts]);
 
   // The header's button is pressable only while somebody is chosen.
   const chosen = state.selected.length;

@@ -29,6 +29,7 @@ import {
 import { unconfirmedNextDayShifts } from './nextDayShifts';
 import { HomeModalChain } from './modalChain';
 import type { CheckinAction, HomeTab, JobView } from './slotProps';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 const HOME_TABS: readonly string[] = ['shift', 'onboarding', 'opportunities', 'newOpportunities'];
 const isHomeTab = (value: unknown): value is HomeTab =>
@@ -84,7 +85,8 @@ export const Home = observer(function Home({
   const [consequencesVersion, setConsequencesVersion] = useState('');
   const [compat] = useState(() => createCompatNavProp({ navigation, route }));
   const [chain] = useState(() => new HomeModalChain(store));
-  const params = (): HomeParams => (compat.state.params ?? {}) as HomeParams;
+  // Reads the navigator's current state on each call, so it never needs renewing.
+  const params = useCallback((): HomeParams => (compat.state.params ?? {}) as HomeParams, [compat]);
   /**
    * Opens go one after another, each deciding when its turn comes: the store's open call closes an
    * onboarding that is already open, so a linked onboarding asked for twice would open and close again.
@@ -114,9 +116,7 @@ export const Home = observer(function Home({
       const match = onboardings.list.find((record) => companyOnboardingIdOf(record) === onboardingId);
       if (match) openOnboarding(match);
     },
-    // `params` reads the navigator's current state each call.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [onboardings, openOnboarding],
+    [onboardings, openOnboarding, params],
   );
 
   const toggleView = useCallback(
@@ -230,12 +230,11 @@ export const Home = observer(function Home({
       const { tab: asked } = params();
       if (isHomeTab(asked)) setTab(asked);
       if (home.claimHomeScreenSetUp()) setHomeScreen().catch(report);
-      // `params` reads the navigator's current state each call.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [home, setHomeScreen, setTab]),
+    }, [home, params, setHomeScreen, setTab]),
   );
 
-  useEffect(() => {
+  // The mount's sequence runs once: the bonus offer and the first refresh belong to the tab's creation.
+  const openVisit = useLatestCallback(() => {
     // Not awaited: a failed write is made again at the next mount, since the step is still not done.
     updateLastStep().catch(report);
     (async () => {
@@ -258,9 +257,8 @@ export const Home = observer(function Home({
       }
       if (!shownToday) openBonusModal().catch(report);
     })().catch(report);
-    // The mount's sequence runs once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const checkinShift = timekeeping.checkedInShift ?? timekeeping.upcomingShifts[0];
 

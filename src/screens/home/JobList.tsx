@@ -24,6 +24,7 @@ import {
 import { jobListStyles as styles } from './jobListStyles';
 import { FoldingSectionHeader, MoreInSectionFooter } from './listSectionParts';
 import { ReferralTutorialModal, ReferrerBonusBanner, WorkFilterModal } from './slots';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 /** Items the Norvik worker must have for the list to open on the map instead. */
 export const MAP_SWITCH_MIN_ITEMS = 5;
@@ -124,12 +125,12 @@ export const JobList = observer(function JobList({
     [assignments, resetSectionToggles, userSession, workmap],
   );
 
-  useEffect(() => {
+  // The first refresh belongs to the list's mount.
+  const openVisit = useLatestCallback(() => {
     if (workmap.allOpportunities.length === 0) analytics.logEmptyStateForComponent('JobList');
     void refresh(true);
-    // The first refresh belongs to the list's mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const hasWork = workmap.allOpportunities.length > 0;
   useEffect(() => {

@@ -46,6 +46,7 @@ export const NoShowModal = observer(function NoShowModal({
   const { t } = useTranslation();
   const [companyTitle, setCompanyTitle] = useState('');
   const worker = store.users.user;
+  const workerId = worker.uuid;
 
   useEffect(() => {
     if (!visible) return undefined;
@@ -55,7 +56,7 @@ export const NoShowModal = observer(function NoShowModal({
         $limit: 1,
         $sort: { createdAt: -1 },
         status: AssignmentStatus.NoShow,
-        user: worker.uuid,
+        user: workerId,
       });
       if (!page || !current) return;
       store.assignments.setSelected(page.data?.[0]);
@@ -67,9 +68,8 @@ export const NoShowModal = observer(function NoShowModal({
     return () => {
       current = false;
     };
-    // The look-ups belong to the modal's creation.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // Looked up each time the notice is shown, for the worker it is shown to.
+  }, [visible, store, workerId]);
 
   const assignment = noShowAssignmentOf(store);
   const data = (assignment.data ?? {}) as Record<string, unknown>;

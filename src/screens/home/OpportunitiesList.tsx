@@ -20,6 +20,7 @@ import {
   opportunitySections,
   type OpportunitySection,
 } from './opportunitySections';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface OpportunitiesListProps {
   ListEmptyComponent?: ReactElement;
@@ -77,7 +78,8 @@ export const OpportunitiesList = observer(function OpportunitiesList({
     }
   }, [opportunities, resetSectionToggles, userSession]);
 
-  useEffect(() => {
+  // The view and the first refresh belong to the list's mount.
+  const openVisit = useLatestCallback(() => {
     const shifts = opportunities.allShifts ?? [];
     analytics.track('User Viewed Opportunities', {
       companyIds: getCompanyIdsFromShifts(shifts),
@@ -85,9 +87,8 @@ export const OpportunitiesList = observer(function OpportunitiesList({
       totalOpportunities: shifts.length,
     });
     void refresh();
-    // The view and the first refresh belong to the list's mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const navigate = (item: WorkItem) => {
     const companyId = workItemCompanyOf(item);

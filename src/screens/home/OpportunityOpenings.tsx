@@ -73,9 +73,9 @@ export const OpportunityOpenings = observer(function OpportunityOpenings({
   const positionKey = positionIds.join(',');
   useEffect(() => {
     let gone = false;
-    if (positionIds.length === 0) return undefined;
+    if (!positionKey) return undefined;
     certs
-      .find({ $select: ['uuid', 'title'], uuid: { $in: positionIds } })
+      .find({ $select: ['uuid', 'title'], uuid: { $in: positionKey.split(',') } })
       .then((found) => {
         if (gone) return;
         setPositions(
@@ -91,7 +91,6 @@ export const OpportunityOpenings = observer(function OpportunityOpenings({
       gone = true;
     };
     // The look-up follows the openings' positions, not the array's identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [positionKey, certs]);
 
   const applyNow = async (opening: Opening) => {

@@ -9,6 +9,7 @@ import { Icon } from '../../theme/Icon';
 import { isSmallWindow } from '../../theme/layout';
 import { themeColors } from '../../theme/palette';
 import { Entrance, HOME_MODAL_BACKDROP, HomeModal } from './HomeModal';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface ReenabledCompanyModalProps {
   companyId?: string;
@@ -26,9 +27,11 @@ export const ReenabledCompanyModal = observer(function ReenabledCompanyModal({
   const { store } = useStores();
   const [company, setCompany] = useState<Company | null>(null);
 
+  const close = useLatestCallback(onRequestClose);
+  // Follows the company the notice is about; a new close handler of the host's is not a reason to load.
   useEffect(() => {
     if (!companyId) {
-      onRequestClose();
+      close();
       return;
     }
     let live = true;
@@ -42,9 +45,7 @@ export const ReenabledCompanyModal = observer(function ReenabledCompanyModal({
     return () => {
       live = false;
     };
-    // Loaded once, for the company the notice was opened about.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [close, companyId, store.companies]);
 
   if (store.companies.loading) {
     return (

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Button } from '../../components/Button';
 import { CheckboxRow } from '../../components/CheckboxRow';
+import { FiltersHeader } from '../../components/work/FiltersHeader';
 import { hasNotch } from '../../services/notch';
 import { useStores } from '../../stores/StoreContext';
-import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { jobTypeChoices, toggleJobType } from './filterOptions';
 import type { WorkFilterModalProps } from './slotProps';
@@ -35,20 +35,17 @@ export const WorkFilterModal = observer(function WorkFilterModal({ close, visibl
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={close}>
       <View style={styles.screen} testID="workFilterModal">
-        <View style={[styles.header, { height: hasNotch ? 70 : 45 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('common.close')}
-            onPress={close}
-            testID="workFilterModal.close"
-          >
-            <Icon name="close" fill={themeColors.brand.darkBlue9} width={18} height={18} />
-          </Pressable>
-          <Text style={styles.title}>{t('common.filters')}</Text>
-          <Pressable accessibilityRole="button" onPress={workmap.clearFilters} testID="workFilterModal.clear">
-            <Text style={styles.clear}>{t('common.clear')}</Text>
-          </Pressable>
-        </View>
+        <FiltersHeader
+          icon="close"
+          iconLabel={t('common.close')}
+          onIconPress={close}
+          iconTestID="workFilterModal.close"
+          title={t('common.filters')}
+          clearText={t('common.clear')}
+          onClear={workmap.clearFilters}
+          clearTestID="workFilterModal.clear"
+          style={{ height: hasNotch ? 70 : 45 }}
+        />
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.section}>{t('compoments.workFilterModal.jobType')}</Text>
           {JOB_TYPE_ROWS.map((row) => (
@@ -88,16 +85,6 @@ export const WorkFilterModal = observer(function WorkFilterModal({ close, visibl
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.common.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColors.interface.silver3,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: themeColors.brand.darkBlue9 },
-  clear: { fontSize: 15, fontWeight: '600', color: themeColors.brand.darkBluePrimary2 },
   body: { padding: 20 },
   section: {
     marginTop: 12,

@@ -12,6 +12,7 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { InvitationWebView } from './InvitationWebView';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface BackgroundCheckParams {
   userId?: string;
@@ -91,16 +92,16 @@ export const BackgroundCheckContainer = observer(function BackgroundCheckContain
     }
   };
 
-  useEffect(() => {
+  // One invitation per visit to the screen.
+  const openVisit = useLatestCallback(() => {
     mounted.current = true;
     void createWorkerInvitation();
     return () => {
       mounted.current = false;
       if (spinnerTimer.current) clearTimeout(spinnerTimer.current);
     };
-    // One invitation per visit to the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const openWebview = () => {
     setWebViewOpen(true);

@@ -11,6 +11,7 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { buildChecklist, type Checklist, type ChecklistTodo, type ChecklistType } from './checklistRows';
 import { ConfettiBurst } from './ConfettiBurst';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 interface ChecklistNavigation {
   navigate(name: string, params?: object): void;
@@ -130,7 +131,9 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
   const latest = useRef(checklist);
   latest.current = checklist;
 
-  const onBack = () => analytics.track('User Closed Book Your First Shift Modal', { companyId });
+  const onBack = useLatestCallback(() =>
+    analytics.track('User Closed Book Your First Shift Modal', { companyId }),
+  );
 
   useEffect(() => {
     // Only a back press on this screen closes it: with a later screen above, that screen handles it.
@@ -139,8 +142,7 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
       return false;
     });
     return () => listener.remove();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [navigation, onBack]);
 
   const goBack = () => {
     onBack();

@@ -21,6 +21,7 @@ import { OnboardingSteps } from './OnboardingSteps';
 import { OpportunitiesCompanies } from './OpportunitiesCompanies';
 import { ProfileAttributesStep } from './ProfileAttributesStep';
 import { OnboardingStyles as styles } from './onboardingScreenStyles';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 /** The list's records carry the bonus of their company, on the company's first record only. */
 export type ShownOnboarding = UserOnboarding & { bonusAmount?: number; displayBonus?: boolean };
@@ -104,7 +105,8 @@ export const OnboardingList = observer(function OnboardingList(props: Onboarding
     if (mounted.current) setUserOnboardings(withBonuses(onboardings.list, bonuses.current));
   }, [store]);
 
-  useEffect(() => {
+  // Once per mount; the list prop's changes are followed below.
+  const openVisit = useLatestCallback(() => {
     mounted.current = true;
     if (userOnboardingsList.length === 0) store.analytics.logEmptyStateForComponent('Onboardings');
     void setup();
@@ -113,9 +115,8 @@ export const OnboardingList = observer(function OnboardingList(props: Onboarding
       if (scrollTimer.current) clearTimeout(scrollTimer.current);
       resetState();
     };
-    // Once per mount; the list prop's changes are followed below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const firstList = useRef(userOnboardingsList);
   useEffect(() => {

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { companyOnboardingIdOf } from '../../stores/onboardings';
 import { useStores } from '../../stores/StoreContext';
 import { OnboardingList } from './OnboardingList';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 const doNothing = () => undefined;
 const refreshNothing = () => Promise.resolve();
@@ -12,14 +13,14 @@ export const OnboardingListContainer = observer(function OnboardingListContainer
   const { store } = useStores();
   const { onboardings } = store;
 
-  useEffect(() => {
-    // Opened on its own (by address), nothing has loaded the companies nearby that the list ends with.
+  // Opened on its own (by address), nothing has loaded the companies nearby that the list ends with.
+  // Asked once, as the screen opens: a load that fails or finds nothing is not asked again on each drawing.
+  const openVisit = useLatestCallback(() => {
     if (store.opportunities.companyOpportunityData.length === 0) {
       void store.opportunities.getAndSetAllNearbyOpportunityData(store.users.user);
     }
-    // Only the list as it stood when the screen opened decides which card starts open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   // The first card opens when the screen opens, or, opened by address before the list has loaded, as
   // soon as it arrives; after that only the worker opens and closes cards.

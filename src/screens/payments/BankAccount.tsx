@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { Button } from '../../components/Button';
 import type { BankAccountForm } from '../../forms/bankAccountForm';
 import { formKit } from '../../forms/deferredForms';
 import { useScreenForm } from '../../forms/formLifetime';
@@ -13,7 +12,8 @@ import { useDeferredModule } from '../../services/deferredModule';
 import { paymentProcessor } from '../../services/paymentProcessor';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
-import { legibleStates, themeColors } from '../../theme/palette';
+import { themeColors } from '../../theme/palette';
+import { accountFormStyles, FormErrorBar, FormNextButton, SubmittingOverlay } from './AccountFormParts';
 import {
   bankCountryCode,
   bankInputs,
@@ -65,10 +65,11 @@ const BankAccountScreen = observer(function BankAccount({ navigation, route, the
   if (!country) {
     // Without a bank country no form could ever be valid: the hidden country code is required.
     return (
-      <View style={[styles.screen, verify && styles.verifyScreen]} testID="bankAccount.screen">
-        <View style={styles.errorBar} testID="bankAccount.noCountry">
-          <Text style={styles.errorText}>{i18n.t('payments.bankCountryMissing')}</Text>
-        </View>
+      <View
+        style={[accountFormStyles.screen, verify && accountFormStyles.verifyScreen]}
+        testID="bankAccount.screen"
+      >
+        <FormErrorBar message="payments.bankCountryMissing" testID="bankAccount.noCountry" />
       </View>
     );
   }
@@ -115,12 +116,15 @@ const BankAccountScreen = observer(function BankAccount({ navigation, route, the
   const inputs = bankInputs(country, showIban);
   const currency = form.$('currency').value as string;
   return (
-    <View style={[styles.screen, verify && styles.verifyScreen]} testID="bankAccount.screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <View
+      style={[accountFormStyles.screen, verify && accountFormStyles.verifyScreen]}
+      testID="bankAccount.screen"
+    >
+      <ScrollView contentContainerStyle={accountFormStyles.content} keyboardShouldPersistTaps="handled">
         <Text style={[styles.heading, verify && styles.light]} testID="bankAccount.heading">
           {message ? message : i18n.t('payments.enterBankAccountInfo')}
         </Text>
-        <View style={styles.fields}>
+        <View style={accountFormStyles.fields}>
           {inputs.map((input, index) => (
             <form.Field
               key={input.field}
@@ -146,11 +150,7 @@ const BankAccountScreen = observer(function BankAccount({ navigation, route, the
             </TouchableOpacity>
           ) : null}
         </View>
-        {error ? (
-          <View style={styles.errorBar} testID="bankAccount.error">
-            <Text style={styles.errorText}>{i18n.t(error)}</Text>
-          </View>
-        ) : null}
+        {error ? <FormErrorBar message={error} testID="bankAccount.error" /> : null}
         {canSwitchIban(country) ? (
           <TouchableOpacity
             accessibilityRole="button"
@@ -163,16 +163,14 @@ const BankAccountScreen = observer(function BankAccount({ navigation, route, the
             </Text>
           </TouchableOpacity>
         ) : null}
-        <View style={styles.next}>
-          <Button
-            text={i18n.t('payments.next')}
-            onPress={() => void submit()}
-            primary={!verify}
-            secondary={verify}
-            disabled={submitting}
-            testID="bankAccount.next"
-          />
-        </View>
+        <FormNextButton
+          text={i18n.t('payments.next')}
+          onPress={() => void submit()}
+          verify={verify}
+          disabled={submitting}
+          testID="bankAccount.next"
+          style={styles.next}
+        />
         <StripeInfoFooter light={verify} />
       </ScrollView>
       <Modal
@@ -201,11 +199,7 @@ const BankAccountScreen = observer(function BankAccount({ navigation, route, the
           </View>
         </View>
       </Modal>
-      {submitting ? (
-        <View style={styles.spinner} testID="bankAccount.spinner" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color={themeColors.brand.darkBluePrimary} />
-        </View>
-      ) : null}
+      {submitting ? <SubmittingOverlay testID="bankAccount.spinner" /> : null}
     </View>
   );
 });
@@ -218,9 +212,6 @@ function currencyText(code: string): string {
 export const BankAccount = BankAccountScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColors.interface.silver5 },
-  verifyScreen: { backgroundColor: themeColors.common.transparent },
-  content: { paddingBottom: 30 },
   heading: {
     marginHorizontal: 20,
     marginTop: 24,
@@ -230,7 +221,6 @@ const styles = StyleSheet.create({
     color: themeColors.brand.black,
   },
   light: { color: themeColors.common.white },
-  fields: { backgroundColor: themeColors.common.white },
   currencyRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,25 +230,11 @@ const styles = StyleSheet.create({
   },
   currencyLabel: { fontSize: 14, fontWeight: 'bold', color: '#4471a0', marginRight: 8 },
   currencyValue: { flex: 1, fontSize: 15, color: '#4471a0' },
-  errorBar: {
-    marginTop: 12,
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: legibleStates.errorStrip,
-  },
-  errorText: { fontSize: 13, color: themeColors.common.white },
   switch: { alignSelf: 'center', marginTop: 16, padding: 6 },
   switchText: { fontSize: 14, color: themeColors.brand.darkBluePrimary, textDecorationLine: 'underline' },
-  next: { paddingHorizontal: 20, marginTop: 24 },
+  next: { marginTop: 24 },
   backdrop: { flex: 1, justifyContent: 'center', padding: 40, backgroundColor: themeColors.shade(0.4) },
   picker: { borderRadius: 10, backgroundColor: themeColors.common.white },
   option: { paddingVertical: 16, paddingHorizontal: 20 },
   optionText: { fontSize: 16, color: themeColors.brand.black },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: themeColors.shade(0.25),
-    zIndex: 10,
-  },
 });

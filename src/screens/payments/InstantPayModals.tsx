@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from '../../components/Button';
 import { i18n } from '../../i18n';
 import { Icon } from '../../theme/Icon';
@@ -15,6 +15,73 @@ function Card({ children, testID }: { children: React.ReactNode; testID: string 
   );
 }
 
+export interface PromptButtonsProps {
+  confirmText: string;
+  loading?: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+  /** The pair's test ids are this and ".cancel" after it; the confirming one's ending is `confirmTestSuffix`. */
+  testID: string;
+  confirmTestSuffix: string;
+  buttonStyle?: StyleProp<ViewStyle>;
+}
+
+/** The confirming button over "Cancel", as every payout prompt ends; a running call holds the first. */
+export function PromptButtons({
+  confirmText,
+  loading = false,
+  onConfirm,
+  onCancel,
+  testID,
+  confirmTestSuffix,
+  buttonStyle,
+}: PromptButtonsProps) {
+  return (
+    <>
+      <Button
+        primary
+        secondary={false}
+        text={confirmText}
+        isLoading={loading}
+        disabled={loading}
+        onPress={onConfirm}
+        style={buttonStyle}
+        testID={`${testID}.${confirmTestSuffix}`}
+      />
+      <Button
+        primary={false}
+        secondary
+        text={i18n.t('common.cancel')}
+        onPress={onCancel}
+        style={buttonStyle}
+        testID={`${testID}.cancel`}
+      />
+    </>
+  );
+}
+
+interface DebitCardPromptProps extends Omit<PromptButtonsProps, 'buttonStyle'> {
+  visible: boolean;
+  title: string;
+  text: string;
+}
+
+/** A prompt over the card's picture: what is missing for instant payouts and the way to it. */
+function DebitCardPrompt({ visible, title, text, testID, onCancel, ...buttons }: DebitCardPromptProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <Card testID={testID}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        <DebitCardArt />
+        <Text style={styles.text}>{text}</Text>
+        <PromptButtons {...buttons} testID={testID} onCancel={onCancel} buttonStyle={styles.button} />
+      </Card>
+    </Modal>
+  );
+}
+
 export interface AddInstantAccountModalProps {
   accountNeeded: boolean;
   visible: boolean;
@@ -25,31 +92,16 @@ export interface AddInstantAccountModalProps {
 /** Asks for a debit card when the account has nothing that takes an instant payout. */
 export function AddInstantAccountModal({ visible, onRequestClose }: AddInstantAccountModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onRequestClose(false)}>
-      <Card testID="addInstantAccountModal">
-        <Text accessibilityRole="header" style={styles.title}>
-          {i18n.t('home.addDebitCards')}
-        </Text>
-        <DebitCardArt />
-        <Text style={styles.text}>{i18n.t('home.enterDebitCard')}</Text>
-        <Button
-          primary
-          secondary={false}
-          text={i18n.t('home.setupPayments')}
-          onPress={() => onRequestClose(true)}
-          style={styles.button}
-          testID="addInstantAccountModal.setup"
-        />
-        <Button
-          primary={false}
-          secondary
-          text={i18n.t('common.cancel')}
-          onPress={() => onRequestClose(false)}
-          style={styles.button}
-          testID="addInstantAccountModal.cancel"
-        />
-      </Card>
-    </Modal>
+    <DebitCardPrompt
+      visible={visible}
+      title={i18n.t('home.addDebitCards')}
+      text={i18n.t('home.enterDebitCard')}
+      confirmText={i18n.t('home.setupPayments')}
+      onConfirm={() => onRequestClose(true)}
+      onCancel={() => onRequestClose(false)}
+      testID="addInstantAccountModal"
+      confirmTestSuffix="setup"
+    />
   );
 }
 
@@ -68,33 +120,17 @@ export function InstantPayOptInModal({
   onRequestClose,
 }: InstantPayOptInModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <Card testID="instantPayOptInModal">
-        <Text accessibilityRole="header" style={styles.title}>
-          {i18n.t('home.optinInstantPayments')}
-        </Text>
-        <DebitCardArt />
-        <Text style={styles.text}>{i18n.t('home.withdrawFunds')}</Text>
-        <Button
-          primary
-          secondary={false}
-          text={i18n.t('common.yes')}
-          isLoading={loading}
-          disabled={loading}
-          onPress={onPress}
-          style={styles.button}
-          testID="instantPayOptInModal.yes"
-        />
-        <Button
-          primary={false}
-          secondary
-          text={i18n.t('common.cancel')}
-          onPress={onRequestClose}
-          style={styles.button}
-          testID="instantPayOptInModal.cancel"
-        />
-      </Card>
-    </Modal>
+    <DebitCardPrompt
+      visible={visible}
+      title={i18n.t('home.optinInstantPayments')}
+      text={i18n.t('home.withdrawFunds')}
+      confirmText={i18n.t('common.yes')}
+      loading={loading}
+      onConfirm={onPress}
+      onCancel={onRequestClose}
+      testID="instantPayOptInModal"
+      confirmTestSuffix="yes"
+    />
   );
 }
 

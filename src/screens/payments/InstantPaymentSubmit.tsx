@@ -83,7 +83,7 @@ export const InstantPaymentSubmit = observer(function InstantPaymentSubmit({
     return () => {
       live = false;
     };
-    // Run once per visit: the snapshot must not follow later changes of the balance.
+    // Once per visit: the balance snapshot the payout is offered from must not follow later changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

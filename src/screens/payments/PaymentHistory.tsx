@@ -36,6 +36,7 @@ import {
 } from './paymentHistorySections';
 import type { PaymentHistoryEntry } from './paymentHistoryUtils';
 import { usePullToRefresh } from '../../components/pullToRefresh';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface PaymentHistoryProps {
   navigation: StackNavigationProp<ParamListBase>;
@@ -126,7 +127,8 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
     setLoading(false);
   }, [assignments, navigation, paymentAccounts, paymentTransactions, users]);
 
-  useEffect(() => {
+  // The sequence runs once per visit; a pull runs it again.
+  const openVisit = useLatestCallback(() => {
     mounted.current = true;
     void load();
     return () => {
@@ -134,9 +136,8 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
       // The next visit starts unfiltered.
       void paymentTransactions.clearTransactionFilters().catch(() => undefined);
     };
-    // The sequence runs once per visit; a pull runs it again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   useEffect(() => registerFilterOpener(route.key, () => setPayFilterModalVisible(true)), [route.key]);
   usePullToRefresh(listRef, () => void load());

@@ -1,6 +1,5 @@
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -14,7 +13,6 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
-import { Button } from '../../components/Button';
 import { DatePicker, type DatePickerHandle } from '../../components/DatePicker';
 import { formKit } from '../../forms/deferredForms';
 import { useScreenForm } from '../../forms/formLifetime';
@@ -25,7 +23,8 @@ import { ACCOUNT_EXISTS_MESSAGE } from '../../records/payment';
 import { useDeferredModule } from '../../services/deferredModule';
 import { getCurrentDate } from '../../services/dates';
 import { useStores } from '../../stores/StoreContext';
-import { legibleStates, themeColors } from '../../theme/palette';
+import { themeColors } from '../../theme/palette';
+import { accountFormStyles, FormErrorBar, FormNextButton, SubmittingOverlay } from './AccountFormParts';
 import { AgreementText } from './AgreementText';
 import {
   cleanAddress,
@@ -161,9 +160,12 @@ const StripeAccountScreen = observer(function StripeAccount({ navigation, theme 
   const chosenCountry = String(form.$('country').value ?? '');
 
   return (
-    <View style={[styles.screen, verify && styles.verifyScreen]} testID="stripeAccount.screen">
+    <View
+      style={[accountFormStyles.screen, verify && accountFormStyles.verifyScreen]}
+      testID="stripeAccount.screen"
+    >
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={accountFormStyles.content}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
@@ -172,7 +174,7 @@ const StripeAccountScreen = observer(function StripeAccount({ navigation, theme 
             {i18n.t('payments.moreInfo')}
           </Text>
         ) : null}
-        <View style={styles.fields}>
+        <View style={accountFormStyles.fields}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={form.$('dob').label as string}
@@ -235,27 +237,17 @@ const StripeAccountScreen = observer(function StripeAccount({ navigation, theme 
           ) : null}
           {country === 'CA' ? <form.Field fieldKey="personalIdNumber" type="number" maxLength={9} /> : null}
         </View>
-        {errorSsn ? (
-          <View style={styles.errorBar} testID="stripeAccount.ssnError">
-            <Text style={styles.errorText}>{i18n.t(errorSsn)}</Text>
-          </View>
-        ) : null}
-        {error ? (
-          <View style={styles.errorBar} testID="stripeAccount.error">
-            <Text style={styles.errorText}>{i18n.t(error)}</Text>
-          </View>
-        ) : null}
+        {errorSsn ? <FormErrorBar message={errorSsn} testID="stripeAccount.ssnError" /> : null}
+        {error ? <FormErrorBar message={error} testID="stripeAccount.error" /> : null}
         <AgreementText light={verify} />
-        <View style={styles.next}>
-          <Button
-            text={i18n.t('common.next')}
-            onPress={() => void submit()}
-            primary={!verify}
-            secondary={verify}
-            disabled={submitting}
-            testID="stripeAccount.next"
-          />
-        </View>
+        <FormNextButton
+          text={i18n.t('common.next')}
+          onPress={() => void submit()}
+          verify={verify}
+          disabled={submitting}
+          testID="stripeAccount.next"
+          style={styles.next}
+        />
       </ScrollView>
       <DatePicker
         ref={picker}
@@ -279,11 +271,7 @@ const StripeAccountScreen = observer(function StripeAccount({ navigation, theme 
           setCountryPickerVisible(false);
         }}
       />
-      {submitting ? (
-        <View style={styles.spinner} testID="stripeAccount.spinner" accessibilityRole="progressbar">
-          <ActivityIndicator size="large" color={themeColors.brand.darkBluePrimary} />
-        </View>
-      ) : null}
+      {submitting ? <SubmittingOverlay testID="stripeAccount.spinner" /> : null}
     </View>
   );
 });
@@ -345,9 +333,6 @@ function CountryPicker({ visible, selected, onClose, onChoose }: CountryPickerPr
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColors.interface.silver5 },
-  verifyScreen: { backgroundColor: themeColors.common.transparent },
-  content: { paddingBottom: 30 },
   moreInfo: {
     marginHorizontal: 20,
     marginTop: 20,
@@ -356,15 +341,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: themeColors.common.white,
   },
-  fields: { backgroundColor: themeColors.common.white },
-  errorBar: {
-    marginTop: 12,
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-    backgroundColor: legibleStates.errorStrip,
-  },
-  errorText: { fontSize: 13, color: themeColors.common.white },
-  next: { paddingHorizontal: 20, marginTop: 20 },
+  next: { marginTop: 20 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: themeColors.shade(0.4) },
   picker: {
     position: 'absolute',
@@ -382,11 +359,4 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 14, paddingHorizontal: 20 },
   optionText: { fontSize: 16, color: themeColors.brand.black },
   optionSelected: { fontWeight: '700', color: themeColors.brand.darkBluePrimary },
-  spinner: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: themeColors.shade(0.25),
-    zIndex: 10,
-  },
 });

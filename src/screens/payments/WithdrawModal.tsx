@@ -25,6 +25,7 @@ import {
   parseAmountText,
   toCents,
 } from './instantPayoutUtils';
+import { PromptButtons } from './InstantPayModals';
 
 export type WithdrawModalView = 'custom' | 'confirm';
 
@@ -217,23 +218,14 @@ export function WithdrawConfirmView({
             </Text>
           </>
         )}
-        <Button
-          primary
-          secondary={false}
-          text={i18n.t('payments.yesWithdrawFunds')}
-          isLoading={loading}
-          disabled={loading}
-          onPress={onPress}
-          style={styles.button}
-          testID="withdrawConfirmView.yes"
-        />
-        <Button
-          primary={false}
-          secondary
-          text={i18n.t('common.cancel')}
-          onPress={onRequestClose}
-          style={styles.button}
-          testID="withdrawConfirmView.cancel"
+        <PromptButtons
+          confirmText={i18n.t('payments.yesWithdrawFunds')}
+          loading={loading}
+          onConfirm={onPress}
+          onCancel={onRequestClose}
+          testID="withdrawConfirmView"
+          confirmTestSuffix="yes"
+          buttonStyle={styles.button}
         />
       </View>
     </ScrollView>

@@ -31,6 +31,7 @@ import { certsOfType, isSectionStatus, type SectionStatus } from './profileRules
 import { ProfileSectionTabs } from './ProfileSectionTabs';
 import { ProfileTabStyles as styles } from './ProfileTabStyles';
 import { ReferrerButton } from './ReferrerButton';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 /** A client company as the screen holds it: not yet fetched (empty), fetched, or failed (null). */
 type ClientCompany = Partial<Company> | null;
@@ -63,7 +64,8 @@ export const Profile = observer(function Profile(props: {
   const scroll = useRef<ScrollView>(null);
   const worker: Worker = userSession.user;
 
-  useEffect(() => {
+  // Once per mount: showing the tab again reloads nothing.
+  const openVisit = useLatestCallback(() => {
     let live = true;
     store.paymentAccounts.loadPaymentAccount().catch(report);
     store.paymentTransactions.loadUserTransactions().catch(report);
@@ -79,9 +81,8 @@ export const Profile = observer(function Profile(props: {
     return () => {
       live = false;
     };
-    // Once per mount: showing the tab again reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const refresh = async () => {
     setRefreshing(true);

@@ -82,13 +82,13 @@ export const ProfilePicture = observer(function ProfilePicture(props: {
   const isLastStep = currentStep === stepCount;
   const profileScore = home.getProfileScore(worker, experience);
 
+  // Sign-up remembers where the worker stopped; a failed write changes nothing for the step itself.
+  // Recorded once per visit, and again only for another worker (a session that ends on this step).
+  const existingUser = Boolean(mode.existingUser);
+  const workerId = userSession.user.uuid;
   useEffect(() => {
-    // Sign-up remembers where the worker stopped; a failed write changes nothing for the step itself.
-    if (!mode.existingUser)
-      void users.update(userSession.user.uuid, { 'accountProps.lastSignUpStep': PICTURE_STEP });
-    // Runs once, on the mode the screen was opened in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!existingUser) void users.update(workerId, { 'accountProps.lastSignUpStep': PICTURE_STEP });
+  }, [existingUser, users, workerId]);
 
   const updateUser = (record: Worker | undefined) => {
     if (!record) return;

@@ -78,12 +78,12 @@ const WorkHistoryScreen = observer(function WorkHistory({
   const latestSearch = useRef('');
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  // Recorded once per visit, and again only for another worker (a session that ends on this step).
+  const workerId = users.user.uuid;
   useEffect(() => {
-    if (!editor) void users.update(users.user.uuid, { 'accountProps.lastSignUpStep': 'WorkHistory' });
-    return () => clearTimeout(searchTimer.current);
-    // Mount only: the step is recorded once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!editor) void users.update(workerId, { 'accountProps.lastSignUpStep': 'WorkHistory' });
+  }, [editor, users, workerId]);
+  useEffect(() => () => clearTimeout(searchTimer.current), []);
 
   const complete = isComplete(tiles);
   const current = tiles.find((tile) => tile.current);

@@ -15,6 +15,7 @@ import {
 } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
+import { navigate } from '../../navigation/navigationService';
 import type { ReferralBonusRule, WorkerReferral } from '../../records/payment';
 import type { Worker } from '../../records/worker';
 import { app } from '../../services/backend';
@@ -40,14 +41,14 @@ afterEach(async () => {
 const alertTexts = () => alerts.mock.calls.map(([title]) => title as string);
 
 /** A worker of a café with a referral offer, handed to the session and the stores as the app would. */
-async function workerWithOffer(offerFields: Record<string, unknown> = {}) {
+async function workerWithOffer(offerFields: Record<string, unknown> = {}, otherCompanies: string[] = []) {
   const cafe = await createRecords('companies', {
     name: 'Harbor Street Café',
     images: { logo: 'https://images.example.test/cafe.png' },
   });
   const worker = (await signInNewWorker({
-    companies: [cafe.uuid],
-    companyStatus: [{ company: cafe.uuid, status: 'active' }],
+    companies: [cafe.uuid, ...otherCompanies],
+    companyStatus: [cafe.uuid, ...otherCompanies].map((company) => ({ company, status: 'active' })),
   })) as Worker & { uuid: string };
   runInAction(() => {
     userSession.user = {};
@@ -88,6 +89,29 @@ async function referralCalls() {
 }
 
 describe('getting the worker’s referral link', () => {
+  it('shows the other offer’s link when the open screen is sent to it', async () => {
+    const bakery = await createRecords('companies', { name: 'Dockside Bakery' });
+    const { offer } = await workerWithOffer({}, [bakery.uuid]);
+    const other = await createRecords('paymentRules/referralBonuses', { companyId: bakery.uuid, amount: 40 });
+    await openSharing(offer);
+    await waitFor(() => expect(shownLink()).toMatch(/\/r\/[0-9a-f]+$/));
+    const first = shownLink();
+    // Sent to another offer while in front (a tapped notice hands the open screen new parameters).
+    act(() =>
+      navigate('ReferralWorkerContainer', {
+        referralBonus: { ...other, company: { uuid: bakery.uuid, name: 'Dockside Bakery', images: {} } },
+      }),
+    );
+    expect(await screen.findByText('Dockside Bakery')).toBeTruthy();
+    await waitFor(async () => {
+      const [made] = await readRecords<WorkerReferral>('workerReferrals', { companyId: bakery.uuid });
+      expect(made?.link).toBeTruthy();
+      expect(shownLink()).toBe(made?.link);
+    });
+    expect(shownLink()).not.toBe(first);
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'ReferralWorkerContainer']);
+  });
+
   it('makes the link when the worker has none for the company', async () => {
     const { cafe, worker, offer } = await workerWithOffer();
     await openSharing(offer);

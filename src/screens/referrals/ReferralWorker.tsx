@@ -11,6 +11,7 @@ import { useStores } from '../../stores/StoreContext';
 import type { RootStore } from '../../stores';
 import { themeColors } from '../../theme/palette';
 import { ReferralActions } from './ReferralActions';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface ReferralWorkerParams {
   referralBonus?: ReferralBonusRule;
@@ -66,23 +67,29 @@ async function loadReferral(
 export function ReferralWorkerContainer({ navigation, route }: ReferralWorkerProps) {
   const { store } = useStores();
   const offer = route.params?.referralBonus;
-  const [workerReferral, setWorkerReferral] = useState<WorkerReferral>();
+  const offerId = offer?.uuid;
+  // The link belongs to the offer it was made for: sent to another offer, the screen shows none until
+  // that one's is there.
+  const [loaded, setLoaded] = useState<{ offerId: string; record: WorkerReferral }>();
+  const workerReferral = loaded && loaded.offerId === offerId ? loaded.record : undefined;
 
+  const load = useLatestCallback(async () =>
+    offer ? loadReferral(store, offer, store.users.user.uuid ?? '', navigation) : undefined,
+  );
   useEffect(() => {
-    if (!offer?.uuid) return undefined;
+    if (!offerId) return undefined;
     let live = true;
-    loadReferral(store, offer, store.users.user.uuid ?? '', navigation)
+    load()
       .then((record) => {
-        if (live && record) setWorkerReferral(record);
+        if (live && record) setLoaded({ offerId, record });
       })
       // A failed load leaves the screen without a link and its actions off, without a message.
       .catch(() => undefined);
     return () => {
       live = false;
     };
-    // Loaded once per opening: the screen keeps its link while it stays.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // By the offer's id: the screen keeps its link while it stays on the same offer.
+  }, [load, offerId]);
 
   const company = typeof offer?.company === 'object' ? offer.company : undefined;
   const name = company?.name ?? '';

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { Alert } from 'react-native';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
-import { fireEvent, screen, waitFor } from '../../../test/render';
+import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
-import { navigationRef } from '../../navigation/navigationService';
+import { navigate, navigationRef } from '../../navigation/navigationService';
 import type { Company } from '../../records/company';
 import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
 import { getRootStore } from '../../stores';
@@ -113,6 +113,36 @@ describe('the company page', () => {
     expect(screen.queryByText('Barista Basics')).toBeNull();
     expect(screen.queryByText('Forklift')).toBeNull();
     fireEvent.press(screen.getByTestId('resourceCompany.trainings'));
+    expect(screen.queryByText('Food Safety')).toBeNull();
+  });
+
+  it('lists the other company’s trainings when the open page is sent to it', async () => {
+    const { worker, list } = await workerWithStats(
+      [
+        { name: 'Bean Café', settings: ON },
+        { name: 'Depot', settings: ON },
+      ],
+      {},
+    );
+    const [cafe, depot] = list;
+    await createRecords('assignments', [
+      {
+        user: worker.uuid,
+        status: 'Completed',
+        data: { company: cafe.uuid, isTraining: true, title: 'Food Safety' },
+      },
+      {
+        user: worker.uuid,
+        status: 'Completed',
+        data: { company: depot.uuid, isTraining: true, title: 'Forklift' },
+      },
+    ]);
+    openPage(cafe);
+    fireEvent.press(await screen.findByTestId('resourceCompany.trainings'));
+    expect(await screen.findByText('Food Safety')).toBeTruthy();
+    // Sent to another company's page while in front, the screen is handed new parameters.
+    act(() => navigate('ResourceCompanyPage', { company: depot }));
+    expect(await screen.findByText('Forklift')).toBeTruthy();
     expect(screen.queryByText('Food Safety')).toBeNull();
   });
 

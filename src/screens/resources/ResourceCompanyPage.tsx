@@ -19,6 +19,7 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { CompanyStats, ReliabilityStats } from './CompanyStats';
 import { LeaveCompanyModal } from './LeaveCompanyModal';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 const report = (error: unknown) => crashReporter.captureException(error);
 
@@ -48,25 +49,26 @@ export const ResourceCompanyPage = observer(function ResourceCompanyPage({
   const switchOn = company.settings?.featureFlags?.enableResourceCenter === true;
   const worker = users.user;
 
+  const loadPage = useLatestCallback(async () => {
+    // A failed statistics load leaves the card on what the store holds.
+    await getUserStats(worker, userStats).catch(report);
+    return assignments.find(completedTrainingsQuery(company.uuid, worker.uuid)).catch((error: unknown) => {
+      report(error);
+      return undefined;
+    });
+  });
+  // Once per company: coming back from the chat reloads nothing, being sent to another company does.
   useEffect(() => {
     let live = true;
-    (async () => {
-      // A failed statistics load leaves the card on what the store holds.
-      await getUserStats(worker, userStats).catch(report);
-      const page = await assignments
-        .find(completedTrainingsQuery(company.uuid, worker.uuid))
-        .catch((error: unknown) => {
-          report(error);
-          return undefined;
-        });
-      if (live && page && Array.isArray(page.data)) setCompletedTrainings(page.data);
-    })().catch(report);
+    loadPage()
+      .then((page) => {
+        if (live && page && Array.isArray(page.data)) setCompletedTrainings(page.data);
+      })
+      .catch(report);
     return () => {
       live = false;
     };
-    // Once per opening: coming back from the chat reloads nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [loadPage, company.uuid]);
 
   const metrics = getUserCompanyStats(worker, userStats.userStatsList, company);
   const trainingsOpen = selectedSections.includes('trainings');

@@ -41,6 +41,7 @@ import {
 } from './checkinChecklist';
 import { StoreManagerNameModal } from './escalated/StoreManagerNameModal';
 import { TurnAwayPolicyModal } from './escalated/TurnAwayPolicyModal';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export type EscalationReason = 'managerNoCode' | 'managerNotFound' | 'turnedAway' | 'appNotWorking';
 export type EscalationStep = 'backgroundLocation' | 'image' | 'checkinNoCode' | 'code' | 'managerName';
@@ -171,16 +172,16 @@ export const NewShiftCheckin = observer(function NewShiftCheckin({
 
   usePullToRefresh(scrollRef, () => void refresh());
 
-  useEffect(() => {
+  // The screen loads once when it mounts; pull-to-refresh and the writes load again.
+  const openVisit = useLatestCallback(() => {
     analytics.track('User Started Check In', {
       ...events(assignments.selected as Assignment),
       success: true,
     });
     void setPermission();
     void refresh();
-    // The screen loads once when it mounts; pull-to-refresh and the writes load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   const chooseReason = (next: EscalationReason) => {
     state.set({ failureReason: next, turnAwayPolicyVisible: next === 'turnedAway' });

@@ -38,6 +38,7 @@ import {
   uploadPercent,
   type CheckinChecklistProps,
 } from './checkinChecklist';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 dayjs.extend(localizedFormat);
 
@@ -100,16 +101,16 @@ export const ShiftCheckin = observer(function ShiftCheckin({ navigation, route }
 
   usePullToRefresh(scrollRef, () => void refresh());
 
-  useEffect(() => {
+  // The screen loads once when it mounts; pull-to-refresh and the writes load again.
+  const openVisit = useLatestCallback(() => {
     const mounted = assignments.selected as Assignment;
     analytics.track('User Started Check In', {
       ...assignmentEventFields(mounted, LOCATION_IN_APP.ShiftCheckin, route.name),
       success: true,
     });
     void refresh();
-    // The screen loads once when it mounts; pull-to-refresh and the writes load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   // The live event brings the write too; taking the answer at once keeps a quick second tap on the
   // same row from starting a second survey. The populated company stays as loaded.

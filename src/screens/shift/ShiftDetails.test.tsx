@@ -17,6 +17,7 @@ import { signedInWorker } from '../../../test/workerEditors';
 import type { Assignment } from '../../records/assignment';
 import type { Channel } from '../../records/channel';
 import { companyIdOf } from '../../records/company';
+import { navigate } from '../../navigation/navigationService';
 import type { NewFlowCompany } from '../../stores/home';
 import { getRootStore } from '../../stores';
 
@@ -174,6 +175,34 @@ describe('loading', () => {
       ]),
     );
     expect(screen.getByTestId('shiftDetails.map')).toBeTruthy();
+  });
+
+  it('loads the other work when the open screen is sent to it', async () => {
+    const { shift, cafe } = await booked({ assignment: false });
+    const other = await createRecords('shifts', {
+      company: cafe.uuid,
+      title: 'Evening Closer',
+      description: 'Counting the till.',
+      start: hoursFromNow(30),
+      end: hoursFromNow(36),
+      rate: 19,
+      currency: 'usd',
+      loc: point(SITE),
+      status: 'Active',
+    });
+    open({ contentType: 'shift', uuid: shift.uuid });
+    await loaded();
+    expect(screen.getAllByText('Morning Barista').length).toBeGreaterThan(0);
+    // A tapped notice about other work while this screen is in front hands it new parameters.
+    act(() => navigate('ShiftDetails', { contentType: 'shift', uuid: other.uuid }));
+    expect(await screen.findByText('Counting the till.')).toBeTruthy();
+    expect(screen.queryByText('Morning Barista')).toBeNull();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'ShiftDetails']);
+    await waitFor(async () =>
+      expect(await readRecords('shiftEngagementMetrics', { shiftId: other.uuid })).toEqual([
+        expect.objectContaining({ detailsViewed: true }),
+      ]),
+    );
   });
 
   it('loads a published shift with its company and offers accepting', async () => {

@@ -24,10 +24,9 @@ import {
   getConsequencesVersion,
   WorkActions,
   WorkActionsShift,
-  WorkAttributes,
   WorkCancelationPolicy,
   WorkDescription,
-  WorkDetailsHeader,
+  DetailsHeader,
   WorkTimeCard,
   tryOpenURL,
   type ConsequencesVersion,
@@ -49,6 +48,7 @@ import { pageData } from '../../records/recordHelpers';
 import { alert } from '../../services/alert';
 import { getCurrentDate } from '../../services/dates';
 import { formatThingLocation, getCurrentPosition, type LocatedThing } from '../../services/geo';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { useCancelFlow } from './cancel';
@@ -227,21 +227,23 @@ export const ShiftDetails = observer(function ShiftDetails({
 
   usePullToRefresh(scrollRef, () => void refresh());
 
-  useEffect(() => {
+  const openRecord = useLatestCallback((contentType: string, uuid: string) => {
     assignments.clearSelected();
     shifts.clearSelected();
+    // What the last record brought with it does not carry over to the next.
+    state.set({ requestingCompany: undefined, useNewPartnerRedundancy: false });
     void refresh();
     // A metric that cannot be recorded is the store's to report; the screen goes on.
     store.shiftEngagementMetrics
-      .updateOrCreateMetric({
-        contentType: String(params.contentType ?? ''),
-        uuid: String(params.uuid ?? ''),
-        data: { detailsViewed: true },
-      })
+      .updateOrCreateMetric({ contentType, uuid, data: { detailsViewed: true } })
       .catch(() => undefined);
-    // The screen loads once when it mounts; pull-to-refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+
+  // Loads when the screen opens and again when it is sent to other work while in front (a tapped
+  // notice hands the open screen new parameters); pull-to-refresh loads again.
+  const openedType = String(params.contentType ?? '');
+  const openedUuid = String(params.uuid ?? '');
+  useEffect(() => openRecord(openedType, openedUuid), [openRecord, openedType, openedUuid]);
 
   // Chat.
   const newFlowPending = Boolean(companyId && home.showNewFlowModalForCompany(companyId));
@@ -259,12 +261,7 @@ export const ShiftDetails = observer(function ShiftDetails({
     if (!chatCompany || !worker) return;
     state.set({ loading: true });
     try {
-      const page = await channels.findExistingChannel({
-        'channelType.category': 'one-on-one',
-        companies: chatCompany,
-        'users.uuid': worker,
-      });
-      const channel = pageData<Channel>(page)[0] ?? (await channels.createCompanyChat(chatCompany, worker));
+      const channel = await channels.findOrCreateManagerChat({ companyId: chatCompany, userId: worker });
       state.set({ loading: false });
       goToChat(channel, text);
     } catch {
@@ -492,15 +489,14 @@ export const ShiftDetails = observer(function ShiftDetails({
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         testID="shiftDetails.scroll"
       >
-        <WorkDetailsHeader
+        <DetailsHeader
           {...(shift as Record<string, unknown>)}
           title={String(shift.title ?? '')}
           workType="shift"
           address={company?.address as never}
           addressString={formatThingLocation({ ...(shift as LocatedThing), company: selected.company }) ?? ''}
           bonus={calculateBonusAmount(isAssignment ? (selected as Assignment) : {}, shift)}
-          companyBanner={company?.images?.banner}
-          companyLogo={company?.images?.logo || company?.images?.avatar}
+          companyImages={company?.images}
           companyName={company?.name ?? ''}
           company={company}
           start={start}
@@ -510,11 +506,6 @@ export const ShiftDetails = observer(function ShiftDetails({
           remote={shift.isRemote === true}
           selected={selected as never}
           navigation={compatNavigation}
-        />
-        <WorkAttributes
-          cert={Boolean(selected.certRequired)}
-          locked={Boolean(selected.locked)}
-          training={Boolean(selected.trainingRequired)}
         />
         {tabs ? (
           <View style={styles.tabs} testID="shiftDetails.tabs">

@@ -36,11 +36,11 @@ const CommutePreferenceScreen = observer(function CommutePreference({
   const [choice, setChoice] = useState(0);
   const [saving, setSaving] = useState(false);
 
+  // Recorded once per visit, and again only for another worker (a session that ends on this step).
+  const workerId = users.user.uuid;
   useEffect(() => {
-    if (!editor) void users.update(users.user.uuid, { 'accountProps.lastSignUpStep': 'CommutePreference' });
-    // Mount only: the step is recorded once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!editor) void users.update(workerId, { 'accountProps.lastSignUpStep': 'CommutePreference' });
+  }, [editor, users, workerId]);
 
   const submit = async () => {
     if (saving) return;

@@ -39,17 +39,17 @@ const InAppOnboardingPartnerSurveyScreen = observer(function InAppOnboardingPart
 
   // Once per visit: redoing either on every drawing would rewrite the worker (and redraw) without end
   // while no question set can be had.
+  const workerId = users.user.uuid;
   useEffect(() => {
     mounted.current = true;
-    void users.update(users.user.uuid, { 'accountProps.lastSignUpStep': STEP });
+    void users.update(workerId, { 'accountProps.lastSignUpStep': STEP });
     void loadQuestionSet(store).then((set) => {
       if (mounted.current && set) setQuestionSet(set);
     });
     return () => {
       mounted.current = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [store, users, workerId]);
 
   // A survey that cannot be had must not hold sign-up up: the worker goes on without it.
   const start = async () => {

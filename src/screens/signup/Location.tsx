@@ -53,13 +53,12 @@ const LocationScreen = observer(function Location({
   const [modalOpen, setModalOpen] = useState(false);
   const scrolls = Dimensions.get('window').height < scrollsBelow;
 
+  // Recorded once per visit, and again only for another worker (a session that ends on this step).
+  const existingUser = Boolean(route.params?.existingUser);
+  const workerId = users.user.uuid;
   useEffect(() => {
-    if (!route.params?.existingUser) {
-      void users.update(users.user.uuid, { 'accountProps.lastSignUpStep': 'Location' });
-    }
-    // Mount only: the step is recorded once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!existingUser) void users.update(workerId, { 'accountProps.lastSignUpStep': 'Location' });
+  }, [existingUser, users, workerId]);
 
   const takePlace = (place: FormattedAddress) => {
     setAddress(place.address);

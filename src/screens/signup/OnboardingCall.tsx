@@ -30,13 +30,12 @@ const OnboardingCallScreen = observer(function OnboardingCall({
   const { store } = useStores();
   const [callButtonClicked, setCallButtonClicked] = useState(false);
 
+  // Recorded once per visit, and again only for another worker (a session that ends on this step).
+  const existingUser = Boolean(route.params?.existingUser);
+  const workerId = store.users.user.uuid;
   useEffect(() => {
-    if (!route.params?.existingUser) {
-      void store.users.update(store.users.user.uuid, { 'accountProps.lastSignUpStep': 'OnboardingCall' });
-    }
-    // Mount only: the step is recorded once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!existingUser) void store.users.update(workerId, { 'accountProps.lastSignUpStep': 'OnboardingCall' });
+  }, [existingUser, store.users, workerId]);
 
   const call = () => {
     Linking.openURL(dialAddress(WELCOME_CALL_NUMBER)).catch((error: unknown) =>

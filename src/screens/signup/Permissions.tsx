@@ -62,19 +62,19 @@ const PermissionsScreen = observer(function Permissions({
   const { store, userSession } = useStores();
   const { permissions, signup } = store;
   const ios = Platform.OS === 'ios';
-  const kinds: PermissionKind[] = ios ? ['location', 'notification'] : ['location'];
 
+  // Read once per visit; the step is recorded for the worker.
+  const existingUser = Boolean(route.params?.existingUser);
+  const workerId = store.users.user.uuid;
   useEffect(() => {
     permissions
-      .checkMultiple(kinds)
+      .checkMultiple(PERMISSION_KINDS)
       .then(() => {
-        if (route.params?.existingUser) return;
-        return store.users.update(store.users.user.uuid, { 'accountProps.lastSignUpStep': 'Permissions' });
+        if (existingUser) return;
+        return store.users.update(workerId, { 'accountProps.lastSignUpStep': 'Permissions' });
       })
       .catch((error: unknown) => crashReporter.captureException(error));
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [permissions, existingUser, store.users, workerId]);
 
   // The platform's answer is read back rather than assumed: a refusal must not show as granted.
   const recheck = (kind: PermissionKind) =>
@@ -144,6 +144,9 @@ const PermissionsScreen = observer(function Permissions({
   );
 });
 
+/** Only iOS asks for notifications at this step. */
+const PERMISSION_KINDS: PermissionKind[] =
+  Platform.OS === 'ios' ? ['location', 'notification'] : ['location'];
 export const Permissions = PermissionsScreen;
 
 const styles = StyleSheet.create({

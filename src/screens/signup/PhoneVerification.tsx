@@ -74,7 +74,7 @@ const PhoneVerificationScreen = observer(function PhoneVerification({
       listeners.forEach((listener) => listener.remove());
       if (timer.current) clearInterval(timer.current);
     };
-    // Mount only: the step is recorded once per visit.
+    // Once per visit: the cleanup stops the code's countdown, which must run on while the screen stays.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -31,9 +31,8 @@ const QualifiedRolesScreen = observer(function QualifiedRoles({
     certs
       .find({ __t: 'role', certType: 'role', companies: signup.inviteCompanyId })
       .catch((error: unknown) => crashReporter.captureException(error));
-    // Mount only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The roles follow the company the worker was invited by.
+  }, [certs, signup.inviteCompanyId]);
 
   const toggle = (role: Certification) =>
     setSelection((current) =>

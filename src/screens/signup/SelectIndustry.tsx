@@ -46,13 +46,11 @@ const SelectIndustryScreen = observer(function SelectIndustry({
   const [selection, setSelection] = useState<Certification[]>(() => tagsOfType(userSession.user, 'industry'));
   const [saving, setSaving] = useState(false);
 
+  // Recorded once per visit, and again only for another worker (a session that ends on this step).
+  const workerId = userSession.user.uuid;
   useEffect(() => {
-    if (!editor) {
-      void store.users.update(userSession.user.uuid, { 'accountProps.lastSignUpStep': 'SelectIndustry' });
-    }
-    // Mount only: the step is recorded once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (!editor) void store.users.update(workerId, { 'accountProps.lastSignUpStep': 'SelectIndustry' });
+  }, [editor, store.users, workerId]);
 
   const isChosen = (uuid: string) => selection.some((tag) => tag.uuid === uuid);
   const chosenOptions = INDUSTRY_OPTIONS.filter((option) => isChosen(option.uuid));

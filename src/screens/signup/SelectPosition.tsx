@@ -35,10 +35,12 @@ const SelectPositionScreen = observer(function SelectPosition({ navigation }: Au
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
 
+  // Read once per visit, and again only when the worker's industries name other configurations.
+  const configNames = roleConfigNames(userSession.user).join('\n');
   useEffect(() => {
     let mounted = true;
     service('configs')
-      .find({ query: { name: { $in: roleConfigNames(userSession.user) } } })
+      .find({ query: { name: { $in: configNames ? configNames.split('\n') : [] } } })
       .then((page) => {
         if (mounted) setConfigs(pageData<RoleConfigRecord>(page));
       })
@@ -49,9 +51,7 @@ const SelectPositionScreen = observer(function SelectPosition({ navigation }: Au
     return () => {
       mounted = false;
     };
-    // Mount only: the configurations are read once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [configNames]);
 
   const sections = roleSections(userSession.user, configs, search);
   const isChosen = (uuid: string) => selection.some((tag) => tag.uuid === uuid);

@@ -12,6 +12,7 @@ import { LocationDetails } from './LocationDetails';
 import { continueAfterStep, stepPosition } from './stepExit';
 import { locationRow, orderLocations, rowsFromParams, type LocationRow } from './workLocations';
 import { workLocationStyles as styles } from './workLocationStyles';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface SelectWorkLocationsParams {
   existingUser: boolean;
@@ -32,27 +33,29 @@ const SelectWorkLocationsScreen = observer(function SelectWorkLocations({
   const [selection, setSelection] = useState<LocationRow[]>([]);
   const [filterOn, setFilterOn] = useState(true);
 
+  // The rows are measured from the worker as they are when the sites arrive.
+  const rowOf = useLatestCallback((site: Parameters<typeof locationRow>[0]) => locationRow(site, users.user));
+  // Built once per visit, and again only for another inviting company.
+  const invitedBy = signup.inviteCompanyId;
   useEffect(() => {
     let mounted = true;
     (async () => {
       let inviting;
       try {
-        inviting = await companies.get(signup.inviteCompanyId);
+        inviting = await companies.get(invitedBy);
       } catch (error) {
         crashReporter.captureException(error);
         return;
       }
       await companies.loadSiblingCompanies(inviting.path ?? '');
       if (!mounted) return;
-      setCompany(locationRow(inviting, users.user));
-      setRows(companies.siblingList.map((sibling) => locationRow(sibling, users.user)));
+      setCompany(rowOf(inviting));
+      setRows(companies.siblingList.map((sibling) => rowOf(sibling)));
     })();
     return () => {
       mounted = false;
     };
-    // Mount only: the rows are built once per visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [companies, invitedBy, rowOf]);
 
   // The list of every location hands the chosen rows back by merging them into this route's parameters.
   const handedBack = route.params?.chosenLocations;

@@ -161,7 +161,7 @@ const SignUpScreen = observer(function SignUp({ navigation, route }: AuthScreenP
       live = false;
       form.clear();
     };
-    // The parameters are read once, when the screen opens.
+    // Once per visit: running again would refill the form over what the worker typed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,15 +1,15 @@
-import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { i18n } from '../../i18n';
 import type { PaymentAccount } from '../../records/payment';
 import { useStores } from '../../stores/StoreContext';
-import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import type { HelpStatus, PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
 import { getCorrespondingQuestions } from './paymentHelpQuestions';
 import { PaymentSummary } from './PaymentSummary';
+import { QuestionList } from './QuestionList';
 import { answerText, isRecord, questionText } from './supportTicketUtils';
 
 export interface PaymentHelpParams {
@@ -45,13 +45,11 @@ export const PaymentHelp = observer(function PaymentHelp({ navigation, route }: 
     });
 
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={questions}
+    <QuestionList
+      questions={questions}
       // A key can be asked twice, so rows go by their place in the list.
-      keyExtractor={(_, index) => String(index)}
-      ListHeaderComponent={
+      keyByIndex
+      header={
         <>
           {account ? (
             <PaymentSummary
@@ -66,25 +64,14 @@ export const PaymentHelp = observer(function PaymentHelp({ navigation, route }: 
           ) : null}
         </>
       }
-      renderItem={({ item, index }) => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => openTicket(item)}
-          style={styles.question}
-          testID={`paymentHelp.question.${index}.${item}`}
-        >
-          <Text style={styles.questionText}>{questionText(item)}</Text>
-          <Icon name="rightArrow" width={16} height={16} fill={themeColors.interface.grey2} />
-        </TouchableOpacity>
-      )}
+      onOpen={openTicket}
+      rowTestID={(key, index) => `paymentHelp.question.${index}.${key}`}
       testID="paymentHelp.screen"
     />
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColors.common.white },
-  content: { padding: 20 },
   label: {
     marginTop: 16,
     marginBottom: 8,
@@ -92,12 +79,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: themeColors.interface.grey1,
   },
-  question: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColors.interface.silver4,
-  },
-  questionText: { flex: 1, fontSize: 16, color: themeColors.brand.black },
 });

@@ -6,10 +6,10 @@ import { observer } from 'mobx-react-lite';
 import { i18n } from '../../i18n';
 import type { PaymentAccount } from '../../records/payment';
 import { useStores } from '../../stores/StoreContext';
-import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import type { PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
 import { PaymentSummary } from './PaymentSummary';
+import { QuestionList, questionListStyles } from './QuestionList';
 import {
   answerText,
   isRecord,
@@ -58,8 +58,8 @@ export const Support = observer(function Support({ navigation, route }: SupportP
   if (topic === 'general') {
     return (
       <FlatList
-        style={styles.screen}
-        contentContainerStyle={styles.content}
+        style={questionListStyles.screen}
+        contentContainerStyle={questionListStyles.content}
         data={questions}
         keyExtractor={(key) => key}
         ListHeaderComponent={<Text style={styles.thanks}>{i18n.t('help.thanks')}</Text>}
@@ -83,36 +83,22 @@ export const Support = observer(function Support({ navigation, route }: SupportP
       <PaymentSummary transaction={transaction} account={account} user={store.users.user} />
     ) : null;
   return (
-    <FlatList
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      data={questions}
-      keyExtractor={(key) => key}
-      ListHeaderComponent={
+    <QuestionList
+      questions={questions}
+      header={
         <>
           {summary}
           <Text style={styles.label}>{i18n.t('help.reasonForSupport')}</Text>
         </>
       }
-      renderItem={({ item }) => (
-        <TouchableOpacity
-          accessibilityRole="button"
-          onPress={() => openTicket(item)}
-          style={styles.question}
-          testID={`support.question.${item}`}
-        >
-          <Text style={styles.questionText}>{questionText(item)}</Text>
-          <Icon name="rightArrow" width={16} height={16} fill={themeColors.interface.grey2} />
-        </TouchableOpacity>
-      )}
+      onOpen={openTicket}
+      rowTestID={(key) => `support.question.${key}`}
       testID="support.screen"
     />
   );
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColors.common.white },
-  content: { padding: 20 },
   thanks: {
     fontSize: 18,
     fontWeight: '700',
@@ -137,12 +123,4 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: themeColors.interface.grey1,
   },
-  question: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColors.interface.silver4,
-  },
-  questionText: { flex: 1, fontSize: 16, color: themeColors.brand.black },
 });

@@ -223,7 +223,7 @@ export function PhoneCallInterface({
         placed.current?.disconnect();
       }
     };
-    // Set up once per visit; the handlers read the latest values through refs.
+    // Once per visit: running again would place a second call (the handlers read refs).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

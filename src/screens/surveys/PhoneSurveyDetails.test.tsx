@@ -5,7 +5,7 @@ import { currentRouteName, renderScreens, stackRoutes } from '../../../test/rend
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import type { Worker } from '../../records/worker';
-import { navigationRef } from '../../navigation/navigationService';
+import { navigate, navigationRef } from '../../navigation/navigationService';
 import { getRootStore } from '../../stores';
 import type { CallRecord } from './callFormats';
 
@@ -60,6 +60,28 @@ const NOT_VERIFIED = 'We could not verify your call. Please try again or contact
 const VERIFIED = 'Your call was successfully verified. You can now complete the survey.';
 
 describe('loading a phone survey', () => {
+  it('loads the other survey when the open screen is sent to it', async () => {
+    const first = (await phoneSurvey()) as { company: string; user: string };
+    const other = await createRecords('assignments', {
+      user: first.user,
+      company: first.company,
+      dataType: 'survey',
+      status: 'Accepted',
+      ref: 'phone-2',
+      data: {
+        title: 'Returns desk call',
+        phoneNumber: '+15125550492',
+        store: { storeId: 'CALL-50' },
+        surveyDef: { uuid: 'phone-def-2', title: 'Returns desk call', model: { pages: [] } },
+      },
+    });
+    // A tapped notice about another survey while this screen is in front hands it new parameters.
+    act(() => navigate('PhoneSurveyDetails', { uuid: other.uuid }));
+    expect(await screen.findByText('CALL-50')).toBeTruthy();
+    expect(screen.queryByText('CALL-49')).toBeNull();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['SurveyDetails', 'PhoneSurveyDetails']);
+  });
+
   it.each<[string, Record<string, unknown> | undefined, string, boolean, string, string, string]>([
     ['no call yet', undefined, APP_OPEN, false, 'open', 'open disabled', 'Start Phone Call'],
     [

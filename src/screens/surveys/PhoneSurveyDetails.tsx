@@ -17,6 +17,7 @@ import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { VERIFIED_CALL_SECONDS, type CallRecord } from './callFormats';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 dayjs.extend(localizedFormat);
 
@@ -102,15 +103,16 @@ export const PhoneSurveyDetails = observer(function PhoneSurveyDetails({
     if (mounted.current) setCall(callStateOf(loaded.callInfo));
   };
 
+  // Loads when the screen opens and again when it is sent to another survey while in front;
+  // pull-to-refresh loads again.
+  const load = useLatestCallback(refresh);
   useEffect(() => {
     mounted.current = true;
-    void refresh();
+    void load();
     return () => {
       mounted.current = false;
     };
-    // Loads once on mount; pull-to-refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load, uuid]);
 
   const onCallEnd = useCallback(
     async (record: CallRecord) => {

@@ -10,7 +10,7 @@ import { clearCalls, createRecords, readCalls, readRecords } from '../../../test
 import { signInNewWorker } from '../../../test/signIn';
 import { storedFiles, writeTempFile } from '../../../test/uploads';
 import type { Worker } from '../../records/worker';
-import { navigationRef } from '../../navigation/navigationService';
+import { navigate, navigationRef } from '../../navigation/navigationService';
 import { getRootStore } from '../../stores';
 import { preShopResult } from './SurveyCheckin';
 
@@ -256,6 +256,29 @@ async function uploadPhoto() {
 }
 
 describe('checking in at the store', () => {
+  it('loads the other survey when the open screen is sent to it', async () => {
+    const { worker, assignment } = await shop();
+    const other = await createRecords('assignments', {
+      user: worker.uuid,
+      company: assignment.company,
+      dataType: 'survey',
+      status: 'Accepted',
+      ref: 'survey-2',
+      data: {
+        title: 'Shelf check',
+        requireCheckin: true,
+        store: { storeId: 'CG-901', address: { street1: '600 Congress Ave', city: 'Austin' } },
+        surveyDef: { uuid: 'shop-def', title: 'Shelf check', model: CHECKLIST_MODEL },
+      },
+    });
+    expect(screen.getByText('CG-900')).toBeTruthy();
+    // A tapped notice about another survey while this screen is in front hands it new parameters.
+    act(() => navigate('SurveyCheckin', { uuid: other.uuid }));
+    expect(await screen.findByText('CG-901')).toBeTruthy();
+    expect(screen.queryByText('CG-900')).toBeNull();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['SurveyDetails', 'SurveyCheckin']);
+  });
+
   it.each([
     [0.2499, false],
     [0.2601, true],

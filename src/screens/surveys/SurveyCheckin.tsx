@@ -32,6 +32,7 @@ import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { formatStoreImageData } from './surveyImage';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 dayjs.extend(localizedFormat);
 
@@ -156,15 +157,16 @@ export const SurveyCheckin = observer(function SurveyCheckin({
     assignments.setSelected(loaded);
   };
 
+  // Loads when the screen opens and again when it is sent to another survey while in front;
+  // pull-to-refresh and each step load again.
+  const load = useLatestCallback(refresh);
   useEffect(() => {
     mounted.current = true;
-    void refresh();
+    void load();
     return () => {
       mounted.current = false;
     };
-    // The screen loads once when it mounts; pull-to-refresh and each step load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load, uuid]);
 
   const checkedIn = Boolean(selected.checkIn && Object.keys(selected.checkIn).length > 0);
   const imageAdded = Boolean(selected.storeInfo?.storefrontImageURL);

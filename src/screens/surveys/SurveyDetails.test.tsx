@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
+import { navigate } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import type { SurveyRecord } from '../../records/assignment';
 import { getRootStore } from '../../stores';
@@ -79,6 +80,29 @@ async function pressAcceptAndConfirm() {
   await waitFor(() => expect(lastAlert().title).toBe('Accept Survey?'));
   await lastAlert().press('Confirm');
 }
+
+describe('opening', () => {
+  it('loads the other survey when the open screen is sent to it', async () => {
+    const { company, campaign, survey } = await offer();
+    const other = await createRecords('surveys', {
+      campaign: campaign.uuid,
+      company: company.uuid,
+      title: 'Shelf check',
+      description: 'Count the facings of the cereal aisle.',
+      status: 'pending',
+      rate: 15,
+      currency: 'usd',
+      store: STORE,
+    });
+    await openOffer(survey.uuid);
+    expect(screen.getByText('Buy one item and rate the till.')).toBeTruthy();
+    // A tapped notice about another survey while this screen is in front hands it new parameters.
+    act(() => navigate('SurveyDetails', { uuid: other.uuid, contentType: 'survey' }));
+    expect(await screen.findByText('Count the facings of the cereal aisle.')).toBeTruthy();
+    expect(screen.queryByText('Buy one item and rate the till.')).toBeNull();
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'SurveyDetails']);
+  });
+});
 
 describe('the cap of open surveys', () => {
   it('refuses a seventh offer but not an assignment made out to the worker', async () => {

@@ -6,12 +6,10 @@ import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import dayjs from 'dayjs';
 import { usePullToRefresh } from '../../components/pullToRefresh';
-import { WorkActions, WorkAttributes, WorkDescription, WorkDetailsHeader } from '../../components/shift';
+import { DetailsHeader, WorkActions, WorkDescription } from '../../components/shift';
 import { WorkSiteMap } from '../../components/work/WorkSiteMap';
 import { calculateBonusAmount, type Assignment } from '../../records/assignment';
-import type { Channel } from '../../records/channel';
 import { companyIdOf, companyRecordOf } from '../../records/company';
-import { pageData } from '../../records/recordHelpers';
 import { alert } from '../../services/alert';
 import { getCurrentDate } from '../../services/dates';
 import { promptAppRating } from '../../services/ratingPrompt';
@@ -28,6 +26,7 @@ import {
   type CampaignRulesRecord,
   type SurveyRuleState,
 } from './surveyDetailsRules';
+import { useLatestCallback } from '../../components/useLatestCallback';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { createCompatNavProp } from '../../navigation/createCompatNavProp';
@@ -183,15 +182,22 @@ export const SurveyDetails = observer(function SurveyDetails({
 
   useEffect(() => {
     mounted.current = true;
-    assignments.clearSelected();
-    surveys.clearSelected();
-    void refresh();
     return () => {
       mounted.current = false;
     };
-    // The screen loads once when it mounts; pull-to-refresh loads again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const openRecord = useLatestCallback(() => {
+    assignments.clearSelected();
+    surveys.clearSelected();
+    void refresh();
+  });
+
+  // Loads when the screen opens and again when it is sent to other work while in front (a tapped
+  // notice hands the open screen new parameters); pull-to-refresh loads again.
+  const openedType = String(params.contentType ?? '');
+  const openedUuid = String(params.uuid ?? '');
+  useEffect(() => openRecord(), [openRecord, openedType, openedUuid]);
 
   const promptAppStore = () => {
     setTimeout(() => {
@@ -310,12 +316,7 @@ export const SurveyDetails = observer(function SurveyDetails({
     if (!chatCompany || !worker) return;
     state.set({ loading: true });
     try {
-      const page = await channels.findExistingChannel({
-        'channelType.category': 'one-on-one',
-        companies: chatCompany,
-        'users.uuid': worker,
-      });
-      const channel = pageData<Channel>(page)[0] ?? (await channels.createCompanyChat(chatCompany, worker));
+      const channel = await channels.findOrCreateManagerChat({ companyId: chatCompany, userId: worker });
       state.set({ loading: false });
       navigation.navigate('Chat', { channelObj: channel, message: false, title: channels.getTitle(channel) });
     } catch {
@@ -349,13 +350,12 @@ export const SurveyDetails = observer(function SurveyDetails({
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => void refresh()} />}
         testID="surveyDetails.scroll"
       >
-        <WorkDetailsHeader
+        <DetailsHeader
           {...headerFields}
           title={String(work.title ?? '')}
           address={(shopStore?.address ?? undefined) as never}
           bonus={calculateBonusAmount(isAssignment ? (selected as Assignment) : {}, work as never)}
-          companyBanner={company?.images?.banner}
-          companyLogo={company?.images?.logo || company?.images?.avatar}
+          companyImages={company?.images}
           companyName={company?.name || 'Kelvora'}
           loc={shopStore?.loc}
           remote={remote}
@@ -363,11 +363,6 @@ export const SurveyDetails = observer(function SurveyDetails({
           storeObj={shopStore}
           workType="survey"
           navigation={compatNavigation}
-        />
-        <WorkAttributes
-          cert={Boolean(selected.certRequired)}
-          locked={Boolean(selected.locked)}
-          training={Boolean(selected.trainingRequired)}
         />
         {banner ? (
           <View style={styles.redBanner} testID="surveyDetails.errorBanner">

@@ -12,6 +12,7 @@ import type { MapViewHandle } from '../../services/mapView';
 import { useStores } from '../../stores/StoreContext';
 import { FIRST_REGION_DELTAS, mapMarkers, placeRegion } from './workMapItems';
 import { WorkMapView } from './WorkMapView';
+import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface OpportunitiesMapProps {
   /** The host screen's navigation; its focus events bring back a picked place. */
@@ -121,13 +122,12 @@ export const OpportunitiesMap = observer(function OpportunitiesMap({
     if (payload && typeof payload === 'object') selectLocation(payload.data, payload.details);
   }, [selectLocation]);
 
-  useEffect(() => {
+  // Created once: the map is set up and the focus subscription lives as long as the map.
+  const openVisit = useLatestCallback(() => {
     setupMap();
-    const unsubscribe = latest.current.navigation.addListener('focus', checkForAddressAutocomplete);
-    return unsubscribe;
-    // Created once: the focus subscription lives as long as the map.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return latest.current.navigation.addListener('focus', checkForAddressAutocomplete);
+  });
+  useEffect(() => openVisit(), [openVisit]);
 
   return (
     <WorkMapView

@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import { Pill } from '../../components/Pill';
 import { SelectableItem } from '../../components/SelectableItem';
 import { DateRangeModal, type DateRange } from '../../components/work/DateRangeModal';
+import { FiltersHeader } from '../../components/work/FiltersHeader';
 import type { ScreenNavigation } from '../../navigation/createCompatNavProp';
 import { crashReporter } from '../../services/crashReporter';
 import { getCurrentDate } from '../../services/dates';
@@ -113,20 +114,17 @@ export const WorkFilters = observer(function WorkFilters({
 
   return (
     <View style={styles.screen} testID="workFilters.screen">
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('components.goBack')}
-          onPress={leave}
-          testID="workFilters.back"
-        >
-          <Icon name="leftArrow" fill={themeColors.brand.darkBlue9} width={18} height={18} />
-        </Pressable>
-        <Text style={styles.title}>{t('work.filters')}</Text>
-        <Pressable accessibilityRole="button" onPress={clearFilters} testID="workFilters.clearAll">
-          <Text style={styles.clearAll}>{t('common.clearAll')}</Text>
-        </Pressable>
-      </View>
+      <FiltersHeader
+        icon="leftArrow"
+        iconLabel={t('components.goBack')}
+        onIconPress={leave}
+        iconTestID="workFilters.back"
+        title={t('work.filters')}
+        clearText={t('common.clearAll')}
+        onClear={clearFilters}
+        clearTestID="workFilters.clearAll"
+        style={styles.header}
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.subheading}>{t('work.typeOfWork')}</Text>
         {choices.map((choice) => (
@@ -203,17 +201,7 @@ export const WorkFilters = observer(function WorkFilters({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.common.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColors.interface.silver3,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: themeColors.brand.darkBlue9 },
-  clearAll: { fontSize: 15, fontWeight: '600', color: themeColors.brand.darkBluePrimary2 },
+  header: { paddingVertical: 16 },
   body: { padding: 20 },
   subheading: {
     marginTop: 16,

@@ -22,16 +22,17 @@ export const VideoCamera = forwardRef<VideoCameraHandle, VideoCameraProps>(funct
   const camera = useRef<CameraView>(null);
   const [allowed, setAllowed] = useState<boolean | undefined>(undefined);
 
+  // Asked once, when the view opens, with the texts it opened with: a caller's new object for them is
+  // not a reason to ask again.
+  const rationales = useRef(permissionRationales);
   useEffect(() => {
     let live = true;
-    ensureCameraPermission(permissionRationales)
+    ensureCameraPermission(rationales.current)
       .catch(() => false)
       .then((granted) => live && setAllowed(granted));
     return () => {
       live = false;
     };
-    // Asked once, when the view opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useImperativeHandle(

@@ -75,11 +75,11 @@ export function useCancelFlow(inputs: CancelFlowInputs) {
     },
   }));
 
+  // Asked for by the route: opened (or sent again) with the flag, the screen shows the question.
+  const openLeftShiftModal = Boolean(inputs.openLeftShiftModal);
   useEffect(() => {
-    if (inputs.openLeftShiftModal) state.set({ showLeftShiftModal: true });
-    // Asked for once, by the route the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    if (openLeftShiftModal) state.set({ showLeftShiftModal: true });
+  }, [openLeftShiftModal, state]);
 
   const cancelConfirm = () => {
     const press = cancelPress({
