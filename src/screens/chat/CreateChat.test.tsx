@@ -53,7 +53,7 @@ beforeEach(async () => {
 function openCreateChat(partnerChatEnabled = true) {
   return renderScreens(
     [
-      { name: 'Home', state: { routes: [{ name: 'Home' }] } },
+      { name: 'Home', state: { routes: [{ name: 'HomeTab' }] } },
       { name: 'CreateChat', params: { companyId: company, partnerChatEnabled } },
     ],
     ['CreateChat', 'CreatePool'],

@@ -15,6 +15,7 @@ import { isUserInCompany } from '../../../records/worker';
 import { alert } from '../../../services/alert';
 import { fetchGeolocation, formatThingLocation, type LatLng, type LocatedThing } from '../../../services/geo';
 import { getTopLevelNavigator } from '../../../services/rootNavigator';
+import { screenNameOf } from '../../../navigation/routes';
 import type { RootStore } from '../../../stores';
 import {
   checkinAnalyticsLogEvent,
@@ -102,7 +103,10 @@ export function navigateTo(route: string, params?: object): void {
 }
 
 /** The focused route's name, which the events carry as `screenName`. */
-export const currentRouteName = (): string | undefined => getTopLevelNavigator()?.getCurrentRoute()?.name;
+export const currentRouteName = (): string | undefined => {
+  const name = getTopLevelNavigator()?.getCurrentRoute()?.name;
+  return name === undefined ? undefined : screenNameOf(name);
+};
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 const t: Translate = (key, options) => i18n.t(key, options);
@@ -129,7 +133,10 @@ export class CheckinDecision {
   /** `HomeCheckinModal`: true while the decision has not chosen its outcome or a write runs. */
   busy = false;
   /** Pending follow-ups, each with whether it still matters once the screen is gone. */
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, { run: () => void; outlivesScreen: boolean }>();
+  private readonly timers = new Map<
+    ReturnType<typeof setTimeout>,
+    { run: () => void; outlivesScreen: boolean }
+  >();
   private disposed = false;
 
   constructor(
@@ -349,7 +356,11 @@ export class CheckinDecision {
         success: true,
       });
       if (place === 'ShiftCheckin' || place === 'NewShiftCheckin') {
-        this.later(CHECKED_IN_ALERT_DELAY_MS, () => alert(t('work.checkedIn'), t('work.rememberToCheckOut')), true);
+        this.later(
+          CHECKED_IN_ALERT_DELAY_MS,
+          () => alert(t('work.checkedIn'), t('work.rememberToCheckOut')),
+          true,
+        );
       }
     } catch (error) {
       this.track('User Completed Check In', assignment, {
