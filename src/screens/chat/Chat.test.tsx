@@ -640,7 +640,7 @@ describe('the header', () => {
     await waitFor(() =>
       expect(stackRoutes().at(-1)).toEqual({
         name: 'ChatDetail',
-        params: { channelObj: channel, title: 'Weekend Crew' },
+        params: { channelObj: channel, channelId: channel.uuid, title: 'Weekend Crew' },
       }),
     );
   });

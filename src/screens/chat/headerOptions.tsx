@@ -19,7 +19,11 @@ function ChatDetailsButton({ channel, title }: { channel: Channel; title: string
   return (
     <TouchableOpacity
       onPress={() =>
-        navigation.navigate('ChatDetail', { channelObj: channel, title: title || CHAT_DETAILS_TITLE })
+        navigation.navigate('ChatDetail', {
+          channelObj: channel,
+          channelId: channel.uuid,
+          title: title || CHAT_DETAILS_TITLE,
+        })
       }
       accessibilityRole="button"
       accessibilityLabel={CHAT_DETAILS_TITLE}
