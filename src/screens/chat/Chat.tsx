@@ -62,6 +62,8 @@ import { CHAT_ISSUES_TEXT, OPEN_FAILED_TEXT, READ_ONLY_TEXT } from './chatTexts'
 
 export interface ChatParams {
   channelObj: Channel;
+  /** The channel's id, when the channel itself was not handed in (the chat beneath its reopened details). */
+  channelId?: string;
   title?: string;
   /** Text to start the composer with; false, as some callers pass, means none. */
   message?: string | false;
@@ -306,10 +308,25 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
     mounted.current = true;
     chat.cleanMessageStates();
     state.set('ready', true);
+    const leave = () => navigation.dispatch(StackActions.popTo('Home', { screen: 'ChannelList' }));
     if (!channel?.uuid) {
-      // An address reopened without the channel it was given: the chats are a tab away.
-      navigation.dispatch(StackActions.popTo('Home', { screen: 'ChannelList' }));
-      return;
+      const id = typeof params.channelId === 'string' ? params.channelId : undefined;
+      // An address reopened without the channel: read it by its id, else the chats are a tab away.
+      if (!id) leave();
+      else {
+        channels.get(id).then(
+          (found) => {
+            if (mounted.current) navigation.setParams({ channelObj: found, title: channels.getTitle(found) });
+          },
+          (error: unknown) => {
+            ignore(error);
+            if (mounted.current) leave();
+          },
+        );
+      }
+      return () => {
+        mounted.current = false;
+      };
     }
     void fetch(channel);
     return () => {
@@ -317,9 +334,9 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
       opened.current?.remove();
       opened.current = undefined;
     };
-    // The opening runs once per mount, for the channel the screen was opened with.
+    // The opening runs once per channel: the one the screen was opened with, or the one read by its id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [channel?.uuid]);
 
   const onChangeText = (text: string) => {
     state.set('inputValue', text);

@@ -11,16 +11,15 @@ import type { CoWorker } from '../../stores/workers';
 import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { ContactRow, ContactSearch, CornerBadge, SectionHeading, contactStyles } from './ContactParts';
-import type { CreateWorkerChat } from './workerChat';
+import { CreateButton } from './headerOptions';
+import { findOrCreateWorkerChat } from './workerChat';
 
 export interface CreatePoolParams {
   companyId: string;
-  create: CreateWorkerChat;
-  next?: () => Promise<void>;
 }
 
 export interface CreatePoolProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'replace' | 'setParams'>;
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'replace' | 'setOptions'>;
   route: { params?: Readonly<Partial<CreatePoolParams>> };
 }
 
@@ -31,7 +30,6 @@ export const CreatePool = observer(function CreatePool({ navigation, route }: Cr
   const { store, userSession } = useStores();
   const { channels, workers } = store;
   const companyId = route.params?.companyId;
-  const create = route.params?.create;
   const state = useLocalObservable(() => ({
     keyword: '',
     loading: false,
@@ -49,24 +47,32 @@ export const CreatePool = observer(function CreatePool({ navigation, route }: Cr
   };
 
   const next = async () => {
-    if (state.selected.length === 0 || typeof create !== 'function') return;
+    if (state.selected.length === 0 || state.loading) return;
     state.set({ loading: true });
-    const channel = await create(state.selected.slice());
-    state.set({ loading: false });
-    if (channel) navigation.replace('Chat', { channelObj: channel, title: channels.getTitle(channel) });
+    try {
+      const channel = await findOrCreateWorkerChat(channels, state.selected.slice(), workerUuid(), companyId);
+      state.set({ loading: false });
+      navigation.replace('Chat', { channelObj: channel, title: channels.getTitle(channel) });
+    } catch (error) {
+      // Nothing was opened: the choice stays for another try.
+      ignore(error);
+      state.set({ loading: false });
+    }
   };
 
   useEffect(() => {
     fetch();
-    navigation.setParams({ next });
-    // Opened once: the contacts load and the header's button is handed `next`.
+    // Opened once: the contacts load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The header's button is pressable only while somebody is chosen.
+  // The header's button is pressable only while somebody is chosen. It is the screen's own option, not a
+  // parameter: a function has no place in the navigation state.
   const chosen = state.selected.length;
   useEffect(() => {
-    navigation.setParams({ chosen });
+    navigation.setOptions({ headerRight: () => <CreateButton next={next} enabled={chosen > 0} /> });
+    // `next` reads the choice when pressed; the button is drawn again when the count changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation, chosen]);
 
   const search = (text: string) => {
