@@ -302,6 +302,10 @@ export class PaymentTransactionsStore extends UserScopedStore {
     if (held) return held;
     const user = this.uuid;
     if (!user || !uuid) return undefined;
+    // The history's first page, as the list beneath shows it: its rows are what the list hands over.
+    if (this.transactions.length === 0) await this.loadTransactionHistory(true);
+    const listed = this.transactions.find((row) => row.uuid === uuid);
+    if (listed) return listed;
     const [work, standalone] = await Promise.all([
       service('assignments').find({ query: { uuid, user, $limit: 1 } }),
       service('payments/transactions').find({

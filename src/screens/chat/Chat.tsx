@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type ParamListBase, useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Button } from '../../components/Button';
@@ -156,6 +156,8 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
   const channel = params.channelObj;
   const channelUsers: ChannelUser[] = channel?.users ?? [];
   const { height } = useWindowDimensions();
+  // The guides show once the chat is in view, not over the chat's details reopened above it.
+  const focused = useIsFocused();
 
   const state = useLocalObservable(() => {
     const initial: ChatScreenState = {
@@ -725,11 +727,11 @@ export const Chat = observer(function Chat({ navigation, route }: ChatProps) {
         sendReminder={(message, member) => channels.sendReminder(channel?.uuid ?? '', member.uuid, message)}
       />
       <MessageDetailsGuideModal
-        visible={state.messageDetailGuideModalVisible}
+        visible={state.messageDetailGuideModalVisible && focused}
         onRequestClose={() => state.set('messageDetailGuideModalVisible', false)}
       />
       <MessageTimestampGuideModal
-        visible={state.messageTimestampGuideModalVisible}
+        visible={state.messageTimestampGuideModalVisible && focused}
         onRequestClose={() => state.set('messageTimestampGuideModalVisible', false)}
       />
       <MessageOptionsModal
