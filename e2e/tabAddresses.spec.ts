@@ -11,9 +11,9 @@ const TABS = [
   { address: '/profile', screen: 'profile.screen', tab: /Profile/ },
 ];
 
-// Passes on the development server; in the exported build `/schedule` still opens on Home, so it is
-// held as a known failure until the exported build reopens the tab too.
-test.fixme('each tab reopens from its address, typed or reloaded', async ({ page, request }) => {
+// In the exported build the tabs an address names are drawn before the start has signed the worker in;
+// the start's way to the tab must still land on it rather than on Home's own tab.
+test('each tab reopens from its address, typed or reloaded', async ({ page, request }) => {
   await signedInAsDemoWorker(page, request);
   for (const { address, screen, tab } of TABS) {
     await page.goto(address);

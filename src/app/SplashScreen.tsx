@@ -41,7 +41,7 @@ export function addressedRoute(props: SplashScreenProps): RedirectAction | undef
     // A tab other than Home's own (/schedule, /profile…) reopens as that tab of Home.
     const tabs = top.state;
     const tab = tabs?.routes[tabs.index ?? tabs.routes.length - 1];
-    if (!tab || tab.name === 'Home') return undefined;
+    if (!tab || tab.name === 'HomeTab') return undefined;
     return { name: 'Home', params: { screen: tab.name, params: tab.params } };
   }
   if (getPublicRoutes().includes(top.name) && !opensAsEditor(top.params)) return undefined;

@@ -9,6 +9,7 @@ import { keepBrowserHistory, type HistoryWindow } from '../navigation/browserHis
 import { linking, stateFromAddress } from '../navigation/linking';
 import * as navigationService from '../navigation/navigationService';
 import { navigationRef } from '../navigation/navigationService';
+import { screenNameOf } from '../navigation/routes';
 import { app, safeCall, service, whenClientStarts } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
@@ -117,7 +118,7 @@ export function WorkerApp({
     const name = navigationRef.getCurrentRoute()?.name;
     if (!name || name === routeNameRef.current) return;
     routeNameRef.current = name;
-    await context.store.analytics.logScreenView(name);
+    await context.store.analytics.logScreenView(screenNameOf(name));
   };
 
   return (

@@ -2010,6 +2010,8 @@ export const enUS: Record<string, string> = {
 // Keys some screens look up beyond the translated set above (hour units, the support answers' link).
 // Kept apart so that the set other languages are translated from stays the same.
 export const enUSUnlisted: Record<string, string> = {
+  'chat.detailsLoadFailed': 'The details of this chat could not be loaded. Please try again.',
+  'payments.detailsLoadFailed': 'The details of this payment could not be loaded. Please try again.',
   'profile.leaveCompanyFailed': 'Leaving the company failed. Please try again.',
   'work.errorCompletingCheckout': 'There was an error completing checkout. Please try again',
   'settings.contactDetailsNotSaved': 'Your details could not be saved. Please try again.',

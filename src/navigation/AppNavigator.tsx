@@ -21,7 +21,7 @@ const Stack = createStackNavigator();
  * screen. The Home tab's own screen is fetched beside it rather than after it.
  */
 const homeTabs = lazyScreen(() =>
-  Promise.all([loadArea(importHomeTabs), TAB_SCREENS.Home?.preload()]).then(([tabs]) => tabs.HomeTabs),
+  Promise.all([loadArea(importHomeTabs), TAB_SCREENS.HomeTab?.preload()]).then(([tabs]) => tabs.HomeTabs),
 );
 
 const isTab = (name: string): name is TabRouteName => (TAB_ROUTES as readonly string[]).includes(name);

@@ -13,7 +13,7 @@ import { ViewAsWorkerHeader } from './ViewAsWorkerHeader';
 const Tabs = createBottomTabNavigator();
 
 const TAB_LOOKS: Record<TabRouteName, { label: string; icon: string; focusedIcon: string }> = {
-  Home: { label: 'common.home', icon: 'tabHome', focusedIcon: 'tabHomeActive' },
+  HomeTab: { label: 'common.home', icon: 'tabHome', focusedIcon: 'tabHomeActive' },
   Schedule: { label: 'common.schedule', icon: 'tabSchedule', focusedIcon: 'tabScheduleActive' },
   ChannelList: { label: 'common.messages', icon: 'tabChat', focusedIcon: 'tabChatActive' },
   Profile: { label: 'common.profile', icon: 'tabProfile', focusedIcon: 'tabProfileActive' },

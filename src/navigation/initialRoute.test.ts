@@ -156,6 +156,47 @@ describe('pending redirect', () => {
     expect(await findInitialAuthenticatedRoute(worker)).toEqual(only('Location'));
   });
 
+  it.each<[string, { name: string; params?: Record<string, unknown> }, object[]]>([
+    [
+      'a payment, above the history and the settings it is reached through, on the Profile tab',
+      { name: 'PaymentDetails', params: { uuid: 'a-1' } },
+      [
+        { name: 'Home', params: { screen: 'Profile' } },
+        { name: 'Settings', params: {} },
+        { name: 'PaymentHistory', params: {} },
+        { name: 'PaymentDetails', params: { uuid: 'a-1' } },
+      ],
+    ],
+    [
+      'a chat’s details, above the same chat, on the Messages tab',
+      { name: 'ChatDetail', params: { channelId: 'ch-1', title: 'Opening Crew' } },
+      [
+        { name: 'Home', params: { screen: 'ChannelList' } },
+        { name: 'Chat', params: { channelId: 'ch-1', title: 'Opening Crew' } },
+        { name: 'ChatDetail', params: { channelId: 'ch-1', title: 'Opening Crew' } },
+      ],
+    ],
+    [
+      'a position, on the Profile tab',
+      { name: 'ExperienceDetails', params: { uuid: 'x-1' } },
+      [
+        { name: 'Home', params: { screen: 'Profile' } },
+        { name: 'ExperienceDetails', params: { uuid: 'x-1' } },
+      ],
+    ],
+    [
+      'a screen opened from Home itself, right above it',
+      { name: 'ShiftDetails', params: { uuid: 's-1' } },
+      [
+        { name: 'Home', params: {} },
+        { name: 'ShiftDetails', params: { uuid: 's-1' } },
+      ],
+    ],
+  ])('opens %s', async (_case, redirect, routes) => {
+    userSession.setRedirectAction(redirect);
+    expect(await findInitialAuthenticatedRoute(signedUp)).toEqual({ index: routes.length - 1, routes });
+  });
+
   it('still brings back the invite of an invited worker, whom the redirected screen may serve', async () => {
     const companyId = await inviter({ enableCommunicationPreference: true });
     userSession.setRedirectAction({ name: 'SelectWorkLocations', params: { existingUser: true } });

@@ -6,6 +6,7 @@ import { idOf } from '../records/recordHelpers';
 import { getRootStore } from '../stores';
 import type { Worker } from '../records/worker';
 import type { ResetState, SingleRoute } from './routeTarget';
+import { stackUnder } from './parentRoutes';
 import { STACK_ROUTES } from './routes';
 
 const CHANGE_PASSWORD_ABOVE_HOME: ResetState = {
@@ -45,7 +46,9 @@ function redirectTarget(): ResetState | undefined {
   if (redirect.routeName !== undefined) route.routeName = redirect.routeName;
   // A tab of Home is Home itself, opened on that tab.
   if (name === 'Home') return { index: 0, routes: [{ ...route, params: route.params ?? {} }] };
-  return { index: 1, routes: [{ name: 'Home', params: {} }, route] };
+  // Beneath the route, the screens it is opened from: Back leads where it would have.
+  const routes = stackUnder(route);
+  return { index: routes.length - 1, routes };
 }
 
 /**

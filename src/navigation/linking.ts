@@ -73,7 +73,7 @@ const config: NonNullable<LinkingOptions<Record<string, object | undefined>>['co
             name,
             {
               screens: Object.fromEntries(
-                TAB_ROUTES.map((tab) => [tab, tab === 'Home' ? 'home' : routePath(tab)]),
+                TAB_ROUTES.map((tab) => [tab, tab === 'HomeTab' ? 'home' : routePath(tab)]),
               ),
             },
           ]

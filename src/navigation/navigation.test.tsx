@@ -269,7 +269,7 @@ describe('tab targets', () => {
     expect(stack()).toEqual(['Home']);
     // Back leads to the first tab and then nowhere: the splash is gone.
     await act(async () => navigationService.navigationRef.goBack());
-    expect(navigationService.getCurrentRoute()?.name).toBe('Home');
+    expect(navigationService.getCurrentRoute()?.name).toBe('HomeTab');
     expect(stack()).toEqual(['Home']);
     expect(navigationService.navigationRef.canGoBack()).toBe(false);
   });
@@ -285,7 +285,7 @@ describe('tab targets', () => {
     await act(async () => navigate({ name: 'Home', params: { onboardingId: 'o1' }, merge: true }));
     expect(stack()).toEqual(['Home']);
     expect(navigationService.getCurrentRoute()).toMatchObject({
-      name: 'Home',
+      name: 'HomeTab',
       params: { tab: 'onboarding', onboardingId: 'o1' },
     });
   });

@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import * as navigationService from './navigationService';
 import type { TopLevelNavigator } from './navigationService';
-import { TAB_ROUTES } from './routes';
+import { tabRouteOf } from './routes';
 
 /** One route to open. */
 export interface SingleRoute {
@@ -42,12 +42,14 @@ export function navigate(target: RouteTarget, navigator?: TopLevelNavigator): vo
     dispatch(CommonActions.reset({ index: 0, routes: [asRoute(target)] }));
   } else if (/SignUp/i.test(name)) {
     dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'Landing' }, asRoute(target)] }));
-  } else if ((TAB_ROUTES as readonly string[]).includes(name)) {
+  } else if (tabRouteOf(name)) {
     // A tab lives inside the stack route `Home`, and naming the tab alone cannot reach it while `Home` is
     // not mounted. Going back to `Home` also takes off what lies above it, the splash screen that asked
     // for the tab among them: on a cold start the splash is replaced by `Home`, so Back never returns to
     // a splash that has finished.
-    dispatch(StackActions.popTo('Home', { screen: name, params: target.params, merge: target.merge }));
+    dispatch(
+      StackActions.popTo('Home', { screen: tabRouteOf(name), params: target.params, merge: target.merge }),
+    );
   } else if (TAB_NAMES.test(name)) {
     const { name: _name, ...rest } = target;
     dispatch(CommonActions.navigate(name, { ...rest, screen: name }));
@@ -57,5 +59,10 @@ export function navigate(target: RouteTarget, navigator?: TopLevelNavigator): vo
 }
 
 function asRoute(route: SingleRoute): { name: string; params?: object } {
-  return route.params === undefined ? { name: route.name } : { name: route.name, params: route.params };
+  if (route.params === undefined) return { name: route.name };
+  // Home opened on a tab: a stored route may name Home's own tab `Home`.
+  const screen = route.name === 'Home' ? route.params.screen : undefined;
+  const tab = typeof screen === 'string' ? tabRouteOf(screen) : undefined;
+  const params = tab && tab !== screen ? { ...route.params, screen: tab } : route.params;
+  return { name: route.name, params };
 }

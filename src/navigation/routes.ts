@@ -112,9 +112,27 @@ export const STACK_ROUTES = [
 
 export type StackRouteName = (typeof STACK_ROUTES)[number];
 
-/** The four tabs inside the stack route `Home`, in order. */
-export const TAB_ROUTES = ['Home', 'Schedule', 'ChannelList', 'Profile'] as const;
+/**
+ * The four tabs inside the stack route `Home`, in order. Home's own tab is not named `Home`: a route
+ * named like the navigator around it makes actions meant for the stack land on the tabs (a reset to
+ * `Home` dispatched while the tabs are focused would reset the tabs instead).
+ */
+export const TAB_ROUTES = ['HomeTab', 'Schedule', 'ChannelList', 'Profile'] as const;
 export type TabRouteName = (typeof TAB_ROUTES)[number];
+
+/**
+ * The tab a target names. Targets (pushes, links, redirects, stored routes) name Home's own tab `Home`,
+ * as the app always has.
+ */
+export function tabRouteOf(name: string): TabRouteName | undefined {
+  if (name === 'Home') return 'HomeTab';
+  return (TAB_ROUTES as readonly string[]).includes(name) ? (name as TabRouteName) : undefined;
+}
+
+/** A route's name as screen views are reported: Home's own tab is reported as `Home`, as it always was. */
+export function screenNameOf(routeName: string): string {
+  return routeName === 'HomeTab' ? 'Home' : routeName;
+}
 
 /** Routes shown without a header. */
 export const HEADERLESS_ROUTES: ReadonlySet<StackRouteName> = new Set<StackRouteName>([

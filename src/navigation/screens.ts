@@ -373,7 +373,7 @@ export const STACK_SCREENS: Partial<Record<StackRouteName, ScreenEntry>> = {
 };
 
 export const TAB_SCREENS: Partial<Record<TabRouteName, ScreenEntry>> = {
-  Home: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
+  HomeTab: lazyScreen(() => home().then((area) => area.Home), homeTabOptions as ScreenOptions),
   Schedule: lazyScreen(() => schedule().then((area) => area.Schedule), scheduleTabOptions as ScreenOptions),
   ChannelList: lazyScreen(
     () => chat().then((area) => area.ChannelList),

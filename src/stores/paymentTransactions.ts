@@ -292,6 +292,39 @@ export class PaymentTransactionsStore extends UserScopedStore {
     });
   }
 
+  /**
+   * One row of the payment history by its id: the row held, else the worker's completed work of that id
+   * with its company, as the history lists it, else their stand-alone transaction of that id. Nothing
+   * when neither is the worker's; a failed read fails.
+   */
+  async getHistoryEntry(uuid: string): Promise<PaymentHistoryRow | undefined> {
+    const held = this.transactions.find((row) => row.uuid === uuid);
+    if (held) return held;
+    const user = this.uuid;
+    if (!user || !uuid) return undefined;
+    // The history's first page, as the list beneath shows it: its rows are what the list hands over.
+    if (this.transactions.length === 0) await this.loadTransactionHistory(true);
+    const listed = this.transactions.find((row) => row.uuid === uuid);
+    if (listed) return listed;
+    const [work, standalone] = await Promise.all([
+      service('assignments').find({ query: { uuid, user, $limit: 1 } }),
+      service('payments/transactions').find({
+        query: { uuid, user, $limit: 1, $client: { populateCompany: true, populatePayout: true } },
+      }),
+    ]);
+    const transaction = pageData<PaymentTransaction>(standalone)[0];
+    if (transaction) return { ...transaction, companyObj: transaction.company } as PaymentHistoryRow;
+    const row = pageData<PaymentHistoryRow & { company?: unknown }>(work)[0];
+    if (!row) return undefined;
+    const companyId = idOf(row.company);
+    const company = companyId
+      ? await service('companies')
+          .get(companyId)
+          .catch(() => row.company)
+      : row.company;
+    return { ...row, companyObj: company } as PaymentHistoryRow;
+  }
+
   async loadUserTransactions(): Promise<PaymentTransaction[] | undefined | false> {
     const user = this.uuid;
     if (!user) return false;

@@ -45,7 +45,7 @@ export const ExperienceList = observer(function ExperienceList({
           dateLine={experienceDateLine(item)}
           title={item.title}
           subtitle={item.employer?.name}
-          onPress={() => navigation.navigate('ExperienceDetails', { uuid: item.uuid, refresh: reload })}
+          onPress={() => navigation.navigate('ExperienceDetails', { uuid: item.uuid })}
           testID={`experienceList.row.${item.uuid}`}
         />
       </Fragment>

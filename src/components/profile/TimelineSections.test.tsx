@@ -46,7 +46,7 @@ describe('the sections of the work and education screen', () => {
     ]);
   });
 
-  it("lists the worker's positions newest first, and a row opens its details with the list's reload", async () => {
+  it("lists the worker's positions newest first, a row opens its details by id alone, and a reload shows", async () => {
     const { uuid } = await signedIn();
     const [older, newer] = await createRecords('experience', [
       { user: uuid, title: 'Server', start: '2015-01-01', end: '2016-01-01' },
@@ -60,15 +60,13 @@ describe('the sections of the work and education screen', () => {
       'Server',
     ]);
     fireEvent.press(screen.getByTestId(`experienceList.row.${older?.uuid}`));
-    expect(nav.navigate).toHaveBeenCalledWith('ExperienceDetails', {
-      uuid: older?.uuid,
-      refresh: expect.any(Function),
-    });
+    expect(nav.navigate).toHaveBeenCalledWith('ExperienceDetails', { uuid: older?.uuid });
 
-    // The details screen calls the reload when it closes: what changed meanwhile shows.
+    // The details screen reloads the store's positions when it closes: the list draws what changed.
     await createRecords('experience', { user: uuid, title: 'Barback', start: '2019-01-01' });
-    const [, params] = nav.navigate.mock.calls[0] as [string, { refresh: () => void }];
-    await act(async () => params.refresh());
+    await act(async () => {
+      await getRootStore().experience.loadExperience();
+    });
     expect(await screen.findByText('Barback')).toBeTruthy();
     expect(screen.getByTestId(`experienceList.row.${newer?.uuid}`)).toBeTruthy();
   });

@@ -241,6 +241,21 @@ describe('opening fails', () => {
     expect(await readChatCalls()).toEqual([]);
   });
 
+  it('reads the channel by its id when only the id was handed, as under reopened details', async () => {
+    const channel = await makeChannel({}, fromManager(2));
+    renderScreens([{ name: 'Home' }, { name: 'Chat', params: { channelId: channel.uuid } }], ['Chat']);
+    await waitFor(() =>
+      expect(stackRoutes().at(-1)?.params).toMatchObject({ channelObj: { uuid: channel.uuid } }),
+    );
+    expect(stackRoutes().map((route) => route.name)).toEqual(['Home', 'Chat']);
+    await waitFor(async () => expect(await readChatCalls({ method: 'getConversation' })).toHaveLength(1));
+  });
+
+  it('sends the worker to the chat list when the channel of its id cannot be read', async () => {
+    renderScreens([{ name: 'Home' }, { name: 'Chat', params: { channelId: randomUUID() } }], ['Chat']);
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Home', params: { screen: 'ChannelList' } }]));
+  });
+
   it('shows the chat-issues banner while chat is not set up', async () => {
     userSession.setChatSetup(false);
     openChat(await makeChannel());
@@ -654,7 +669,7 @@ describe('the header', () => {
     await waitFor(() =>
       expect(stackRoutes().at(-1)).toEqual({
         name: 'ChatDetail',
-        params: { channelObj: channel, title: 'Weekend Crew' },
+        params: { channelObj: channel, channelId: channel.uuid, title: 'Weekend Crew' },
       }),
     );
   });

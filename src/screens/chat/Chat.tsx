@@ -11,7 +11,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type ParamListBase, useIsFocused } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { Button } from '../../components/Button';
@@ -62,6 +62,8 @@ import { CHAT_ISSUES_TEXT, OPEN_FAILED_TEXT, READ_ONLY_TEXT } from './chatTexts'
 
 export interface ChatParams {
   channelObj: Channel;
+  /** The channel's id, when the channel itself was not handed in (the chat beneath its reopened details). */
+  channelId?: string;
   title?: string;
   /** Text to start the composer with; false, as some callers pass, means none. */
   message?: string | false;
@@ -162,6 +164,8 @@ const ChannelChat = observer(function ChannelChat({ navigation, route }: ChatPro
   const channel = params.channelObj;
   const channelUsers: ChannelUser[] = channel?.users ?? [];
   const { height } = useWindowDimensions();
+  // The guides show once the chat is in view, not over the chat's details reopened above it.
+  const focused = useIsFocused();
 
   const state = useLocalObservable(() => {
     const initial: ChatScreenState = {
@@ -314,10 +318,25 @@ const ChannelChat = observer(function ChannelChat({ navigation, route }: ChatPro
     mounted.current = true;
     chat.cleanMessageStates();
     state.set('ready', true);
+    const leave = () => navigation.dispatch(StackActions.popTo('Home', { screen: 'ChannelList' }));
     if (!channel?.uuid) {
-      // An address reopened without the channel it was given: the chats are a tab away.
-      navigation.dispatch(StackActions.popTo('Home', { screen: 'ChannelList' }));
-      return;
+      const id = typeof params.channelId === 'string' ? params.channelId : undefined;
+      // An address reopened without the channel: read it by its id, else the chats are a tab away.
+      if (!id) leave();
+      else {
+        channels.get(id).then(
+          (found) => {
+            if (mounted.current) navigation.setParams({ channelObj: found, title: channels.getTitle(found) });
+          },
+          (error: unknown) => {
+            ignore(error);
+            if (mounted.current) leave();
+          },
+        );
+      }
+      return () => {
+        mounted.current = false;
+      };
     }
     void fetch(channel);
     return () => {
@@ -325,9 +344,9 @@ const ChannelChat = observer(function ChannelChat({ navigation, route }: ChatPro
       opened.current?.remove();
       opened.current = undefined;
     };
-    // Once per mount: each channel has a screen of its own (see `Chat`).
+    // The opening runs once per channel: the one the screen was opened with, or the one read by its id.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [channel?.uuid]);
 
   const onChangeText = (text: string) => {
     state.set('inputValue', text);
@@ -716,11 +735,11 @@ const ChannelChat = observer(function ChannelChat({ navigation, route }: ChatPro
         sendReminder={(message, member) => channels.sendReminder(channel?.uuid ?? '', member.uuid, message)}
       />
       <MessageDetailsGuideModal
-        visible={state.messageDetailGuideModalVisible}
+        visible={state.messageDetailGuideModalVisible && focused}
         onRequestClose={() => state.set('messageDetailGuideModalVisible', false)}
       />
       <MessageTimestampGuideModal
-        visible={state.messageTimestampGuideModalVisible}
+        visible={state.messageTimestampGuideModalVisible && focused}
         onRequestClose={() => state.set('messageTimestampGuideModalVisible', false)}
       />
       <MessageOptionsModal

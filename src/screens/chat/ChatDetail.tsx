@@ -1,11 +1,17 @@
+import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ChatMemberRow } from '../../components/chat/ChatMemberRow';
+import { RecordPending } from '../../components/RecordPending';
+import { useAddressedRecord } from '../../components/useAddressedRecord';
 import { i18n } from '../../i18n';
 import type { Channel } from '../../records/channel';
+import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 
 export interface ChatDetailParams {
   channelObj: Channel;
+  /** The channel's id: all the address keeps, so a reload reads the channel again by it. */
+  channelId: string;
   title?: string;
 }
 
@@ -15,9 +21,27 @@ export interface ChatDetailProps {
 
 const ignoreRemove = () => undefined;
 
-/** The workers of a chat and, for a group, its name; shown as the chat handed it over. */
-export function ChatDetail({ route }: ChatDetailProps) {
-  const channel = route.params?.channelObj;
+/** The workers of a chat and, for a group, its name; the channel as the chat handed it over, or read by its id. */
+export const ChatDetail = observer(function ChatDetail({ route }: ChatDetailProps) {
+  const { channels } = useStores().store;
+  const handed = route.params?.channelObj;
+  const id = typeof route.params?.channelId === 'string' ? route.params.channelId : handed?.uuid;
+  const found = useAddressedRecord<Channel>(
+    handed,
+    id,
+    (uuid) => channels.list.find((entry) => entry.uuid === uuid),
+    (uuid) => channels.get(uuid),
+  );
+  if (found.status !== 'ready') {
+    return (
+      <RecordPending
+        failed={found.status === 'failed'}
+        message={i18n.t('chat.detailsLoadFailed')}
+        testID="chatDetail.screen"
+      />
+    );
+  }
+  const channel = found.record;
   const members = (channel?.users ?? []).filter((user) => user.userType === 'worker');
   return (
     <View style={styles.screen} testID="chatDetail.screen">
@@ -56,7 +80,7 @@ export function ChatDetail({ route }: ChatDetailProps) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.common.white },

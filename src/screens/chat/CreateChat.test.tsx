@@ -1,3 +1,4 @@
+import { watchNavigatorWarnings } from '../../../test/navigatorWarnings';
 import { randomUUID } from 'node:crypto';
 import { act, configure, fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
@@ -32,6 +33,7 @@ const member = (target: string) => ({
 });
 
 withCleanSandbox();
+const navigatorWarnings = watchNavigatorWarnings();
 beforeEach(async () => {
   jest.restoreAllMocks();
   company = randomUUID();
@@ -53,7 +55,7 @@ beforeEach(async () => {
 function openCreateChat(partnerChatEnabled = true) {
   return renderScreens(
     [
-      { name: 'Home', state: { routes: [{ name: 'Home' }] } },
+      { name: 'Home', state: { routes: [{ name: 'HomeTab' }] } },
       { name: 'CreateChat', params: { companyId: company, partnerChatEnabled } },
     ],
     ['CreateChat', 'CreatePool'],
@@ -227,6 +229,9 @@ describe('a new group', () => {
     await waitFor(() => expect(screen.getByTestId('createPool.create')).toBeEnabled());
     fireEvent.press(screen.getByTestId(`createPool.contact.${ann.uuid}`));
     await waitFor(() => expect(screen.getByTestId('createPool.create')).toBeDisabled());
+    // The group screen is opened with plain values, and its button is its own option.
+    expect(stackRoutes().at(-1)?.params).toEqual({ companyId: expect.any(String) });
+    expect(navigatorWarnings()).toEqual([]);
   });
 
   it('looks the chat of exactly the chosen and the worker up, and opens it in place of the group screen', async () => {

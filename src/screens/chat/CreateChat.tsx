@@ -13,7 +13,7 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { ContactRow, ContactSearch, SectionHeading, contactStyles } from './ContactParts';
-import { WORKER_TO_WORKER, workerChatQuery, type CreateWorkerChat } from './workerChat';
+import { findOrCreateWorkerChat, type CreateWorkerChat } from './workerChat';
 import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface CreateChatParams {
@@ -72,12 +72,9 @@ export const CreateChat = observer(function CreateChat({ navigation, route }: Cr
 
   const create: CreateWorkerChat = async (contacts) => {
     if (contacts.length === 0) return false;
-    const ids = contacts.map((contact) => contact.uuid);
-    const me = workerUuid();
     state.set({ loading: true });
     try {
-      const found = pageData<Channel>(await channels.findExistingChannel(workerChatQuery(ids, me)))[0];
-      const channel = found ?? (await channels.create({ ...WORKER_TO_WORKER }, [...ids, me], companyId));
+      const channel = await findOrCreateWorkerChat(channels, contacts, workerUuid(), companyId);
       state.set({ loading: false });
       if (shown.current) openChat(channel);
       return channel;
@@ -104,7 +101,7 @@ export const CreateChat = observer(function CreateChat({ navigation, route }: Cr
     }
   };
 
-  const createGroup = () => navigation.replace('CreatePool', { companyId, create });
+  const createGroup = () => navigation.replace('CreatePool', { companyId });
 
   const contacts: CoWorker[] = workers.byCompanyId.slice();
 

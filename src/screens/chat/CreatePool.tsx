@@ -11,17 +11,16 @@ import type { CoWorker } from '../../stores/workers';
 import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import { ContactRow, ContactSearch, CornerBadge, SectionHeading, contactStyles } from './ContactParts';
-import type { CreateWorkerChat } from './workerChat';
 import { useLatestCallback } from '../../components/useLatestCallback';
+import { CreateButton } from './headerOptions';
+import { findOrCreateWorkerChat } from './workerChat';
 
 export interface CreatePoolParams {
   companyId: string;
-  create: CreateWorkerChat;
-  next?: () => Promise<void>;
 }
 
 export interface CreatePoolProps {
-  navigation: Pick<StackNavigationProp<ParamListBase>, 'replace' | 'setParams'>;
+  navigation: Pick<StackNavigationProp<ParamListBase>, 'replace' | 'setOptions'>;
   route: { params?: Readonly<Partial<CreatePoolParams>> };
 }
 
@@ -32,7 +31,6 @@ export const CreatePool = observer(function CreatePool({ navigation, route }: Cr
   const { store, userSession } = useStores();
   const { channels, workers } = store;
   const companyId = route.params?.companyId;
-  const create = route.params?.create;
   const state = useLocalObservable(() => ({
     keyword: '',
     loading: false,
@@ -49,28 +47,31 @@ export const CreatePool = observer(function CreatePool({ navigation, route }: Cr
     workers.search('', companyId, workerUuid()).catch(ignore);
   };
 
-  // Handed to the header once: of stable identity, it still creates with the route's latest parameters.
+  // Of stable identity for the header's button, it still creates with the latest choice.
   const next = useLatestCallback(async () => {
-    if (state.selected.length === 0 || typeof create !== 'function') return;
+    if (state.selected.length === 0 || state.loading) return;
     state.set({ loading: true });
-    const channel = await create(state.selected.slice());
-    state.set({ loading: false });
-    if (channel) navigation.replace('Chat', { channelObj: channel, title: channels.getTitle(channel) });
+    try {
+      const channel = await findOrCreateWorkerChat(channels, state.selected.slice(), workerUuid(), companyId);
+      state.set({ loading: false });
+      navigation.replace('Chat', { channelObj: channel, title: channels.getTitle(channel) });
+    } catch (error) {
+      // Nothing was opened: the choice stays for another try.
+      ignore(error);
+      state.set({ loading: false });
+    }
   });
-
-  useEffect(() => {
-    navigation.setParams({ next });
-  }, [navigation, next]);
 
   // Loaded once per opening; the search field asks again as it changes.
   const loadContacts = useLatestCallback(fetch);
   useEffect(() => loadContacts(), [loadContacts]);
 
-  // The header's button is pressable only while somebody is chosen.
+  // The header's button is pressable only while somebody is chosen. It is the screen's own option, not a
+  // parameter: a function has no place in the navigation state.
   const chosen = state.selected.length;
   useEffect(() => {
-    navigation.setParams({ chosen });
-  }, [navigation, chosen]);
+    navigation.setOptions({ headerRight: () => <CreateButton next={next} enabled={chosen > 0} /> });
+  }, [navigation, chosen, next]);
 
   const search = (text: string) => {
     state.set({ keyword: text });

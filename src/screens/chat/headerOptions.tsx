@@ -19,7 +19,11 @@ function ChatDetailsButton({ channel, title }: { channel: Channel; title: string
   return (
     <TouchableOpacity
       onPress={() =>
-        navigation.navigate('ChatDetail', { channelObj: channel, title: title || CHAT_DETAILS_TITLE })
+        navigation.navigate('ChatDetail', {
+          channelObj: channel,
+          channelId: channel.uuid,
+          title: title || CHAT_DETAILS_TITLE,
+        })
       }
       accessibilityRole="button"
       accessibilityLabel={CHAT_DETAILS_TITLE}
@@ -86,7 +90,7 @@ export const createChatOptions = () => ({
 });
 
 /** "Create", which can be pressed only once somebody is chosen. */
-function CreateButton({ next, enabled }: { next?: () => unknown; enabled: boolean }) {
+export function CreateButton({ next, enabled }: { next?: () => unknown; enabled: boolean }) {
   return (
     <TouchableOpacity
       onPress={() => {
@@ -103,16 +107,13 @@ function CreateButton({ next, enabled }: { next?: () => unknown; enabled: boolea
   );
 }
 
-export const createPoolOptions = ({ route }: ScreenOptionsProps) => {
-  const { next, chosen } = (route.params ?? {}) as { next?: () => unknown; chosen?: unknown };
-  const enabled = typeof next === 'function' && Number(chosen) > 0;
-  return {
-    title: i18n.t('chat.addParticipants'),
-    headerStyle: styles.flatBar,
-    headerRight: () => <CreateButton next={next} enabled={enabled} />,
-    cardStyle: { flex: 1 },
-  };
-};
+/** The screen sets its own "Create" once drawn; until then it shows, not yet pressable. */
+export const createPoolOptions = () => ({
+  title: i18n.t('chat.addParticipants'),
+  headerStyle: styles.flatBar,
+  headerRight: () => <CreateButton enabled={false} />,
+  cardStyle: { flex: 1 },
+});
 
 const styles = StyleSheet.create({
   shadowedBar: {

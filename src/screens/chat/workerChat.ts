@@ -1,4 +1,6 @@
 import type { Channel } from '../../records/channel';
+import { pageData } from '../../records/recordHelpers';
+import type { RootStore } from '../../stores';
 import type { CoWorker } from '../../stores/workers';
 
 /** A chat among workers: no company of its own. */
@@ -15,4 +17,19 @@ export function workerChatQuery(contactIds: readonly string[], workerUuid: strin
     users: { $size: contactIds.length + 1 },
     'users.uuid': { $all: [...contactIds, workerUuid] },
   };
+}
+
+/**
+ * The chat among exactly the chosen contacts and the worker: the one that exists, else a new one, tied
+ * to no company. A failed look-up or creation fails.
+ */
+export async function findOrCreateWorkerChat(
+  channels: Pick<RootStore['channels'], 'findExistingChannel' | 'create'>,
+  contacts: readonly CoWorker[],
+  workerUuid: string,
+  companyId?: string,
+): Promise<Channel> {
+  const ids = contacts.map((contact) => contact.uuid);
+  const found = pageData<Channel>(await channels.findExistingChannel(workerChatQuery(ids, workerUuid)))[0];
+  return found ?? (await channels.create({ ...WORKER_TO_WORKER }, [...ids, workerUuid], companyId));
 }

@@ -125,7 +125,7 @@ async function offers(workerId: string, companyId: string, entries: [string, num
 }
 
 const showHome = (params?: object) =>
-  renderScreens([{ name: 'Home', state: { routes: [{ name: 'Home', params }] } }], ['Home']);
+  renderScreens([{ name: 'Home', state: { routes: [{ name: 'HomeTab', params }] } }], ['Home']);
 /** The list's first refresh is done and Home's loads that it started have brought the shifts. */
 async function settled() {
   await waitFor(() => expect(getRootStore().workmap.checkMapDefaultMapView).toBe(false));

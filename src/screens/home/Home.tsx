@@ -295,7 +295,7 @@ export const Home = observer(function Home({
   const navigateToHome = () => {
     closeBonusModals();
     if (onboardings.list.length > 0) setTab('onboarding');
-    navigation.navigate('Home');
+    navigation.navigate('HomeTab');
   };
 
   const firstShiftToReview: Assignment | undefined = assignments.shiftReviews[0];

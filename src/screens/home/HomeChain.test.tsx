@@ -61,7 +61,7 @@ async function worker(companyStatus: Record<string, unknown>[], fields: Record<s
 }
 const stored = async (uuid: string) => (await readRecords<Worker>('workers', { uuid }))[0]!;
 
-const showHome = () => renderScreens([{ name: 'Home', state: { routes: [{ name: 'Home' }] } }], ['Home']);
+const showHome = () => renderScreens([{ name: 'Home', state: { routes: [{ name: 'HomeTab' }] } }], ['Home']);
 const refreshHome = async () => {
   const list = await screen.findByTestId('jobList.list');
   await act(() => list.props.onRefresh());

@@ -63,7 +63,7 @@ const loadReviews = () =>
       .assignments.loadShiftReviews()
       .then(() => undefined),
   );
-const showHome = () => renderScreens([{ name: 'Home', state: { routes: [{ name: 'Home' }] } }], ['Home']);
+const showHome = () => renderScreens([{ name: 'Home', state: { routes: [{ name: 'HomeTab' }] } }], ['Home']);
 async function settled() {
   await waitFor(() => expect(getRootStore().workmap.checkMapDefaultMapView).toBe(false));
   await waitFor(() => expect(getRootStore().workmap.loading).toBe(false));

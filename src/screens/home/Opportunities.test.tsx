@@ -106,7 +106,7 @@ async function companyWithShifts(shifts: [string, number][]) {
 }
 
 async function openNewOpportunities() {
-  renderScreens([{ name: 'Home', state: { routes: [{ name: 'Home' }] } }], ['Home']);
+  renderScreens([{ name: 'Home', state: { routes: [{ name: 'HomeTab' }] } }], ['Home']);
   fireEvent.press(await screen.findByTestId('home.tab.newOpportunities'));
   return screen.findByTestId('opportunitiesList');
 }
@@ -337,7 +337,7 @@ describe('the opportunities tab', () => {
       });
       return { opportunity: created as { uuid: string } };
     })();
-    renderScreens([{ name: 'Home', state: { routes: [{ name: 'Home' }] } }], ['Home']);
+    renderScreens([{ name: 'Home', state: { routes: [{ name: 'HomeTab' }] } }], ['Home']);
     fireEvent.press(await screen.findByTestId('home.tab.opportunities'));
     const card = await screen.findByTestId(`opportunityCard.${opportunity.uuid}`);
     expect(within(card).getByText('Store tech')).toBeTruthy();

@@ -28,7 +28,7 @@ async function worker(fields: Record<string, unknown> = {}) {
   return { ...(record as Worker & { uuid: string }), cafe };
 }
 
-const showHome = () => renderScreens([{ name: 'Home', state: { routes: [{ name: 'Home' }] } }], ['Home']);
+const showHome = () => renderScreens([{ name: 'Home', state: { routes: [{ name: 'HomeTab' }] } }], ['Home']);
 
 describe("the job list's referral banner and tutorial", () => {
   it('advertise the highest bonus and lead into the programme, the tutorial over the terms on first use', async () => {

@@ -126,20 +126,26 @@ describe('the first-shift checklist', () => {
 
   it.each([
     ['without the new flow', false, 'BackgroundCheckContainer'],
+    // Back to the Home underneath, never a second Home above the checklist.
     ['with the new flow', true, 'Home'],
   ])('runs the training and, once passed, goes on %s', async (_name, flow, next) => {
     const { worker } = await checklistFor({ settings: flowSettings(flow) });
     fireEvent.press(screen.getByTestId('checklist.training.sub-training'));
     await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Survey'));
     const params = stackRoutes().at(-1)?.params as {
-      goBack: (store: unknown, navigation: { navigate: jest.Mock }) => void;
+      goBack: (store: unknown, navigation: { navigate: jest.Mock; popTo: jest.Mock }) => void;
       goBackTimeout: number;
       redirectOnlyIfPassed: boolean;
     };
     expect(params).toMatchObject({ goBackTimeout: 2500, redirectOnlyIfPassed: true });
-    const navigation = { navigate: jest.fn() };
+    const navigation = { navigate: jest.fn(), popTo: jest.fn() };
     params.goBack(getRootStore(), navigation);
-    expect(navigation.navigate.mock.calls[0]?.[0]).toBe(next);
+    const went = next === 'Home' ? navigation.popTo : navigation.navigate;
+    expect(went.mock.calls.map((call) => call[0])).toEqual([next]);
+    expect(navigation.navigate.mock.calls.length + navigation.popTo.mock.calls.length).toBe(1);
+    if (next === 'Home') {
+      expect(navigation.popTo.mock.calls[0]?.[1]).toEqual({ screen: 'HomeTab', params: { tab: 'shift' } });
+    }
     if (next === 'BackgroundCheckContainer') {
       expect(navigation.navigate.mock.calls[0]?.[1]).toMatchObject({
         backgroundCheckType: 'basic_criminal',

@@ -15,6 +15,8 @@ import { useLatestCallback } from '../../components/useLatestCallback';
 
 interface ChecklistNavigation {
   navigate(name: string, params?: object): void;
+  /** Back to a route below in the stack (Home, which the checklist opened above), never a second one. */
+  popTo(name: string, params?: object): void;
   goBack(): void;
   isFocused(): boolean;
 }
@@ -146,7 +148,7 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
 
   const goBack = () => {
     onBack();
-    navigation.navigate('Home', { screen: 'Home', params: { tab: 'shift' } });
+    navigation.popTo('Home', { screen: 'HomeTab', params: { tab: 'shift' } });
   };
 
   const openBackgroundCheck = (pkg: string | undefined) =>
@@ -158,10 +160,10 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
 
   /** After a passed training: the first background check still to do, or the shifts. */
   const afterTraining =
-    (pending: Checklist) => (_store: RootStore, next: Pick<ChecklistNavigation, 'navigate'>) => {
+    (pending: Checklist) => (_store: RootStore, next: Pick<ChecklistNavigation, 'navigate' | 'popTo'>) => {
       const background = pending.todo.find((row) => row.type === 'background');
       if (newBackgroundFlow || !background?.package) {
-        next.navigate('Home', { screen: 'Home', params: { tab: 'shift' } });
+        next.popTo('Home', { screen: 'HomeTab', params: { tab: 'shift' } });
       } else {
         next.navigate('BackgroundCheckContainer', {
           backgroundCheckType: background.package,
@@ -208,7 +210,7 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
     }
     analytics.track(event, { companyId, success: true });
     if (todo.type === 'background') openBackgroundCheck(todo.package);
-    else if (todo.type === 'shift') navigation.navigate('Home', { screen: 'Home', params: { tab: 'shift' } });
+    else if (todo.type === 'shift') navigation.popTo('Home', { screen: 'HomeTab', params: { tab: 'shift' } });
     else navigation.navigate('StripeAccount');
   };
 

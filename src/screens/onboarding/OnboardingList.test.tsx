@@ -281,7 +281,7 @@ describe('the onboarding list', () => {
       [
         {
           name: 'Home',
-          state: { routes: [{ name: 'Home', params: { tab: 'onboarding', onboardingId: 'co-home' } }] },
+          state: { routes: [{ name: 'HomeTab', params: { tab: 'onboarding', onboardingId: 'co-home' } }] },
         },
       ],
       ['Home'],

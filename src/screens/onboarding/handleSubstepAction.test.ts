@@ -139,7 +139,7 @@ describe('a training substep', () => {
     ]);
     const goBack = (navigate.mock.calls[0] as [string, { goBack: (...args: unknown[]) => void }])[1].goBack;
     // The survey hands its own navigation to the way back.
-    const survey = { navigate: jest.fn(), goBack: jest.fn() };
+    const survey = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
     getRootStore().onboardings.openOnboarding({
       uuid: 'uo-1',
       companyOnboardingId: 'co-1',
@@ -147,13 +147,15 @@ describe('a training substep', () => {
     });
     goBack(getRootStore(), survey);
     if (toHome) {
-      expect(survey.navigate.mock.calls).toEqual([
-        ['Home', { screen: 'Home', params: { onboardingId: 'co-1', tab: 'onboarding' } }],
+      expect(survey.popTo.mock.calls).toEqual([
+        ['Home', { screen: 'HomeTab', params: { onboardingId: 'co-1', tab: 'onboarding' } }],
       ]);
       expect(survey.goBack).not.toHaveBeenCalled();
+      expect(survey.navigate).not.toHaveBeenCalled();
     } else {
       expect(survey.goBack).toHaveBeenCalledTimes(1);
       expect(survey.navigate).not.toHaveBeenCalled();
+      expect(survey.popTo).not.toHaveBeenCalled();
     }
   });
 
@@ -176,15 +178,15 @@ describe('a training substep', () => {
 
 describe('the way back to Home’s onboarding tab', () => {
   it('names the onboarding that is open by its id, which Home matches', () => {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+    const navigation = { popTo: jest.fn() };
     getRootStore().onboardings.openOnboarding({
       uuid: 'uo-9',
       companyOnboardingId: 'co-9',
       companyOnboarding: { uuid: 'co-9' },
     });
     returnToOnboardingTab(getRootStore(), navigation);
-    expect(navigation.navigate.mock.calls).toEqual([
-      ['Home', { screen: 'Home', params: { onboardingId: 'co-9', tab: 'onboarding' } }],
+    expect(navigation.popTo.mock.calls).toEqual([
+      ['Home', { screen: 'HomeTab', params: { onboardingId: 'co-9', tab: 'onboarding' } }],
     ]);
   });
 });

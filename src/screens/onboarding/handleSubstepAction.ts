@@ -56,11 +56,15 @@ export function phoneLink(number: string): string | undefined {
 }
 
 /** The way back of a training started from Home's tab: the tab, with the same onboarding open. */
-export function returnToOnboardingTab(store: Pick<RootStore, 'onboardings'>, navigation: SubstepNavigation) {
+export function returnToOnboardingTab(
+  store: Pick<RootStore, 'onboardings'>,
+  // Back to the Home below the survey, never a second Home above it.
+  navigation: { popTo(name: string, params?: object): void },
+) {
   // Home opens the onboarding whose id it is given; the id (not the record) also survives in an address.
   const { activeOnboarding, userOnboarding } = store.onboardings;
   const onboardingId = activeOnboarding?.uuid ?? userOnboarding?.companyOnboardingId;
-  navigation.navigate('Home', { screen: 'Home', params: { onboardingId, tab: 'onboarding' } });
+  navigation.popTo('Home', { screen: 'HomeTab', params: { onboardingId, tab: 'onboarding' } });
 }
 
 async function startTraining(props: SubstepRowProps, trainingId: string) {

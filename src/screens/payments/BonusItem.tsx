@@ -134,7 +134,7 @@ export function BonusItem({
             accessibilityRole="button"
             style={styles.onboardingButton}
             // Back to the Home under this screen: `navigate` would stack a second one.
-            onPress={() => navigation.popTo('Home', { screen: 'Home', params: { tab: 'onboarding' } })}
+            onPress={() => navigation.popTo('Home', { screen: 'HomeTab', params: { tab: 'onboarding' } })}
             testID="bonusItem.completeOnboarding"
           >
             <Text style={styles.onboardingText}>{i18n.t('payments.completeMyOnboarding')}</Text>

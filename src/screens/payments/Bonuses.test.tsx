@@ -139,7 +139,7 @@ describe('Bonuses', () => {
     fireEvent.press(rush.getByTestId('bonusItem.completeOnboarding'));
     // Back to the Home underneath, on its onboarding tab, not a second Home on top.
     await waitFor(() => expect(stackRoutes().map((entry) => entry.name)).toEqual(['Home']));
-    expect(stackRoutes()[0]?.params).toMatchObject({ screen: 'Home', params: { tab: 'onboarding' } });
+    expect(stackRoutes()[0]?.params).toMatchObject({ screen: 'HomeTab', params: { tab: 'onboarding' } });
   });
 
   it('shows the earned bonuses with where their money stands, and the lost ones', async () => {

@@ -6,6 +6,8 @@ import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import type { Worker } from '../../records/worker';
 import * as dates from '../../services/dates';
+import { addressOf } from '../../navigation/linking';
+import * as navigationService from '../../navigation/navigationService';
 import { getRootStore } from '../../stores';
 import type { PaymentHistoryEntry } from './paymentHistoryUtils';
 
@@ -310,11 +312,70 @@ describe('PaymentDetails', () => {
       expect(stackRoutes().at(-1)?.name).toBe(expected.help ? 'Support' : 'PaymentDetails'),
     );
   });
+});
 
-  it('shows nothing below the header without a payment', async () => {
-    await signedInWorker();
-    show(undefined);
-    expect(await screen.findByText('Payment Details')).toBeTruthy();
+describe('PaymentDetails opened from an address, with the payment not handed in', () => {
+  const open = (params: object) =>
+    renderScreens([{ name: 'PaymentHistory' }, { name: 'PaymentDetails', params }], ['PaymentDetails']);
+  const FAILED = 'The details of this payment could not be loaded. Please try again.';
+
+  async function workerWithHistory() {
+    const worker = await signedInWorker();
+    getRootStore().paymentTransactions.setUser(worker);
+    await createRecords('companies', cafe);
+    const { uuid: _uuid, companyObj: _company, ...shift } = paidShift();
+    const work = (await createRecords('assignments', {
+      ...shift,
+      user: worker.uuid,
+      company: cafe.uuid,
+      status: 'completed',
+    })) as { uuid: string };
+    const bonus = (await createRecords('payments/transactions', {
+      user: worker.uuid,
+      company: cafe.uuid,
+      category: 'referralBonus',
+      amount: 25,
+      refs: [],
+      status: 'complete',
+      paymentInfo: { approval: 'approved' },
+      transfer: { amount: 25, currency: 'usd', status: 'complete', category: 'referralBonus' },
+    })) as { uuid: string };
+    return { work, bonus };
+  }
+
+  it.each<[string, 'work' | 'bonus', string, string[]]>([
+    ['a shift of the work history', 'work', '$80.00', ['$10.00 Per Hour', '8.00 Hrs Worked']],
+    ['a payment that stands on its own', 'bonus', '$25.00', []],
+  ])('reads %s by its id, with its company', async (_case, which, total, expectedCells) => {
+    const records = await workerWithHistory();
+    open({ uuid: records[which].uuid });
+    expect(screen.getByTestId('paymentDetails.screen.loading')).toBeTruthy();
+    expect(await screen.findByTestId('payBreakdown.total')).toHaveTextContent(total);
+    expect(cells()).toEqual(expectedCells);
+    expect(screen.getByText('Harbor Street Café')).toBeTruthy();
+    expect(screen.queryByTestId('paymentDetails.screen.loading')).toBeNull();
+  });
+
+  it.each<[string, object]>([
+    ['an id of no payment of the worker', { uuid: 'a-unknown' }],
+    ['no payment and no id', {}],
+  ])('stops the spinner and says so for %s', async (_case, params) => {
+    await workerWithHistory();
+    open(params);
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByTestId('paymentDetails.screen.loading')).toBeNull();
     expect(screen.queryByTestId('paymentSummaryCard')).toBeNull();
+  });
+
+  it('is handed the row and its id by the history, and the address keeps only the id', async () => {
+    await workerWithHistory();
+    renderScreens([{ name: 'PaymentHistory' }], ['PaymentHistory']);
+    fireEvent.press((await screen.findAllByTestId('paymentHistoryRow.company'))[0]!);
+    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('PaymentDetails'));
+    const params = stackRoutes().at(-1)?.params as { uuid?: string; transaction?: { uuid?: string } };
+    expect(params.uuid).toEqual(expect.any(String));
+    expect(params.transaction?.uuid).toBe(params.uuid);
+    const state = navigationService.navigationRef.getRootState();
+    expect(state && addressOf(state)).toBe(`/payment-details?uuid=${params.uuid}`);
   });
 });

@@ -1,8 +1,10 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { observer } from 'mobx-react-lite';
 import { Button } from '../../components/Button';
+import { RecordPending } from '../../components/RecordPending';
+import { useAddressedRecord } from '../../components/useAddressedRecord';
 import { i18n } from '../../i18n';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
@@ -22,7 +24,8 @@ import { translate } from './translate';
 
 export interface PaymentDetailsProps {
   navigation: StackNavigationProp<ParamListBase>;
-  route: { params?: { transaction?: PaymentHistoryEntry } };
+  /** The row as the history handed it, and its id: all the address keeps, so a reload reads it again. */
+  route: { params?: { transaction?: PaymentHistoryEntry; uuid?: string } };
 }
 
 const isEmpty = (value: object | undefined): boolean => !value || Object.keys(value).length === 0;
@@ -30,12 +33,31 @@ const isEmpty = (value: object | undefined): boolean => !value || Object.keys(va
 /** One payment of the history in full: the work, the breakdown, the shifts it covers and where it stands. */
 export const PaymentDetails = observer(function PaymentDetails({ navigation, route }: PaymentDetailsProps) {
   const { store } = useStores();
-  const transaction = route.params?.transaction;
+  const given = route.params?.transaction;
+  const handed = given && typeof given === 'object' && !isEmpty(given) ? given : undefined;
+  const id = typeof route.params?.uuid === 'string' ? route.params.uuid : handed?.uuid;
+  const found = useAddressedRecord<PaymentHistoryEntry>(
+    handed,
+    id,
+    (uuid) =>
+      store.paymentTransactions.transactions.find((row) => row.uuid === uuid) as
+        | PaymentHistoryEntry
+        | undefined,
+    async (uuid) =>
+      (await store.paymentTransactions.getHistoryEntry(uuid)) as PaymentHistoryEntry | undefined,
+  );
   const user = store.users.user;
   const account = store.paymentAccounts.selected;
-  if (!transaction || typeof transaction !== 'object' || isEmpty(transaction)) {
-    return <View style={styles.screen} testID="paymentDetails.screen" />;
+  if (found.status !== 'ready') {
+    return (
+      <RecordPending
+        failed={found.status === 'failed'}
+        message={i18n.t('payments.detailsLoadFailed')}
+        testID="paymentDetails.screen"
+      />
+    );
   }
+  const transaction = found.record;
 
   const context = { account, t: translate, transaction, user };
   const work = getWorkDetails(context);

@@ -238,7 +238,7 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
         renderItem={({ item }) => (
           <PaymentHistoryRow
             transaction={item}
-            onPress={() => navigation.navigate('PaymentDetails', { transaction: item })}
+            onPress={() => navigation.navigate('PaymentDetails', { transaction: item, uuid: item.uuid })}
           />
         )}
         testID="paymentHistory.list"

@@ -92,8 +92,6 @@ export const AddEducation = observer(function AddEducation(props: {
         alert(i18n.t('profile.errorOccured'), i18n.t('profile.tryAgain'));
         return;
       }
-      const refresh = navigation.getParam<unknown>('refresh');
-      if (typeof refresh === 'function') (refresh as () => void)();
       navigation.goBack();
     } catch (error) {
       crashReporter.captureException(error);

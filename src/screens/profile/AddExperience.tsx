@@ -35,7 +35,7 @@ import { legibleStates, themeColors } from '../../theme/palette';
 
 export interface AddExperienceProps {
   navigation: Pick<StackNavigationProp<ParamListBase>, 'navigate' | 'goBack'>;
-  route: { params?: { experience?: Experience; refresh?: () => void } };
+  route: { params?: { experience?: Experience } };
 }
 
 const DATE_FORMAT = 'MM/DD/YYYY';
@@ -61,7 +61,6 @@ export function startAfterEnd(start: unknown, end: unknown, currentJob: boolean)
 const AddExperienceScreen = observer(function AddExperience({ navigation, route }: AddExperienceProps) {
   const { store } = useStores();
   const given = route.params?.experience;
-  const refresh = route.params?.refresh;
   const { experienceForm } = useDeferredModule(formKit);
   const form = useScreenForm<ExperienceForm>(() =>
     experienceForm.init(
@@ -154,7 +153,6 @@ const AddExperienceScreen = observer(function AddExperience({ navigation, route 
       navigation.navigate('AddReference', { experienceUUID: saved.uuid });
       return;
     }
-    if (typeof refresh === 'function') refresh();
     navigation.goBack();
   };
 

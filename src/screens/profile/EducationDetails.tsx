@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 import {
   createCompatNavProp,
@@ -24,12 +24,16 @@ export const EducationDetails = observer(function EducationDetails(props: {
   const { store, userSession } = stores;
   const item = navigation.getParam<Education | undefined>('item') ?? ({} as Education);
 
-  // After an edit the entry is read again from the session's worker, by its uuid.
-  const refresh = () => {
-    const current = navigation.getParam<Education | undefined>('item');
-    const found = (userSession.user.education ?? []).find((entry) => entry.uuid === current?.uuid);
-    if (found) navigation.setParams({ item: found });
-  };
+  // Back from an edit, the entry is read again from the session's worker, by its uuid.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        const current = navigation.getParam<Education | undefined>('item');
+        const found = (userSession.user.education ?? []).find((entry) => entry.uuid === current?.uuid);
+        if (found && found !== current) navigation.setParams({ item: found });
+      }),
+    [navigation, userSession],
+  );
 
   const removeEducation = async () => {
     const worker = await store.users.update(userSession.user.uuid, {
@@ -51,7 +55,7 @@ export const EducationDetails = observer(function EducationDetails(props: {
         {item.additionalInfo ?? ''}
       </Text>
       <DetailFooter
-        onEdit={() => navigation.navigate('AddEducation', { edu: item, refresh })}
+        onEdit={() => navigation.navigate('AddEducation', { edu: item })}
         onDelete={() => void removeEducation()}
       />
     </ScrollView>

@@ -32,14 +32,30 @@ export const ExperienceDetails = observer(function ExperienceDetails(props: {
     }
   });
 
+  // The position is read again when the screen shows again, so an edit made above it shows on return.
+  useEffect(() => {
+    let left = false;
+    const stopBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const stopFocus = navigation.addListener('focus', () => {
+      if (left) void refresh();
+      left = false;
+    });
+    return () => {
+      stopBlur();
+      stopFocus();
+    };
+  }, [navigation, refresh]);
+
   useEffect(() => {
     void refresh();
     return () => {
       experience.clearSelected();
-      const opener = navigation.getParam<unknown>('refresh');
-      if (typeof opener === 'function') (opener as () => void)();
+      // The lists that opened it draw the store's positions: an edit or a removal made here shows there.
+      experience.loadExperience().catch((error: unknown) => crashReporter.captureException(error));
     };
-  }, [experience, navigation, refresh]);
+  }, [experience, refresh]);
 
   const removeExperience = async () => {
     try {
@@ -66,7 +82,7 @@ export const ExperienceDetails = observer(function ExperienceDetails(props: {
         {String(record?.summary ?? '')}
       </Text>
       <DetailFooter
-        onEdit={() => navigation.navigate('AddExperience', { experience: record, refresh })}
+        onEdit={() => navigation.navigate('AddExperience', { experience: record })}
         onDelete={() => void removeExperience()}
       />
     </ScrollView>

@@ -4,6 +4,7 @@ import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
+import { watchNavigatorWarnings } from '../../../test/navigatorWarnings';
 import { signedInWorker } from '../../../test/workerEditors';
 import { navigationRef } from '../../navigation/navigationService';
 import type { StackRouteName } from '../../navigation/routes';
@@ -13,6 +14,7 @@ import { getRootStore } from '../../stores';
 import { setupStore } from '../../app/flows/sessionSetup';
 
 withCleanSandbox();
+const navigatorWarnings = watchNavigatorWarnings();
 
 let alerts: jest.SpyInstance;
 beforeEach(() => {
@@ -123,6 +125,7 @@ describe('the work and education screen', () => {
     expect(screen.getByTestId('workEducation.tab.education').props.accessibilityState).toEqual({
       selected: true,
     });
+    expect(navigatorWarnings()).toEqual([]);
   });
 });
 
@@ -151,15 +154,14 @@ describe('the education editor', () => {
 
   it('edits only the matched entry, keeps the order, and leaves a missing date missing', async () => {
     const { uuid } = await worker({ education: SCHOOLS });
-    const refresh = jest.fn();
-    open('AddEducation', { edu: SCHOOLS[1], refresh });
+    open('AddEducation', { edu: SCHOOLS[1] });
     // The entry has no dates: the rows stay empty rather than showing today.
     expect((await screen.findByTestId('field.start.input')).props.value).toBe('MM/DD/YYYY');
     expect(screen.getByTestId('field.end.input').props.value).toBe('MM/DD/YYYY');
     await typeInto('field.schoolName.input', 'Travis Early College High School');
     fireEvent.changeText(screen.getByTestId('addEducation.additionalInfo'), 'Honor roll');
     fireEvent.press(screen.getByTestId('addEducation.save'));
-    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
     expect((await storedWorker(uuid)).education).toEqual([
       SCHOOLS[0],
       {
@@ -177,13 +179,12 @@ describe('the education editor', () => {
 
   it('stays with the input and says so when the save fails', async () => {
     const { uuid } = await worker({ education: SCHOOLS });
-    const refresh = jest.fn();
-    open('AddEducation', { edu: SCHOOLS[0], refresh });
+    open('AddEducation', { edu: SCHOOLS[0] });
     await typeInto('field.schoolName.input', 'Renamed');
     await failNextCall('workers', { name: 'GeneralError', code: 500, message: 'down' }, 'patch');
     fireEvent.press(screen.getByTestId('addEducation.save'));
     await waitFor(() => expect(alerts).toHaveBeenCalledWith('An Error Occured', 'Please try again'));
-    expect([refresh.mock.calls.length, currentRouteName()]).toEqual([0, 'AddEducation']);
+    expect(currentRouteName()).toBe('AddEducation');
     expect(screen.getByTestId('field.schoolName.input').props.value).toBe('Renamed');
     expect((await storedWorker(uuid)).education).toEqual(SCHOOLS);
   });
@@ -217,27 +218,51 @@ describe('the detail screens', () => {
     ['only an end', { end: '2018-11-15T00:00:00.000Z' }, 'Nov 2018'],
   ])('shows a position with %s and soft-deletes it on the first tap', async (_case, dates, line) => {
     const { uuid } = await worker({});
-    const [record] = await createRecords('experience', [
+    const [record, kept] = await createRecords('experience', [
       { user: uuid, title: 'Line Cook', employer: { name: 'Tallisco Foods' }, summary: 'Grill', ...dates },
+      { user: uuid, title: 'Prep Cook', employer: { name: 'Harbor Street Café' } },
     ]);
-    const refresh = jest.fn();
-    open('ExperienceDetails', { uuid: record?.uuid, refresh });
+    open('ExperienceDetails', { uuid: record?.uuid });
     expect(await screen.findByText('Tallisco Foods')).toBeTruthy();
     expect(screen.getByTestId('detail.dates').props.children).toBe(line);
     fireEvent.press(screen.getByTestId('detail.delete'));
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     const [stored] = await readRecords('experience', { uuid: record?.uuid });
     expect(stored).toMatchObject({ deleted: true });
-    // Leaving tells the opener to reload and drops the selection.
-    expect([refresh.mock.calls.length, getRootStore().experience.selected]).toEqual([1, undefined]);
+    // Leaving reloads the store's positions, which the lists draw, and drops the selection.
+    await waitFor(() =>
+      expect(getRootStore().experience.list.map((entry) => entry.uuid)).toEqual([kept?.uuid]),
+    );
+    expect(getRootStore().experience.selected).toBeUndefined();
   });
 
-  it('opens the education editor with the entry and a refresh', async () => {
+  it('opens the education editor with the entry alone, no callback among the parameters', async () => {
     await worker({ education: SCHOOLS });
     open('EducationDetails', { item: SCHOOLS[0] });
     fireEvent.press(await screen.findByTestId('detail.edit'));
     await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('AddEducation'));
-    expect(stackRoutes().at(-1)?.params).toEqual({ edu: SCHOOLS[0], refresh: expect.any(Function) });
+    expect(stackRoutes().at(-1)?.params).toEqual({ edu: SCHOOLS[0] });
     act(() => navigationRef.goBack());
+    expect(navigatorWarnings()).toEqual([]);
+  });
+
+  it('opens the position editor with plain values and shows the edit on return', async () => {
+    const { uuid } = await worker({});
+    const [record] = await createRecords('experience', [
+      { user: uuid, title: 'Line Cook', employer: { name: 'Tallisco Foods' } },
+    ]);
+    open('ExperienceDetails', { uuid: record?.uuid });
+    fireEvent.press(await screen.findByTestId('detail.edit'));
+    await waitFor(() => expect(currentRouteName()).toBe('AddExperience'));
+    expect(
+      Object.values(stackRoutes().at(-1)?.params ?? {}).some((value) => typeof value === 'function'),
+    ).toBe(false);
+    await act(async () => {
+      getRootStore().experience.clearSelected();
+      await getRootStore().experience.update(record?.uuid as string, { title: 'Sous Chef' });
+      navigationRef.goBack();
+    });
+    expect(await screen.findByText('Sous Chef')).toBeTruthy();
+    expect(navigatorWarnings()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Button } from '../../components/Button';
 import { DiscPicture } from '../../components/profile/profilePictures';
@@ -30,6 +30,18 @@ export const WorkEducation = observer(function WorkEducation(props: {
   const { store, userSession } = useStores();
   const [sectionStatus, toggleSection] = useState<Section>('work');
 
+  // Back from the first education added from the empty view, its section is the one shown.
+  const addingEducation = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!addingEducation.current) return;
+        addingEducation.current = false;
+        if ((userSession.user.education ?? []).length > 0) toggleSection('education');
+      }),
+    [navigation, userSession],
+  );
+
   // The route may name the open section only as the screen opens; the tabs decide after that.
   useEffect(() => {
     const asked = navigation.getParam<unknown>('sectionStatus');
@@ -59,9 +71,10 @@ export const WorkEducation = observer(function WorkEducation(props: {
             />
             <Button
               text={i18n.t('signup.addEducation')}
-              onPress={() =>
-                navigation.navigate('AddEducation', { refresh: () => toggleSection('education') })
-              }
+              onPress={() => {
+                addingEducation.current = true;
+                navigation.navigate('AddEducation');
+              }}
               primary
               secondary={false}
               testID="workEducation.addEducation"

@@ -29,7 +29,10 @@ import { StoreDetailsCard } from './StoreDetailsCard';
 import { formatSurveyImageData, type PickedFile } from './surveyImage';
 import { SurveyForm } from './SurveyForm';
 
-type SurveyNavigation = Pick<StackNavigationProp<ParamListBase>, 'goBack' | 'isFocused'>;
+type SurveyNavigation = Pick<
+  StackNavigationProp<ParamListBase>,
+  'goBack' | 'isFocused' | 'navigate' | 'popTo'
+>;
 
 export interface SurveyParams {
   assignment: Assignment;

@@ -30,7 +30,7 @@ beforeEach(async () => {
 const openSearch = (params: object) =>
   renderScreens(
     [
-      { name: 'Home', state: { routes: [{ name: 'Home' }] } },
+      { name: 'Home', state: { routes: [{ name: 'HomeTab' }] } },
       { name: 'AddressAutocomplete', params: { previousScreen: 'Home', ...params } },
     ],
     ['AddressAutocomplete'],

@@ -1,3 +1,4 @@
+import { tabRouteOf } from '../../navigation/routes';
 import { CommonActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -46,8 +47,8 @@ export function formatAddress(details: PlaceResult | null | undefined): PickedAd
 }
 
 /**
- * Hands the pick back to the screen named `previousScreen`: as a route, and as the nested screen of
- * the same name (the Home tab inside the stack route Home), its parameters merged.
+ * Hands the pick back to the screen named `previousScreen`, its parameters merged: a stack route, or a
+ * tab inside the stack route Home (Home's own tab may be named `Home`).
  */
 export function submitPick(
   navigation: Pick<ScreenNavigation, 'dispatch'>,
@@ -55,18 +56,18 @@ export function submitPick(
   payload: { data: PlacePrediction; details: PlaceResult },
 ): void {
   const addressAutocompletePayload = payload;
+  const tab = tabRouteOf(previousScreen);
   navigation.dispatch(
-    CommonActions.navigate({
-      name: previousScreen,
-      params: {
-        addressAutocompletePayload,
-        screen: previousScreen,
-        params: { addressAutocompletePayload },
-        merge: true,
-      },
-      merge: true,
-      pop: true,
-    }),
+    CommonActions.navigate(
+      tab
+        ? {
+            name: 'Home',
+            params: { screen: tab, params: { addressAutocompletePayload }, merge: true },
+            merge: true,
+            pop: true,
+          }
+        : { name: previousScreen, params: { addressAutocompletePayload }, merge: true, pop: true },
+    ),
   );
 }
 

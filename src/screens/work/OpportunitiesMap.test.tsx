@@ -93,7 +93,7 @@ async function offers(
 }
 
 const showHome = (real: ('Home' | 'AddressAutocomplete')[] = ['Home']) =>
-  renderScreens([{ name: 'Home', state: { routes: [{ name: 'Home' }] } }], real);
+  renderScreens([{ name: 'Home', state: { routes: [{ name: 'HomeTab' }] } }], real);
 
 async function openMap() {
   await waitFor(() => expect(getRootStore().workmap.checkMapDefaultMapView).toBe(false));
@@ -199,13 +199,18 @@ describe('the work map on the Home shift tab', () => {
     const { workmap } = getRootStore();
     fireEvent.press(screen.getByTestId('mapSearchBar.text'));
     const input = await screen.findByTestId('addressAutocomplete.input');
-    expect(stackRoutes().at(-1)).toEqual({ name: 'AddressAutocomplete', params: { previousScreen: 'Home' } });
+    expect(stackRoutes().at(-1)).toEqual({
+      name: 'AddressAutocomplete',
+      params: { previousScreen: 'HomeTab' },
+    });
     fireEvent.changeText(input, 'capitol');
     const before = searches();
     fireEvent.press(await screen.findByText(/Texas State Capitol/));
 
     await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
-    const tab = navigationRef.getRootState()?.routes[0]?.state?.routes.find((route) => route.name === 'Home');
+    const tab = navigationRef
+      .getRootState()
+      ?.routes[0]?.state?.routes.find((route) => route.name === 'HomeTab');
     expect(tab?.params).toMatchObject({
       addressAutocompletePayload: {
         data: { place_id: 'sandbox-place-capitol' },

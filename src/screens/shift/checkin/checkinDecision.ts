@@ -15,6 +15,7 @@ import { isUserInCompany } from '../../../records/worker';
 import { alert } from '../../../services/alert';
 import { fetchGeolocation, formatThingLocation, type LatLng, type LocatedThing } from '../../../services/geo';
 import { getTopLevelNavigator } from '../../../services/rootNavigator';
+import { screenNameOf } from '../../../navigation/routes';
 import type { RootStore } from '../../../stores';
 import {
   checkinAnalyticsLogEvent,
@@ -102,7 +103,10 @@ export function navigateTo(route: string, params?: object): void {
 }
 
 /** The focused route's name, which the events carry as `screenName`. */
-export const currentRouteName = (): string | undefined => getTopLevelNavigator()?.getCurrentRoute()?.name;
+export const currentRouteName = (): string | undefined => {
+  const name = getTopLevelNavigator()?.getCurrentRoute()?.name;
+  return name === undefined ? undefined : screenNameOf(name);
+};
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 const t: Translate = (key, options) => i18n.t(key, options);
