@@ -9,6 +9,7 @@ import { keepBrowserHistory, type HistoryWindow } from '../navigation/browserHis
 import { linking, stateFromAddress } from '../navigation/linking';
 import * as navigationService from '../navigation/navigationService';
 import { navigationRef } from '../navigation/navigationService';
+import { navigationTheme } from '../navigation/navigationTheme';
 import { app, safeCall, service } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
@@ -117,6 +118,7 @@ export function WorkerApp({
         <NavigationContainer
           ref={navigationRef}
           linking={webLinking}
+          theme={navigationTheme}
           initialState={initialState}
           onReady={onReady}
           onStateChange={onStateChange}
