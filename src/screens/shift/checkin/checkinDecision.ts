@@ -129,7 +129,10 @@ export class CheckinDecision {
   /** `HomeCheckinModal`: true while the decision has not chosen its outcome or a write runs. */
   busy = false;
   /** Pending follow-ups, each with whether it still matters once the screen is gone. */
-  private readonly timers = new Map<ReturnType<typeof setTimeout>, { run: () => void; outlivesScreen: boolean }>();
+  private readonly timers = new Map<
+    ReturnType<typeof setTimeout>,
+    { run: () => void; outlivesScreen: boolean }
+  >();
   private disposed = false;
 
   constructor(
@@ -349,7 +352,11 @@ export class CheckinDecision {
         success: true,
       });
       if (place === 'ShiftCheckin' || place === 'NewShiftCheckin') {
-        this.later(CHECKED_IN_ALERT_DELAY_MS, () => alert(t('work.checkedIn'), t('work.rememberToCheckOut')), true);
+        this.later(
+          CHECKED_IN_ALERT_DELAY_MS,
+          () => alert(t('work.checkedIn'), t('work.rememberToCheckOut')),
+          true,
+        );
       }
     } catch (error) {
       this.track('User Completed Check In', assignment, {
