@@ -58,7 +58,8 @@ test('the tab bar and the stack headers keep the app’s one face on every scree
   const settings = await faceOf(headerTitle(page));
   expect(settings.family).toBe(app.family);
 
-  await page.goto('/channel-list');
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Messages/ }).click();
   await page
     .getByTestId(/^channelList\.channel\./)
     .first()
