@@ -381,8 +381,7 @@ export function MapPane<T>(props: MapViewProps<T>) {
         {position ? (
           <View pointerEvents="none" style={styles.layerItem}>
             <Anchor {...placeOf(position)} onPoint>
-              {/* Only shown: a tap on it reaches the marker under it, such as a cluster where the worker stands. */}
-              <View pointerEvents="none" style={styles.positionDot} testID={`${testID}.userLocation`} />
+              <View style={styles.positionDot} testID={`${testID}.userLocation`} />
             </Anchor>
           </View>
         ) : null}
