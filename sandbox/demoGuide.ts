@@ -229,10 +229,17 @@ export const DEMO_GUIDE: readonly DemoGuideGroup[] = [
   },
 ];
 
-/** The guide as `npm start` prints it: a heading per group, then one line per row. */
-export function demoGuideLines(): string[] {
+/**
+ * The guide as `npm start` prints it: a heading per group, then one line per row, with its links on
+ * `site`, where the app is served.
+ */
+export function demoGuideLines(site: string = DEMO_SITE): string[] {
+  const onSite = (text: string) => text.split(DEMO_SITE).join(site);
   return [
-    `Demo guide (the README's table; open the app at ${DEMO_SITE}):`,
-    ...DEMO_GUIDE.flatMap(({ group, rows }) => [group, ...rows.map(({ row, how }) => `  ${row}: ${how}`)]),
+    `Demo guide (the README's table; open the app at ${site}):`,
+    ...DEMO_GUIDE.flatMap(({ group, rows }) => [
+      group,
+      ...rows.map(({ row, how }) => `  ${row}: ${onSite(how)}`),
+    ]),
   ];
 }

@@ -19,7 +19,11 @@ createSandbox({
     // Tests read this line to learn the port.
     console.log(`SANDBOX_URL=${sandbox.url}`);
     // One line each, grouped as the README's table.
-    if (scenario === 'demo') for (const line of demoGuideLines()) console.log(`[sandbox] ${line}`);
+    if (scenario === 'demo') {
+      // `npm start` names the address the app is served on; the README's own one otherwise.
+      for (const line of demoGuideLines(process.env.DEMO_SITE_URL || undefined))
+        console.log(`[sandbox] ${line}`);
+    }
     const stop = () => {
       sandbox.close().finally(() => process.exit(0));
     };

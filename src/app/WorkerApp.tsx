@@ -9,6 +9,7 @@ import { keepBrowserHistory, type HistoryWindow } from '../navigation/browserHis
 import { linking, stateFromAddress } from '../navigation/linking';
 import * as navigationService from '../navigation/navigationService';
 import { navigationRef } from '../navigation/navigationService';
+import { navigationTheme } from '../navigation/navigationTheme';
 import { screenNameOf } from '../navigation/routes';
 import { app, safeCall, service, whenClientStarts } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
@@ -127,6 +128,7 @@ export function WorkerApp({
         <NavigationContainer
           ref={navigationRef}
           linking={webLinking}
+          theme={navigationTheme}
           initialState={initialState}
           onReady={onReady}
           onStateChange={onStateChange}

@@ -1,3 +1,5 @@
+import { Script } from 'node:vm';
+import { JSDOM } from 'jsdom';
 import { withSignedOutScreens } from '../../../test/authFixtures';
 import { fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
@@ -98,17 +100,24 @@ describe('ContractorAgreement', () => {
 });
 
 describe('hiding the terms page navigation bar', () => {
-  /** Runs the script a phone's web view injects, against a stand-in page. */
-  const injectInto = (bars: { style: { display: string } }[]) =>
-    new Function('document', `return eval(${JSON.stringify(HIDE_NAVBAR_SCRIPT)})`)({
-      getElementsByClassName: (name: string) => (name === 'navbar-container-2' ? bars : []),
-    }) as unknown;
+  /**
+   * Runs the script a phone's web view injects in a page of the given body, as a script of that page,
+   * and hands back its last value and the page.
+   */
+  const injectInto = (body: string) => {
+    const page = new JSDOM(`<!doctype html><body>${body}</body>`, { runScripts: 'outside-only' });
+    const value: unknown = new Script(HIDE_NAVBAR_SCRIPT).runInContext(page.getInternalVMContext());
+    return { value, document: page.window.document };
+  };
 
   it('on a phone hides the first bar only and ends with a true value', () => {
-    const bars = [{ style: { display: '' } }, { style: { display: '' } }];
-    expect(injectInto(bars)).toBe(true);
+    const { value, document } = injectInto(
+      '<div class="navbar-container-2">first</div><div class="navbar-container-2">second</div>',
+    );
+    expect(value).toBe(true);
+    const bars = [...document.getElementsByClassName('navbar-container-2')] as HTMLElement[];
     expect(bars.map((bar) => bar.style.display)).toEqual(['none', '']);
-    expect(injectInto([])).toBe(true);
+    expect(injectInto('<p>No bar here</p>').value).toBe(true);
   });
 
   it('hides the first bar of the page', () => {

@@ -5,6 +5,7 @@ import { i18n } from '../../i18n';
 import type { Channel } from '../../records/channel';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
+import { headerTitleFont } from '../../theme/fonts';
 import { CHAT_DETAILS_TITLE, groupSubtitle, isGroupChannel } from './chatTexts';
 
 // Headers are needed before the screen's chunk has loaded, so they live apart from the screen.
@@ -134,7 +135,8 @@ const styles = StyleSheet.create({
   createText: { fontSize: 16, fontWeight: '600', color: themeColors.brand.darkBluePrimary },
   createDisabled: { color: themeColors.interface.grey4 },
   titleBlock: { maxWidth: 260 },
-  title: { fontSize: 17, fontWeight: '600', color: themeColors.brand.black },
+  // The stack's own titles' face, so that a chat's header reads like every other header.
+  title: { fontSize: 17, ...headerTitleFont, color: themeColors.brand.black },
   subtitle: { fontSize: 12, color: themeColors.interface.grey4 },
   right: { paddingHorizontal: 12 },
 });

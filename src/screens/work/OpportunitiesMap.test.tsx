@@ -234,35 +234,28 @@ describe('the work map on the Home shift tab', () => {
 });
 
 describe('a cluster of pins', () => {
-  const items = (count: number): WorkItem[] =>
+  const DOWNTOWN = { latitude: 30.2672, longitude: -97.7431 };
+  const items = (count: number, at = DOWNTOWN, prefix = 'w'): WorkItem[] =>
     Array.from({ length: count }, (_, index) => ({
-      uuid: `w-${index}`,
+      uuid: `${prefix}-${index}`,
       contentType: 'shift',
       workType: 'shift',
       currency: '$',
       rate: 10 + index,
       bonus: 0,
       showOnMap: true,
-      latlng: { latitude: 30.2672, longitude: -97.7431 },
-      location: { latitude: 30.2672, longitude: -97.7431 },
+      latlng: at,
+      location: at,
       index,
     }));
 
-  it('opens a callout of at most 100 rows a second after its press, whose rows select their item', async () => {
-    await worker();
+  function showMap(markers: WorkItem[]) {
     const { workmap } = getRootStore();
-    act(() =>
-      workmap.setMapRegion({
-        latitude: 30.2672,
-        longitude: -97.7431,
-        latitudeDelta: 0.05,
-        longitudeDelta: 0.05,
-      }),
-    );
+    act(() => workmap.setMapRegion({ ...DOWNTOWN, latitudeDelta: 0.05, longitudeDelta: 0.05 }));
     const markerSelected = jest.fn();
     renderWithStores(
       <WorkMapView
-        markers={items(150)}
+        markers={markers}
         markerSelected={markerSelected}
         onWorkCardPress={jest.fn()}
         resetMap={jest.fn()}
@@ -271,12 +264,42 @@ describe('a cluster of pins', () => {
         setRef={jest.fn()}
       />,
     );
+    return markerSelected;
+  }
+
+  it('at one address, among other clusters, lists that place’s items on its press', async () => {
+    await worker();
+    // Three shifts at the café's door, and two pairs a few streets away on either side.
+    const markerSelected = showMap([
+      ...items(3),
+      ...items(2, { latitude: 30.2672, longitude: -97.7281 }, 'east'),
+      ...items(2, { latitude: 30.2672, longitude: -97.7581 }, 'west'),
+    ]);
+    const clusters = await screen.findAllByTestId(/^workMap\.map\.cluster\./);
+    expect(clusters).toHaveLength(3);
+    const place = clusters.find((cluster) => within(cluster).queryByText('3')) as never;
+    fireEvent.press(place);
+    const callout = await screen.findByTestId('mapCallout');
+    expect(
+      within(callout)
+        .getAllByTestId(/^workMap\.calloutItem\./)
+        .map((row) => row.props.testID),
+    ).toEqual(['w-0', 'w-1', 'w-2'].map((uuid) => `workMap.calloutItem.${uuid}`));
+    fireEvent.press(within(callout).getByTestId('workMap.calloutItem.w-2'));
+    expect(markerSelected).toHaveBeenCalledWith('w-2', 2);
+  });
+
+  it('opens a callout of at most 100 rows, still open a second after its press, whose rows select their item', async () => {
+    await worker();
+    const markerSelected = showMap(items(150));
     const cluster = await screen.findByTestId(/^workMap\.map\.cluster\./);
     expect(within(cluster).getByText('150')).toBeTruthy();
     fireEvent.press(cluster);
-    expect(screen.queryByTestId('mapCallout')).toBeNull();
+    // Its pins share one place: the press itself opens it, and the screen's later look keeps it open.
+    expect(screen.getByTestId('mapCallout')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, CLUSTER_CALLOUT_DELAY_MS + 200)));
     const callout = await screen.findByTestId('mapCallout');
+    expect(screen.getAllByTestId('mapCallout')).toHaveLength(1);
     expect(within(callout).getAllByTestId(/^workMap\.calloutItem\./)).toHaveLength(100);
     fireEvent.press(within(callout).getByTestId('workMap.calloutItem.w-7'));
     expect(markerSelected).toHaveBeenCalledWith('w-7', 7);

@@ -197,6 +197,9 @@ function PhoneMap<T>(props: MapViewProps<T>) {
       if (zoom !== undefined) {
         const aspect = at.latitudeDelta / Math.max(at.longitudeDelta, 1e-9);
         map.current?.animateToRegion(regionAtZoom(entry.cluster.coordinate, zoom, wide, aspect), 500);
+      } else if (latest.renderClusterCallout) {
+        // Pins at one place never come apart: the tap shows what they are instead.
+        setOpenCallout(entry.cluster.id);
       }
       latest.onClusterPress?.(entry.cluster, shown.membersOf(entry.clusterId));
     },

@@ -1,7 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { Platform, Text } from 'react-native';
 // The pane needs none of the app's providers, and a re-render must reach the same tree.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { MapPane } from './pane';
 import { PlainCalloutPressable } from './parts';
@@ -206,6 +206,25 @@ describe('clusters on the plain pane', () => {
       />,
     );
     expect(drawn).toHaveBeenCalledWith('group of 20');
+  });
+
+  it('opens, without moving, the callout of a pressed cluster whose pins share one place', () => {
+    const callout = (_cluster: unknown, members: MapPin<Place>[]) =>
+      members.map((pin) => <Text key={pin.id}>{`row ${pin.item.label}`}</Text>);
+    const together: MapPin<Place>[] = [
+      { id: 'x', coordinate: { latitude: 30.2672, longitude: -97.7431 }, item: { label: 'X' } },
+      { id: 'y', coordinate: { latitude: 30.2672, longitude: -97.7431 }, item: { label: 'Y' } },
+    ];
+    const { onClusterPress, onRegionChangeComplete } = showPane({
+      clustering: true,
+      pins: [...together, far],
+      renderClusterCallout: callout,
+    });
+    const moves = onRegionChangeComplete.mock.calls.length;
+    fireEvent.press(screen.getAllByTestId(/^mapView\.cluster\./)[0] as never);
+    expect(within(screen.getByTestId('mapView.callout')).getAllByText(/^row /)).toHaveLength(2);
+    expect(onRegionChangeComplete).toHaveBeenCalledTimes(moves);
+    expect(onClusterPress).toHaveBeenCalledTimes(1);
   });
 
   it('opens a cluster’s callout from its handle and closes it on a tap beside it', () => {

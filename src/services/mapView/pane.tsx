@@ -321,6 +321,9 @@ export function MapPane<T>(props: MapViewProps<T>) {
       const zoom = shown.expansionZoom(entry.clusterId);
       if (zoom !== undefined) {
         moveTo({ center: toWorld(entry.cluster.coordinate), zoom: clampZoom(Math.max(zoom, at.zoom)) });
+      } else if (latest.renderClusterCallout) {
+        // Pins at one place never come apart: the tap shows what they are instead.
+        setOpenCallout(entry.cluster.id);
       }
       latest.onClusterPress?.(entry.cluster, shown.membersOf(entry.clusterId));
     },

@@ -49,7 +49,8 @@ export interface MapViewProps<T> {
   renderCluster?: (cluster: MapCluster) => ReactNode;
   /**
    * Called with the pressed cluster and all its pins, after the map's own reaction: it zooms in to
-   * where the cluster comes apart, or stays when its pins share one place.
+   * where the cluster comes apart, or, when its pins share one place and so never come apart, stays
+   * and opens the cluster's callout (when `renderClusterCallout` is given).
    */
   onClusterPress?: (cluster: MapCluster, members: MapPin<T>[]) => void;
   /** The content of a cluster's callout, drawn when the handle opens it. */

@@ -1,0 +1,70 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { home, resetDemo, signedInAsDemoWorker } from './sandbox';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+interface Face {
+  family: string;
+  weight: string;
+}
+
+const faceOf = (element: Locator): Promise<Face> =>
+  element.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { family: style.fontFamily, weight: style.fontWeight };
+  });
+
+/** The tab bar's labels, each as drawn. */
+async function tabLabelFaces(page: Page): Promise<Face[]> {
+  const labels = page.getByRole('tab').getByText(/^(Home|Schedule|Messages|Profile)$/);
+  await expect(labels).toHaveCount(4);
+  return Promise.all((await labels.all()).map(faceOf));
+}
+
+/** The title of the stack header on top. */
+const headerTitle = (page: Page) => page.getByRole('heading').last();
+
+test('the tab bar and the stack headers keep the app’s one face on every screen', async ({
+  page,
+  request,
+}) => {
+  await signedInAsDemoWorker(page, request);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  // The family of the screens' own texts: a Home sub-tab's label.
+  const app = await faceOf(page.getByText('Opportunities', { exact: true }).first());
+
+  const tabs: Face[] = [];
+  for (const [tab, screen] of [
+    ['Home', 'home.screen'],
+    ['Schedule', 'schedule.screen'],
+    ['Messages', 'channelList.screen'],
+    ['Profile', 'profile.screen'],
+  ] as const) {
+    await page.getByRole('tab', { name: new RegExp(tab) }).click();
+    await expect(page.getByTestId(screen)).toBeVisible();
+    tabs.push(...(await tabLabelFaces(page)));
+  }
+  // One face for every label on every tab, in the family of the screens' texts.
+  expect(new Set(tabs.map((face) => JSON.stringify(face))).size).toBe(1);
+  expect(tabs[0]?.family).toBe(app.family);
+
+  // A stack header the navigator draws, and one whose title a screen draws (a chat's).
+  await page.goto('/settings');
+  await expect(headerTitle(page)).toHaveText('Account & Settings');
+  const settings = await faceOf(headerTitle(page));
+  expect(settings.family).toBe(app.family);
+
+  await page.goto('/');
+  await page.getByRole('tab', { name: /Messages/ }).click();
+  await page
+    .getByTestId(/^channelList\.channel\./)
+    .first()
+    .click();
+  const chatTitle = page.getByTestId('chat.headerTitle');
+  await expect(chatTitle).toBeVisible();
+  expect(await faceOf(chatTitle)).toEqual(settings);
+});
