@@ -16,6 +16,11 @@ function chromiumPath(): string {
 
 const webPort = Number(process.env.WEB_PORT ?? 8099);
 
+// The demo data is set on its city's clock (Austin), whatever the host's zone: the journeys' own dates
+// and the browser's are read on that clock too, so "today" is the same day for all three.
+const DEMO_TIME_ZONE = 'America/Chicago';
+process.env.TZ = DEMO_TIME_ZONE;
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
@@ -27,6 +32,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },
+    timezoneId: DEMO_TIME_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
