@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { DEMO_TIME_ZONE } from './e2e/cityClock';
 
 /** Debian's Chromium, or the one a setting names; Playwright never downloads a browser of its own here. */
 function chromiumPath(): string {
@@ -16,9 +17,8 @@ function chromiumPath(): string {
 
 const webPort = Number(process.env.WEB_PORT ?? 8099);
 
-// The demo data is set on its city's clock (Austin), whatever the host's zone: the journeys' own dates
-// and the browser's are read on that clock too, so "today" is the same day for all three.
-const DEMO_TIME_ZONE = 'America/Chicago';
+// The demo data is set on its city's clock (Austin), whatever the host's zone: the browser runs on that
+// clock, and so do the runner and the servers it starts, so "today" is the same day for all of them.
 process.env.TZ = DEMO_TIME_ZONE;
 
 export default defineConfig({
