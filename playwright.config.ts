@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { DEMO_TIME_ZONE } from './e2e/cityClock';
 
 /** Debian's Chromium, or the one a setting names; Playwright never downloads a browser of its own here. */
 function chromiumPath(): string {
@@ -16,6 +17,10 @@ function chromiumPath(): string {
 
 const webPort = Number(process.env.WEB_PORT ?? 8099);
 
+// The demo data is set on its city's clock (Austin), whatever the host's zone: the browser runs on that
+// clock, and so do the runner and the servers it starts, so "today" is the same day for all of them.
+process.env.TZ = DEMO_TIME_ZONE;
+
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
@@ -27,6 +32,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 390, height: 844 },
+    timezoneId: DEMO_TIME_ZONE,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

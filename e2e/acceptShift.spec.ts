@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { cityTime } from './cityClock';
 import { SANDBOX, control, resetDemo, storeToken } from './sandbox';
 
 /** The demo worker with offers of the bakery (sandbox/demo/acceptShift.ts). */
@@ -23,13 +24,8 @@ async function answerAlert(page: Page, title: string, button: string) {
   await expect(page.getByTestId('alert.title').and(page.getByText(title, { exact: true }))).toHaveCount(0);
 }
 
-/** Tomorrow at that hour on the browser's clock, which is this machine's. */
-function tomorrowAt(hour: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + 1);
-  day.setHours(hour, 0, 0, 0);
-  return day.toISOString();
-}
+/** Tomorrow at that hour on the demo city's clock, which the browser's and the sandbox's follow. */
+const tomorrowAt = (hour: number): string => cityTime(1, hour).toISOString();
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { pressFromKeyboard } from './gestures';
+import { cityDay, formatDay } from './cityClock';
 import { DEMO_WORKER, SANDBOX, resetDemo } from './sandbox';
 
 /** The demo's worker with a reported no-show (sandbox/demo/noShow.ts). */
@@ -32,11 +33,10 @@ async function workerRecord(request: APIRequestContext, uuid: string) {
   return page.data[0];
 }
 
-/** The title of the section of a day ahead, as the list writes it ("Friday - 3/6"). */
+/** The title of the section of a day ahead on the demo city's clock, as the list writes it ("Friday - 3/6"). */
 function sectionTitle(daysAhead: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + daysAhead);
-  return `${day.toLocaleDateString('en-US', { weekday: 'long' })} - ${day.getMonth() + 1}/${day.getDate()}`;
+  const day = cityDay(daysAhead);
+  return `${formatDay(day, { weekday: 'long' })} - ${day.getUTCMonth() + 1}/${day.getUTCDate()}`;
 }
 
 test('the demo worker sees the work by day, narrows it to one day, unfolds a section and opens a shift', async ({

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { cityTime } from './cityClock';
 import { SANDBOX, control, resetDemo, storeToken } from './sandbox';
 
 /** Demo workers of sandbox/demo/homeNotices.ts. */
@@ -17,12 +18,8 @@ async function signedInAs(page: Page, request: APIRequestContext, uuid: string) 
   await storeToken(page, String(accessToken));
 }
 
-/** Today at the hour on the machine's clock, which the sandbox's demo days follow too. */
-function todayAt(hour: number): Date {
-  const date = new Date();
-  date.setHours(hour, 0, 0, 0);
-  return date;
-}
+/** Today at the hour on the demo city's clock, which the sandbox's demo days and the browser follow. */
+const todayAt = (hour: number): Date => cityTime(0, hour);
 
 /** The worker's assignment of the shift, as the sandbox holds it. */
 async function assignment(request: APIRequestContext, user: string, shift: string) {

@@ -1,26 +1,19 @@
 import { test, expect } from './fixtures';
 import { pullDown } from './gestures';
 import { openMyEarnings, scrollUntilVisible } from './earnings';
+import { cityDay, formatDay, shortDate } from './cityClock';
 import { DEMO_WORKER, control, resetDemo } from './sandbox';
 
-/** "Dec 20, 2026 - Dec 26, 2026" for the week of today, as the browser (on this machine's clock) has it. */
+/** "Dec 20, 2026 - Dec 26, 2026" for the week of today, on the demo city's clock as the browser has it. */
 function currentWeekLabel(): string {
-  const format = (date: Date) =>
-    date.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
-  const sunday = new Date();
-  sunday.setHours(0, 0, 0, 0);
-  sunday.setDate(sunday.getDate() - sunday.getDay());
-  const saturday = new Date(sunday);
-  saturday.setDate(sunday.getDate() + 6);
-  return `${format(sunday)} -\u00a0${format(saturday)}`;
+  const sinceSunday = cityDay().getUTCDay();
+  return `${shortDate(cityDay(-sinceSunday))} -\u00a0${shortDate(cityDay(6 - sinceSunday))}`;
 }
 
-/** The title of the day `offset` days from today: "Monday Dec 7, 2026". */
+/** The title of the day `offset` days from the city's today: "Monday Dec 7, 2026". */
 function dayTitle(offset: number): string {
-  const day = new Date();
-  day.setDate(day.getDate() + offset);
-  const weekday = day.toLocaleDateString('en-US', { weekday: 'long' });
-  return `${weekday} ${day.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' })}`;
+  const day = cityDay(offset);
+  return `${formatDay(day, { weekday: 'long' })} ${shortDate(day)}`;
 }
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { cityDay, shortDate } from './cityClock';
 import { home, resetDemo, signedInAsDemoWorker } from './sandbox';
 
 test.beforeEach(async ({ request }) => {
@@ -27,9 +28,7 @@ test('the demo worker narrows the work to shifts of tomorrow by pay, and Home li
   await filters.getByTestId('workFilters.dates').click();
   await page.getByTestId('dateRangeModal.preset.tomorrow').click();
   await page.getByTestId('end.footerButton').click();
-  const tomorrow = new Date();
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  const day = tomorrow.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
+  const day = shortDate(cityDay(1));
   await expect(filters.getByTestId('workFilters.range')).toHaveText(`${day} - ${day}`);
   await filters.getByTestId('workFilters.sort.pay').click();
   await filters.getByTestId('workFilters.apply').click();

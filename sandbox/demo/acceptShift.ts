@@ -1,6 +1,7 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { DEMO_CITY, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 /** A worker with offers to accept: one under an attendance policy, flexible ones, and a shift on request. */
 export const DEMO_ACCEPT_WORKER = {
@@ -31,11 +32,7 @@ const BAKERY_SITE: [number, number] = [-97.7203, 30.2631];
 const BAKERY_ADDRESS = '1100 E 6th St, Austin, TX 78702';
 
 function at(now: Date, dayOffset: number, hour: number): string {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, 0, 0, 0);
-  return date.toISOString();
+  return cityTime(now, dayOffset, hour);
 }
 
 export const demoAcceptShift: DemoPart = (collections, now) => {

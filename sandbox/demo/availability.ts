@@ -1,6 +1,7 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 const id = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f47${n}`;
 
@@ -28,10 +29,7 @@ const WEEK = [
 ];
 
 function dayAt(now: Date, days: number, hour = 9): string {
-  const date = new Date(now);
-  date.setHours(hour, 0, 0, 0);
-  date.setDate(date.getDate() + days);
-  return date.toISOString();
+  return cityTime(now, days, hour);
 }
 
 export const demoAvailability: DemoPart = (collections, now) => {

@@ -2,6 +2,7 @@ import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { companyOnboardingsTable } from '../features/onboardings';
 import { DEMO_CITY, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 /** A worker part-way into a company onboarding that uses every kind of substep, with a joinable company nearby. */
 export const DEMO_ONBOARDING_WORKER = {
@@ -261,11 +262,7 @@ const TRAINING_MODEL = {
 };
 
 function at(now: Date, dayOffset: number, hour: number): string {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, 0, 0, 0);
-  return date.toISOString();
+  return cityTime(now, dayOffset, hour);
 }
 
 const worker = (uuid: string, phoneNumber: string, fields: Record<string, unknown>) => ({

@@ -2,6 +2,7 @@ import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
 import { DEMO_ONBOARDING_IDS, ONBOARDING_COMPANY_ID } from './onboarding';
+import { cityTime } from './demoClock';
 
 /** Demo workers who each meet one of Home's banners, notices or prompts when they sign in. */
 export const DEMO_HOME_WORKERS = {
@@ -54,11 +55,7 @@ const CAFE_ADDRESS = '401 Congress Ave, Austin, TX 78701';
 const CAFE_LOC = { type: 'Point', coordinates: [-97.7428, 30.2664] };
 
 function at(now: Date, dayOffset: number, hour: number): string {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, 0, 0, 0);
-  return date.toISOString();
+  return cityTime(now, dayOffset, hour);
 }
 
 const addMinutes = (iso: string, minutes: number) =>

@@ -38,6 +38,7 @@ import { demoAvailability } from './availability';
 import { demoInstantPayout } from './instantPayout';
 import { demoPhoneSurveys } from './phoneSurveys';
 import { demoResources } from './resources';
+import { cityTime } from './demoClock';
 
 /** How to sign in to the demo, printed by `npm start`. */
 export const DEMO_WORKER = {
@@ -76,11 +77,7 @@ const WAREHOUSE = 'c0a1e7b2-3f4d-4e5a-8b6c-7d8e9f0a1b22';
 const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 function at(dayOffset: number, hour: number, minute = 0, from = new Date()): string {
-  const date = new Date(from);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, minute, 0, 0);
-  return date.toISOString();
+  return cityTime(from, dayOffset, hour, minute);
 }
 
 /** More demo records, one file per feature; each gets the collections and the demo's fixed identifiers. */

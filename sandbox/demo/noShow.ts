@@ -1,6 +1,7 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 /** A worker the café reported as a no-show: Home greets them with the notice until they dismiss it. */
 export const DEMO_NO_SHOW_WORKER = {
@@ -15,11 +16,8 @@ export const DEMO_NO_SHOW_MESSAGE =
 
 export const demoNoShow: DemoPart = (collections, now) => {
   const table = (name: string) => collections.get(name) as Collection;
-  const start = new Date(now);
-  start.setDate(start.getDate() - 1);
-  start.setHours(7, 0, 0, 0);
-  const end = new Date(start);
-  end.setHours(13);
+  const start = new Date(cityTime(now, -1, 7));
+  const end = new Date(cityTime(now, -1, 13));
   table('workers').insert({
     uuid: DEMO_NO_SHOW_WORKER.uuid,
     firstName: 'Riley',

@@ -1,6 +1,7 @@
 import type { Collection } from '../collection';
 import { companyOnboardingsTable } from '../features/onboardings';
 import { DEMO_WORKER, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 /** A company in the new onboarding flow: its shifts open once the worker is trained and checked. */
 export const ONBOARDING_COMPANY_ID = 'c0a1e7b2-3f4d-4e5a-8b6c-7d8e9f0a1b41';
@@ -30,11 +31,7 @@ const LEADS_POOL = 'a1b2c3d4-0000-4000-8000-000000000972';
 const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 function at(now: Date, dayOffset: number, hour: number): string {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, 0, 0, 0);
-  return date.toISOString();
+  return cityTime(now, dayOffset, hour);
 }
 
 const substep = (uuid: string, fields: Record<string, unknown>) => ({ uuid, ...fields });

@@ -1,5 +1,6 @@
 import type { Collection } from '../collection';
 import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 const CARD = 'card_demo4242';
 const BANK = 'ba_demo6789';
@@ -29,11 +30,7 @@ const IDS = {
 };
 
 function at(now: Date, dayOffset: number, hour: number): string {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, 0, 0, 0);
-  return date.toISOString();
+  return cityTime(now, dayOffset, hour);
 }
 
 const cents = (value: number) => Math.round(value * 100) / 100;

@@ -1,6 +1,7 @@
 import type { Collection } from '../collection';
 import { DEMO_MANAGED_COMPANY } from './chat';
 import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 /** Fixed identifiers, so the warehouse referral's records point at each other. */
 const IDS = {
@@ -47,10 +48,7 @@ const REFERRED = [
 ] as const;
 
 function daysBefore(now: Date, days: number, hour = 10): string {
-  const date = new Date(now);
-  date.setHours(hour, 0, 0, 0);
-  date.setDate(date.getDate() - days);
-  return date.toISOString();
+  return cityTime(now, -days, hour);
 }
 
 /**

@@ -1,20 +1,20 @@
 import type { Collection } from '../collection';
 import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { calendarNoon, cityCalendar, cityTime } from './demoClock';
 
 const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 const CAFE_LOC = point(-97.7428, 30.2664);
 const WAREHOUSE_LOC = point(-97.7197, 30.2605);
 
 function onDay(day: Date, hour: number, minute = 0): string {
-  const date = new Date(day);
-  date.setHours(hour, minute, 0, 0);
-  return date.toISOString();
+  return cityTime(day, 0, hour, minute);
 }
 
 /** The first Saturday of the month after `now`: it stands in the calendar's first week of that month. */
 export function firstSaturdayOfNextMonth(now: Date): Date {
-  const day = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  while (day.getDay() !== 6) day.setDate(day.getDate() + 1);
+  const { year, month } = cityCalendar(now);
+  const day = calendarNoon(year, month + 1, 1);
+  while (day.getUTCDay() !== 6) day.setUTCDate(day.getUTCDate() + 1);
   return day;
 }
 
@@ -37,19 +37,15 @@ interface CalendarShift {
 export const demoSchedule: DemoPart = (collections, now) => {
   const { CAFE, WAREHOUSE } = DEMO_IDS;
   const table = (name: string) => collections.get(name) as Collection;
-  const daysAhead = (days: number) => {
-    const day = new Date(now);
-    day.setHours(0, 0, 0, 0);
-    day.setDate(day.getDate() + days);
-    return day;
-  };
-  const endOfMonth = new Date(now.getFullYear(), now.getMonth() + 1, 0);
+  // Noon of the city's day: a day every zone's calendar agrees on.
+  const daysAhead = (days: number) => new Date(cityTime(now, days, 12));
+  const { year, month } = cityCalendar(now);
   const restOfMonth = [9, 12, 15, 18, 21, 24, 27]
     .map(daysAhead)
-    .filter((day) => day <= endOfMonth)
+    .filter((day) => cityCalendar(day).month === month)
     .slice(0, 2);
   const saturday = firstSaturdayOfNextMonth(now);
-  const nextMonth = (date: number) => new Date(now.getFullYear(), now.getMonth() + 1, date);
+  const nextMonth = (date: number) => calendarNoon(year, month + 1, date);
 
   const shifts: CalendarShift[] = [
     ...restOfMonth.map((day, index) => ({

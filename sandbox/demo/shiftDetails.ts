@@ -1,5 +1,6 @@
 import type { Collection } from '../collection';
 import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 /** The demo's records for the shift details screen, by what each one shows. */
 export const SHIFT_DETAILS_DEMO = {
@@ -27,11 +28,7 @@ const minutesFrom = (from: Date | string, minutes: number) =>
   new Date(new Date(from).getTime() + minutes * 60_000).toISOString();
 
 function at(now: Date, dayOffset: number, hour: number): string {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, 0, 0, 0);
-  return date.toISOString();
+  return cityTime(now, dayOffset, hour);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Collection } from '../collection';
 import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
@@ -19,11 +20,7 @@ const WAREHOUSE_SITE = {
 };
 
 function at(now: Date, dayOffset: number, hour: number, minute = 0): string {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, minute, 0, 0);
-  return date.toISOString();
+  return cityTime(now, dayOffset, hour, minute);
 }
 
 const addMinutes = (iso: string, minutes: number) =>

@@ -1,6 +1,7 @@
 import type { Collection } from '../collection';
 import { hashPassword } from '../passwords';
 import { DEMO_IDS, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 const id = (last: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f4${String(last).padStart(2, '0')}`;
 
@@ -81,9 +82,7 @@ const shopStore = {
 
 /** Local clock times of today, as the campaign stores its window. */
 function clock(now: Date, hour: number): string {
-  const date = new Date(now);
-  date.setHours(hour, 0, 0, 0);
-  return date.toISOString();
+  return cityTime(now, 0, hour);
 }
 
 /**

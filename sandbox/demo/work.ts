@@ -1,5 +1,6 @@
 import type { Collection } from '../collection';
 import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { cityTime } from './demoClock';
 
 const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
@@ -13,11 +14,7 @@ const REMOTE_CAMPAIGN = 'a7c1d2e3-0000-4000-8000-000000000203';
 const PERSONA = 'a7c1d2e3-0000-4000-8000-000000000301';
 
 function at(now: Date, dayOffset: number, hour: number, minute = 0): string {
-  const date = new Date(now);
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + dayOffset);
-  date.setHours(hour, minute, 0, 0);
-  return date.toISOString();
+  return cityTime(now, dayOffset, hour, minute);
 }
 
 interface DemoStore {

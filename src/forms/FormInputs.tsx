@@ -12,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { Field as FormField } from 'mobx-react-form';
 import dayjs from 'dayjs';
+import { calendarDate } from '../services/dates';
 import { legibleStates, themeColors } from '../theme/palette';
 import type { BaseForm } from './baseForm';
 import { PhoneNumberInput } from './PhoneNumberInput';
@@ -194,11 +195,9 @@ export class FormInputs {
       type = 'textArea',
     }: FieldInputProps) => {
       const isDate = type === 'date';
-      const value = isDate
-        ? isDateValue(field.value)
-          ? dayjs(field.value).format(format)
-          : format
-        : asText(field.value);
+      // A date field holds a day: one stored as midnight UTC is that day in every zone.
+      const day = isDate && isDateValue(field.value) ? calendarDate(field.value) : undefined;
+      const value = isDate ? (day ? dayjs(day).format(format) : format) : asText(field.value);
       return (
         <TextInput
           ref={(input) => this.register(field.key, input)}

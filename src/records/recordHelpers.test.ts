@@ -20,11 +20,14 @@ it('tests statuses by word, ignoring case', () => {
 });
 
 it('takes day bounds in local time', () => {
-  const now = new Date('2026-03-05T15:30:00Z');
-  expect(startOfLocalDay(1, now).toISOString()).toBe('2026-03-06T00:00:00.000Z');
-  expect(endOfLocalDay(1, now).toISOString()).toBe('2026-03-06T23:59:59.999Z');
-  expect(startOfLocalDay(-2, now).toISOString()).toBe('2026-03-03T00:00:00.000Z');
-  expect(localDaysAgo(7, now).toISOString()).toBe('2026-02-26T15:30:00.000Z');
+  // On the phone's clock, whatever its zone: the bounds are its own midnights.
+  const local = (...parts: [number, number, number, number?, number?, number?, number?]) =>
+    new Date(...parts).toISOString();
+  const now = new Date(2026, 2, 5, 15, 30);
+  expect(startOfLocalDay(1, now).toISOString()).toBe(local(2026, 2, 6));
+  expect(endOfLocalDay(1, now).toISOString()).toBe(local(2026, 2, 6, 23, 59, 59, 999));
+  expect(startOfLocalDay(-2, now).toISOString()).toBe(local(2026, 2, 3));
+  expect(localDaysAgo(7, now).toISOString()).toBe(local(2026, 1, 26, 15, 30));
 });
 
 it('builds a positional patch with the query that picks the entry', () => {

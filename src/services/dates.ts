@@ -30,6 +30,31 @@ export function validDate(value: unknown): Date | undefined {
   return parsed.isValid() ? parsed.toDate() : undefined;
 }
 
+/**
+ * The calendar day a date-only value (a month of a position, a day of a course) names, as local midnight
+ * of that day, or undefined when it is unset or does not parse. Such a day is stored as midnight UTC,
+ * which west of Greenwich is still the evening before: it is read by its UTC date so that it names the
+ * same day in every zone. Any other stored time (one picked on the phone's own clock) is read by its
+ * local date, as it was picked.
+ */
+export function calendarDate(value: unknown): Date | undefined {
+  const date = validDate(value);
+  if (!date) return undefined;
+  const atUtcMidnight =
+    date.getUTCHours() === 0 &&
+    date.getUTCMinutes() === 0 &&
+    date.getUTCSeconds() === 0 &&
+    date.getUTCMilliseconds() === 0;
+  return atUtcMidnight
+    ? new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate())
+    : new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** A day picked on the phone's calendar as a date-only value keeps it: midnight UTC of that day, as ISO text. */
+export function calendarDateValue(picked: Date): string {
+  return new Date(Date.UTC(picked.getFullYear(), picked.getMonth(), picked.getDate())).toISOString();
+}
+
 // The instance's own locale, so that month names stay English whatever language the app runs in,
 // without touching the library's global locale that other screens format with.
 const englishMonthYear = (date: DateInput, format: string) => dayjs(date).locale('en').format(format);

@@ -172,8 +172,9 @@ describe('purpose lists', () => {
   it("loads tomorrow's unconfirmed shifts, or every one from now with loadAllUpcoming", async () => {
     const { store, worker } = await signedInStore();
     const tomorrow = new Date();
-    tomorrow.setUTCHours(0, 0, 0, 0);
-    tomorrow.setUTCDate(tomorrow.getUTCDate() + 1);
+    // Tomorrow on the phone's calendar, as the list counts it.
+    tomorrow.setHours(0, 0, 0, 0);
+    tomorrow.setDate(tomorrow.getDate() + 1);
     const at = (hour: number) => new Date(tomorrow.getTime() + hour * 3_600_000).toISOString();
     const next = await shiftAssignment(worker.uuid, { start: at(10), end: at(14) });
     await shiftAssignment(worker.uuid, { start: at(11), end: at(15), partnerConfirmedAt: hoursFromNow(-1) });

@@ -24,9 +24,11 @@ const CAFE = 'c-cafe';
 const LEFT = 'c-left';
 
 describe('the dynamic window', () => {
+  // Days on the phone's clock: a window ends at the end of one of its days.
+  const local = (time: string) => new Date(time).toISOString();
   const worker: Worker = {
     uuid: 'w',
-    companyStatus: [{ company: CAFE, status: 'active', startDate: '2026-03-01T10:00:00.000Z' }],
+    companyStatus: [{ company: CAFE, status: 'active', startDate: local('2026-03-01T10:00:00.000') }],
   };
   const bonus: Bonus = {
     uuid: 'b',
@@ -42,29 +44,24 @@ describe('the dynamic window', () => {
     );
 
   it.each([
-    ['late on the 8th, under available', '2026-03-08T23:59:00.000Z', ['available']],
-    ['on the 9th, under expired', '2026-03-09T00:00:01.000Z', ['expired']],
-    ['at the end of the 15th, under expired', '2026-03-15T23:59:00.000Z', ['expired']],
-    ['on the 16th, under no tab', '2026-03-16T00:00:01.000Z', []],
+    ['late on the 8th, under available', local('2026-03-08T23:59:00.000'), ['available']],
+    ['on the 9th, under expired', local('2026-03-09T00:00:01.000'), ['expired']],
+    ['at the end of the 15th, under expired', local('2026-03-15T23:59:00.000'), ['expired']],
+    ['on the 16th, under no tab', local('2026-03-16T00:00:01.000'), []],
   ])('lists a 6-day bonus of a worker who started on the 1st %s', (_name, now, tabs) => {
     expect(tabAt(now)).toEqual(tabs);
   });
 
   it('gives a kept bonus its window end as validTo, and leaves others as they are', () => {
     const plain: Bonus = { uuid: 'p', validTo: '2026-04-01T00:00:00.000Z' };
-    const kept = applyDynamicStart(
-      [plain, bonus],
-      worker.companyStatus,
-      false,
-      new Date('2026-03-05T00:00:00.000Z'),
-    );
-    expect(kept).toEqual([plain, { ...bonus, validTo: '2026-03-08T23:59:59.999Z' }]);
+    const kept = applyDynamicStart([plain, bonus], worker.companyStatus, false, new Date(2026, 2, 5));
+    expect(kept).toEqual([plain, { ...bonus, validTo: local('2026-03-08T23:59:59.999') }]);
   });
 
   it('starts now for a worker with no status at the bonus’s company', () => {
-    const now = new Date('2026-03-05T08:00:00.000Z');
+    const now = new Date(2026, 2, 5, 8);
     const [kept] = applyDynamicStart([{ ...bonus, daysToComplete: 0 }], [], false, now);
-    expect(kept?.validTo).toBe('2026-03-06T23:59:59.999Z');
+    expect(kept?.validTo).toBe(local('2026-03-06T23:59:59.999'));
   });
 });
 

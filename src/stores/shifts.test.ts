@@ -18,12 +18,12 @@ beforeEach(async () => {
   await createRecords('companies', { uuid: COMPANY, name: 'Cafe', path: `root/${COMPANY}`, settings: {} });
 });
 
-/** Tomorrow at a UTC hour (tests run in UTC). */
+/** Tomorrow at the time on the phone's clock, as the conflict message reads it. */
 function tomorrowAt(hour: number, minute = 0): string {
   const date = new Date();
-  date.setUTCHours(0, 0, 0, 0);
-  date.setUTCDate(date.getUTCDate() + 1);
-  date.setUTCHours(hour, minute);
+  date.setHours(0, 0, 0, 0);
+  date.setDate(date.getDate() + 1);
+  date.setHours(hour, minute);
   return date.toISOString();
 }
 

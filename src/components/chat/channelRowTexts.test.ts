@@ -34,17 +34,17 @@ describe('the picture of a channel row', () => {
 });
 
 describe('row texts', () => {
-  const now = new Date('2026-03-02T18:00:00.000Z');
+  const now = new Date('2026-03-02T18:00:00.000');
   it.each([
-    ['a message of today', '2026-03-02T15:07:00.000Z', '3:07 PM'],
-    ['a message of an earlier day', '2024-03-07T15:07:00.000Z', '3/7/24'],
+    ['a message of today', '2026-03-02T15:07:00.000', '3:07 PM'],
+    ['a message of an earlier day', '2024-03-07T15:07:00.000', '3/7/24'],
     ['no message', undefined, ''],
   ])('times %s', (_label, created, shown) => {
     expect(lastMessageTime(created, now)).toBe(shown);
   });
 
   it('writes the start of a shift with the day’s ordinal and a twelve-hour clock', () => {
-    expect(shiftLine('2026-03-02T09:05:00.000Z')).toBe('Mar 2nd 2026 - 09:05am');
+    expect(shiftLine('2026-03-02T09:05:00.000')).toBe('Mar 2nd 2026 - 09:05am');
     expect(shiftLine(undefined)).toBe('');
   });
 });

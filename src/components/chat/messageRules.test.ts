@@ -152,28 +152,28 @@ describe('the unread divider', () => {
 });
 
 describe('day labels', () => {
-  // Monday, March 11 2024, 10:00 (the tests run in UTC).
-  beforeEach(() => jest.spyOn(dates, 'getCurrentDate').mockReturnValue(new Date('2024-03-11T10:00:00Z')));
+  // Monday, March 11 2024, 10:00 on the phone's clock.
+  beforeEach(() => jest.spyOn(dates, 'getCurrentDate').mockReturnValue(new Date('2024-03-11T10:00:00')));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['2024-03-11T00:05:00Z', 'Today'],
-    ['2024-03-10T23:59:00Z', 'Yesterday'],
-    ['2024-03-05T12:00:00Z', 'Tuesday'],
-    ['2024-03-04T11:00:00Z', 'Monday'],
-    ['2024-03-04T09:00:00Z', 'Monday, Mar 4th'],
-    ['2024-02-12T12:00:00Z', 'Monday, Feb 12th'],
-    ['2024-01-10T12:00:00Z', '01/10/2024'],
+    ['2024-03-11T00:05:00', 'Today'],
+    ['2024-03-10T23:59:00', 'Yesterday'],
+    ['2024-03-05T12:00:00', 'Tuesday'],
+    ['2024-03-04T11:00:00', 'Monday'],
+    ['2024-03-04T09:00:00', 'Monday, Mar 4th'],
+    ['2024-02-12T12:00:00', 'Monday, Feb 12th'],
+    ['2024-01-10T12:00:00', '01/10/2024'],
   ])('%s is %s', (time, label) => {
     expect(formatRelativeDay(time)).toBe(label);
     expect(formatRelativeDay(Date.parse(time))).toBe(label);
   });
 
   it('write the separator, the swipe time and the sheet’s date line', () => {
-    expect(separatorText('2024-03-10T15:04:00Z')).toBe('Yesterday, 3:04 pm');
-    expect(swipeTimeText('2024-03-11T09:30:00Z')).toBe('Today\n9:30 AM');
-    expect(swipeTimeText('2024-03-05T15:04:00Z')).toBe('Tue, Mar 5\n3:04 PM');
-    expect(detailDateParts('2024-03-11T09:30:00Z')).toEqual({ day: 'Today ', time: '9:30 AM' });
-    expect(detailDateParts('2024-03-05T15:04:00Z')).toEqual({ day: 'Tue, Mar 5, 2024 ', time: '3:04 PM' });
+    expect(separatorText('2024-03-10T15:04:00')).toBe('Yesterday, 3:04 pm');
+    expect(swipeTimeText('2024-03-11T09:30:00')).toBe('Today\n9:30 AM');
+    expect(swipeTimeText('2024-03-05T15:04:00')).toBe('Tue, Mar 5\n3:04 PM');
+    expect(detailDateParts('2024-03-11T09:30:00')).toEqual({ day: 'Today ', time: '9:30 AM' });
+    expect(detailDateParts('2024-03-05T15:04:00')).toEqual({ day: 'Tue, Mar 5, 2024 ', time: '3:04 PM' });
   });
 });

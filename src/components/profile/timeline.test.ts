@@ -102,6 +102,12 @@ describe('sortTimeline', () => {
 describe('experienceDateLine', () => {
   it.each<[string, Omit<TimelineEntry, 'uuid'>, string]>([
     ['both dates', { start: '2019-03-01', end: '2021-06-30' }, 'Mar 2019 - Jun 2021'],
+    // Months stored as midnight UTC of their first day: the evening before in Chicago.
+    [
+      'both dates stored at midnight UTC',
+      { start: '2017-03-01T00:00:00.000Z', end: '2021-06-01T00:00:00.000Z' },
+      'Mar 2017 - Jun 2021',
+    ],
     [
       'both dates, current',
       { start: '2019-03-01', end: '2021-06-30', currentJob: true },
@@ -143,6 +149,7 @@ describe('educationDateLine', () => {
     ['a past start', { start: '2024-09-01' }, 'Started Sep 2024'],
     ['a future end', { end: '2027-06-01' }, 'Expect to finish Jun 2027'],
     ['a past end', { end: '2019-05-01' }, 'Finished May 2019'],
+    ['a start stored at midnight UTC', { start: '2020-01-01T00:00:00.000Z' }, 'Started Jan 2020'],
     ['no dates', {}, ''],
     // An education entry is never a current job.
     ['a stray current flag', { currentJob: true }, ''],
@@ -154,6 +161,7 @@ describe('educationDateLine', () => {
 describe('certExpiryLine', () => {
   it.each<[unknown, string]>([
     ['2027-01-31T00:00:00.000Z', 'January 2027'],
+    ['2027-02-01T00:00:00.000Z', 'February 2027'],
     [null, ''],
     [undefined, ''],
     ['soon', ''],

@@ -1,5 +1,5 @@
 import { i18n } from '../../i18n';
-import { formatFullMonthYear, formatMonthYear, getCurrentDate, validDate } from '../../services/dates';
+import { formatFullMonthYear, formatMonthYear, getCurrentDate, calendarDate } from '../../services/dates';
 
 /** What the timeline reads of a position or an education entry. */
 export interface TimelineEntry {
@@ -10,12 +10,12 @@ export interface TimelineEntry {
 }
 
 const endsInFuture = (entry: TimelineEntry, now: number) => {
-  const end = validDate(entry.end);
+  const end = calendarDate(entry.end);
   return end !== undefined && end.getTime() > now;
 };
 
 const startsInFuture = (entry: TimelineEntry, now: number) => {
-  const start = validDate(entry.start);
+  const start = calendarDate(entry.start);
   return start !== undefined && start.getTime() > now;
 };
 
@@ -27,10 +27,10 @@ function compareTimeline(a: TimelineEntry, b: TimelineEntry, now: number): numbe
   if (endsInFuture(a, now)) return -1;
   if (a.currentJob === true) return endsInFuture(b, now) ? 1 : -1;
   if (b.currentJob === true) return 1;
-  const aStart = validDate(a.start)?.getTime();
-  const aEnd = validDate(a.end)?.getTime();
-  const bStart = validDate(b.start)?.getTime();
-  const bEnd = validDate(b.end)?.getTime();
+  const aStart = calendarDate(a.start)?.getTime();
+  const aEnd = calendarDate(a.end)?.getTime();
+  const bStart = calendarDate(b.start)?.getTime();
+  const bEnd = calendarDate(b.end)?.getTime();
   // a's own date that b's start is measured against: its start when it has both, else what it has.
   const aMark = aStart !== undefined && aEnd !== undefined ? aStart : (aEnd ?? aStart);
   const aLast = aEnd ?? aStart;
@@ -56,8 +56,8 @@ const suffix = (key: string) => ` (${i18n.t(key)})`;
 /** The date line under a position; empty when the entry shows none. */
 export function experienceDateLine(entry: TimelineEntry): string {
   const now = getCurrentDate().getTime();
-  const start = validDate(entry.start);
-  const end = validDate(entry.end);
+  const start = calendarDate(entry.start);
+  const end = calendarDate(entry.end);
   const current = entry.currentJob === true ? suffix('profile.current') : '';
   const expected = entry.currentJob !== true && endsInFuture(entry, now) ? suffix('profile.expected') : '';
   if (start && end) return `${formatMonthYear(start)} - ${formatMonthYear(end)}${current}${expected}`;
@@ -72,8 +72,8 @@ export function experienceDateLine(entry: TimelineEntry): string {
 /** The date line under an education entry, which knows no current job. */
 export function educationDateLine(entry: TimelineEntry): string {
   const now = getCurrentDate().getTime();
-  const start = validDate(entry.start);
-  const end = validDate(entry.end);
+  const start = calendarDate(entry.start);
+  const end = calendarDate(entry.end);
   const future = endsInFuture(entry, now);
   if (start && end) {
     return `${formatMonthYear(start)} - ${formatMonthYear(end)}${future ? suffix('profile.expected') : ''}`;
@@ -88,6 +88,6 @@ export function educationDateLine(entry: TimelineEntry): string {
 
 /** A certificate's expiry as "January 2021"; empty when it has none or it does not parse. */
 export function certExpiryLine(expirationDate: unknown): string {
-  const date = validDate(expirationDate);
+  const date = calendarDate(expirationDate);
   return date ? formatFullMonthYear(date) : '';
 }

@@ -56,7 +56,7 @@ const everything: Partial<WorkActionsProps> = {
   chatRequestingCompanyText: 'Message Requester',
   showHelpCenter: 'https://help.example.com',
   flexibleShiftCopy: 'Or choose your own start',
-  shift: { start: '2024-05-12T09:00:00.000Z', end: '2024-05-12T17:00:00.000Z' },
+  shift: { start: '2024-05-12T09:00:00.000', end: '2024-05-12T17:00:00.000' },
 };
 
 describe('opportunity mode', () => {

@@ -65,7 +65,7 @@ describe('CollapsibleHTMLView', () => {
 
 describe('description sections', () => {
   it('shows only the due date of survey work without a description', () => {
-    render(<WorkDescription workType="survey" dueDate="2023-09-04T20:30:00.000Z" description="" />);
+    render(<WorkDescription workType="survey" dueDate="2023-09-04T20:30:00.000" description="" />);
     expect(screen.getByText('Due Date')).toBeTruthy();
     expect(screen.getByText('September 4, 2023 8:30 PM')).toBeTruthy();
     expect(screen.queryByText('Survey Details')).toBeNull();

@@ -6,7 +6,8 @@ import { config } from '../../config';
 import { WorkTimeCard, type WorkTimeCardProps } from './WorkTimeCard';
 
 const desk = HelpDesk as RecordingHelpDesk;
-const day = (time: string) => `2026-03-10T${time}:00.000Z`;
+// 10 March 2026 at the time on the phone's clock.
+const day = (time: string) => new Date(`2026-03-10T${time}:00`).toISOString();
 const stats = { uuid: 'co-1', name: 'Harbor Street Café', settings: { timekeeping: { showStats: true } } };
 const worker = {
   uuid: 'wk-1',

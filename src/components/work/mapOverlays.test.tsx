@@ -18,7 +18,7 @@ afterEach(() => {
 });
 
 describe('DayStrip', () => {
-  beforeEach(() => jest.useFakeTimers({ now: new Date('2024-12-27T12:00:00Z') }));
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2024-12-27T12:00:00') }));
 
   it('labels today and the six days after it, into the next year', () => {
     render(<DayStrip onPress={jest.fn()} />);
@@ -145,7 +145,7 @@ describe('ScheduleTypeTag', () => {
 });
 
 describe('WorkTypeRow', () => {
-  const day = { start: '2024-05-12T09:00:00.000Z', end: '2024-05-12T17:20:00.000Z' };
+  const day = { start: '2024-05-12T09:00:00.000', end: '2024-05-12T17:20:00.000' };
 
   it('draws a fixed shift’s hours badge and times, the text left out with hideText', () => {
     const shown = render(<WorkTypeRow workType="shift" {...day} />);

@@ -18,8 +18,8 @@ const shift = (fields: Partial<WorkItem> = {}): WorkItem => ({
   rate: 15,
   bonus: 0,
   showOnMap: true,
-  start: '2024-05-12T09:00:00.000Z',
-  end: '2024-05-12T17:00:00.000Z',
+  start: '2024-05-12T09:00:00.000',
+  end: '2024-05-12T17:00:00.000',
   totalPay: '120.00',
   shiftScheduleType: 'fixed',
   formattedAddress: '401 Congress Ave, Austin, TX',
@@ -27,15 +27,15 @@ const shift = (fields: Partial<WorkItem> = {}): WorkItem => ({
   ...fields,
 });
 
-const night = { start: '2024-05-12T22:00:00.000Z', end: '2024-05-13T06:00:00.000Z' };
+const night = { start: '2024-05-12T22:00:00.000', end: '2024-05-13T06:00:00.000' };
 
 describe('the work card’s hours', () => {
   it.each([
     ['an eight-hour shift', {}, '8 hrs'],
-    ['seven and a half hours', { end: '2024-05-12T16:30:00.000Z' }, '7.5 hrs'],
-    ['8 h 20 min, unrounded', { end: '2024-05-12T17:20:00.000Z' }, '8.333333333333334 hrs'],
-    ['whole minutes only', { end: '2024-05-12T09:30:59.000Z' }, '0.5 hrs'],
-    ['no time at all', { end: '2024-05-12T09:00:00.000Z' }, ''],
+    ['seven and a half hours', { end: '2024-05-12T16:30:00.000' }, '7.5 hrs'],
+    ['8 h 20 min, unrounded', { end: '2024-05-12T17:20:00.000' }, '8.333333333333334 hrs'],
+    ['whole minutes only', { end: '2024-05-12T09:30:59.000' }, '0.5 hrs'],
+    ['no time at all', { end: '2024-05-12T09:00:00.000' }, ''],
     ['a survey', { workType: 'survey' as const, contentType: 'survey' as const }, ''],
   ])('for %s: "%s"', (_label, fields, hours) => {
     expect(workCardContent(shift(fields)).hoursText).toBe(hours);
@@ -150,7 +150,7 @@ describe('bonus amounts', () => {
 });
 
 describe('the work-type row', () => {
-  const day = { start: '2024-05-12T09:00:00.000Z', end: '2024-05-12T17:00:00.000Z' };
+  const day = { start: '2024-05-12T09:00:00.000', end: '2024-05-12T17:00:00.000' };
   it.each([
     ['a survey', { workType: 'Survey' }, 'survey', 'Flexible'],
     [
@@ -202,9 +202,9 @@ describe('the work-type row', () => {
   });
 
   it.each([
-    ['2024-05-12T17:20:00.000Z', 8],
-    ['2024-05-12T17:30:00.000Z', 9],
-    ['2024-05-12T19:00:00.000Z', 10],
+    ['2024-05-12T17:20:00.000', 8],
+    ['2024-05-12T17:30:00.000', 9],
+    ['2024-05-12T19:00:00.000', 10],
   ])('rounds the badge’s hours to a whole number, halves up (until %s: %p)', (end, hours) => {
     expect(workTypeRowContent({ workType: 'shift', start: day.start, end }).badgeHours).toBe(hours);
   });

@@ -14,7 +14,7 @@ import { getRootStore } from '../../stores';
 configure({ asyncUtilTimeout: 10_000 });
 
 const MANAGER = { uuid: 'm0000000-0000-4000-8000-0000000000a1', displayName: 'Maya Chen' };
-const NOW = new Date('2026-03-02T15:07:00.000Z');
+const NOW = new Date('2026-03-02T15:07:00.000');
 
 let worker: Worker & { uuid: string };
 
@@ -84,17 +84,17 @@ describe('the list', () => {
       channel(cafe as string, { channelName: 'Silent' }),
       channel(cafe as string, {
         channelName: 'Older',
-        lastMessage: last(4, '2024-03-07T10:00:00.000Z'),
+        lastMessage: last(4, '2024-03-07T10:00:00.000'),
         users: [me(null)],
       }),
       channel(cafe as string, {
         channelName: 'Today',
-        lastMessage: last(4, '2026-03-02T15:07:00.000Z', 'See you at 7'),
+        lastMessage: last(4, '2026-03-02T15:07:00.000', 'See you at 7'),
         users: [me(1)],
       }),
       channel(cafe as string, {
         channelName: 'Read',
-        lastMessage: last(2, '2026-02-01T10:00:00.000Z'),
+        lastMessage: last(2, '2026-02-01T10:00:00.000'),
         users: [me(5)],
       }),
     ]);
@@ -142,10 +142,10 @@ describe('the list', () => {
     const [cafe] = await signIn([{ modules: { chat: true } }]);
     const elsewhere = randomUUID();
     await createRecords('channels', [
-      channel(cafe as string, { channelName: 'Weekend Crew', updatedAt: '2026-03-01T10:00:00.000Z' }),
-      channel(cafe as string, { channelName: 'Barista Training', updatedAt: '2026-03-02T10:00:00.000Z' }),
+      channel(cafe as string, { channelName: 'Weekend Crew', updatedAt: '2026-03-01T10:00:00.000' }),
+      channel(cafe as string, { channelName: 'Barista Training', updatedAt: '2026-03-02T10:00:00.000' }),
       // Of a company the worker is not an employee of: only a search finds it.
-      channel(elsewhere, { channelName: 'Old Crew', updatedAt: '2026-02-01T10:00:00.000Z' }),
+      channel(elsewhere, { channelName: 'Old Crew', updatedAt: '2026-02-01T10:00:00.000' }),
     ]);
     openTab();
     await waitFor(() => expect(titles().sort()).toEqual(['Barista Training', 'Weekend Crew']));

@@ -846,7 +846,7 @@ describe('the details sheet', () => {
 
   it('shows when an SMS was sent for this message, and offers none again until the member reads', async () => {
     const [ann, bob] = coworkers() as [ChannelUser, ChannelUser];
-    const reminded = { ...bob, reminderIndex: 1, remindedAt: '2024-03-05T15:04:00Z' };
+    const reminded = { ...bob, reminderIndex: 1, remindedAt: '2024-03-05T15:04:00' };
     const channel = await makeChannel({ users: [me(1), ann, reminded] }, [own('First'), own('Second')]);
     openChat(channel);
     let sheet = await openDetails('Second');

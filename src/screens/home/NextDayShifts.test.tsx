@@ -123,7 +123,7 @@ describe('next-day shift card', () => {
     ref: 'sh-1',
     status: 'Accepted',
     company: { uuid: 'c-1', name: 'Harbor Café', address: { street1: '401 Congress Ave', city: 'Austin' } },
-    data: { title: 'Barista', start: '2023-01-02T09:00:00.000Z', end: '2023-01-02T17:00:00.000Z', rate: 18 },
+    data: { title: 'Barista', start: '2023-01-02T09:00:00.000', end: '2023-01-02T17:00:00.000', rate: 18 },
     ...fields,
   });
   const showCard = (item: Assignment) =>
@@ -152,14 +152,14 @@ describe('next-day shift card', () => {
       'cancelled and confirmed',
       {
         status: 'Canceled',
-        canceledAt: '2023-01-02T09:00:00.000Z',
-        partnerConfirmedAt: '2023-01-01T09:00:00.000Z',
+        canceledAt: '2023-01-02T09:00:00.000',
+        partnerConfirmedAt: '2023-01-01T09:00:00.000',
       },
       'Shift Canceled  @ Mon, Jan 2, 2023 9:00 AM',
     ],
     [
       'confirmed',
-      { partnerConfirmedAt: '2023-01-02T09:00:00.000Z' },
+      { partnerConfirmedAt: '2023-01-02T09:00:00.000' },
       'Shift Confirmed Mon, Jan 2, 2023 9:00 AM',
     ],
   ])('%s shows its status line in place of the buttons', (_case, fields, line) => {

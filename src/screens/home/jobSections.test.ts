@@ -1,8 +1,8 @@
 import type { WorkItem } from '../../records/workItem';
 import { buildSections, formatSections, hiddenCardCount, orderSectionItems } from './jobSections';
 
-// A Wednesday afternoon (TZ=UTC).
-const NOW = new Date('2026-03-04T15:00:00Z');
+// A Wednesday afternoon on the phone's clock.
+const NOW = new Date('2026-03-04T15:00:00');
 const at = (iso: string) => new Date(iso).toISOString();
 const item = (uuid: string, fields: Partial<WorkItem> = {}): WorkItem =>
   ({ uuid, workType: 'shift', contentType: 'assignment', ...fields }) as WorkItem;
@@ -17,24 +17,24 @@ const titlesOf = (items: WorkItem[]) =>
 describe('job list sections', () => {
   it.each([
     ['a survey without a start', [item('s', { workType: 'survey' })], [['Anytime', ['s']]]],
-    ['later today', [item('a', { start: at('2026-03-04T20:00:00Z') })], [['Today', ['a']]]],
-    ['tomorrow', [item('a', { start: at('2026-03-05T01:00:00Z') })], [['Tomorrow', ['a']]]],
-    ['four days ahead', [item('a', { start: at('2026-03-08T09:00:00Z') })], [['Sunday - 3/8', ['a']]]],
-    ['six days ahead', [item('a', { start: at('2026-03-10T09:00:00Z') })], [['March 10th', ['a']]]],
-    ['started yesterday', [item('a', { start: at('2026-03-03T22:00:00Z') })], [['Tuesday - 3/3', ['a']]]],
+    ['later today', [item('a', { start: at('2026-03-04T20:00:00') })], [['Today', ['a']]]],
+    ['tomorrow', [item('a', { start: at('2026-03-05T01:00:00') })], [['Tomorrow', ['a']]]],
+    ['four days ahead', [item('a', { start: at('2026-03-08T09:00:00') })], [['Sunday - 3/8', ['a']]]],
+    ['six days ahead', [item('a', { start: at('2026-03-10T09:00:00') })], [['March 10th', ['a']]]],
+    ['started yesterday', [item('a', { start: at('2026-03-03T22:00:00') })], [['Tuesday - 3/3', ['a']]]],
   ])('puts an item %s in its section', (_case, items, expected) => {
     expect(titlesOf(items)).toEqual(expected);
   });
 
   it('lists Anytime first, then by date, a running item before Today and far days after the near ones', () => {
     const items = [
-      item('far', { start: at('2026-03-21T09:00:00Z') }),
-      item('later', { start: at('2026-03-10T09:00:00Z') }),
-      item('plus2', { start: at('2026-03-06T09:00:00Z') }),
-      item('today', { start: at('2026-03-04T18:00:00Z') }),
-      item('running', { start: at('2026-03-03T22:00:00Z') }),
+      item('far', { start: at('2026-03-21T09:00:00') }),
+      item('later', { start: at('2026-03-10T09:00:00') }),
+      item('plus2', { start: at('2026-03-06T09:00:00') }),
+      item('today', { start: at('2026-03-04T18:00:00') }),
+      item('running', { start: at('2026-03-03T22:00:00') }),
       item('anytime'),
-      item('later2', { start: at('2026-03-10T12:00:00Z') }),
+      item('later2', { start: at('2026-03-10T12:00:00') }),
     ];
     expect(titlesOf(items)).toEqual([
       ['Anytime', ['anytime']],

@@ -14,8 +14,8 @@ import {
   type PolicyCheckEntry,
 } from './modalChain';
 
-// Tests run in UTC, so local midnight is the UTC one.
-const NOW = new Date('2024-05-10T15:00:00.000Z');
+// Times on the phone's clock: the cut-off days start at its midnight.
+const NOW = new Date('2024-05-10T15:00:00.000');
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -25,8 +25,8 @@ beforeEach(async () => {
 
 describe('the updated-terms check', () => {
   it.each([
-    ['the latest acceptance a minute before the cut-off day', ['2022-12-05T23:59:00.000Z'], true],
-    ['the latest acceptance at midnight of the cut-off day', ['2022-12-06T00:00:00.000Z'], false],
+    ['the latest acceptance a minute before the cut-off day', ['2022-12-05T23:59:00.000'], true],
+    ['the latest acceptance at midnight of the cut-off day', ['2022-12-06T00:00:00.000'], false],
     ['an older acceptance followed by a newer one, listed out of order', ['2023-02-01', '2022-01-01'], false],
     ['no acceptance', [], true],
     ['an acceptance without a time', [undefined], true],
@@ -36,7 +36,7 @@ describe('the updated-terms check', () => {
   });
 
   it('counts only accepted entries', () => {
-    const termsOfUse = [{ accepted: false, acceptedAt: '2024-01-01T00:00:00.000Z' }];
+    const termsOfUse = [{ accepted: false, acceptedAt: '2024-01-01T00:00:00.000' }];
     expect(calcShowUpdatedTCModal({ termsOfUse } as Worker)).toBe(true);
   });
 });
@@ -54,10 +54,10 @@ const workerWith = (companyStatus: Record<string, unknown>[]) =>
 
 describe('the policy acknowledgement', () => {
   it.each([
-    ['consecutive, acknowledged at midnight of its cut-off', 'c-cons', '2022-10-31T00:00:00.000Z', true],
-    ['consecutive, acknowledged a second later', 'c-cons', '2022-10-31T00:00:01.000Z', false],
-    ['rolling, acknowledged at midnight of its start', 'c-roll', '2023-01-23T00:00:00.000Z', true],
-    ['rolling, acknowledged after its start', 'c-roll', '2023-01-23T00:00:01.000Z', false],
+    ['consecutive, acknowledged at midnight of its cut-off', 'c-cons', '2022-10-31T00:00:00.000', true],
+    ['consecutive, acknowledged a second later', 'c-cons', '2022-10-31T00:00:01.000', false],
+    ['rolling, acknowledged at midnight of its start', 'c-roll', '2023-01-23T00:00:00.000', true],
+    ['rolling, acknowledged after its start', 'c-roll', '2023-01-23T00:00:01.000', false],
     ['rolling, never acknowledged', 'c-roll', undefined, true],
     ['no policy', 'c-plain', undefined, false],
   ])('%s: due %s', (_case, company, attendancePolicyAcknowledgedAt, due) => {
@@ -150,14 +150,14 @@ describe('the violation check', () => {
       companyObj: rolling as Company,
       consequencesVersion: 'rollingViolations',
       isConsequencesDeactivated: true,
-      reactivateOn: '2024-05-15T00:00:00.000Z',
+      reactivateOn: '2024-05-15T00:00:00.000',
       ...fields,
     });
 
   it.each([
     ['not shown before', null, true],
-    ['shown yesterday', '2024-05-09T23:00:00.000Z', true],
-    ['shown earlier today', '2024-05-10T01:00:00.000Z', false],
+    ['shown yesterday', '2024-05-09T23:00:00.000', true],
+    ['shown earlier today', '2024-05-10T01:00:00.000', false],
     ['a damaged value', 'soon', true],
   ])('warns of removed access once a day: %s', async (_case, shown, hit) => {
     if (shown !== null) await AsyncStorage.setItem(`${BANNED_MODAL_DISPLAYED_PREFIX}c-roll`, shown);
@@ -165,7 +165,7 @@ describe('the violation check', () => {
   });
 
   it('does not warn of removed access that has already come back', async () => {
-    expect(await pickViolation([removed({ reactivateOn: '2024-05-10T14:00:00.000Z' })])).toBeUndefined();
+    expect(await pickViolation([removed({ reactivateOn: '2024-05-10T14:00:00.000' })])).toBeUndefined();
   });
 
   it('picks the maximum first, then removed access, then new violations, in list order among equals', async () => {

@@ -43,17 +43,17 @@ const shown = () => {
 describe('NoShowHistory', () => {
   it('groups the missed shifts by day, newest day first, rows in list order, and opens their details', async () => {
     await missedShifts([
-      { data: { title: 'Early', start: '2026-03-02T08:00:00.000Z' } },
-      { data: { title: 'Late', start: '2026-03-05T18:00:00.000Z', position: { title: 'Barista' } } },
+      { data: { title: 'Early', start: '2026-03-02T08:00:00.000' } },
+      { data: { title: 'Late', start: '2026-03-05T18:00:00.000', position: { title: 'Barista' } } },
       {
         data: {
           title: 'Morning',
-          start: '2026-03-05T07:00:00.000Z',
+          start: '2026-03-05T07:00:00.000',
           formattedAddress: '401 Congress Ave, Austin',
         },
       },
       // No start: placed on the day it was made.
-      { createdAt: '2026-03-02T23:30:00.000Z', data: { title: 'Unscheduled', isRemote: true } },
+      { createdAt: '2026-03-02T23:30:00.000', data: { title: 'Unscheduled', isRemote: true } },
     ]);
     renderScreens([{ name: 'PaymentHistory' }, { name: 'NoShowHistory' }], ['NoShowHistory']);
     expect(await screen.findByText('No Show History')).toBeTruthy();
@@ -97,13 +97,13 @@ describe('NoShowHistory', () => {
 describe('buildNoShowSections', () => {
   it('places a shift without a start on the day it was made, and keeps the list order within a day', () => {
     const sections = buildNoShowSections([
-      { uuid: 'a', data: { start: '2026-03-05T09:00:00.000Z' } },
-      { uuid: 'b', data: { start: '2026-03-05T08:00:00.000Z' } },
-      { uuid: 'c', createdAt: '2026-03-07T10:00:00.000Z', data: {} },
+      { uuid: 'a', data: { start: '2026-03-05T09:00:00.000' } },
+      { uuid: 'b', data: { start: '2026-03-05T08:00:00.000' } },
+      { uuid: 'c', createdAt: '2026-03-07T10:00:00.000', data: {} },
     ]);
     expect(sections.map((section) => [section.title, section.data.map((item) => item.uuid)])).toEqual([
-      [{ date: 'Saturday Mar 7, 2026', isoDate: '2026-03-07T00:00:00.000Z' }, ['c']],
-      [{ date: 'Thursday Mar 5, 2026', isoDate: '2026-03-05T00:00:00.000Z' }, ['a', 'b']],
+      [{ date: 'Saturday Mar 7, 2026', isoDate: new Date(2026, 2, 7).toISOString() }, ['c']],
+      [{ date: 'Thursday Mar 5, 2026', isoDate: new Date(2026, 2, 5).toISOString() }, ['a', 'b']],
     ]);
   });
 });

@@ -13,9 +13,9 @@ import type { PaymentHistoryEntry } from './paymentHistoryUtils';
 
 withCleanSandbox();
 
-// Wednesday Dec 23, 2026; tests run with TZ=UTC.
-const NOW = '2026-12-23T15:00:00.000Z';
-const at = (day: number, hour = 12) => new Date(Date.UTC(2026, 11, day, hour)).toISOString();
+// Wednesday Dec 23, 2026, on the phone's clock.
+const NOW = '2026-12-23T15:00:00.000';
+const at = (day: number, hour = 12) => new Date(2026, 11, day, hour).toISOString();
 
 beforeEach(() => {
   jest.spyOn(dates, 'getCurrentDate').mockImplementation(() => new Date(NOW));

@@ -13,9 +13,9 @@ import { getRootStore } from '../../stores';
 
 withCleanSandbox();
 
-// Wednesday Dec 23, 2026; tests run with TZ=UTC, here and in the sandbox they start.
-const NOW = '2026-12-23T15:00:00.000Z';
-const at = (day: number, hour = 12) => new Date(Date.UTC(2026, 11, day, hour)).toISOString();
+// Wednesday Dec 23, 2026, on the phone's clock, as the sandbox started by the tests shares it.
+const NOW = '2026-12-23T15:00:00.000';
+const at = (day: number, hour = 12) => new Date(2026, 11, day, hour).toISOString();
 
 beforeEach(() => {
   jest.spyOn(dates, 'getCurrentDate').mockImplementation(() => new Date(NOW));
@@ -214,7 +214,7 @@ describe('PaymentHistory', () => {
         amount: 40.1,
         company: cafe.uuid,
         createdAt: at(22),
-        expirationDate: '2099-01-05T18:00:00.000Z',
+        expirationDate: new Date(2099, 0, 5, 18).toISOString(),
       },
       {
         user: worker.uuid,
@@ -223,7 +223,7 @@ describe('PaymentHistory', () => {
         amount: 20.2,
         company: cafe.uuid,
         createdAt: at(21),
-        expirationDate: '2099-01-04T18:00:00.000Z',
+        expirationDate: new Date(2099, 0, 4, 18).toISOString(),
       },
       { user: worker.uuid, transactionType: 'payout', status: 'complete', amount: 15, createdAt: at(20) },
     ]);

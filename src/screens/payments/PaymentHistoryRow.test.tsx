@@ -66,9 +66,9 @@ describe('PaymentHistoryRow', () => {
     payableDuration: 8,
     payment: { paymentDue: 80 },
     paymentInfo: { approval: 'approved' },
-    transfer: { status: 'complete', currency: 'usd', completedAt: '2026-12-13T10:00:00.000Z' },
-    payout: { status: 'complete', payoutMethod: 'standard', arrivalDate: '2026-12-18T10:00:00.000Z' },
-    data: { title: 'Barista', start: '2026-12-11T09:05:00.000Z', rate: 10, bonus: 5, currency: 'usd' },
+    transfer: { status: 'complete', currency: 'usd', completedAt: '2026-12-13T10:00:00.000' },
+    payout: { status: 'complete', payoutMethod: 'standard', arrivalDate: '2026-12-18T10:00:00.000' },
+    data: { title: 'Barista', start: '2026-12-11T09:05:00.000', rate: 10, bonus: 5, currency: 'usd' },
   };
 
   it('shows the start, the amount with its bonus and coin, the status, the company and the work', () => {
@@ -87,7 +87,7 @@ describe('PaymentHistoryRow', () => {
   it.each<[string, PaymentHistoryEntry, string, boolean]>([
     [
       'a referral bonus carries the coin without a bonus amount',
-      { uuid: 'r', category: 'referralBonus', amount: 25, createdAt: '2026-12-05T12:00:00.000Z' },
+      { uuid: 'r', category: 'referralBonus', amount: 25, createdAt: '2026-12-05T12:00:00.000' },
       '$25',
       true,
     ],

@@ -12,7 +12,10 @@ import {
 } from './bonusUtils';
 import { translate as t } from './translate';
 
-const NOW = new Date('2026-12-23T15:00:00.000Z');
+// Wednesday Dec 23, 2026, 15:00 on the phone's clock: the windows end at its midnights.
+const NOW = new Date(2026, 11, 23, 15);
+const local = (...parts: [number, number, number, number?, number?, number?, number?]) =>
+  new Date(...parts).toISOString();
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 const later = (ms: number) => new Date(NOW.getTime() + ms);
@@ -43,20 +46,20 @@ describe('getBonusExpiryDate', () => {
     [
       'a 14-day window from a start on 1 March ends at the end of 16 March',
       item({ dynamicStart: 'companyStartDate', daysToComplete: 14, companyObjs: [company] }),
-      worker({ startDate: '2026-03-01T09:00:00.000Z' }),
-      '2026-03-16T23:59:59.999Z',
+      worker({ startDate: local(2026, 2, 1, 9) }),
+      local(2026, 2, 16, 23, 59, 59, 999),
     ],
     [
       'without a start date the window counts from the company entry',
       item({ dynamicStart: 'companyStartDate', daysToComplete: 2, companyObjs: [company] }),
-      worker({ createdAt: '2026-12-20T09:00:00.000Z' }),
-      '2026-12-23T23:59:59.999Z',
+      worker({ createdAt: local(2026, 11, 20, 9) }),
+      local(2026, 11, 23, 23, 59, 59, 999),
     ],
     [
       'without a company entry the window counts from today',
       item({ dynamicStart: 'companyStartDate', daysToComplete: 0, companyObjs: [company] }),
       worker(undefined),
-      '2026-12-24T23:59:59.999Z',
+      local(2026, 11, 24, 23, 59, 59, 999),
     ],
     [
       'otherwise the offer end',

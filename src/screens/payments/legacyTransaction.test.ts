@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import type { Company } from '../../records/company';
 import type { PaymentAccount } from '../../records/payment';
 import type { Worker } from '../../records/worker';
@@ -14,8 +15,8 @@ import {
 } from './legacyTransaction';
 import type { PaymentHistoryEntry } from './paymentHistoryUtils';
 
-// Tests run with TZ=UTC. Wednesday Dec 23, 2026, 20:00 UTC is noon in Los Angeles (UTC-8), so the
-// review cut-off of the day is 18:00 there: Dec 24, 02:00 UTC.
+// Wednesday Dec 23, 2026, 20:00 UTC is noon in Los Angeles (UTC-8) and the same day in Chicago, so the
+// review cut-off of the day is 18:00 there: Dec 24, 02:00 UTC. Other times are on the device's clock.
 const NOW = '2026-12-23T20:00:00.000Z';
 const clockAt = (iso: string) => jest.spyOn(dates, 'getCurrentDate').mockImplementation(() => new Date(iso));
 beforeEach(() => clockAt(NOW));
@@ -30,16 +31,16 @@ const account: PaymentAccount = {
   ],
 };
 
-const approvedLog = { approval: 'approved', log: [{ status: 'approved', time: '2026-12-20T12:00:00.000Z' }] };
+const approvedLog = { approval: 'approved', log: [{ status: 'approved', time: '2026-12-20T12:00:00.000' }] };
 const transferLog = [
-  { status: 'submitted', time: '2026-12-21T12:00:00.000Z' },
-  { status: 'complete', time: '2026-12-22T12:00:00.000Z' },
+  { status: 'submitted', time: '2026-12-21T12:00:00.000' },
+  { status: 'complete', time: '2026-12-22T12:00:00.000' },
 ];
-const payoutLog = [{ status: 'submitted', time: '2026-12-22T15:00:00.000Z' }];
+const payoutLog = [{ status: 'submitted', time: '2026-12-22T15:00:00.000' }];
 
 const survey = (fields: Partial<PaymentHistoryEntry> = {}): PaymentHistoryEntry => ({
   dataType: 'survey',
-  completedAt: '2026-12-19T10:00:00.000Z',
+  completedAt: '2026-12-19T10:00:00.000',
   paymentInfo: approvedLog,
   ...fields,
 });
@@ -50,7 +51,7 @@ const withPayout = (status: string, payoutMethod = 'standard', accountId = 'card
     payout: {
       status,
       payoutMethod,
-      arrivalDate: '2026-12-24T08:00:00.000Z',
+      arrivalDate: '2026-12-24T08:00:00.000',
       destination: { accountId },
       log: payoutLog,
     },
@@ -77,7 +78,7 @@ describe('the payment lines of a contractor', () => {
       'a completed transfer of a shift: a week from its end',
       {
         dataType: 'shift',
-        data: { start: '2026-12-19T09:00:00.000Z', end: '2026-12-19T17:00:00.000Z' },
+        data: { start: '2026-12-19T09:00:00.000', end: '2026-12-19T17:00:00.000' },
         paymentInfo: approvedLog,
         transfer: { status: 'COMPLETE', log: transferLog },
       },
@@ -163,12 +164,13 @@ describe('the review expected for work awaiting approval', () => {
     ['ended after the cut-off', NOW, '2026-12-24T02:01:00.000Z', {}, 'Dec 25, 2026'],
     ['with no end known', NOW, '', {}, 'Dec 25, 2026'],
     [
-      // Already Dec 24 on the device's UTC calendar, still Dec 23 on the West Coast.
+      // Still Dec 23 on the West Coast, past its cut-off; the two days count from the device's own
+      // date, which in UTC is already Dec 24.
       'late in the West Coast day, past midnight UTC',
       '2026-12-24T03:00:00.000Z',
       '2026-12-24T02:30:00.000Z',
       {},
-      'Dec 26, 2026',
+      dayjs('2026-12-24T03:00:00.000Z').add(2, 'day').format('MMM D, YYYY'),
     ],
     [
       'in summer time, before the cut-off',
@@ -207,8 +209,8 @@ describe('the review expected for work awaiting approval', () => {
   it('reads a survey’s end from its completion, not its scheduled end', () => {
     const pending = survey({
       paymentInfo: {},
-      completedAt: '2026-12-24T03:00:00.000Z',
-      data: { end: '2026-12-23T10:00:00.000Z' },
+      completedAt: '2026-12-24T03:00:00.000',
+      data: { end: '2026-12-23T10:00:00.000' },
     });
     expect(parseTransactionData({ transaction: pending, account }).approvalText).toBe(
       'QA review expected by Dec 25, 2026',
@@ -220,7 +222,7 @@ describe('the payment lines of a W2 worker', () => {
   it.each<[string, PaymentHistoryEntry, LegacyPaymentTexts]>([
     [
       'a deposit',
-      { transactionType: 'deposit', expirationDate: '2026-12-30T17:30:00.000Z' },
+      { transactionType: 'deposit', expirationDate: '2026-12-30T17:30:00.000' },
       texts({ transferText: 'Instant payout available until December 30, 2026 5:30 PM' }),
     ],
     [
@@ -265,20 +267,20 @@ describe('the work lines', () => {
   it.each<[string, PaymentHistoryEntry, { time?: string; check?: string }]>([
     [
       'a survey’s completion',
-      survey({ completedAt: '2026-12-19T14:05:00.000Z' }),
+      survey({ completedAt: '2026-12-19T14:05:00.000' }),
       { time: '12/19/2026 2:05 PM' },
     ],
     [
       'a shift without a check-in',
-      { dataType: 'shift', data: { start: '2026-12-19T09:00:00.000Z', end: '2026-12-19T17:30:00.000Z' } },
+      { dataType: 'shift', data: { start: '2026-12-19T09:00:00.000', end: '2026-12-19T17:30:00.000' } },
       { time: 'Dec 19, 2026, 9:00 AM-5:30 PM' },
     ],
     [
       'a shift checked in',
       {
         dataType: 'shift',
-        data: { start: '2026-12-19T09:00:00.000Z', end: '2026-12-19T17:30:00.000Z' },
-        checkIn: { timestamp: '2026-12-19T08:55:00.000Z' },
+        data: { start: '2026-12-19T09:00:00.000', end: '2026-12-19T17:30:00.000' },
+        checkIn: { timestamp: '2026-12-19T08:55:00.000' },
       } as PaymentHistoryEntry,
       { time: 'Dec 19, 2026, 9:00 AM-5:30 PM', check: 'Checkin: 8:55 AM' },
     ],
@@ -286,15 +288,15 @@ describe('the work lines', () => {
       'a shift checked in and out',
       {
         dataType: 'shift',
-        data: { start: '2026-12-19T09:00:00.000Z', end: '2026-12-19T17:30:00.000Z' },
-        checkIn: { timestamp: '2026-12-19T08:55:00.000Z' },
-        checkOut: { timestamp: '2026-12-19T17:40:00.000Z' },
+        data: { start: '2026-12-19T09:00:00.000', end: '2026-12-19T17:30:00.000' },
+        checkIn: { timestamp: '2026-12-19T08:55:00.000' },
+        checkOut: { timestamp: '2026-12-19T17:40:00.000' },
       } as PaymentHistoryEntry,
       { time: 'Dec 19, 2026, 9:00 AM-5:30 PM', check: 'Checkin/Checkout: 8:55 AM-5:40 PM' },
     ],
     [
       'a category item’s creation',
-      { category: 'adjustment', createdAt: '2026-12-18T10:00:00.000Z' },
+      { category: 'adjustment', createdAt: '2026-12-18T10:00:00.000' },
       { time: 'Dec 18, 2026' },
     ],
   ])('time: %s', (_, transaction, expected) => {
@@ -332,7 +334,7 @@ describe('the money of the row', () => {
       // 7 h 40 min round to 8 whole hours.
       'a W2 payment’s gross and net pay',
       {
-        data: { rate: 20, start: '2026-12-19T09:00:00.000Z', end: '2026-12-19T16:40:00.000Z' },
+        data: { rate: 20, start: '2026-12-19T09:00:00.000', end: '2026-12-19T16:40:00.000' },
         transfer: { category: 'w2Payment', amount: 132.5, currency: 'usd' },
       },
       account,
@@ -341,7 +343,7 @@ describe('the money of the row', () => {
     [
       'a W2 payment at a flat pay',
       {
-        data: { pay: 30, start: '2026-12-19T09:00:00.000Z', end: '2026-12-19T11:10:00.000Z' },
+        data: { pay: 30, start: '2026-12-19T09:00:00.000', end: '2026-12-19T11:10:00.000' },
         transfer: { category: 'w2Payment', amount: 50, currency: 'usd' },
       },
       account,
@@ -358,8 +360,8 @@ describe('the header', () => {
   const shiftData = {
     title: 'Stocker',
     rate: 18,
-    start: '2026-12-19T09:00:00.000Z',
-    end: '2026-12-19T17:00:00.000Z',
+    start: '2026-12-19T09:00:00.000',
+    end: '2026-12-19T17:00:00.000',
   };
   const shift = (fields: Partial<PaymentHistoryEntry> = {}): PaymentHistoryEntry => ({
     dataType: 'shift',
@@ -481,7 +483,7 @@ describe('the header', () => {
       'a completed transfer within the week, eligible for instant pay',
       {
         transaction: shift({
-          data: { ...shiftData, end: '2026-12-17T17:00:00.000Z' },
+          data: { ...shiftData, end: '2026-12-17T17:00:00.000' },
           transfer: { status: 'complete' },
         }),
         eligibleForInstantPay: true,
@@ -492,7 +494,7 @@ describe('the header', () => {
       'a completed transfer a week after the work, eligible for instant pay',
       {
         transaction: shift({
-          data: { ...shiftData, end: '2026-12-16T17:00:00.000Z' },
+          data: { ...shiftData, end: '2026-12-16T17:00:00.000' },
           transfer: { status: 'complete' },
         }),
         eligibleForInstantPay: true,

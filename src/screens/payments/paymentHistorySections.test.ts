@@ -138,7 +138,7 @@ describe('buildSections', () => {
       ['Monday Dec 14, 2026', 80, 1, 2],
       ['Wednesday Dec 9, 2026', undefined, 0, 3],
     ]);
-    expect(sections[1]?.title.isoDate).toBe('2026-12-09T00:00:00.000Z');
+    expect(sections[1]?.title.isoDate).toBe(new Date(2026, 11, 9).toISOString());
     expect(sectionTotalText(sections[1]!)).toBe('$0');
   });
 

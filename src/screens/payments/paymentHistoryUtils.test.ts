@@ -13,8 +13,8 @@ import {
 } from './paymentHistoryUtils';
 import { translate as t } from './translate';
 
-// Tests run with TZ=UTC: the device's calendar date is the UTC date. Sunday Dec 20, 2026, 20:00 UTC is
-// noon in Los Angeles, so the review cut-off is 18:00 there, Dec 21 02:00 UTC.
+// Sunday Dec 20, 2026, 20:00 UTC is noon in Los Angeles, so the review cut-off is 18:00 there, Dec 21
+// 02:00 UTC. Other times are on the device's own clock, as the texts show them.
 const NOW = '2026-12-20T20:00:00.000Z';
 
 const clockAt = (iso: string) => jest.spyOn(dates, 'getCurrentDate').mockImplementation(() => new Date(iso));
@@ -45,8 +45,8 @@ const printed = (transaction: PaymentHistoryEntry, paymentAccount: PaymentAccoun
 const shift = (fields: PaymentHistoryEntry = {}): PaymentHistoryEntry => ({
   uuid: 's-1',
   dataType: 'shift',
-  data: { title: 'Barista', start: '2026-12-11T15:00:00.000Z', end: '2026-12-11T23:00:00.000Z' },
-  paymentInfo: { approval: 'approved', log: [{ status: 'approved', time: '2026-12-12T10:00:00.000Z' }] },
+  data: { title: 'Barista', start: '2026-12-11T15:00:00.000', end: '2026-12-11T23:00:00.000' },
+  paymentInfo: { approval: 'approved', log: [{ status: 'approved', time: '2026-12-12T10:00:00.000' }] },
   ...fields,
 });
 
@@ -100,8 +100,8 @@ describe('getPaymentDetails: waiting for approval', () => {
   it('never holds a categorised payment for approval: its own transfer decides', () => {
     const payment: PaymentHistoryEntry = {
       category: 'referralBonus',
-      createdAt: '2026-12-14T12:00:00.000Z',
-      transfer: { status: 'complete', completedAt: '2026-12-14T13:00:00.000Z' },
+      createdAt: '2026-12-14T12:00:00.000',
+      transfer: { status: 'complete', completedAt: '2026-12-14T13:00:00.000' },
     };
     expect(printed(payment)).toMatchObject({
       paymentStatus: 'In transit - Dec 19, 2026',
@@ -115,8 +115,8 @@ describe('getPaymentDetails: waiting for approval', () => {
 describe('getPaymentDetails: the ladder after approval', () => {
   const approvedOn = 'Approved On Dec 12, 2026';
   const submittedLog = [
-    { status: 'submitted', time: '2026-12-12T12:00:00.000Z' },
-    { status: 'complete', time: '2026-12-15T09:00:00.000Z' },
+    { status: 'submitted', time: '2026-12-12T12:00:00.000' },
+    { status: 'complete', time: '2026-12-15T09:00:00.000' },
   ];
 
   it.each([
@@ -158,7 +158,7 @@ describe('getPaymentDetails: the ladder after approval', () => {
     [
       // The status counts from the shift's end, the arrival date from the transfer's completion.
       'a completed transfer of a shift',
-      shift({ transfer: { status: 'complete', completedAt: '2026-12-13T10:00:00.000Z' } }),
+      shift({ transfer: { status: 'complete', completedAt: '2026-12-13T10:00:00.000' } }),
       account,
       {
         paymentStatus: 'In transit - Dec 16, 2026',
@@ -175,15 +175,15 @@ describe('getPaymentDetails: the ladder after approval', () => {
     ],
     [
       'a completed transfer with instant payouts on',
-      shift({ transfer: { status: 'complete', completedAt: '2026-12-13T10:00:00.000Z' } }),
+      shift({ transfer: { status: 'complete', completedAt: '2026-12-13T10:00:00.000' } }),
       instantAccount,
       { paymentStatus: 'Instant pay available', paymentArrivalDate: 'Dec 18, 2026' },
     ],
     [
       'an instant payout under way',
       shift({
-        transfer: { status: 'complete', completedAt: '2026-12-13T10:00:00.000Z' },
-        payout: { status: 'submitted', payoutMethod: 'instant', arrivalDate: '2026-12-13T11:00:00.000Z' },
+        transfer: { status: 'complete', completedAt: '2026-12-13T10:00:00.000' },
+        payout: { status: 'submitted', payoutMethod: 'instant', arrivalDate: '2026-12-13T11:00:00.000' },
       }),
       account,
       {
@@ -196,7 +196,7 @@ describe('getPaymentDetails: the ladder after approval', () => {
     [
       'a standard payout under way',
       shift({
-        transfer: { status: 'complete', completedAt: '2026-12-13T10:00:00.000Z' },
+        transfer: { status: 'complete', completedAt: '2026-12-13T10:00:00.000' },
         payout: { status: 'submitted', payoutMethod: 'standard' },
       }),
       account,
@@ -211,7 +211,7 @@ describe('getPaymentDetails: the ladder after approval', () => {
       'an instant payout done',
       shift({
         transfer: { status: 'complete', log: submittedLog },
-        payout: { status: 'complete', payoutMethod: 'instant', arrivalDate: '2026-12-14T08:00:00.000Z' },
+        payout: { status: 'complete', payoutMethod: 'instant', arrivalDate: '2026-12-14T08:00:00.000' },
       }),
       account,
       {
@@ -225,7 +225,7 @@ describe('getPaymentDetails: the ladder after approval', () => {
       'a standard payout done',
       shift({
         transfer: { status: 'complete', log: submittedLog },
-        payout: { status: 'complete', payoutMethod: 'standard', arrivalDate: '2026-12-18T08:00:00.000Z' },
+        payout: { status: 'complete', payoutMethod: 'standard', arrivalDate: '2026-12-18T08:00:00.000' },
       }),
       account,
       {
@@ -240,7 +240,7 @@ describe('getPaymentDetails: the ladder after approval', () => {
       'a standard payout done, the transfer log without completion',
       shift({
         transfer: { status: 'complete', log: submittedLog.slice(0, 1) },
-        payout: { status: 'complete', arrivalDate: '2026-12-18T08:00:00.000Z' },
+        payout: { status: 'complete', arrivalDate: '2026-12-18T08:00:00.000' },
       }),
       account,
       { paymentStatus: 'Paid', paymentArrivalDate: 'Dec 18, 2026' },
@@ -269,7 +269,7 @@ describe('getPaymentDetails: a worker paid through W2 deposits', () => {
   it.each<[string, PaymentHistoryEntry, Record<string, unknown>]>([
     [
       'a deposit',
-      { transactionType: 'deposit', expirationDate: '2026-12-22T18:00:00.000Z', status: 'complete' },
+      { transactionType: 'deposit', expirationDate: '2026-12-22T18:00:00.000', status: 'complete' },
       {
         paymentStatus: 'Instant payout available until December 22, 2026 6:00 PM',
         paymentSubmitDate: 'December 22, 2026 6:00 PM',
@@ -278,11 +278,11 @@ describe('getPaymentDetails: a worker paid through W2 deposits', () => {
     ],
     [
       'a completed payout',
-      { transactionType: 'payout', status: 'complete', completedAt: '2026-12-19T10:00:00.000Z' },
+      { transactionType: 'payout', status: 'complete', completedAt: '2026-12-19T10:00:00.000' },
       {
         paymentStatus: 'Instant paid',
         paymentSubmitDate: '??',
-        paymentArrivalDate: '2026-12-19T10:00:00.000Z',
+        paymentArrivalDate: '2026-12-19T10:00:00.000',
       },
     ],
     [
@@ -324,8 +324,8 @@ describe('getWorkDetails', () => {
       payment: { bonusAmount: 5 },
       data: {
         title: 'Barista',
-        start: '2026-12-11T09:05:00.000Z',
-        end: '2026-12-11T17:05:00.000Z',
+        start: '2026-12-11T09:05:00.000',
+        end: '2026-12-11T17:05:00.000',
         rate: 15,
         bonus: 10,
         currency: 'usd',
@@ -360,7 +360,7 @@ describe('getWorkDetails', () => {
   ])('describes a shift of %s', (_case, data, payableDuration, description) => {
     const entry = shift({
       payableDuration,
-      data: { start: '2026-12-11T09:00:00.000Z', end: '2026-12-11T16:30:00.000Z', ...data },
+      data: { start: '2026-12-11T09:00:00.000', end: '2026-12-11T16:30:00.000', ...data },
     });
     expect(work(entry).workDescription).toBe(description);
   });
@@ -388,7 +388,7 @@ describe('getWorkDetails', () => {
   ])('titles a survey with %s', (_case, data, title, location) => {
     const details = work({
       dataType: 'survey',
-      completedAt: '2026-12-09T15:00:00.000Z',
+      completedAt: '2026-12-09T15:00:00.000',
       companyObj: company,
       data: { pay: 12.5, currency: 'cad', ...data },
     });
@@ -416,7 +416,7 @@ describe('getWorkDetails', () => {
     ['somethingNew', ''],
   ])('labels a categorised %s payment "%s"', (category, label) => {
     const details = work(
-      { category, companyObj: company, createdAt: '2026-12-05T15:00:00.000Z', transfer: { currency: 'eur' } },
+      { category, companyObj: company, createdAt: '2026-12-05T15:00:00.000', transfer: { currency: 'eur' } },
       // A worker paid through W2 deposits: the category still comes first.
       { ...worker, w2PayoutsEnabled: true },
     );
@@ -532,8 +532,8 @@ describe('getHelpStatusObj', () => {
     payout: {
       status: 'submitted',
       payoutMethod: 'instant',
-      arrivalDate: '2026-12-18T10:00:00.000Z',
-      log: [{ status: 'submitted', time: '2026-12-16T10:00:00.000Z' }],
+      arrivalDate: '2026-12-18T10:00:00.000',
+      log: [{ status: 'submitted', time: '2026-12-16T10:00:00.000' }],
     },
   };
   it.each<[string, PaymentHistoryEntry, Record<string, unknown>]>([
@@ -542,7 +542,7 @@ describe('getHelpStatusObj', () => {
       {
         paymentInfo: { approval: 'Approved' },
         transfer: {},
-        payout: { status: 'COMPLETE', arrivalDate: '2026-12-18T10:00:00.000Z' },
+        payout: { status: 'COMPLETE', arrivalDate: '2026-12-18T10:00:00.000' },
       },
       {
         approved: true,
@@ -591,11 +591,11 @@ describe('getHelpStatusObj', () => {
   it.each<[string, PaymentHistoryEntry]>([
     [
       'a payout without a transfer',
-      { payout: { status: 'complete', arrivalDate: '2026-12-18T10:00:00.000Z' } },
+      { payout: { status: 'complete', arrivalDate: '2026-12-18T10:00:00.000' } },
     ],
     [
       'a payout that failed',
-      { transfer: {}, payout: { status: 'error', arrivalDate: '2026-12-18T10:00:00.000Z' } },
+      { transfer: {}, payout: { status: 'error', arrivalDate: '2026-12-18T10:00:00.000' } },
     ],
   ])('gives no arrival for %s', (_case, entry) => {
     expect(getHelpStatusObj(entry)).not.toHaveProperty('payEta');
@@ -623,8 +623,8 @@ describe('formatDate', () => {
     ['', 'N/A'],
     ['not a date', 'N/A'],
     ['??', 'N/A'],
-    ['2026-12-20T23:30:00.000Z', 'Dec 20, 2026'],
-    [new Date('2026-01-02T00:00:00.000Z'), 'Jan 2, 2026'],
+    ['2026-12-20T23:30:00.000', 'Dec 20, 2026'],
+    [new Date('2026-01-02T00:00:00.000'), 'Jan 2, 2026'],
   ])('%p is shown as %p', (value, shown) => {
     expect(formatDate(value)).toBe(shown);
   });

@@ -43,10 +43,13 @@ const UNREVIEWED = {
   adminReviewed: false,
 };
 
+/** The end of 31 March 2031 on the phone's calendar, as a save there writes an expiry. */
+const HELD_EXPIRY = new Date(2031, 2, 31, 23, 59, 59, 999).toISOString();
+
 /** The worker's own entry of a catalogue certificate, as an earlier save left it. */
 const held = (record: typeof SERVSAFE, fields: Record<string, unknown> = {}) => ({
   ...record,
-  expirationDate: '2031-03-31T23:59:59.999Z',
+  expirationDate: HELD_EXPIRY,
   isVerified: true,
   links: ['https://files/old-doc.jpg'],
   props: { hasImage: true, isVerified: true, isActive: true },
@@ -94,13 +97,13 @@ describe('saving a certificate', () => {
     expect(screen.getByTestId('addCertification.title').props.value).toBe('ServSafe Manager');
     expect(screen.getByTestId('addCertification.issuingBody').props.value).toBe('Restaurant Association');
     fireEvent.changeText(screen.getByTestId('addCertification.issuingBody'), 'NRA Austin');
-    chooseExpiry(new Date('2030-07-04T10:00:00.000Z'));
+    chooseExpiry(new Date(2030, 6, 4, 10));
     expect(screen.getByTestId('addCertification.expirationDate.value').props.children).toBe('07/04/2030');
     fireEvent.press(screen.getByTestId('addCertification.save'));
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     const saved = {
       ...(await catalogueRecord(SERVSAFE.uuid)),
-      expirationDate: '2030-07-04T23:59:59.999Z',
+      expirationDate: new Date(2030, 6, 4, 23, 59, 59, 999).toISOString(),
       isVerified: false,
       issuingBody: 'NRA Austin',
       links: [],
@@ -150,7 +153,7 @@ describe('saving a certificate', () => {
     fireEvent.press(screen.getByTestId('addCertification.save'));
     await waitFor(() => expect(currentRouteName()).toBe('CertDetails'));
     const saved = completeCert(await catalogueRecord(OSHA.uuid), {
-      expirationDate: new Date('2031-03-31T23:59:59.999Z'),
+      expirationDate: new Date(HELD_EXPIRY),
       issuingBody: 'Safety Council',
       imageURL: 'https://files/old-doc.jpg',
     });
@@ -190,17 +193,12 @@ describe('saving a certificate', () => {
 describe('expiry and activity', () => {
   const NOW = new Date();
   const day = (offset: number) => new Date(NOW.getTime() + offset * 86_400_000);
+  // The certificate holds to the end of its day on the phone's own calendar.
+  const endOfDay = (date: Date) =>
+    new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999).toISOString();
   it.each<[string, Date | undefined, { expirationDate: string | null; isActive?: boolean }]>([
-    [
-      'a date ahead',
-      day(30),
-      { expirationDate: `${day(30).toISOString().slice(0, 10)}T23:59:59.999Z`, isActive: true },
-    ],
-    [
-      'a date behind',
-      day(-3),
-      { expirationDate: `${day(-3).toISOString().slice(0, 10)}T23:59:59.999Z`, isActive: false },
-    ],
+    ['a date ahead', day(30), { expirationDate: endOfDay(day(30)), isActive: true }],
+    ['a date behind', day(-3), { expirationDate: endOfDay(day(-3)), isActive: false }],
     ['no date', undefined, { expirationDate: null }],
   ])('with %s', (_case, expirationDate, expected) => {
     const saved = completeCert(SERVSAFE as unknown as Certification, {

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -15,7 +16,7 @@ import {
 import type { Education } from '../../records/worker';
 import { alert } from '../../services/alert';
 import { crashReporter } from '../../services/crashReporter';
-import { validDate } from '../../services/dates';
+import { calendarDate, calendarDateValue, validDate } from '../../services/dates';
 import { useDeferredModule } from '../../services/deferredModule';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
@@ -23,10 +24,10 @@ import { mergeSavedWorker } from './workerSaves';
 
 type DateField = 'start' | 'end';
 
-/** A picked date as the backend keeps it; an empty field stays empty rather than becoming today. */
+/** A picked day as the backend keeps a date-only value; an empty field stays empty rather than becoming today. */
 function dateValue(value: unknown): string | null {
-  const date = validDate(value);
-  return date ? date.toISOString() : null;
+  const day = calendarDate(value);
+  return day ? calendarDateValue(day) : null;
 }
 
 /** Adds a school to the worker's profile, or edits one, inside the worker record. */
@@ -49,8 +50,8 @@ export const AddEducation = observer(function AddEducation(props: {
         schoolName: edu.schoolName ?? '',
         degreeOrField: edu.degreeOrField ?? '',
         additionalInfo: edu.additionalInfo ?? '',
-        start: validDate(edu.start) ?? '',
-        end: validDate(edu.end) ?? '',
+        start: calendarDate(edu.start) ?? '',
+        end: calendarDate(edu.end) ?? '',
       });
     }
     return created;
@@ -149,7 +150,7 @@ export const AddEducation = observer(function AddEducation(props: {
           date={validDate(form.$(field).value) ?? new Date()}
           confirmBtnText={i18n.t('common.confirm')}
           cancelBtnText={i18n.t('common.cancel')}
-          onConfirm={(date) => form.$(field).set(date)}
+          onConfirm={(date) => form.$(field).set(dayjs(date).startOf('day').toDate())}
           testID={`addEducation.${field}Picker`}
         />
       ))}

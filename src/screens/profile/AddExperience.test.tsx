@@ -93,8 +93,9 @@ describe('the experience editor', () => {
       });
       fireEvent.press(screen.getByTestId(`addExperience.${row}Picker.confirm`));
     };
-    pick('start', new Date(Date.UTC(2024, 4, 1)));
-    pick('end', new Date(Date.UTC(2024, 0, 1)));
+    // Days on the phone's own calendar, as the picker gives them.
+    pick('start', new Date(2024, 4, 1));
+    pick('end', new Date(2024, 0, 1));
     expect(screen.getByTestId('addExperience.start.value')).toHaveTextContent('05/01/2024');
     if (current) fireEvent(screen.getByTestId('addExperience.currentJob'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('addExperience.save'));

@@ -26,6 +26,7 @@ import type { ExperienceForm } from '../../forms/experienceForm';
 import { useScreenForm } from '../../forms/formLifetime';
 import { i18n } from '../../i18n';
 import { companySuggestions, type CompanySuggestion } from '../../services/companySuggestions';
+import { calendarDate, calendarDateValue } from '../../services/dates';
 import { useDeferredModule } from '../../services/deferredModule';
 import type { Experience } from '../../stores/experience';
 import { useStores } from '../../stores/StoreContext';
@@ -40,15 +41,17 @@ export interface AddExperienceProps {
 
 const DATE_FORMAT = 'MM/DD/YYYY';
 
-/** A stored date as the form holds it (ISO text), or empty: a missing date stays missing. */
-const formDate = (value: unknown) => {
-  const date = typeof value === 'string' && value ? dayjs(value) : undefined;
-  return date?.isValid() ? date.toISOString() : '';
-};
+/**
+ * A stored date as the form holds it: the local midnight of the day it names, as ISO text, or empty: a
+ * missing date stays missing.
+ */
+const formDate = (value: unknown) => calendarDate(value)?.toISOString() ?? '';
 
-/** The form's date as the record takes it; a date never picked is null. */
-export const recordDate = (value: unknown): string | null =>
-  typeof value === 'string' && value ? new Date(value).toISOString() : null;
+/** The form's date as the record takes it, a date-only value; a date never picked is null. */
+export const recordDate = (value: unknown): string | null => {
+  const day = typeof value === 'string' && value ? calendarDate(value) : undefined;
+  return day ? calendarDateValue(day) : null;
+};
 
 /** Whether a start after the end must be refused: only with both dates and the job not current. */
 export function startAfterEnd(start: unknown, end: unknown, currentJob: boolean): boolean {
@@ -203,7 +206,7 @@ const AddExperienceScreen = observer(function AddExperience({ navigation, route 
           date={held || new Date()}
           confirmBtnText={i18n.t('common.confirm')}
           cancelBtnText={i18n.t('common.cancel')}
-          onConfirm={(date) => form.$(path).set(date.toISOString())}
+          onConfirm={(date) => form.$(path).set(dayjs(date).startOf('day').toISOString())}
           testID={`addExperience.${path}Picker`}
         />
       </View>

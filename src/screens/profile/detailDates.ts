@@ -1,10 +1,10 @@
 import { i18n } from '../../i18n';
-import { formatMonthYear, validDate } from '../../services/dates';
+import { formatMonthYear, calendarDate } from '../../services/dates';
 
 /** "MMM YYYY - MMM YYYY" from what the entry has; a current job ends in "Present". */
 export function detailDateLine(entry: { start?: unknown; end?: unknown; currentJob?: boolean }): string {
-  const start = validDate(entry.start);
-  const end = validDate(entry.end);
+  const start = calendarDate(entry.start);
+  const end = calendarDate(entry.end);
   const parts = [
     start ? formatMonthYear(start) : undefined,
     entry.currentJob === true ? i18n.t('profile.present') : end ? formatMonthYear(end) : undefined,

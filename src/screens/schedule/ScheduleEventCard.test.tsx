@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '../../../test/render';
 import type { ScheduleEvent } from '../../stores/schedules';
 import { ScheduleEventCard, TodayBar, type ScheduleEventCardProps } from './ScheduleEventCard';
 
-const NOW = new Date('2027-03-10T08:00:00.000Z');
+const NOW = new Date('2027-03-10T08:00:00.000');
 const AUSTIN = { type: 'Point' as const, coordinates: [-97.7428, 30.2664] as [number, number] };
 // About 3.4 miles north of the site.
 const NEARBY = { latitude: 30.3158, longitude: -97.7428 };
@@ -18,8 +18,8 @@ const shift = (fields: Partial<ScheduleEvent> = {}): ScheduleEvent => ({
   loc: AUSTIN,
   workType: 'shift',
   status: 'Accepted',
-  startDate: '2027-03-10T09:00:00.000Z',
-  endDate: '2027-03-10T17:00:00.000Z',
+  startDate: '2027-03-10T09:00:00.000',
+  endDate: '2027-03-10T17:00:00.000',
   ...fields,
 });
 
@@ -56,12 +56,12 @@ describe('a schedule row', () => {
   it.each<[string, Partial<ScheduleEventCardProps>, string | null]>([
     [
       'a day starting in 30 hours is projected',
-      { event: shift({ startDate: '2027-03-11T14:00:00.000Z' }) },
+      { event: shift({ startDate: '2027-03-11T14:00:00.000' }) },
       '$160 in Projected Earnings',
     ],
     [
       'a day starting in 20 hours is the total',
-      { event: shift({ startDate: '2027-03-11T04:00:00.000Z' }) },
+      { event: shift({ startDate: '2027-03-11T04:00:00.000' }) },
       '$160 in Total Earnings',
     ],
     ['earnings of 0 show no row', { dailyEarnings: 0 }, null],

@@ -8,7 +8,8 @@ import {
   timeColumnOf,
 } from './scheduleUtils';
 
-const at = (time: string) => `2027-03-10T${time}:00.000Z`;
+// 10 March 2027 at the time on the phone's clock.
+const at = (time: string) => new Date(`2027-03-10T${time}:00`).toISOString();
 
 const event = (fields: Partial<ScheduleEvent>): ScheduleEvent => ({
   id: 'a1',

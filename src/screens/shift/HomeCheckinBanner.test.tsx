@@ -6,9 +6,10 @@ import { HomeCheckinBanner } from './HomeCheckinBanner';
 import type { HomeCheckinBannerProps } from '../home/slotProps';
 
 // The clock stands still at noon (UTC, as the tests run) on a working day.
-const NOW = new Date('2026-03-10T12:00:00.000Z');
+const NOW = new Date('2026-03-10T12:00:00.000');
 const minutes = (n: number) => new Date(NOW.getTime() + n * 60_000).toISOString();
-const day = (time: string) => `2026-03-10T${time}:00.000Z`;
+// 10 March 2026 at the time on the phone's clock.
+const day = (time: string) => new Date(`2026-03-10T${time}:00`).toISOString();
 
 const BREAKS = [
   { breakCategory: 'paidBreak', breakDuration: 15 },

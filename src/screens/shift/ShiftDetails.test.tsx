@@ -265,7 +265,7 @@ describe('loading', () => {
 
 describe('status', () => {
   it('shows the status message and the confirmation time', async () => {
-    const { assignment } = await booked({ assignment: { partnerConfirmedAt: '2026-03-10T15:30:00.000Z' } });
+    const { assignment } = await booked({ assignment: { partnerConfirmedAt: '2026-03-10T15:30:00.000' } });
     openAssignment(assignment);
     await loaded();
     expect(screen.getByTestId('workActions.statusMessage')).toHaveTextContent('You have accepted this shift');

@@ -15,7 +15,8 @@ withCleanSandbox();
 installNodeFetch();
 
 const desk = HelpDesk as RecordingHelpDesk;
-const day = (time: string) => `2026-03-10T${time}:00.000Z`;
+// 10 March 2026 at the time on the phone's clock.
+const day = (time: string) => new Date(`2026-03-10T${time}:00`).toISOString();
 let alerts: jest.SpyInstance;
 
 beforeEach(() => {

@@ -8,7 +8,7 @@ import {
 } from './shiftDetailsRules';
 
 const t = (key: string, options?: Record<string, unknown>) => i18n.t(key, options);
-const NOW = new Date('2026-03-10T12:00:00.000Z');
+const NOW = new Date('2026-03-10T12:00:00.000');
 const at = (hours: number) => new Date(NOW.getTime() + hours * 3_600_000).toISOString();
 
 describe('the status message', () => {
@@ -59,12 +59,12 @@ describe('the flexible window', () => {
   const shift = {
     uuid: 'sh-1',
     shiftScheduleType: 'flexible',
-    start: '2026-03-12T14:00:00.000Z',
-    end: '2026-03-12T18:00:00.000Z',
+    start: '2026-03-12T14:00:00.000',
+    end: '2026-03-12T18:00:00.000',
     rate: 21,
     shiftScheduleRules: {
-      workingHoursStart: '2026-03-12T08:00:00.000Z',
-      workingHoursEnd: '2026-03-12T20:30:00.000Z',
+      workingHoursStart: '2026-03-12T08:00:00.000',
+      workingHoursEnd: '2026-03-12T20:30:00.000',
       timePickerMinuteIntervals: 30,
       maxHoursDuration: 8,
       durationIntervalInMinutes: 60,
@@ -75,8 +75,8 @@ describe('the flexible window', () => {
     const window = flexibleWindowOf({ status: 'Sent', ...shift }, shift, t, NOW);
     expect(window?.copy).toBe('Pick a start time between 8:00 AM - 4:00 PM');
     expect(window?.picker).toMatchObject({
-      start: '2026-03-12T08:00:00.000Z',
-      end: '2026-03-12T20:30:00.000Z',
+      start: new Date('2026-03-12T08:00:00.000').toISOString(),
+      end: new Date('2026-03-12T20:30:00.000').toISOString(),
       minHoursDuration: 4,
       maxHoursDuration: 8,
       minuteInterval: 30,
@@ -85,7 +85,7 @@ describe('the flexible window', () => {
   });
 
   it("opens at the offer's own window, and has no copy once the shift is held", () => {
-    const offer = { status: 'Sent', availableWindow: { start: '2026-03-12T10:00:00.000Z' }, ...shift };
+    const offer = { status: 'Sent', availableWindow: { start: '2026-03-12T10:00:00.000' }, ...shift };
     expect(flexibleWindowOf(offer, shift, t, NOW)?.copy).toBe('Pick a start time between 10:00 AM - 4:00 PM');
     expect(flexibleWindowOf({ ...offer, status: 'Accepted' }, shift, t, NOW)?.copy).toBe('');
   });

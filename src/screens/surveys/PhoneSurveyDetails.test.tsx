@@ -25,7 +25,7 @@ async function phoneSurvey(fields: Record<string, unknown> = {}, data: Record<st
     dataType: 'survey',
     status: 'Accepted',
     ref: 'phone-1',
-    dueDate: '2026-03-02T15:00:00.000Z',
+    dueDate: '2026-03-02T15:00:00.000',
     data: {
       title: 'Checkout experience call',
       phoneNumber: '+15125550491',
@@ -164,9 +164,9 @@ describe('a finished call', () => {
     const onCallEnd = await callThroughTheSheet();
     const record: CallRecord = {
       callDuration: 64,
-      callEnd: '2026-03-02T15:01:04.000Z',
+      callEnd: '2026-03-02T15:01:04.000',
       callSid: 'CAnew',
-      callStart: '2026-03-02T15:00:00.000Z',
+      callStart: '2026-03-02T15:00:00.000',
       callVerified: true,
     };
     await endAndReturn(() => onCallEnd(record));

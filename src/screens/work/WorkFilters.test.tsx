@@ -10,7 +10,8 @@ import { getRootStore } from '../../stores';
 
 withSignedOutScreens();
 
-const NOW = '2027-03-10T15:00:00.000Z';
+// Wednesday 10 March 2027, 15:00 on the phone's clock: the presets count its days.
+const NOW = new Date(2027, 2, 10, 15).toISOString();
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -79,8 +80,10 @@ describe('the work filters screen', () => {
     fireEvent.press(screen.getByTestId('workFilters.sort.distance'));
 
     await apply();
-    expect(new Date(workmap.start as Date).toISOString()).toBe('2027-03-11T00:00:00.000Z');
-    expect(new Date(workmap.end as Date).toISOString()).toBe('2027-03-11T23:59:59.999Z');
+    expect(new Date(workmap.start as Date).toISOString()).toBe(new Date(2027, 2, 11).toISOString());
+    expect(new Date(workmap.end as Date).toISOString()).toBe(
+      new Date(2027, 2, 11, 23, 59, 59, 999).toISOString(),
+    );
     expect(workmap.sort).toBe('');
   });
 
@@ -88,7 +91,10 @@ describe('the work filters screen', () => {
     const { workmap } = getRootStore();
     workmap.selectJobTypes([{ name: 'Task', value: 'task' }]);
     workmap.setSort('new');
-    workmap.setDates({ start: '2027-03-12T00:00:00.000Z', end: '2027-03-14T23:59:59.999Z' });
+    workmap.setDates({
+      start: new Date(2027, 2, 12).toISOString(),
+      end: new Date(2027, 2, 14, 23, 59, 59, 999).toISOString(),
+    });
     await showFilters();
     expect(checked('workFilters.jobType.task')).toBe(true);
     expect(active('workFilters.sort.new')).toBe(true);

@@ -31,16 +31,16 @@ describe('markers', () => {
 
 describe('shown items', () => {
   const markers = [
-    item('today', { start: '2026-12-28T15:00:00.000Z' }),
-    item('newYear', { start: '2027-01-01T09:00:00.000Z' }),
-    item('survey', { workType: 'survey', contentType: 'survey', start: '2026-12-20T09:00:00.000Z' }),
+    item('today', { start: '2026-12-28T15:00:00.000' }),
+    item('newYear', { start: '2027-01-01T09:00:00.000' }),
+    item('survey', { workType: 'survey', contentType: 'survey', start: '2026-12-20T09:00:00.000' }),
     item('noStart'),
   ];
   it.each([
     ['no day chosen', undefined, ['today', 'newYear', 'survey', 'noStart']],
-    ['today', new Date('2026-12-28T08:00:00.000Z'), ['today', 'survey']],
-    ['a January day from late December', new Date('2027-01-01T00:00:00.000Z'), ['newYear', 'survey']],
-    ['a day without work', new Date('2026-12-30T12:00:00.000Z'), ['survey']],
+    ['today', new Date('2026-12-28T08:00:00.000'), ['today', 'survey']],
+    ['a January day from late December', new Date('2027-01-01T00:00:00.000'), ['newYear', 'survey']],
+    ['a day without work', new Date('2026-12-30T12:00:00.000'), ['survey']],
   ])('with %s keep the work of that day and surveys on every day', (_case, day, expected) => {
     expect(shownItems(markers, day).map((shown) => shown.uuid)).toEqual(expected);
   });

@@ -327,7 +327,7 @@ describe('titles', () => {
     expect(greeting.title).toBe('Hi {name}, {contact.email}, {day}, {pets}, {count}, {}');
     run.questions.name.setValue('Ann');
     run.questions.contact.setValue({ email: 'ann@example.com' });
-    run.questions.day.setValue(new Date('2026-03-10T15:00:00Z'));
+    run.questions.day.setValue(new Date(2026, 2, 10, 15));
     run.questions.pets.setValue(['cat', 'dog']);
     run.questions.count.setValue(0);
     expect(greeting.title).toBe('Hi Ann, ann@example.com, 2026-03-10, cat,dog, {count}, {}');
@@ -635,7 +635,11 @@ describe('definition faults', () => {
 describe('results', () => {
   it('hold answered questions in their forms and comments of questions that take one', () => {
     const onComplete = jest.fn();
-    const picked = new Date('2026-03-10T15:04:05Z');
+    // Picked on the phone's clock; the answer carries its offset from UTC.
+    const picked = new Date(2026, 2, 10, 15, 4, 5);
+    const offset = -picked.getTimezoneOffset();
+    const hhmm = (n: number) => String(n).padStart(2, '0');
+    const zone = `${offset < 0 ? '-' : '+'}${hhmm(Math.floor(Math.abs(offset) / 60))}:${hhmm(Math.abs(offset) % 60)}`;
     const run = build(
       {
         pages: [
@@ -673,7 +677,7 @@ describe('results', () => {
     expect(onComplete).toHaveBeenCalledWith({
       day: '2026-03-10',
       at: '15:04',
-      when: '2026-03-10T15:04:05+00:00',
+      when: `2026-03-10T15:04:05${zone}`,
       slider: 40,
       agree: false,
       note: '2026-03-10',

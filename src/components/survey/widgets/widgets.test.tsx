@@ -11,6 +11,12 @@ afterEach(() => jest.restoreAllMocks());
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+/** "+05:30" or "-06:00": the phone's offset from UTC at `date`. */
+const offsetOf = (date: Date) => {
+  const minutes = -date.getTimezoneOffset();
+  const hhmm = (n: number) => String(n).padStart(2, '0');
+  return `${minutes < 0 ? '-' : '+'}${hhmm(Math.floor(Math.abs(minutes) / 60))}:${hhmm(Math.abs(minutes) % 60)}`;
+};
 
 /** Turns the date wheels and confirms, as the iOS picker reports it. */
 function pickDate(name: string, date: Date) {
@@ -58,7 +64,8 @@ describe('answering every question type through its widget', () => {
     expect(screen.getByTestId(input('count')).props.keyboardType).toBe('numeric');
     pickDate('visit', new Date(2024, 4, 7, 9, 30));
     pickDate('arrival', new Date(2024, 4, 7, 14, 5));
-    pickDate('slot', new Date(2024, 4, 7, 18, 45, 12));
+    const slot = new Date(2024, 4, 7, 18, 45, 12);
+    pickDate('slot', slot);
     fireEvent(screen.getByTestId(input('score')), 'valueChange', 41.6);
     type(input('notes'), 'Busy store');
     press(`${input('fruits')}.choice.2`);
@@ -84,7 +91,8 @@ describe('answering every question type through its widget', () => {
       count: '12',
       visit: '2024-05-07',
       arrival: '14:05',
-      slot: '2024-05-07T18:45:12+00:00',
+      // On the phone's clock, with its offset from UTC.
+      slot: `2024-05-07T18:45:12${offsetOf(slot)}`,
       score: 42,
       notes: 'Busy store',
       fruits: ['cherry', 'apple', 'other'],
