@@ -1,5 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
+import { cityMidnight } from './demoClock';
 import { DEMO_CITY, type DemoPart } from './index';
 
 /** The records of the Home timekeeping demo, by what each one shows. */
@@ -30,6 +31,15 @@ export const TIMEKEEPING_DEMO = {
 
 const minutesFrom = (from: Date | string, minutes: number) =>
   new Date(new Date(from).getTime() + minutes * 60_000).toISOString();
+
+/**
+ * When the starter's shift begins: in 20 minutes, but on the city's today, since Home's "All set!" after
+ * the check-out counts only shifts that start today. Late in the evening it starts just before midnight.
+ */
+export function starterShiftStart(now: Date): string {
+  const lastMoment = cityMidnight(now, 1).getTime() - 1000;
+  return new Date(Math.min(now.getTime() + 20 * 60_000, Math.max(lastMoment, now.getTime()))).toISOString();
+}
 
 /**
  * Home's timekeeping: a shift starting in 20 minutes for one worker (three break options, of which Home
@@ -126,7 +136,7 @@ export const demoTimekeeping: DemoPart = (collections, now) => {
       ...extra,
     });
 
-  const starterShift = shift(ids.starterShift, 'Visitor Center Greeter', minutesFrom(now, 20));
+  const starterShift = shift(ids.starterShift, 'Visitor Center Greeter', starterShiftStart(now));
   assign(ids.starterAssignment, ids.starter.uuid, starterShift);
 
   const checkedInAt = minutesFrom(now, -60);
