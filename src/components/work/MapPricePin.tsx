@@ -60,7 +60,7 @@ export const MapPricePin = memo(function MapPricePin({
       .updateOrCreateMetric({ contentType, uuid, data: { markerShownOnMap: true } })
       .catch(ignore);
     // A pin drawn again for the same work records nothing new; one reused for other work records that.
-  }, [uuid, contentType, workType, store.shiftEngagementMetrics]);
+  }, [uuid, contentType, workType, store]);
 
   return (
     <View style={styles.pin} testID="mapPricePin">
