@@ -19,6 +19,7 @@ import {
   workDataOf,
   type PaymentHistoryEntry,
 } from './paymentHistoryUtils';
+import { historyEntryOf } from './paymentHistorySections';
 import { PaymentSummaryCard } from './PaymentSummaryCard';
 import { translate } from './translate';
 
@@ -39,12 +40,13 @@ export const PaymentDetails = observer(function PaymentDetails({ navigation, rou
   const found = useAddressedRecord<PaymentHistoryEntry>(
     handed,
     id,
-    (uuid) =>
-      store.paymentTransactions.transactions.find((row) => row.uuid === uuid) as
+    (uuid) => historyEntryOf(store.paymentTransactions.transactions as PaymentHistoryEntry[], uuid),
+    async (uuid) => {
+      const fetched = (await store.paymentTransactions.getHistoryEntry(uuid)) as
         | PaymentHistoryEntry
-        | undefined,
-    async (uuid) =>
-      (await store.paymentTransactions.getHistoryEntry(uuid)) as PaymentHistoryEntry | undefined,
+        | undefined;
+      return historyEntryOf(store.paymentTransactions.transactions as PaymentHistoryEntry[], uuid) ?? fetched;
+    },
   );
   const user = store.users.user;
   const account = store.paymentAccounts.selected;

@@ -3,6 +3,7 @@ import {
   buildSections,
   buildW2Sections,
   dayAmount,
+  historyEntryOf,
   rowAmount,
   sectionTotalText,
   type MissedShift,
@@ -122,6 +123,17 @@ describe('buildSections', () => {
     expect(section?.data[0]?.shiftList?.map((item) => item.assignmentId)).toEqual(['a', 'b']);
     expect(section?.data[0]?.shiftList?.[1]).toEqual({ ...(entries[1]?.data as object), assignmentId: 'b' });
     expect(entries.every((entry) => entry.shiftList === undefined)).toBe(true);
+  });
+
+  it('finds a payment reopened by its id as the list draws it, its day’s shifts of one payment included', () => {
+    const entries = [
+      shift(11, { uuid: 'a' }, hourly),
+      shift(11, { uuid: 'b' }, hourly),
+      shift(12, { uuid: 'c' }),
+    ];
+    expect(historyEntryOf(entries, 'a')?.shiftList?.map((item) => item.assignmentId)).toEqual(['a', 'b']);
+    expect(historyEntryOf(entries, 'c')?.uuid).toBe('c');
+    expect(historyEntryOf(entries, 'missing')).toBeUndefined();
   });
 
   it('counts missed shifts per day, by their start or else their creation, and shows days of missed shifts only', () => {

@@ -197,6 +197,21 @@ export function buildSections(
   return [...byDay.values()].sort((a, b) => dayjs(b.title.isoDate).diff(dayjs(a.title.isoDate)));
 }
 
+/**
+ * A row of the history as the list draws it: a day's hourly shifts paid by one transaction are one row,
+ * so a payment reopened by its address shows what the list showed, not its first shift alone.
+ */
+export function historyEntryOf(
+  transactions: readonly PaymentHistoryEntry[],
+  uuid: string,
+): PaymentHistoryEntry | undefined {
+  for (const section of buildSections(transactions)) {
+    const entry = section.data.find((row) => row.uuid === uuid);
+    if (entry) return entry;
+  }
+  return transactions.find((row) => row.uuid === uuid);
+}
+
 /** A worker paid through W-2 deposits: one section per deposit or payout, as the store ordered them. */
 export function buildW2Sections(records: readonly PaymentHistoryEntry[]): PaymentHistorySection[] {
   return records.map((record) => {
