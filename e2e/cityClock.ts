@@ -48,3 +48,13 @@ export const formatDay = (day: Date, options: Intl.DateTimeFormatOptions): strin
 /** "Dec 29, 2026". */
 export const shortDate = (day: Date): string =>
   formatDay(day, { month: 'short', day: 'numeric', year: 'numeric' });
+
+/**
+ * How long until the city's clock is at least `margin` ms clear of its next midnight: nothing when it
+ * already is, else the time to just past that midnight. A journey whose record must start and end on
+ * the city's today waits that long before the demo is reset.
+ */
+export function waitClearOfCityMidnight(margin: number, now = new Date()): number {
+  const untilMidnight = cityTime(1, 0, now).getTime() - now.getTime();
+  return untilMidnight > margin ? 0 : untilMidnight + 1000;
+}

@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { waitClearOfCityMidnight } from './cityClock';
 import { test, expect } from './fixtures';
 import { SANDBOX, control, home, resetDemo, storeToken } from './sandbox';
 
@@ -33,7 +34,16 @@ async function answerAlert(page: Page, title: string, button: string) {
   await expect(page.getByTestId('alert.title').and(page.getByText(title, { exact: true }))).toHaveCount(0);
 }
 
+// The starter's shift begins at most 20 minutes after the reset and within the city's day, since Home's
+// "All set!" counts today's shifts only; too close to midnight, the walk waits for the new day.
+const CLEAR_OF_MIDNIGHT_MS = 5 * 60_000;
+
 test.beforeEach(async ({ request }) => {
+  const wait = waitClearOfCityMidnight(CLEAR_OF_MIDNIGHT_MS);
+  if (wait > 0) {
+    test.setTimeout(test.info().timeout + wait);
+    await new Promise((resolve) => setTimeout(resolve, wait));
+  }
   await resetDemo(request);
 });
 
