@@ -4,15 +4,10 @@ import { waitFor } from '@testing-library/react-native';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import type { TopLevelNavigator } from '../navigation/navigationService';
-import {
-  ACCESS_TOKEN_KEY,
-  closeBackendClient,
-  createBackendClient,
-  shutdownBackendClient,
-  startedClient,
-} from '../services/backend';
+import { ACCESS_TOKEN_KEY, closeBackendClient, startedClient } from '../services/backend';
 import * as device from '../services/device';
 import { secureStorage } from '../services/secureStorage';
+import { onAnotherDevice } from '../../test/anotherDevice';
 import { withCleanSandbox } from '../../test/cleanSandbox';
 import { createWorker, dropConnections, readCalls, sandboxUrl } from '../../test/sandbox';
 import { getRootStore } from '../stores';
@@ -76,18 +71,13 @@ describe('a start without a stored session', () => {
       password: 'Secret-pass1',
     });
     users.setSelected(worker);
-    const other = createBackendClient(sandboxUrl());
-    try {
-      await other.authenticate({
-        strategy: 'phone',
-        phoneNumber: worker.phoneNumber,
-        password: 'Secret-pass1',
-      });
-      await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
-      await waitFor(() => expect(users.user.firstName).toBe('Bea'));
-    } finally {
-      shutdownBackendClient(other);
-    }
+    await onAnotherDevice(
+      { phoneNumber: String(worker.phoneNumber), password: 'Secret-pass1' },
+      async (other) => {
+        await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
+        await waitFor(() => expect(users.user.firstName).toBe('Bea'));
+      },
+    );
   });
 
   it('with a stored token, opens the connection at once to renew it', async () => {

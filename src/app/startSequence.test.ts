@@ -1,15 +1,10 @@
+import { onAnotherDevice } from '../../test/anotherDevice';
 import type { NavigationAction } from '@react-navigation/native';
 import { waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import * as initialRoute from '../navigation/initialRoute';
 import type { TopLevelNavigator } from '../navigation/navigationService';
-import {
-  ACCESS_TOKEN_KEY,
-  app,
-  closeBackendClient,
-  createBackendClient,
-  shutdownBackendClient,
-} from '../services/backend';
+import { ACCESS_TOKEN_KEY, app, closeBackendClient } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import type { RecordingBackgroundLocation } from '../services/backgroundLocation/recording';
 import { ChatClient } from '../services/chatClient';
@@ -36,7 +31,6 @@ import {
   readCalls,
   readRecords,
   resetSandbox,
-  sandboxUrl,
   tokenFor,
 } from '../../test/sandbox';
 import { settle } from '../../test/conversations';
@@ -273,17 +267,12 @@ describe('a connection the server closes during the session set-up', () => {
       expect((await readRecords('workers', { uuid: worker.uuid }))[0]).toHaveProperty('appVersion'),
     );
 
-    const other = createBackendClient(sandboxUrl());
-    try {
-      await other.authenticate({
-        strategy: 'phone',
-        phoneNumber: worker.phoneNumber,
-        password: 'Secret-pass1',
-      });
-      await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
-      await waitFor(() => expect(getRootStore().users.user.firstName).toBe('Bea'));
-    } finally {
-      shutdownBackendClient(other);
-    }
+    await onAnotherDevice(
+      { phoneNumber: String(worker.phoneNumber), password: 'Secret-pass1' },
+      async (other) => {
+        await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
+        await waitFor(() => expect(getRootStore().users.user.firstName).toBe('Bea'));
+      },
+    );
   });
 });

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
-import { createBackendClient, shutdownBackendClient } from '../services/backend';
+import { onAnotherDevice } from '../../test/anotherDevice';
 import { withCleanSandbox } from '../../test/cleanSandbox';
-import { createWorker, dropConnections, sandboxUrl } from '../../test/sandbox';
+import { createWorker, dropConnections } from '../../test/sandbox';
 import { ConnectivityStore } from './connectivity';
 import { getRootStore } from '.';
 
@@ -49,17 +49,12 @@ describe('the stores through a connection the server closes', () => {
 
     // Another device of the same worker changes the record; the backend sends the change only to
     // connections signed in as that worker.
-    const other = createBackendClient(sandboxUrl());
-    try {
-      await other.authenticate({
-        strategy: 'phone',
-        phoneNumber: worker.phoneNumber,
-        password: 'Secret-pass1',
-      });
-      await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
-      await waitFor(() => expect(users.user.firstName).toBe('Bea'));
-    } finally {
-      shutdownBackendClient(other);
-    }
+    await onAnotherDevice(
+      { phoneNumber: String(worker.phoneNumber), password: 'Secret-pass1' },
+      async (other) => {
+        await other.service('workers').patch(worker.uuid, { firstName: 'Bea' });
+        await waitFor(() => expect(users.user.firstName).toBe('Bea'));
+      },
+    );
   });
 });
