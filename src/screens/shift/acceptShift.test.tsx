@@ -533,9 +533,9 @@ describe('picking a start time on a flexible shift', () => {
     await waitFor(() => expect(screen.queryByTestId('flexStart', options)).toBeNull());
   });
 
-  it('shows an overlap with a booked shift inside the picker, which stays open', async () => {
-    const found = await flexibleOffer();
-    await createRecords('assignments', {
+  /** A shift the worker already holds tomorrow from 1 to 3 PM, overlapping the offer's picked start. */
+  const bookElsewhere = (found: Awaited<ReturnType<typeof flexibleOffer>>) =>
+    createRecords('assignments', {
       user: found.worker.uuid,
       dataType: 'shift',
       ref: 'booked-elsewhere',
@@ -544,6 +544,10 @@ describe('picking a start time on a flexible shift', () => {
       start: tomorrowAt(13),
       end: tomorrowAt(15),
     });
+
+  it('shows an overlap with a booked shift inside the picker, which stays open', async () => {
+    const found = await flexibleOffer();
+    await bookElsewhere(found);
     open({ contentType: 'assignment', uuid: found.assignment.uuid });
     await pickTen();
     lastAlert().press('Accept');
@@ -559,15 +563,7 @@ describe('picking a start time on a flexible shift', () => {
 
   it('under an attendance policy reopens the picker with an overlap the policy’s confirm met', async () => {
     const found = await flexibleOffer({ settings: { things: { consequencesEnabled: true } } });
-    await createRecords('assignments', {
-      user: found.worker.uuid,
-      dataType: 'shift',
-      ref: 'booked-elsewhere',
-      company: found.owner.uuid,
-      status: 'Accepted',
-      start: tomorrowAt(13),
-      end: tomorrowAt(15),
-    });
+    await bookElsewhere(found);
     open({ contentType: 'assignment', uuid: found.assignment.uuid });
     await pickTen();
     lastAlert().press('Accept');
