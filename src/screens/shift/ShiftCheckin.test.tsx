@@ -134,6 +134,16 @@ async function choose(entry: string) {
   await act(async () => sheet?.choose(index));
 }
 
+/** Opens the checklist's first survey and hands back what the survey screen was given. */
+async function openFirstSurvey() {
+  await act(async () => fireEvent.press(screen.getByTestId('shiftCheckin.survey.0')));
+  await waitFor(() => expect(currentRouteName()).toBe('Survey'));
+  return stackRoutes().at(-1)?.params as {
+    assignment: Assignment;
+    surveyCompleted: (results: object, saved: object) => Promise<void>;
+  };
+}
+
 describe('ShiftCheckin rows', () => {
   it('shows the shift, one row per pre-shift survey, the photo row and the check-in row', async () => {
     const { assignment } = await booked();
@@ -264,12 +274,7 @@ describe('ShiftCheckin pre-shift surveys', () => {
     });
     open(assignment);
     await rows();
-    await act(async () => fireEvent.press(screen.getByTestId('shiftCheckin.survey.0')));
-    await waitFor(() => expect(currentRouteName()).toBe('Survey'));
-    const params = stackRoutes().at(-1)?.params as {
-      assignment: Assignment;
-      surveyCompleted: (results: object, saved: object) => Promise<void>;
-    };
+    const params = await openFirstSurvey();
     await act(() => params.surveyCompleted(results, { ...params.assignment, ...grade }));
     expect((await saved(assignment.uuid)).preShiftSurveys?.[0]?.pass).toBe(pass);
   });
@@ -398,12 +403,7 @@ describe('ShiftCheckin with a checklist the backend grades', () => {
     });
     open(assignment);
     await rows();
-    await act(async () => fireEvent.press(screen.getByTestId('shiftCheckin.survey.0')));
-    await waitFor(() => expect(currentRouteName()).toBe('Survey'));
-    const params = stackRoutes().at(-1)?.params as {
-      assignment: Assignment;
-      surveyCompleted: (results: object, saved: object) => Promise<void>;
-    };
+    const params = await openFirstSurvey();
     // The run reaches the app without the answer key; the grade comes back with the save.
     expect(JSON.stringify(params.assignment)).not.toContain('correctAnswer');
     const run = await getRootStore().assignments.update(params.assignment.uuid as string, {
