@@ -169,7 +169,7 @@ describe('loading the worker shifts', () => {
 });
 
 describe('purpose lists', () => {
-  it("loads tomorrow's unconfirmed shifts, or every one from now with loadAllUpcoming", async () => {
+  it("loads tomorrow's unconfirmed shifts for Home, and for the screen every one from now with loadAllUpcoming", async () => {
     const { store, worker } = await signedInStore();
     const tomorrow = new Date();
     // Tomorrow on the phone's calendar, as the list counts it.
@@ -187,8 +187,16 @@ describe('purpose lists', () => {
     expect(store.nextDayShifts.map((item) => item.uuid)).toEqual(
       soonIsTomorrow ? [soon.uuid, next.uuid] : [next.uuid],
     );
-    await store.loadNextDayShifts(true);
-    expect(store.nextDayShifts.map((item) => item.uuid)).toEqual([soon.uuid, next.uuid]);
+    await store.loadShiftsToConfirm();
+    expect(store.shiftsToConfirm.map((item) => item.uuid)).toEqual(
+      soonIsTomorrow ? [soon.uuid, next.uuid] : [next.uuid],
+    );
+    await store.loadShiftsToConfirm(true);
+    expect(store.shiftsToConfirm.map((item) => item.uuid)).toEqual([soon.uuid, next.uuid]);
+    // Home's list is its own: the screen's wider load leaves it as it was.
+    expect(store.nextDayShifts.map((item) => item.uuid)).toEqual(
+      soonIsTomorrow ? [soon.uuid, next.uuid] : [next.uuid],
+    );
   });
 
   it('loads shifts the worker cancelled lately at companies they still have a standing in', async () => {

@@ -86,7 +86,13 @@ const ASSIGNED_USER_FIELDS = [
 /** What an event handler that is done at once returns. */
 const SETTLED: Promise<void> = Promise.resolve();
 
-type LiveListName = 'shifts' | 'surveys' | 'tasks' | 'nextDayShifts' | 'recentlyCanceledShifts';
+type LiveListName =
+  | 'shifts'
+  | 'surveys'
+  | 'tasks'
+  | 'nextDayShifts'
+  | 'shiftsToConfirm'
+  | 'recentlyCanceledShifts';
 
 type ListName =
   | 'shifts'
@@ -94,6 +100,7 @@ type ListName =
   | 'tasks'
   | 'shiftReviews'
   | 'nextDayShifts'
+  | 'shiftsToConfirm'
   | 'recentlyCanceledShifts'
   | 'trainingSurveys'
   | 'noShowAssignments'
@@ -160,7 +167,13 @@ export class AssignmentsStore extends UserScopedStore {
   surveys: Assignment[] = [];
   tasks: Assignment[] = [];
   shiftReviews: Assignment[] = [];
+  /** Tomorrow's unconfirmed shifts, as Home's notices count them. */
   nextDayShifts: Assignment[] = [];
+  /**
+   * The upcoming-shifts screen's own list. Apart from Home's, so a refresh of Home's notices behind the
+   * open screen does not take away a card the worker has just confirmed there.
+   */
+  shiftsToConfirm: Assignment[] = [];
   recentlyCanceledShifts: Assignment[] = [];
   trainingSurveys: Assignment[] = [];
   noShowAssignments: Assignment[] = [];
@@ -190,6 +203,7 @@ export class AssignmentsStore extends UserScopedStore {
       tasks: observableShallow,
       shiftReviews: observable,
       nextDayShifts: observableShallow,
+      shiftsToConfirm: observableShallow,
       recentlyCanceledShifts: observableShallow,
       trainingSurveys: observable,
       noShowAssignments: observable,
@@ -212,6 +226,7 @@ export class AssignmentsStore extends UserScopedStore {
       setShifts: actionBound,
       loadShiftReviews: actionBound,
       loadNextDayShifts: actionBound,
+      loadShiftsToConfirm: actionBound,
       loadRecentlyCanceledShifts: actionBound,
       loadSurveys: actionBound,
       loadTrainingSurveys: actionBound,
@@ -254,6 +269,7 @@ export class AssignmentsStore extends UserScopedStore {
       surveys: new UuidIndex(this, 'surveys'),
       tasks: new UuidIndex(this, 'tasks'),
       nextDayShifts: new UuidIndex(this, 'nextDayShifts'),
+      shiftsToConfirm: new UuidIndex(this, 'shiftsToConfirm'),
       recentlyCanceledShifts: new UuidIndex(this, 'recentlyCanceledShifts'),
     };
     const assignments = service('assignments');
@@ -269,6 +285,7 @@ export class AssignmentsStore extends UserScopedStore {
     this.tasks = [];
     this.shiftReviews = [];
     this.nextDayShifts = [];
+    this.shiftsToConfirm = [];
     this.recentlyCanceledShifts = [];
     this.trainingSurveys = [];
     this.noShowAssignments = [];
@@ -421,11 +438,22 @@ export class AssignmentsStore extends UserScopedStore {
     });
   }
 
-  /** Tomorrow's unconfirmed shifts, or every one from now until the end of tomorrow. */
-  async loadNextDayShifts(loadAllUpcoming = false): Promise<unknown[] | false> {
+  /** Tomorrow's unconfirmed shifts, for Home's notices. */
+  async loadNextDayShifts(): Promise<unknown[] | false> {
+    if (!this.hasUser) return false;
+    return this.loadInto('nextDayShifts', this.unconfirmedShiftsQuery(startOfLocalDay(1)));
+  }
+
+  /** The upcoming-shifts screen's list: tomorrow's unconfirmed shifts, or every one from now on. */
+  async loadShiftsToConfirm(loadAllUpcoming = false): Promise<unknown[] | false> {
     if (!this.hasUser) return false;
     const from = loadAllUpcoming ? getCurrentDate() : startOfLocalDay(1);
-    return this.loadInto('nextDayShifts', {
+    return this.loadInto('shiftsToConfirm', this.unconfirmedShiftsQuery(from));
+  }
+
+  /** Unconfirmed booked shifts from `from` until the end of tomorrow. */
+  private unconfirmedShiftsQuery(from: Date): Record<string, unknown> {
+    return {
       $client: { populateCompany: true },
       $sort: { start: 1 },
       dataType: 'shift',
@@ -433,7 +461,7 @@ export class AssignmentsStore extends UserScopedStore {
       start: { $gte: from.toISOString(), $lte: endOfLocalDay(1).toISOString() },
       status: { $in: [AssignmentStatus.Assigned, AssignmentStatus.Accepted, AssignmentStatus.Approved] },
       user: this.user.uuid,
-    });
+    };
   }
 
   /** Fixed shifts the worker cancelled in the last two days that have not started yet. */
@@ -1135,9 +1163,10 @@ export class AssignmentsStore extends UserScopedStore {
 
   /** Keeps the next-day list and the recent cancellations in step with a newer copy. */
   applyToPurposeLists(record: Assignment): void {
-    const nextDay = this.held.nextDayShifts.get(record.uuid);
-    if (nextDay && isLater(record, nextDay)) {
-      replaceEntry(this.nextDayShifts, nextDay, withChanges(nextDay, record, ['company']));
+    for (const field of ['nextDayShifts', 'shiftsToConfirm'] as const) {
+      const held = this.held[field].get(record.uuid);
+      if (held && isLater(record, held))
+        replaceEntry(this[field], held, withChanges(held, record, ['company']));
     }
     const canceled = this.held.recentlyCanceledShifts.get(record.uuid);
     if (canceled && isLater(record, canceled)) {

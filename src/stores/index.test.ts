@@ -335,7 +335,8 @@ async function useTheAppAs(signedIn: Record<string, unknown>, { cafeA, shift, bo
   await s.assignments.loadSurveys();
   await s.assignments.loadTasks();
   await s.assignments.loadShiftReviews();
-  await s.assignments.loadNextDayShifts(true);
+  await s.assignments.loadNextDayShifts();
+  await s.assignments.loadShiftsToConfirm(true);
   await s.assignments.loadTrainingSurveys();
   await s.assignments.loadNoShowAssignments(String(worker.uuid));
   await s.assignments.findByRefId(shift.uuid);

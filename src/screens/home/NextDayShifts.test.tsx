@@ -228,6 +228,16 @@ describe('next-day shifts screen', () => {
     await waitFor(() =>
       expect(within(card).getByTestId('nextDayShiftCard.status').props.children).toMatch(/^Shift Confirmed /),
     );
+
+    // Home, below the screen, refreshes its notices (its own mount, a pull): the card stays confirmed.
+    await act(async () => {
+      await getRootStore().assignments.loadNextDayShifts();
+    });
+    expect(getRootStore().assignments.nextDayShifts).toEqual([]);
+    expect(
+      within(screen.getByTestId(`nextDayShiftCard.${shift!.uuid}`)).getByTestId('nextDayShiftCard.status')
+        .props.children,
+    ).toMatch(/^Shift Confirmed /);
   });
 
   it('cancels a shift with the worker’s note, and Dismiss sends nothing', async () => {

@@ -21,7 +21,7 @@ export const NextDayShifts = observer(function NextDayShifts({ route }: { route:
 
   const load = useCallback(async () => {
     try {
-      await assignments.loadNextDayShifts(loadAllUpcoming);
+      await assignments.loadShiftsToConfirm(loadAllUpcoming);
       analytics.track('Upcoming Shifts Loaded', { success: true });
     } catch (error) {
       analytics.track('Upcoming Shifts Loaded', {
@@ -39,7 +39,7 @@ export const NextDayShifts = observer(function NextDayShifts({ route }: { route:
     <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
-      data={assignments.nextDayShifts.slice()}
+      data={assignments.shiftsToConfirm.slice()}
       keyExtractor={(item) => item.uuid}
       renderItem={({ item }) => <NextDayShiftCard item={item} />}
       refreshing={false}
