@@ -17,6 +17,21 @@ const faceOf = (element: Locator): Promise<Face> =>
     return { family: style.fontFamily, weight: style.fontWeight };
   });
 
+/**
+ * The face of an element that is drawn and stays: a header can be drawn again as its screen's code
+ * arrives, and the element found a moment before is then out of the page, with no style of its own.
+ */
+async function drawnFaceOf(element: Locator): Promise<Face> {
+  let face: Face = { family: '', weight: '' };
+  await expect
+    .poll(async () => {
+      face = await faceOf(element);
+      return face.family;
+    })
+    .not.toBe('');
+  return face;
+}
+
 /** The tab bar's labels, each as drawn. */
 async function tabLabelFaces(page: Page): Promise<Face[]> {
   const labels = page.getByRole('tab').getByText(/^(Home|Schedule|Messages|Profile)$/);
@@ -55,7 +70,7 @@ test('the tab bar and the stack headers keep the app’s one face on every scree
   // A stack header the navigator draws, and one whose title a screen draws (a chat's).
   await page.goto('/settings');
   await expect(headerTitle(page)).toHaveText('Account & Settings');
-  const settings = await faceOf(headerTitle(page));
+  const settings = await drawnFaceOf(headerTitle(page));
   expect(settings.family).toBe(app.family);
 
   await page.goto('/');
@@ -66,5 +81,5 @@ test('the tab bar and the stack headers keep the app’s one face on every scree
     .click();
   const chatTitle = page.getByTestId('chat.headerTitle');
   await expect(chatTitle).toBeVisible();
-  expect(await faceOf(chatTitle)).toEqual(settings);
+  expect(await drawnFaceOf(chatTitle)).toEqual(settings);
 });

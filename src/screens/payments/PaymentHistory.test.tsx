@@ -429,6 +429,8 @@ describe('PaymentFilterModal on the history', () => {
     renderScreens([{ name: 'PaymentHistory' }], ['PaymentHistory']);
     fireEvent.press(await screen.findByTestId('paymentHistory.filterButton'));
     expect(await screen.findByTestId('paymentFilter.modal')).toBeTruthy();
+    // The funnel is the screen's own state: the address the history reopens from carries nothing of it.
+    expect(stackRoutes().at(-1)?.params).toBeUndefined();
     return queries;
   }
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   RefreshControl,
@@ -24,7 +24,7 @@ import { PHONE_MAX_WIDTH } from '../../theme/layout';
 import { mdiWalletOutline } from '../../theme/mdiPaths';
 import { themeColors } from '../../theme/palette';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
-import { registerFilterOpener, type PaymentHistoryParams } from './headerOptions';
+import { FilterButton } from './headerOptions';
 import { PaymentFilterModal } from './PaymentFilterModal';
 import { InfoBanner, PaymentHistoryHeader } from './PaymentHistoryHeader';
 import { PaymentHistoryRow } from './PaymentHistoryRow';
@@ -40,7 +40,7 @@ import { useLatestCallback } from '../../components/useLatestCallback';
 
 export interface PaymentHistoryProps {
   navigation: StackNavigationProp<ParamListBase>;
-  route: { key: string; name: string; params?: Readonly<PaymentHistoryParams> };
+  route: { key: string; name: string; params?: Readonly<Record<string, unknown>> };
 }
 
 /** The end of the list within this share of its visible length asks for the next page. */
@@ -70,7 +70,7 @@ function Wallet() {
 }
 
 /** The worker's earnings: the week's chart and totals, then the payment history by day. */
-export const PaymentHistory = observer(function PaymentHistory({ navigation, route }: PaymentHistoryProps) {
+export const PaymentHistory = observer(function PaymentHistory({ navigation }: PaymentHistoryProps) {
   const { store } = useStores();
   const { users, paymentTransactions, paymentAccounts, assignments } = store;
   const user = users.user;
@@ -80,11 +80,9 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
   const [currentDepositBalance, setCurrentDepositBalance] = useState(0);
   const [payFilterModalVisible, setPayFilterModalVisible] = useState(false);
   const listRef = useRef<SectionList<PaymentHistoryEntry, PaymentHistorySection>>(null);
+  // The funnel shows once a load has found entries; the flag is the screen's, not its address's.
+  const [hasEntries, setHasEntries] = useState(false);
   const mounted = useRef(true);
-  const routeParams = useRef(route.params);
-  useEffect(() => {
-    routeParams.current = route.params;
-  });
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -119,13 +117,9 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
       ]);
     }
     if (!mounted.current) return;
-    // The route keeps only a flag that is on, so an address without entries carries no parameter.
-    const showFilter = paymentTransactions.transactions.length > 0;
-    if (showFilter !== Boolean(routeParams.current?.showFilter)) {
-      navigation.setParams({ showFilter: showFilter || undefined });
-    }
+    setHasEntries(paymentTransactions.transactions.length > 0);
     setLoading(false);
-  }, [assignments, navigation, paymentAccounts, paymentTransactions, users]);
+  }, [assignments, paymentAccounts, paymentTransactions, users]);
 
   // The sequence runs once per visit; a pull runs it again.
   const openVisit = useLatestCallback(() => {
@@ -139,7 +133,13 @@ export const PaymentHistory = observer(function PaymentHistory({ navigation, rou
   });
   useEffect(() => openVisit(), [openVisit]);
 
-  useEffect(() => registerFilterOpener(route.key, () => setPayFilterModalVisible(true)), [route.key]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: hasEntries
+        ? () => <FilterButton onPress={() => setPayFilterModalVisible(true)} />
+        : undefined,
+    });
+  }, [hasEntries, navigation]);
   usePullToRefresh(listRef, () => void load());
 
   const sections = w2

@@ -1,6 +1,5 @@
 import { TouchableOpacity } from 'react-native';
 import { i18n } from '../../i18n';
-import type { ScreenOptionsProps } from '../../navigation/lazyScreen';
 import { mdiFilterOutline } from '../../theme/mdiFilterOutline';
 import { themeColors } from '../../theme/palette';
 import { PathIcon } from '../../theme/PathIcon';
@@ -8,31 +7,13 @@ import { PathIcon } from '../../theme/PathIcon';
 // Headers are needed before a screen's chunk has loaded, so they live apart from the screens, and this
 // module stays small: it is part of the first chunk.
 
-/**
- * The history screens' filter openers by route key. Route parameters end up in the browser's address,
- * where a function cannot travel, so the header finds the opener of its own screen here.
- */
-const filterOpeners = new Map<string, () => void>();
-
-/** Lets the header of the route open the screen's filter; returns the undo. */
-export function registerFilterOpener(routeKey: string, open: () => void): () => void {
-  filterOpeners.set(routeKey, open);
-  return () => {
-    if (filterOpeners.get(routeKey) === open) filterOpeners.delete(routeKey);
-  };
-}
-
-export interface PaymentHistoryParams {
-  /** Set by the screen after each load: the history holds entries to filter. */
-  showFilter?: boolean | string;
-}
-
-function FilterButton({ routeKey }: { routeKey: string }) {
+/** The history's funnel, which the screen puts in its header once it holds entries to filter. */
+export function FilterButton({ onPress }: { onPress: () => void }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={i18n.t('common.filter')}
-      onPress={() => filterOpeners.get(routeKey)?.()}
+      onPress={onPress}
       hitSlop={10}
       style={{ marginRight: 16 }}
       testID="paymentHistory.filterButton"
@@ -48,20 +29,13 @@ function FilterButton({ routeKey }: { routeKey: string }) {
   );
 }
 
-/** "My Earnings", with the funnel once the history has entries. */
-export const paymentHistoryOptions = ({ route }: ScreenOptionsProps) => {
-  const params = route.params as PaymentHistoryParams | undefined;
-  // A reloaded address brings the flag back as text.
-  const showFilter = params?.showFilter === true || params?.showFilter === 'true';
-  const routeKey = (route as { key?: string }).key ?? route.name;
-  return {
-    title: i18n.t('payments.myEarnings'),
-    headerRight: showFilter ? () => <FilterButton routeKey={routeKey} /> : undefined,
-    // In the browser a card grows with its content unless held to the window; the list must scroll
-    // within it, or it would take all of itself for visible and ask for every page at once.
-    cardStyle: { flex: 1 },
-  };
-};
+/** "My Earnings"; the screen adds the funnel once its history has entries. */
+export const paymentHistoryOptions = () => ({
+  title: i18n.t('payments.myEarnings'),
+  // In the browser a card grows with its content unless held to the window; the list must scroll
+  // within it, or it would take all of itself for visible and ask for every page at once.
+  cardStyle: { flex: 1 },
+});
 
 export const paymentDetailsOptions = () => ({ title: i18n.t('payments.paymentDetails') });
 
