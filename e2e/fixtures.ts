@@ -19,6 +19,11 @@ export const test = base.extend<{
   bonusOfferSeen: [true, { option: true }],
   markBonusOffer: [
     async ({ page, bonusOfferSeen }, use) => {
+      // A slow phone, on demand: the page's CPU slowed by the factor given (E2E_CPU_THROTTLE=6).
+      if (process.env.E2E_CPU_THROTTLE) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_CPU_THROTTLE) });
+      }
       if (bonusOfferSeen) {
         // Init scripts run in every frame; a survey's sandboxed frame has no storage of its own. A start
         // without a session removes the worker's device entries, this one among them, so the mark is

@@ -113,6 +113,7 @@ export function WorkerApp({
     routeNameRef.current = navigationRef.getCurrentRoute()?.name;
     const browser = page();
     if (browser && !stopHistory.current) stopHistory.current = keepBrowserHistory(navigationRef, browser);
+    handlers.handleNavigationReady();
   };
 
   const onStateChange = async () => {

@@ -72,11 +72,19 @@ describe('opening the splash screen', () => {
 });
 
 describe('deep links', () => {
-  it('before the container is ready are dropped, answering false', () => {
+  it('before the container is ready are taken and held, and open the splash once it is ready', () => {
     const handlers = createRootHandlers();
-    expect(handlers.handleBranchOpen(link)).toBe(false);
+    expect(handlers.handleBranchOpen(link)).toBe(true);
     expect(handlers.isDeepLinkOpen).toBe(false);
     expect(dispatched).toEqual([]);
+
+    // The first start's splash is still showing: it is handed the link rather than a second one pushed.
+    ready('SplashScreen');
+    handlers.handleNavigationReady();
+    expect(handlers.isDeepLinkOpen).toBe(true);
+    expect(dispatched).toEqual([CommonActions.setParams({ deeplink: link, hasUpdate: false })]);
+    handlers.handleNavigationReady();
+    expect(dispatched).toHaveLength(1);
   });
 
   it.each([

@@ -38,8 +38,13 @@ export interface RootHandlers {
   /** A taken deep link is being opened. */
   readonly isDeepLinkOpen: boolean;
   handleAppStateChange(state: AppStateStatus): Promise<void>;
-  /** False when dropped before navigation is ready, nothing when not a link of ours, true when taken. */
+  /**
+   * Nothing when not a link of ours, true when taken. A link that comes before navigation is ready (a
+   * slow phone's launch link) is held and opened by `handleNavigationReady`.
+   */
   handleBranchOpen(event: DeepLinkEvent): boolean | undefined;
+  /** Navigation has become ready: a link held meanwhile opens now. */
+  handleNavigationReady(): void;
   handleNotification(notification: PushNotification): void;
   handleRegisterNotification(registration: PushRegistration): Promise<void>;
 }
@@ -104,15 +109,28 @@ export function createRootHandlers(): RootHandlers {
     if (!current || !getPublicRoutes().includes(current.name)) openSplashScreen({ hasUpdate: false });
   }
 
+  // The link services hand the launch link over once, whenever their own start-up is done; on a slow
+  // device that can be before the navigator is, and the link must not be lost.
+  let heldLink: DeepLinkEvent | undefined;
+
+  function openLink(event: DeepLinkEvent): void {
+    if (isNotificationOpen) return;
+    isDeepLinkOpen = true;
+    openSplashScreen({ deeplink: event, hasUpdate: false });
+  }
+
   function handleBranchOpen(event: DeepLinkEvent): boolean | undefined {
-    if (!navigationService.isReady()) return false;
     if (event.error) return undefined;
     if (!isValidDeeplink(event.params)) return undefined;
-    if (!isNotificationOpen) {
-      isDeepLinkOpen = true;
-      openSplashScreen({ deeplink: event, hasUpdate: false });
-    }
+    if (navigationService.isReady()) openLink(event);
+    else heldLink = event;
     return true;
+  }
+
+  function handleNavigationReady(): void {
+    const event = heldLink;
+    heldLink = undefined;
+    if (event) openLink(event);
   }
 
   function handleNotification(notification: PushNotification): void {
@@ -181,6 +199,7 @@ export function createRootHandlers(): RootHandlers {
     },
     handleAppStateChange,
     handleBranchOpen,
+    handleNavigationReady,
     handleNotification,
     handleRegisterNotification,
   };
