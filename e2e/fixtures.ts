@@ -46,11 +46,32 @@ export const test = base.extend<{
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
+      const causes: Promise<void>[] = [];
       page.on('console', (message) => {
-        if (message.type() === 'error') errors.push(message.text());
+        if (message.type() !== 'error') return;
+        const text = message.text();
+        errors.push(text);
+        // A production build names React's errors by number; what went wrong is the error's cause.
+        const [first] = message.args();
+        if (!first || !text.includes('Minified React error')) return;
+        const at = errors.length - 1;
+        causes.push(
+          first
+            .evaluate((error) => {
+              const cause = (error as { cause?: { message?: string; stack?: string } } | null)?.cause;
+              return cause ? `${cause.message ?? ''}\n${cause.stack ?? ''}` : '';
+            })
+            .then(
+              (cause) => {
+                if (cause) errors[at] = `${text}\ncaused by: ${cause}`;
+              },
+              () => undefined,
+            ),
+        );
       });
       page.on('pageerror', (error) => errors.push(error.message));
       await use(errors);
+      await Promise.all(causes);
       expect(errors, 'errors in the browser console').toEqual([]);
     },
     { auto: true },
