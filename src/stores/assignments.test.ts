@@ -19,6 +19,7 @@ import {
   readRecords,
   resetSandbox,
 } from '../../test/sandbox';
+import { fixClock, releaseClock } from '../../test/clock';
 import { signInNewWorker } from '../../test/signIn';
 import type { Assignment } from '../records/assignment';
 import { AssignmentsStore, FIRST_SHIFT_RESTRICTION_TAG } from './assignments';
@@ -169,35 +170,42 @@ describe('loading the worker shifts', () => {
 });
 
 describe('purpose lists', () => {
-  it("loads tomorrow's unconfirmed shifts for Home, and for the screen every one from now with loadAllUpcoming", async () => {
-    const { store, worker } = await signedInStore();
-    const tomorrow = new Date();
-    // Tomorrow on the phone's calendar, as the list counts it.
-    tomorrow.setHours(0, 0, 0, 0);
-    tomorrow.setDate(tomorrow.getDate() + 1);
-    const at = (hour: number) => new Date(tomorrow.getTime() + hour * 3_600_000).toISOString();
-    const next = await shiftAssignment(worker.uuid, { start: at(10), end: at(14) });
-    await shiftAssignment(worker.uuid, { start: at(11), end: at(15), partnerConfirmedAt: hoursFromNow(-1) });
-    await shiftAssignment(worker.uuid, { start: at(12), end: at(16), status: 'Sent' });
-    const soon = await shiftAssignment(worker.uuid, { start: hoursFromNow(0.2), end: hoursFromNow(1) });
-    // Close to midnight the soon shift is tomorrow's already.
-    const soonIsTomorrow = new Date(String(soon.start)) >= tomorrow;
+  // The phone's clock at an afternoon, and five minutes before midnight, when a shift starting soon is
+  // tomorrow's already.
+  it.each([
+    ['an afternoon', new Date(2026, 2, 4, 14, 0), false],
+    ['five minutes to midnight', new Date(2026, 2, 4, 23, 55), true],
+  ])(
+    "at %s loads tomorrow's unconfirmed shifts for Home, and for the screen every one from now with loadAllUpcoming",
+    async (_case, now, soonIsTomorrow) => {
+      fixClock(now);
+      try {
+        const { store, worker } = await signedInStore();
+        const tomorrow = new Date(2026, 2, 5);
+        const at = (hour: number) => new Date(tomorrow.getTime() + hour * 3_600_000).toISOString();
+        const next = await shiftAssignment(worker.uuid, { start: at(10), end: at(14) });
+        await shiftAssignment(worker.uuid, {
+          start: at(11),
+          end: at(15),
+          partnerConfirmedAt: hoursFromNow(-1),
+        });
+        await shiftAssignment(worker.uuid, { start: at(12), end: at(16), status: 'Sent' });
+        const soon = await shiftAssignment(worker.uuid, { start: hoursFromNow(0.2), end: hoursFromNow(1) });
+        const tomorrows = soonIsTomorrow ? [soon.uuid, next.uuid] : [next.uuid];
 
-    await store.loadNextDayShifts();
-    expect(store.nextDayShifts.map((item) => item.uuid)).toEqual(
-      soonIsTomorrow ? [soon.uuid, next.uuid] : [next.uuid],
-    );
-    await store.loadShiftsToConfirm();
-    expect(store.shiftsToConfirm.map((item) => item.uuid)).toEqual(
-      soonIsTomorrow ? [soon.uuid, next.uuid] : [next.uuid],
-    );
-    await store.loadShiftsToConfirm(true);
-    expect(store.shiftsToConfirm.map((item) => item.uuid)).toEqual([soon.uuid, next.uuid]);
-    // Home's list is its own: the screen's wider load leaves it as it was.
-    expect(store.nextDayShifts.map((item) => item.uuid)).toEqual(
-      soonIsTomorrow ? [soon.uuid, next.uuid] : [next.uuid],
-    );
-  });
+        await store.loadNextDayShifts();
+        expect(store.nextDayShifts.map((item) => item.uuid)).toEqual(tomorrows);
+        await store.loadShiftsToConfirm();
+        expect(store.shiftsToConfirm.map((item) => item.uuid)).toEqual(tomorrows);
+        await store.loadShiftsToConfirm(true);
+        expect(store.shiftsToConfirm.map((item) => item.uuid)).toEqual([soon.uuid, next.uuid]);
+        // Home's list is its own: the screen's wider load leaves it as it was.
+        expect(store.nextDayShifts.map((item) => item.uuid)).toEqual(tomorrows);
+      } finally {
+        releaseClock();
+      }
+    },
+  );
 
   it('loads shifts the worker cancelled lately at companies they still have a standing in', async () => {
     const FORMER = 'c0ffee00-0000-4000-8000-000000000002';

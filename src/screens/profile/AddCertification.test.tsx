@@ -9,6 +9,7 @@ import type { Certification, Worker } from '../../records/worker';
 import { service } from '../../services/backend';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
+import { fixClock, releaseClock } from '../../../test/clock';
 import { completeCert } from './certSave';
 
 withCleanSandbox();
@@ -191,7 +192,10 @@ describe('saving a certificate', () => {
 });
 
 describe('expiry and activity', () => {
-  const NOW = new Date();
+  // Ahead and behind are counted from the phone's clock, held at a fixed moment.
+  const NOW = new Date(2026, 5, 15, 12, 0);
+  beforeEach(() => fixClock(NOW));
+  afterEach(releaseClock);
   const day = (offset: number) => new Date(NOW.getTime() + offset * 86_400_000);
   // The certificate holds to the end of its day on the phone's own calendar.
   const endOfDay = (date: Date) =>
