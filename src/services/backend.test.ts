@@ -356,6 +356,29 @@ describe('a connection the server closes', () => {
     expect(stored?.firstName).toBe('Ana');
   });
 
+  it('never sends a sign-in the app gave up on while the connection was down', async () => {
+    const worker = await createWorker({ firstName: 'Ana' });
+    const client = freshClient();
+    await expect(client.service('workers').get(worker.uuid)).rejects.toMatchObject({ code: 401 });
+    const closed = next(client, 'disconnect');
+    await dropConnections();
+    await closed;
+    await clearCalls();
+    // Typed while the connection is down, given up before it comes back (the client waits 500 ms).
+    (client.service('authentication') as unknown as { timeout: number }).timeout = 200;
+    const signIn = client.authenticate({
+      strategy: 'phone',
+      phoneNumber: worker.phoneNumber,
+      password: 'Secret-pass1',
+    });
+    await expect(signIn).rejects.toMatchObject({ name: 'Timeout' });
+    await next(client, 'connect');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect((await readCalls()).filter((call) => call.path === 'authentication')).toEqual([]);
+    // The connection was not signed in behind the app's back: the worker's records stay closed to it.
+    await expect(client.service('workers').get(worker.uuid)).rejects.toMatchObject({ code: 401 });
+  });
+
   it('stays closed when the app closes it', async () => {
     const { client } = await signedInClient();
     const closed = next(client, 'disconnect');

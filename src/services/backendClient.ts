@@ -42,6 +42,13 @@ const closedError = () => new Unavailable('The connection to the backend was clo
  */
 const endedCalls = new WeakSet<object>();
 
+/**
+ * Sign-ins left in Socket.IO's send buffer, by query object, each with the undo of its buffering. A
+ * sign-in the app gave up on (it told the worker so) must not go out with the next connection and sign
+ * that connection in behind the app's back.
+ */
+const bufferedSignIns = new WeakMap<object, () => void>();
+
 /** The query a call sends: the second-to-last argument of the transport's emit, before the callback. */
 function queryOfEmit(args: readonly unknown[]): object | undefined {
   const query = args[args.length - 2];
@@ -65,8 +72,18 @@ function holdCallsForSignIn(socket: Socket, client: () => BackendClient | undefi
     if (query && endedCalls.has(query)) return connection;
     const buffered = socket.sendBuffer.length;
     socket.emit(...(args as Parameters<Socket['emit']>));
-    // A sign-in is what the others wait for: Socket.IO sends it first on the next connection.
-    if (args[1] === AUTHENTICATION_PATH) return connection;
+    // A sign-in is what the others wait for: Socket.IO sends it first on the next connection, unless
+    // the call ends before then.
+    if (args[1] === AUTHENTICATION_PATH) {
+      const packet = socket.sendBuffer[buffered];
+      if (query && packet !== undefined) {
+        bufferedSignIns.set(query, () => {
+          const at = socket.sendBuffer.indexOf(packet);
+          if (at >= 0) socket.sendBuffer.splice(at, 1);
+        });
+      }
+      return connection;
+    }
     if (socket.sendBuffer.length > buffered) {
       socket.sendBuffer.splice(buffered);
       held.push(args);
@@ -123,6 +140,9 @@ async function callTimeout(context: HookContext, next: NextFunction) {
     clearTimeout(timer);
     waiting.delete(fail);
     endedCalls.add(query);
+    // Answered, it was sent and this finds nothing; given up, it leaves the buffer.
+    bufferedSignIns.get(query)?.();
+    bufferedSignIns.delete(query);
   }
 }
 
