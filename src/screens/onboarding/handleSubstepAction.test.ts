@@ -132,31 +132,29 @@ describe('a training substep', () => {
     const { worker, record } = await training();
     const { props, navigate } = rowProps(routeName);
     props.user = worker;
-    await handleSubstepAction(props, 'pageInApp', 'completeTrainings', '', record.uuid, '', STEP, RECORD);
-    const [made] = await readRecords<{ uuid: string }>('assignments', { user: worker.uuid });
-    expect(navigate.mock.calls).toEqual([
-      ['Survey', { assignment: expect.objectContaining({ uuid: made?.uuid }), goBack: expect.any(Function) }],
-    ]);
-    const goBack = (navigate.mock.calls[0] as [string, { goBack: (...args: unknown[]) => void }])[1].goBack;
-    // The survey hands its own navigation to the way back.
-    const survey = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
     getRootStore().onboardings.openOnboarding({
       uuid: 'uo-1',
       companyOnboardingId: 'co-1',
       companyOnboarding: { uuid: 'co-1' },
     });
-    goBack(getRootStore(), survey);
-    if (toHome) {
-      expect(survey.popTo.mock.calls).toEqual([
-        ['Home', { screen: 'HomeTab', params: { onboardingId: 'co-1', tab: 'onboarding' } }],
-      ]);
-      expect(survey.goBack).not.toHaveBeenCalled();
-      expect(survey.navigate).not.toHaveBeenCalled();
-    } else {
-      expect(survey.goBack).toHaveBeenCalledTimes(1);
-      expect(survey.navigate).not.toHaveBeenCalled();
-      expect(survey.popTo).not.toHaveBeenCalled();
-    }
+    await handleSubstepAction(props, 'pageInApp', 'completeTrainings', '', record.uuid, '', STEP, RECORD);
+    const [made] = await readRecords<{ uuid: string }>('assignments', { user: worker.uuid });
+    const assignment = expect.objectContaining({ uuid: made?.uuid });
+    // From Home the survey goes on to the tab with that onboarding open; from the list it simply goes back.
+    expect(navigate.mock.calls).toEqual([
+      [
+        'Survey',
+        toHome
+          ? {
+              assignment,
+              goBackTo: {
+                name: 'Home',
+                params: { screen: 'HomeTab', params: { onboardingId: 'co-1', tab: 'onboarding' } },
+              },
+            }
+          : { assignment },
+      ],
+    ]);
   });
 
   it('opens nothing when the training cannot be fetched', async () => {
@@ -178,15 +176,14 @@ describe('a training substep', () => {
 
 describe('the way back to Home’s onboarding tab', () => {
   it('names the onboarding that is open by its id, which Home matches', () => {
-    const navigation = { popTo: jest.fn() };
     getRootStore().onboardings.openOnboarding({
       uuid: 'uo-9',
       companyOnboardingId: 'co-9',
       companyOnboarding: { uuid: 'co-9' },
     });
-    returnToOnboardingTab(getRootStore(), navigation);
-    expect(navigation.popTo.mock.calls).toEqual([
-      ['Home', { screen: 'HomeTab', params: { onboardingId: 'co-9', tab: 'onboarding' } }],
-    ]);
+    expect(returnToOnboardingTab(getRootStore())).toEqual({
+      name: 'Home',
+      params: { screen: 'HomeTab', params: { onboardingId: 'co-9', tab: 'onboarding' } },
+    });
   });
 });
