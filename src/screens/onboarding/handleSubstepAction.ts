@@ -80,7 +80,10 @@ async function startTraining(props: SubstepRowProps, trainingId: string) {
   }
   const fromHome = routeName.toLowerCase().includes('home');
   // From the stand-alone list a plain go-back lands on the list again.
-  navigation.navigate('Survey', fromHome ? { assignment, goBackTo: returnToOnboardingTab(store) } : { assignment });
+  navigation.navigate(
+    'Survey',
+    fromHome ? { assignment, goBackTo: returnToOnboardingTab(store) } : { assignment },
+  );
 }
 
 /** Opens what completes a substep: a screen of the app, an outside page, a call or the W2 step. */

@@ -103,7 +103,10 @@ async function booked({ company = {}, shift = {}, assignment = {} }: Setup = {})
 }
 
 function open(assignment: Assignment, real: StackRouteName[] = ['ShiftCheckin']) {
-  renderScreens([{ name: 'ShiftDetails' }, { name: 'ShiftCheckin', params: { uuid: assignment.uuid } }], real);
+  renderScreens(
+    [{ name: 'ShiftDetails' }, { name: 'ShiftCheckin', params: { uuid: assignment.uuid } }],
+    real,
+  );
 }
 
 const saved = async (uuid: string) =>

@@ -577,7 +577,9 @@ describe('the external link and post-shift surveys', () => {
     const definition = { uuid: 'def-closing', title: 'Closing checklist' };
     await createRecords('surveyDefinitions', {
       ...definition,
-      model: { pages: [{ name: 'p1', elements: [{ type: 'radiogroup', name: 'tidy', choices: ['yes', 'no'] }] }] },
+      model: {
+        pages: [{ name: 'p1', elements: [{ type: 'radiogroup', name: 'tidy', choices: ['yes', 'no'] }] }],
+      },
     });
     // Survey buttons show on the shift's own day, whenever the test runs.
     const today = new Date();
