@@ -189,8 +189,9 @@ test.describe('where the worker stands at the café', () => {
     const rows = callout.getByTestId(/^workMap\.calloutItem\./);
     expect(await rows.count()).toBeGreaterThan(1);
 
-    // A row selects its shift: its card shows under the map.
-    await rows.first().click();
+    // A row selects its shift: its card shows under the map. (The map's own buttons can stand over the
+    // callout's far end on a short map, so the row next to the cluster is the one tapped.)
+    await rows.last().click();
     await expect(page.getByTestId('workCard.title')).toBeVisible();
   });
 });
