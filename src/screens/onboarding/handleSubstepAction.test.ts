@@ -2,6 +2,11 @@ import { Linking, Platform } from 'react-native';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { createRecords, readRecords } from '../../../test/sandbox';
 import { onboardingCompany, onboardingWorker } from '../../../test/onboardings';
+import { watchNavigatorWarnings } from '../../../test/navigatorWarnings';
+import { act, waitFor } from '../../../test/render';
+import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
+import { runSurvey } from '../../../test/surveyRuns';
+import { navigationRef } from '../../navigation/navigationService';
 import { getRootStore } from '../../stores';
 import type { UserOnboarding } from '../../stores/onboardings';
 import { handleSubstepAction, returnToOnboardingTab, type SubstepRowProps } from './handleSubstepAction';
@@ -14,6 +19,7 @@ beforeEach(() => {
   opened.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
+const navigatorWarnings = watchNavigatorWarnings();
 
 const STEP = { stepId: 'step-1', substepId: 'sub-1' };
 const RECORD = { uuid: 'uo-1', company: 'company-1', companyOnboardingId: 'co-1' } as UserOnboarding;
@@ -156,6 +162,40 @@ describe('a training substep', () => {
       ],
     ]);
   });
+
+  it('from Home’s tab, once the run is saved, lands on the Home below with that onboarding open', async () => {
+    const { worker, record } = await training();
+    await createRecords('surveyDefinitions', {
+      uuid: 'def-kitchen',
+      model: {
+        pages: [{ name: 'p1', elements: [{ type: 'radiogroup', name: 'knives', choices: ['a', 'b'] }] }],
+      },
+    });
+    getRootStore().users.setSelected(worker);
+    getRootStore().onboardings.openOnboarding({
+      uuid: 'uo-1',
+      companyOnboardingId: 'co-1',
+      companyOnboarding: { uuid: 'co-1' },
+    });
+    renderScreens([{ name: 'Home' }], ['Survey']);
+    const { props } = rowProps('Home');
+    props.user = worker;
+    props.navigation = {
+      navigate: (name, params) => navigationRef.navigate(name, params as never),
+      goBack: () => navigationRef.goBack(),
+    };
+    await act(() =>
+      handleSubstepAction(props, 'pageInApp', 'completeTrainings', '', record.uuid, '', STEP, RECORD),
+    );
+    await waitFor(() => expect(currentRouteName()).toBe('Survey'));
+    await runSurvey({ knives: 0 });
+    // After the survey's default pause, pass or fail.
+    await waitFor(() => expect(currentRouteName()).toBe('Home'), { timeout: 8000 });
+    expect(stackRoutes()).toEqual([
+      { name: 'Home', params: { screen: 'HomeTab', params: { onboardingId: 'co-1', tab: 'onboarding' } } },
+    ]);
+    expect(navigatorWarnings()).toEqual([]);
+  }, 15000);
 
   it('opens nothing when the training cannot be fetched', async () => {
     await training();
