@@ -53,6 +53,12 @@ test('the phone worker calls through the app, is verified and completes the surv
 
   const primary = page.getByTestId('workActions.primary');
   await expect(primary).toHaveText('Start');
+  // A call has no place to go to: the card says so, with no address, map or directions.
+  await expect(page.getByTestId('workDetailsCard.distance')).toHaveText('Anywhere');
+  await expect(page.getByTestId('workActions.previewTile')).toBeVisible();
+  for (const placeOnly of ['workDetailsCard.address', 'workActions.directionsTile', 'surveyDetails.map']) {
+    await expect(page.getByTestId(placeOnly)).toHaveCount(0);
+  }
   await primary.click();
   await expect(page.getByTestId('phoneSurvey.storeId')).toHaveText('Corner Grocer help line');
   await expect(page.getByText('App must stay open during call to keep connection')).toBeVisible();

@@ -135,3 +135,63 @@ test('on the new-roles tab the worker applies to an opening and holds the compan
   await expect(page.locator('[data-testid^="opportunityCard.header."]').first()).toBeVisible();
   await expect(page.getByTestId(`opportunityCard.${KITCHEN_OPPORTUNITY}`)).toHaveCount(0);
 });
+
+test.describe('where the worker stands at the café', () => {
+  // Several of the demo's shifts share the café's one address, under the worker's position dot.
+  test.use({ geolocation: { latitude: 30.2664, longitude: -97.7428 }, permissions: ['geolocation'] });
+
+  test('a tap on the cluster of one address lists that place’s shifts; a drag from it only pans', async ({
+    page,
+    request,
+  }) => {
+    await openMap(page, request);
+    const map = page.getByTestId('workMap.map');
+    const dot = map.getByTestId('workMap.map.userLocation');
+    await expect(dot).toBeVisible();
+    const callout = page.getByTestId('mapCallout');
+    /** The cluster nearest the worker's position: the café's. */
+    const cafe = async () => {
+      const here = (await dot.boundingBox())!;
+      const clusters = await map.getByTestId(/^workMap\.map\.cluster\./).all();
+      const boxes = await Promise.all(clusters.map(async (cluster) => (await cluster.boundingBox())!));
+      const away = boxes.map((box) => Math.hypot(box.x - here.x, box.y - here.y));
+      return clusters[away.indexOf(Math.min(...away))]!;
+    };
+
+    // A drag that starts on the cluster moves the map and opens nothing.
+    const start = (await (await cafe()).boundingBox())!;
+    const dotBefore = (await dot.boundingBox())!;
+    await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(start.x + start.width / 2 - step * 6, start.y + start.height / 2 + step * 4);
+    }
+    await page.mouse.up();
+    await expect.poll(async () => (await dot.boundingBox())!.x - dotBefore.x).toBeCloseTo(-60, 0);
+    expect((await dot.boundingBox())!.y - dotBefore.y).toBeCloseTo(40, 0);
+    await expect(callout).toHaveCount(0);
+
+    // Each tap zooms in where the cluster comes apart; once its shifts share one place, the tap lists them.
+    const clusterIds = () =>
+      map
+        .getByTestId(/^workMap\.map\.cluster\./)
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')).join());
+    for (let tap = 0; tap < 4 && (await callout.count()) === 0; tap += 1) {
+      const before = await clusterIds();
+      const box = (await (await cafe()).boundingBox())!;
+      // The dot is drawn over the cluster: the tap lands where both are.
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect
+        .poll(async () => (await callout.count()) > 0 || (await clusterIds()) !== before)
+        .toBe(true);
+    }
+    await expect(callout).toBeVisible();
+    const rows = callout.getByTestId(/^workMap\.calloutItem\./);
+    expect(await rows.count()).toBeGreaterThan(1);
+
+    // A row selects its shift: its card shows under the map. (The map's own buttons can stand over the
+    // callout's far end on a short map, so the row next to the cluster is the one tapped.)
+    await rows.last().click();
+    await expect(page.getByTestId('workCard.title')).toBeVisible();
+  });
+});

@@ -1,7 +1,10 @@
 import { Alert, BackHandler } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { eventsNamed, withSignedOutScreens } from '../../../test/authFixtures';
+import { watchNavigatorWarnings } from '../../../test/navigatorWarnings';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
+import { runSurvey } from '../../../test/surveyRuns';
+import type { StackRouteName } from '../../navigation/routes';
 import { createRecords, failNextCall } from '../../../test/sandbox';
 import { onboardingCompany, onboardingWorker, userOnboardingFor } from '../../../test/onboardings';
 import { getRootStore } from '../../stores';
@@ -14,6 +17,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
+const navigatorWarnings = watchNavigatorWarnings();
 
 const flowSettings = (newBackgroundFlow: boolean) => ({
   partnerOnboarding: { enableNewOnboardingFlow: true, enableNewBackgroundCheckFlow: newBackgroundFlow },
@@ -23,6 +27,7 @@ const flowSettings = (newBackgroundFlow: boolean) => ({
 async function checklistFor({
   settings = flowSettings(false),
   certs = [] as Record<string, unknown>[],
+  real = ['NewOnboarding'] as StackRouteName[],
 } = {}) {
   const company = await onboardingCompany('Lakeline Logistics', settings);
   const worker = await onboardingWorker([company.uuid], { certs });
@@ -61,10 +66,7 @@ async function checklistFor({
   await companies.loadUserCompanies();
   await onboardings.loadUserOnboardings();
   await home.initializeNewFlowCompanies();
-  renderScreens(
-    [{ name: 'Home' }, { name: 'NewOnboarding', params: { companyId: company.uuid } }],
-    ['NewOnboarding'],
-  );
+  renderScreens([{ name: 'Home' }, { name: 'NewOnboarding', params: { companyId: company.uuid } }], real);
   await screen.findByTestId('checklist');
   return { company, worker, training };
 }
@@ -125,37 +127,66 @@ describe('the first-shift checklist', () => {
   });
 
   it.each([
-    ['without the new flow', false, 'BackgroundCheckContainer'],
+    ['without the new flow, once passed', false, 0, 'BackgroundCheckContainer'],
     // Back to the Home underneath, never a second Home above the checklist.
-    ['with the new flow', true, 'Home'],
-  ])('runs the training and, once passed, goes on %s', async (_name, flow, next) => {
-    const { worker } = await checklistFor({ settings: flowSettings(flow) });
-    fireEvent.press(screen.getByTestId('checklist.training.sub-training'));
-    await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Survey'));
-    const params = stackRoutes().at(-1)?.params as {
-      goBack: (store: unknown, navigation: { navigate: jest.Mock; popTo: jest.Mock }) => void;
-      goBackTimeout: number;
-      redirectOnlyIfPassed: boolean;
-    };
-    expect(params).toMatchObject({ goBackTimeout: 2500, redirectOnlyIfPassed: true });
-    const navigation = { navigate: jest.fn(), popTo: jest.fn() };
-    params.goBack(getRootStore(), navigation);
-    const went = next === 'Home' ? navigation.popTo : navigation.navigate;
-    expect(went.mock.calls.map((call) => call[0])).toEqual([next]);
-    expect(navigation.navigate.mock.calls.length + navigation.popTo.mock.calls.length).toBe(1);
-    if (next === 'Home') {
-      expect(navigation.popTo.mock.calls[0]?.[1]).toEqual({ screen: 'HomeTab', params: { tab: 'shift' } });
-    }
-    if (next === 'BackgroundCheckContainer') {
-      expect(navigation.navigate.mock.calls[0]?.[1]).toMatchObject({
-        backgroundCheckType: 'basic_criminal',
-        userId: worker.uuid,
+    ['with the new flow, once passed', true, 0, 'Home'],
+    ['back to the checklist when failed', false, 1, 'NewOnboarding'],
+  ])(
+    'runs the training and goes on %s',
+    async (_name, flow, choice, next) => {
+      await createRecords('surveyDefinitions', {
+        uuid: 'def-warehouse',
+        model: {
+          pages: [
+            {
+              name: 'p1',
+              elements: [
+                { type: 'radiogroup', name: 'aisles', choices: ['clear', 'blocked'], correctAnswer: 'clear' },
+              ],
+            },
+          ],
+        },
       });
-    }
-    expect(eventsNamed('User Clicked Complete Training').map((event) => event.properties)).toEqual([
-      expect.objectContaining({ success: true }),
-    ]);
-  });
+      const { worker, company } = await checklistFor({
+        settings: flowSettings(flow),
+        real: ['NewOnboarding', 'Survey'],
+      });
+      fireEvent.press(screen.getByTestId('checklist.training.sub-training'));
+      await waitFor(() => expect(stackRoutes().at(-1)?.name).toBe('Survey'));
+      expect(stackRoutes().at(-1)?.params).toMatchObject({ goBackTimeout: 2500, redirectOnlyIfPassed: true });
+      await runSurvey({ aisles: choice });
+      // The survey shows its grade, then leaves after its delay.
+      expect(
+        await screen.findByTestId(
+          choice === 0 ? 'surveyScreen.results.passed' : 'surveyScreen.results.notPassed',
+        ),
+      ).toBeTruthy();
+      await waitFor(() => expect(stackRoutes().at(-1)?.name).not.toBe('Survey'), { timeout: 6000 });
+      const routes = stackRoutes();
+      expect(routes.map((route) => route.name)).toEqual(
+        next === 'Home'
+          ? ['Home']
+          : next === 'NewOnboarding'
+            ? ['Home', 'NewOnboarding']
+            : ['Home', 'NewOnboarding', next],
+      );
+      if (next === 'Home') {
+        expect(routes[0]?.params).toMatchObject({ screen: 'HomeTab', params: { tab: 'shift' } });
+      }
+      if (next === 'BackgroundCheckContainer') {
+        expect(routes.at(-1)?.params).toEqual({
+          backgroundCheckType: 'basic_criminal',
+          companyId: company.uuid,
+          userId: worker.uuid,
+        });
+      }
+      expect(navigatorWarnings()).toEqual([]);
+      expect(eventsNamed('User Clicked Complete Training').map((event) => event.properties)).toEqual([
+        expect.objectContaining({ success: true }),
+      ]);
+    },
+    15000,
+  );
 
   it('stays and says so when the training cannot be fetched', async () => {
     await checklistFor();

@@ -6,7 +6,7 @@ import { showToast } from '../../components/toast';
 import { alert } from '../../services/alert';
 import { crashReporter } from '../../services/crashReporter';
 import { useStores } from '../../stores/StoreContext';
-import type { RootStore } from '../../stores';
+import type { SurveyReturn } from '../surveys/surveyResult';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { buildChecklist, type Checklist, type ChecklistTodo, type ChecklistType } from './checklistRows';
@@ -158,20 +158,20 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
       userId: users.user.uuid,
     });
 
-  /** After a passed training: the first background check still to do, or the shifts. */
-  const afterTraining =
-    (pending: Checklist) => (_store: RootStore, next: Pick<ChecklistNavigation, 'navigate' | 'popTo'>) => {
-      const background = pending.todo.find((row) => row.type === 'background');
-      if (newBackgroundFlow || !background?.package) {
-        next.popTo('Home', { screen: 'HomeTab', params: { tab: 'shift' } });
-      } else {
-        next.navigate('BackgroundCheckContainer', {
-          backgroundCheckType: background.package,
-          companyId,
-          userId: users.user.uuid,
-        });
-      }
+  /**
+   * After a passed training, from the to-do rows as they were when it was started: the first background
+   * check still to do, or the shifts of Home below.
+   */
+  const afterTraining = (pending: Checklist): SurveyReturn => {
+    const background = pending.todo.find((row) => row.type === 'background');
+    if (newBackgroundFlow || !background?.package) {
+      return { name: 'Home', params: { screen: 'HomeTab', params: { tab: 'shift' } } };
+    }
+    return {
+      name: 'BackgroundCheckContainer',
+      params: { backgroundCheckType: background.package, companyId, userId: users.user.uuid },
     };
+  };
 
   const startTraining = async (todo: ChecklistTodo) => {
     const pending = latest.current;
@@ -182,7 +182,7 @@ export const NewOnboarding = observer(function NewOnboarding({ navigation, route
       analytics.track('User Clicked Complete Training', { companyId, success: true });
       navigation.navigate('Survey', {
         assignment,
-        goBack: afterTraining(pending),
+        goBackTo: afterTraining(pending),
         goBackTimeout: 2500,
         redirectOnlyIfPassed: true,
       });

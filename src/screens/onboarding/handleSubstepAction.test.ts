@@ -2,6 +2,11 @@ import { Linking, Platform } from 'react-native';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { createRecords, readRecords } from '../../../test/sandbox';
 import { onboardingCompany, onboardingWorker } from '../../../test/onboardings';
+import { watchNavigatorWarnings } from '../../../test/navigatorWarnings';
+import { act, waitFor } from '../../../test/render';
+import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
+import { runSurvey } from '../../../test/surveyRuns';
+import { navigationRef } from '../../navigation/navigationService';
 import { getRootStore } from '../../stores';
 import type { UserOnboarding } from '../../stores/onboardings';
 import { handleSubstepAction, returnToOnboardingTab, type SubstepRowProps } from './handleSubstepAction';
@@ -14,6 +19,7 @@ beforeEach(() => {
   opened.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
+const navigatorWarnings = watchNavigatorWarnings();
 
 const STEP = { stepId: 'step-1', substepId: 'sub-1' };
 const RECORD = { uuid: 'uo-1', company: 'company-1', companyOnboardingId: 'co-1' } as UserOnboarding;
@@ -132,32 +138,64 @@ describe('a training substep', () => {
     const { worker, record } = await training();
     const { props, navigate } = rowProps(routeName);
     props.user = worker;
-    await handleSubstepAction(props, 'pageInApp', 'completeTrainings', '', record.uuid, '', STEP, RECORD);
-    const [made] = await readRecords<{ uuid: string }>('assignments', { user: worker.uuid });
-    expect(navigate.mock.calls).toEqual([
-      ['Survey', { assignment: expect.objectContaining({ uuid: made?.uuid }), goBack: expect.any(Function) }],
-    ]);
-    const goBack = (navigate.mock.calls[0] as [string, { goBack: (...args: unknown[]) => void }])[1].goBack;
-    // The survey hands its own navigation to the way back.
-    const survey = { navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() };
     getRootStore().onboardings.openOnboarding({
       uuid: 'uo-1',
       companyOnboardingId: 'co-1',
       companyOnboarding: { uuid: 'co-1' },
     });
-    goBack(getRootStore(), survey);
-    if (toHome) {
-      expect(survey.popTo.mock.calls).toEqual([
-        ['Home', { screen: 'HomeTab', params: { onboardingId: 'co-1', tab: 'onboarding' } }],
-      ]);
-      expect(survey.goBack).not.toHaveBeenCalled();
-      expect(survey.navigate).not.toHaveBeenCalled();
-    } else {
-      expect(survey.goBack).toHaveBeenCalledTimes(1);
-      expect(survey.navigate).not.toHaveBeenCalled();
-      expect(survey.popTo).not.toHaveBeenCalled();
-    }
+    await handleSubstepAction(props, 'pageInApp', 'completeTrainings', '', record.uuid, '', STEP, RECORD);
+    const [made] = await readRecords<{ uuid: string }>('assignments', { user: worker.uuid });
+    const assignment = expect.objectContaining({ uuid: made?.uuid });
+    // From Home the survey goes on to the tab with that onboarding open; from the list it simply goes back.
+    expect(navigate.mock.calls).toEqual([
+      [
+        'Survey',
+        toHome
+          ? {
+              assignment,
+              goBackTo: {
+                name: 'Home',
+                params: { screen: 'HomeTab', params: { onboardingId: 'co-1', tab: 'onboarding' } },
+              },
+            }
+          : { assignment },
+      ],
+    ]);
   });
+
+  it('from Home’s tab, once the run is saved, lands on the Home below with that onboarding open', async () => {
+    const { worker, record } = await training();
+    await createRecords('surveyDefinitions', {
+      uuid: 'def-kitchen',
+      model: {
+        pages: [{ name: 'p1', elements: [{ type: 'radiogroup', name: 'knives', choices: ['a', 'b'] }] }],
+      },
+    });
+    getRootStore().users.setSelected(worker);
+    getRootStore().onboardings.openOnboarding({
+      uuid: 'uo-1',
+      companyOnboardingId: 'co-1',
+      companyOnboarding: { uuid: 'co-1' },
+    });
+    renderScreens([{ name: 'Home' }], ['Survey']);
+    const { props } = rowProps('Home');
+    props.user = worker;
+    props.navigation = {
+      navigate: (name, params) => navigationRef.navigate(name, params as never),
+      goBack: () => navigationRef.goBack(),
+    };
+    await act(() =>
+      handleSubstepAction(props, 'pageInApp', 'completeTrainings', '', record.uuid, '', STEP, RECORD),
+    );
+    await waitFor(() => expect(currentRouteName()).toBe('Survey'));
+    await runSurvey({ knives: 0 });
+    // After the survey's default pause, pass or fail.
+    await waitFor(() => expect(currentRouteName()).toBe('Home'), { timeout: 8000 });
+    expect(stackRoutes()).toEqual([
+      { name: 'Home', params: { screen: 'HomeTab', params: { onboardingId: 'co-1', tab: 'onboarding' } } },
+    ]);
+    expect(navigatorWarnings()).toEqual([]);
+  }, 15000);
 
   it('opens nothing when the training cannot be fetched', async () => {
     await training();
@@ -178,15 +216,14 @@ describe('a training substep', () => {
 
 describe('the way back to Home’s onboarding tab', () => {
   it('names the onboarding that is open by its id, which Home matches', () => {
-    const navigation = { popTo: jest.fn() };
     getRootStore().onboardings.openOnboarding({
       uuid: 'uo-9',
       companyOnboardingId: 'co-9',
       companyOnboarding: { uuid: 'co-9' },
     });
-    returnToOnboardingTab(getRootStore(), navigation);
-    expect(navigation.popTo.mock.calls).toEqual([
-      ['Home', { screen: 'HomeTab', params: { onboardingId: 'co-9', tab: 'onboarding' } }],
-    ]);
+    expect(returnToOnboardingTab(getRootStore())).toEqual({
+      name: 'Home',
+      params: { screen: 'HomeTab', params: { onboardingId: 'co-9', tab: 'onboarding' } },
+    });
   });
 });

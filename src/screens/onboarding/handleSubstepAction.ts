@@ -5,6 +5,7 @@ import type { Worker } from '../../records/worker';
 import { crashReporter } from '../../services/crashReporter';
 import type { RootStore } from '../../stores';
 import type { UserOnboarding } from '../../stores/onboardings';
+import type { SurveyReturn } from '../surveys/surveyResult';
 
 /** In-app destinations that open a route without parameters. */
 export const PAGE_IN_APP_ROUTES: Readonly<Record<string, string>> = Object.freeze({
@@ -26,7 +27,7 @@ export interface SubstepRowProps {
   navigation: SubstepNavigation;
   /** Switches Home's tab; does nothing in the stand-alone screen. */
   setTab: (tab: 'shift') => void;
-  store: Pick<RootStore, 'trainings'>;
+  store: Pick<RootStore, 'trainings' | 'onboardings'>;
   user: Worker;
   /** The name of the route the list stands on. */
   routeName: string;
@@ -55,16 +56,15 @@ export function phoneLink(number: string): string | undefined {
   return `${IS_IOS ? 'telprompt:' : 'tel:'}${digits}`;
 }
 
-/** The way back of a training started from Home's tab: the tab, with the same onboarding open. */
-export function returnToOnboardingTab(
-  store: Pick<RootStore, 'onboardings'>,
-  // Back to the Home below the survey, never a second Home above it.
-  navigation: { popTo(name: string, params?: object): void },
-) {
+/**
+ * The way back of a training started from Home's tab: the Home below the survey (never a second one
+ * above it), on the tab, with the same onboarding open.
+ */
+export function returnToOnboardingTab(store: Pick<RootStore, 'onboardings'>): SurveyReturn {
   // Home opens the onboarding whose id it is given; the id (not the record) also survives in an address.
   const { activeOnboarding, userOnboarding } = store.onboardings;
   const onboardingId = activeOnboarding?.uuid ?? userOnboarding?.companyOnboardingId;
-  navigation.popTo('Home', { screen: 'HomeTab', params: { onboardingId, tab: 'onboarding' } });
+  return { name: 'Home', params: { screen: 'HomeTab', params: { onboardingId, tab: 'onboarding' } } };
 }
 
 async function startTraining(props: SubstepRowProps, trainingId: string) {
@@ -79,13 +79,11 @@ async function startTraining(props: SubstepRowProps, trainingId: string) {
     return;
   }
   const fromHome = routeName.toLowerCase().includes('home');
-  navigation.navigate('Survey', {
-    assignment,
-    // The survey hands its own navigation back: going back from it lands on the list again.
-    goBack: fromHome
-      ? returnToOnboardingTab
-      : (_store: unknown, surveyNavigation: Pick<SubstepNavigation, 'goBack'>) => surveyNavigation.goBack(),
-  });
+  // From the stand-alone list a plain go-back lands on the list again.
+  navigation.navigate(
+    'Survey',
+    fromHome ? { assignment, goBackTo: returnToOnboardingTab(store) } : { assignment },
+  );
 }
 
 /** Opens what completes a substep: a screen of the app, an outside page, a call or the W2 step. */

@@ -14,6 +14,8 @@ import { hasNotch } from '../../services/notch';
 import { useStores } from '../../stores/StoreContext';
 import type { ScheduleEvent } from '../../stores/schedules';
 import { Icon } from '../../theme/Icon';
+import { mdiCalendarBlankOutline } from '../../theme/mdiPaths';
+import { PathIcon } from '../../theme/PathIcon';
 import { themeColors } from '../../theme/palette';
 import { MoreFlexibleTasksPill } from './MoreFlexibleTasksPill';
 import { PhotoViewer } from './PhotoViewer';
@@ -219,10 +221,19 @@ export const Schedule = observer(function Schedule({ navigation }: { navigation:
           style={styles.todayIcon}
           testID="schedule.today"
         >
-          <Icon name="calendar" fill={themeColors.brand.darkBluePrimary} width={28} height={28} />
-          <Text style={[styles.todayNumber, dayOfMonth.length > 1 ? styles.todayNumberWide : null]}>
-            {dayOfMonth}
-          </Text>
+          {/* A blank page, so the day's number has the page to itself. */}
+          <PathIcon
+            path={mdiCalendarBlankOutline}
+            viewBox="0 0 24 24"
+            fill={themeColors.brand.darkBluePrimary}
+            width={TODAY_ICON}
+            height={TODAY_ICON}
+          />
+          <View pointerEvents="none" style={styles.todayPage}>
+            <Text style={styles.todayNumber} testID="schedule.todayNumber">
+              {dayOfMonth}
+            </Text>
+          </View>
         </Pressable>
         <View style={styles.monthRow}>
           <Pressable
@@ -292,6 +303,7 @@ export const Schedule = observer(function Schedule({ navigation }: { navigation:
 });
 
 const ARROW_COLOR = '#d7dce1';
+const TODAY_ICON = 28;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.common.white },
@@ -304,15 +316,23 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   todayIcon: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  todayNumber: {
+  // The page of the drawing (x 5 to 19, y 9 to 19 of its 24 units), within the 32-point button.
+  todayPage: {
     position: 'absolute',
-    top: 11,
-    left: 12,
-    fontSize: 10,
+    left: 2 + (5 * TODAY_ICON) / 24,
+    top: 2 + (9 * TODAY_ICON) / 24,
+    width: (14 * TODAY_ICON) / 24,
+    height: (10 * TODAY_ICON) / 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  todayNumber: {
+    fontSize: 9,
+    lineHeight: 11,
     fontWeight: '700',
     color: themeColors.brand.darkBlue9,
+    includeFontPadding: false,
   },
-  todayNumberWide: { left: 9 },
   monthRow: { flexDirection: 'row', alignItems: 'center' },
   monthName: {
     marginHorizontal: 16,

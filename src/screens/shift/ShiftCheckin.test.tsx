@@ -8,10 +8,13 @@ import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { clearFaults, createRecords, delayService, failNextCall, readRecords } from '../../../test/sandbox';
+import { watchNavigatorWarnings } from '../../../test/navigatorWarnings';
+import { handBackSurveyRun, runSurvey } from '../../../test/surveyRuns';
 import { storedFiles, writeTempFile } from '../../../test/uploads';
 import { signedInWorker } from '../../../test/workerEditors';
 import type { Assignment } from '../../records/assignment';
 import { navigationRef } from '../../navigation/navigationService';
+import type { StackRouteName } from '../../navigation/routes';
 import { getRootStore } from '../../stores';
 
 withCleanSandbox();
@@ -52,6 +55,8 @@ beforeEach(() => {
   });
   getRootStore().assignments.clear();
 });
+// After the reset above, which would otherwise lift its console watch.
+const navigatorWarnings = watchNavigatorWarnings();
 
 interface Setup {
   company?: Record<string, unknown>;
@@ -97,10 +102,10 @@ async function booked({ company = {}, shift = {}, assignment = {} }: Setup = {})
   return { cafe, worker, assignment: held };
 }
 
-function open(assignment: Assignment) {
+function open(assignment: Assignment, real: StackRouteName[] = ['ShiftCheckin']) {
   renderScreens(
     [{ name: 'ShiftDetails' }, { name: 'ShiftCheckin', params: { uuid: assignment.uuid } }],
-    ['ShiftCheckin'],
+    real,
   );
 }
 
@@ -138,10 +143,7 @@ async function choose(entry: string) {
 async function openFirstSurvey() {
   await act(async () => fireEvent.press(screen.getByTestId('shiftCheckin.survey.0')));
   await waitFor(() => expect(currentRouteName()).toBe('Survey'));
-  return stackRoutes().at(-1)?.params as {
-    assignment: Assignment;
-    surveyCompleted: (results: object, saved: object) => Promise<void>;
-  };
+  return stackRoutes().at(-1)?.params as { assignment: Assignment };
 }
 
 describe('ShiftCheckin rows', () => {
@@ -234,8 +236,7 @@ describe('ShiftCheckin pre-shift surveys', () => {
     await act(async () => fireEvent.press(screen.getByTestId('shiftCheckin.survey.0')));
     await waitFor(() => expect(currentRouteName()).toBe('Survey'));
     const first = stackRoutes().at(-1)?.params as Record<string, unknown> & { assignment: Assignment };
-    expect(first).toMatchObject({ goBackTimeout: 0, hideHeader: true });
-    expect(typeof first.surveyCompleted).toBe('function');
+    expect(first).toMatchObject({ goBackTimeout: 0, hideHeader: true, reportTo: 'ShiftCheckin' });
     expect(first.assignment).toMatchObject({ shiftAssignmentId: assignment.uuid, status: 'Assigned' });
     const link = (await saved(assignment.uuid)).preShiftSurveys;
     expect(link).toEqual([
@@ -275,8 +276,10 @@ describe('ShiftCheckin pre-shift surveys', () => {
     open(assignment);
     await rows();
     const params = await openFirstSurvey();
-    await act(() => params.surveyCompleted(results, { ...params.assignment, ...grade }));
-    expect((await saved(assignment.uuid)).preShiftSurveys?.[0]?.pass).toBe(pass);
+    await handBackSurveyRun({ results, saved: { ...params.assignment, ...grade } });
+    await waitFor(async () => expect((await saved(assignment.uuid)).preShiftSurveys?.[0]?.pass).toBe(pass));
+    // Recorded once: the result leaves the screen's params once it is written.
+    expect(stackRoutes().at(-1)).toEqual({ name: 'ShiftCheckin', params: { uuid: assignment.uuid } });
   });
 });
 
@@ -394,25 +397,28 @@ describe('ShiftCheckin with a checklist the backend grades', () => {
     ],
   };
 
-  /** Opens the one checklist survey of the shift and saves the run as the survey screen does. */
-  async function answer(answers: Record<string, unknown>) {
+  /** Opens the one checklist survey of the shift and runs it on the survey screen. */
+  async function answer(answers: { healthy: 'yes' | 'no' }) {
     await createRecords('surveyDefinitions', { uuid: 'def-health', title: 'Health Check', model: HEALTH });
     const { assignment } = await booked({
       shift: { preShiftSurveyDefinitions: [{ uuid: 'def-health', title: 'Health Check' }] },
       assignment: { checkinImage: photo },
     });
-    open(assignment);
+    open(assignment, ['ShiftCheckin', 'Survey']);
     await rows();
     const params = await openFirstSurvey();
     // The run reaches the app without the answer key; the grade comes back with the save.
     expect(JSON.stringify(params.assignment)).not.toContain('correctAnswer');
-    const run = await getRootStore().assignments.update(params.assignment.uuid as string, {
-      status: 'Completed',
-      surveyResponseData: answers,
-    });
-    await act(() => params.surveyCompleted(answers, run));
-    await act(async () => navigationRef.goBack());
+    await runSurvey({ healthy: answers.healthy === 'yes' ? 0 : 1 });
     await waitFor(() => expect(currentRouteName()).toBe('ShiftCheckin'));
+    const run = await saved(params.assignment.uuid as string);
+    expect(run).toMatchObject({ status: 'Completed', surveyResponseData: answers });
+    // The checklist row follows the grade the survey screen handed back.
+    await waitFor(async () =>
+      expect((await saved(assignment.uuid)).preShiftSurveys?.[0]?.pass).toBe(answers.healthy === 'yes'),
+    );
+    // The run went there and back with plain params only.
+    expect(navigatorWarnings()).toEqual([]);
     return { assignment, run };
   }
 

@@ -25,6 +25,7 @@ import { positionalPatch } from '../../records/recordHelpers';
 import { uploadBuckets, uploadNames } from '../../records/uploadNames';
 import { alert } from '../../services/alert';
 import { useStores } from '../../stores/StoreContext';
+import { useSurveyResult } from '../surveys/surveyResult';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { CheckInWithCheckInCodeModal, LOCATION_IN_APP, shiftOf, useCheckinDecision } from './checkin';
@@ -137,6 +138,8 @@ export const ShiftCheckin = observer(function ShiftCheckin({ navigation, route }
     }
   };
 
+  useSurveyResult(route, navigation, ({ results, saved }) => completePreShiftSurvey(results, saved));
+
   const startPreShiftSurvey = async (definition: SurveyDefinitionLink) => {
     state.set({ loading: true });
     let surveyAssignment: Assignment | undefined;
@@ -173,7 +176,7 @@ export const ShiftCheckin = observer(function ShiftCheckin({ navigation, route }
       assignment: surveyAssignment,
       goBackTimeout: 0,
       hideHeader: true,
-      surveyCompleted: completePreShiftSurvey,
+      reportTo: route.name,
     });
   };
 

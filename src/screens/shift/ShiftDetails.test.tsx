@@ -13,11 +13,14 @@ import {
   readRecords,
   sendManagerReminder,
 } from '../../../test/sandbox';
+import { watchNavigatorWarnings } from '../../../test/navigatorWarnings';
+import { runSurvey } from '../../../test/surveyRuns';
 import { signedInWorker } from '../../../test/workerEditors';
 import type { Assignment } from '../../records/assignment';
 import type { Channel } from '../../records/channel';
 import { companyIdOf } from '../../records/company';
 import { navigate } from '../../navigation/navigationService';
+import type { StackRouteName } from '../../navigation/routes';
 import type { NewFlowCompany } from '../../stores/home';
 import { getRootStore } from '../../stores';
 
@@ -73,6 +76,8 @@ beforeEach(() => {
     store.home.newFlowData = [];
   });
 });
+// After the reset above, which would otherwise lift its console watch.
+const navigatorWarnings = watchNavigatorWarnings();
 
 interface Setup {
   company?: Record<string, unknown>;
@@ -126,12 +131,15 @@ async function booked({ company = {}, shift = {}, assignment = {} }: Setup = {})
   return { cafe, worker, shift: record, assignment: held };
 }
 
-function open(params: Record<string, unknown>) {
-  return renderScreens([{ name: 'Home' }, { name: 'ShiftDetails', params }], ['ShiftDetails']);
+function open(params: Record<string, unknown>, real: StackRouteName[] = ['ShiftDetails']) {
+  return renderScreens([{ name: 'Home' }, { name: 'ShiftDetails', params }], real);
 }
 
-const openAssignment = (assignment: Assignment, extra: Record<string, unknown> = {}) =>
-  open({ contentType: 'assignment', uuid: assignment.uuid, ...extra });
+const openAssignment = (
+  assignment: Assignment,
+  extra: Record<string, unknown> = {},
+  real: StackRouteName[] = ['ShiftDetails'],
+) => open({ contentType: 'assignment', uuid: assignment.uuid, ...extra }, real);
 
 /** The screen has drawn its record, and the header card's own look-ups (its company, the commute) landed. */
 async function loaded() {
@@ -567,6 +575,12 @@ describe('the external link and post-shift surveys', () => {
   it('opens the link first, then starts the survey and records it on the shift', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const definition = { uuid: 'def-closing', title: 'Closing checklist' };
+    await createRecords('surveyDefinitions', {
+      ...definition,
+      model: {
+        pages: [{ name: 'p1', elements: [{ type: 'radiogroup', name: 'tidy', choices: ['yes', 'no'] }] }],
+      },
+    });
     // Survey buttons show on the shift's own day, whenever the test runs.
     const today = new Date();
     today.setHours(0, 1, 0, 0);
@@ -587,7 +601,7 @@ describe('the external link and post-shift surveys', () => {
         checkOut: { timestamp: end, override: false },
       },
     });
-    openAssignment(assignment);
+    openAssignment(assignment, {}, ['ShiftDetails', 'Survey']);
     await loaded();
     const survey = () => screen.getByTestId('workActionsShift.survey.def-closing');
     expect(survey().props.accessibilityState.disabled).toBe(true);
@@ -602,10 +616,20 @@ describe('the external link and post-shift surveys', () => {
       goBackTimeout: number;
       hideHeader: boolean;
     };
-    expect(params).toMatchObject({ goBackTimeout: 0, hideHeader: true });
+    expect(params).toMatchObject({ goBackTimeout: 0, hideHeader: true, reportTo: 'ShiftDetails' });
     const saved = await stored(assignment.uuid);
     expect(saved.postShiftSurveys).toEqual([
       expect.objectContaining({ surveyAssignmentId: params.assignment.uuid, surveyDefId: 'def-closing' }),
     ]);
+
+    // The run, answered and saved, comes back here and marks the shift's survey done.
+    await runSurvey({ tidy: 0 });
+    await waitFor(() => expect(currentRouteName()).toBe('ShiftDetails'));
+    await waitFor(async () =>
+      expect((await stored(assignment.uuid)).postShiftSurveys).toEqual([
+        expect.objectContaining({ surveyAssignmentId: params.assignment.uuid, completed: true }),
+      ]),
+    );
+    expect(navigatorWarnings()).toEqual([]);
   });
 });

@@ -50,6 +50,7 @@ import { getCurrentDate } from '../../services/dates';
 import { formatThingLocation, getCurrentPosition, type LocatedThing } from '../../services/geo';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { useStores } from '../../stores/StoreContext';
+import { useSurveyResult } from '../surveys/surveyResult';
 import { themeColors } from '../../theme/palette';
 import { useCancelFlow } from './cancel';
 import {
@@ -423,6 +424,11 @@ export const ShiftDetails = observer(function ShiftDetails({
     if (url) void tryOpenURL(url);
   };
 
+  // The run reports back here; the shift it belongs to is the one still open on this screen.
+  useSurveyResult(route, navigation, ({ results, saved }) =>
+    assignments.completePostShiftSurvey(results, saved),
+  );
+
   const startPostShiftSurvey = async (definition: PostShiftSurveyDefinition) => {
     state.set({ loading: true });
     const run = await assignments.startPostShiftSurvey(definition);
@@ -431,7 +437,7 @@ export const ShiftDetails = observer(function ShiftDetails({
         assignment: run.assignment,
         goBackTimeout: 0,
         hideHeader: true,
-        surveyCompleted: run.surveyCompleted,
+        reportTo: route.name,
       });
     }
     state.set({ loading: false });

@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { act, fireEvent, screen, waitFor } from '../../../test/render';
-import { currentRouteName, renderScreens } from '../../../test/renderScreens';
+import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { clearCalls, createRecords, failNextCall, readCalls, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { audioPlayers } from '../../../test/audioPlayers';
@@ -86,10 +86,9 @@ const writes = async () =>
     .map((call) => `${call.method} ${call.path}`);
 
 describe('completing a survey', () => {
-  it('saves a plain run, reports it once and goes back at once with goBackTimeout 0', async () => {
+  it('saves a plain run, reports it to the opener once and goes back at once with goBackTimeout 0', async () => {
     const { worker, assignment } = await surveyAssignment(ONE_QUESTION);
-    const surveyCompleted = jest.fn();
-    openSurvey(assignment, { goBackTimeout: 0, surveyCompleted });
+    openSurvey(assignment, { goBackTimeout: 0, reportTo: 'Trainings' });
     expect(await screen.findByText('Complete Survey')).toBeTruthy();
     await answerAndComplete();
     await waitFor(() => expect(currentRouteName()).toBe('Trainings'));
@@ -99,11 +98,18 @@ describe('completing a survey', () => {
     expect(saved).not.toHaveProperty('fraudChecks');
     expect(Date.parse(String(saved.startedAt))).toBeLessThanOrEqual(Date.parse(String(saved.completedAt)));
     expect(await writes()).toEqual(['patch assignments']);
-    expect(surveyCompleted).toHaveBeenCalledTimes(1);
-    expect(surveyCompleted).toHaveBeenCalledWith(
-      { q1: 'a' },
-      expect.objectContaining({ uuid: assignment.uuid, status: 'Completed' }),
-    );
+    // The opener below holds the run in its params, to record it and clear them.
+    expect(stackRoutes()).toEqual([
+      {
+        name: 'Trainings',
+        params: {
+          surveyResult: {
+            results: { q1: 'a' },
+            saved: expect.objectContaining({ uuid: assignment.uuid, status: 'Completed' }),
+          },
+        },
+      },
+    ]);
     expect(product.events.filter((event) => event.name === 'User Clicked Complete Survey')).toEqual([
       {
         name: 'User Clicked Complete Survey',
@@ -193,54 +199,48 @@ describe('completing a survey', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Trainings'), { timeout: 8000 });
   }, 15000);
 
+  const ON_TO_TRAININGS = { name: 'Trainings', params: { tab: 'done' } };
   it.each([
     [
-      'goBackTimeout 0 calls goBack at once, pass or not',
+      'goBackTimeout 0 goes on at once, pass or not',
       { goBackTimeout: 0, redirectOnlyIfPassed: true },
       1,
       true,
     ],
-    [
-      'redirectOnlyIfPassed with a pass calls goBack',
-      { goBackTimeout: 20, redirectOnlyIfPassed: true },
-      0,
-      true,
-    ],
+    ['redirectOnlyIfPassed with a pass goes on', { goBackTimeout: 20, redirectOnlyIfPassed: true }, 0, true],
     [
       'redirectOnlyIfPassed with a fail goes back plainly',
       { goBackTimeout: 20, redirectOnlyIfPassed: true },
       1,
       false,
     ],
-    ['goBack without redirectOnlyIfPassed runs on a fail too', { goBackTimeout: 20 }, 1, true],
-  ])('%s', async (_case, params, choice, callsGoBack) => {
+    ['without redirectOnlyIfPassed it goes on after a fail too', { goBackTimeout: 20 }, 1, true],
+  ])('%s', async (_case, params, choice, goesOn) => {
     const { assignment } = await surveyAssignment(GRADED, {}, { isTraining: true });
-    const goBack = jest.fn();
-    openSurvey(assignment, { ...params, goBack });
+    openSurvey(assignment, { ...params, goBackTo: ON_TO_TRAININGS });
     await answerAndComplete(choice);
-    await waitFor(() =>
-      expect(goBack.mock.calls.length > 0 || currentRouteName() === 'Trainings').toBe(true),
-    );
-    if (callsGoBack) {
-      expect(goBack).toHaveBeenCalledTimes(1);
-      expect(goBack.mock.calls[0][0]).toBe(getRootStore());
-      expect(typeof goBack.mock.calls[0][1].goBack).toBe('function');
-      expect(currentRouteName()).toBe('Survey');
-    } else {
-      expect(goBack).not.toHaveBeenCalled();
-    }
+    await waitFor(() => expect(currentRouteName()).toBe('Trainings'));
+    // Going on lands on the route below with the given params, never a second one above.
+    expect(stackRoutes()).toEqual([goesOn ? ON_TO_TRAININGS : { name: 'Trainings' }]);
+  });
+
+  it('puts a way on that is not below in the survey’s place', async () => {
+    const { assignment } = await surveyAssignment(GRADED, {}, { isTraining: true });
+    const onward = { name: 'BackgroundCheckContainer', params: { backgroundCheckType: 'basic_criminal' } };
+    openSurvey(assignment, { goBackTimeout: 0, goBackTo: onward });
+    await answerAndComplete(0);
+    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'Trainings' }, onward]));
   });
 
   it('keeps the answers when the save fails and saves them on retry, reporting only then', async () => {
     const { assignment } = await surveyAssignment(ONE_QUESTION);
-    const surveyCompleted = jest.fn();
-    openSurvey(assignment, { goBackTimeout: 0, surveyCompleted });
+    openSurvey(assignment, { goBackTimeout: 0, reportTo: 'Trainings' });
     await failNextCall('assignments', { name: 'GeneralError', code: 500, message: 'down' }, 'patch');
     await answerAndComplete();
     await waitFor(() => expect(alerts).toHaveBeenCalled());
     const [title, , buttons] = alerts.mock.calls[0] as Parameters<typeof Alert.alert>;
     expect(title).toBe('There was an error saving your results. Please try again.');
-    expect(surveyCompleted).not.toHaveBeenCalled();
+    expect(stackRoutes()[0]?.params).toBeUndefined();
     expect(currentRouteName()).toBe('Survey');
     expect((await savedRecord(assignment.uuid)).status).toBe('Accepted');
 
@@ -250,7 +250,9 @@ describe('completing a survey', () => {
       status: 'Completed',
       surveyResponseData: { q1: 'a' },
     });
-    expect(surveyCompleted).toHaveBeenCalledTimes(1);
+    expect(stackRoutes()[0]?.params).toEqual({
+      surveyResult: { results: { q1: 'a' }, saved: expect.objectContaining({ uuid: assignment.uuid }) },
+    });
   });
 
   it('shows a short message in place of the form when the assignment carries no definition', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { observer } from 'mobx-react-lite';
-import type { ParamListBase } from '@react-navigation/native';
+import { CommonActions, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import {
   type SurveyApis,
@@ -21,17 +21,17 @@ import { UUID_MYSTERY_SHOPPING_TRAINING } from '../../services/constants';
 import { crashReporter } from '../../services/crashReporter';
 import { getCurrentDate } from '../../services/dates';
 import { deepLinks, STANDARD_EVENTS } from '../../services/deepLinks';
-import type { RootStore } from '../../stores';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { runFraudChecks, type FraudCheckResult } from './fraudChecks';
 import { StoreDetailsCard } from './StoreDetailsCard';
 import { formatSurveyImageData, type PickedFile } from './surveyImage';
 import { SurveyForm } from './SurveyForm';
+import type { SurveyResult, SurveyReturn } from './surveyResult';
 
 type SurveyNavigation = Pick<
   StackNavigationProp<ParamListBase>,
-  'goBack' | 'isFocused' | 'navigate' | 'popTo'
+  'dispatch' | 'getState' | 'goBack' | 'isFocused' | 'navigate' | 'popTo'
 >;
 
 export interface SurveyParams {
@@ -40,8 +40,13 @@ export interface SurveyParams {
   hideHeader?: boolean;
   /** Milliseconds from a saved completion to going back; 5000 when absent, 0 for at once. */
   goBackTimeout?: number;
-  surveyCompleted?: (results: SurveyResults, saved: Assignment) => unknown;
-  goBack?: (store: RootStore, navigation: SurveyNavigation) => unknown;
+  /**
+   * The route name of the opener below that records the run: it gets `surveyResult` in its params once,
+   * right after the save, while the way back may still be pending.
+   */
+  reportTo?: string;
+  /** The way on after a saved run, in place of a plain go-back (with `redirectOnlyIfPassed`, on a pass). */
+  goBackTo?: SurveyReturn;
   redirectOnlyIfPassed?: boolean;
 }
 
@@ -128,21 +133,36 @@ export const Survey = observer(function Survey({ navigation, route }: SurveyProp
     if (mounted.current && navigation.isFocused()) navigation.goBack();
   };
 
+  const goOn = (to: SurveyReturn) => {
+    if (mounted.current && navigation.isFocused()) navigation.popTo(to.name, to.params);
+  };
+
   const goBackAfterSave = (passed: boolean | undefined) => {
     const delay = typeof params.goBackTimeout === 'number' ? params.goBackTimeout : DEFAULT_GO_BACK_MS;
-    const goBack = params.goBack;
+    const goBackTo = params.goBackTo;
     if (delay <= 0) {
-      if (typeof goBack === 'function') goBack(store, navigation);
+      if (goBackTo) goOn(goBackTo);
       else plainGoBack();
       return;
     }
     setTimeout(() => {
-      if (typeof goBack === 'function' && (params.redirectOnlyIfPassed !== true || passed === true)) {
-        goBack(store, navigation);
-      } else {
-        plainGoBack();
-      }
+      if (goBackTo && (params.redirectOnlyIfPassed !== true || passed === true)) goOn(goBackTo);
+      else plainGoBack();
     }, delay);
+  };
+
+  /** Hands the saved run to the opener's route below this one, which records it from its params. */
+  const report = (result: SurveyResult) => {
+    const openerName = params.reportTo;
+    if (!openerName) return;
+    const state = navigation.getState();
+    const below = state?.routes.slice(0, state.index) ?? [];
+    const opener = [...below].reverse().find((route) => route.name === openerName);
+    if (!opener) {
+      crashReporter.captureException(new Error(`No ${openerName} below the survey to record its run`));
+      return;
+    }
+    navigation.dispatch({ ...CommonActions.setParams({ surveyResult: result }), source: opener.key });
   };
 
   /** The completion save; kept whole so the error alert can try the very same save again. */
@@ -170,16 +190,7 @@ export const Survey = observer(function Survey({ navigation, route }: SurveyProp
       ]);
       return;
     }
-    const surveyCompleted = params.surveyCompleted;
-    if (typeof surveyCompleted === 'function') {
-      try {
-        Promise.resolve(surveyCompleted(results, saved)).catch((error: unknown) =>
-          crashReporter.captureException(error),
-        );
-      } catch (error) {
-        crashReporter.captureException(error);
-      }
-    }
+    report({ results, saved });
     goBackAfterSave(passed);
   };
 
@@ -188,7 +199,7 @@ export const Survey = observer(function Survey({ navigation, route }: SurveyProp
     store.analytics.track('User Clicked Complete Survey', {
       companyId,
       isPreview,
-      surveyCompleted: typeof params.surveyCompleted === 'function',
+      surveyCompleted: typeof params.reportTo === 'string' && params.reportTo !== '',
       surveyId: definition?.uuid,
     });
     logCompanyOnboardingCompletion();

@@ -8,6 +8,8 @@ import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { currentRouteName, renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { clearCalls, createRecords, readCalls, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
+import { watchNavigatorWarnings } from '../../../test/navigatorWarnings';
+import { runSurvey } from '../../../test/surveyRuns';
 import { storedFiles, writeTempFile } from '../../../test/uploads';
 import type { Worker } from '../../records/worker';
 import { navigate, navigationRef } from '../../navigation/navigationService';
@@ -49,6 +51,7 @@ beforeEach(() => {
   standMilesNorth(0);
 });
 afterEach(() => jest.restoreAllMocks());
+const navigatorWarnings = watchNavigatorWarnings();
 
 function lastAlert() {
   const [title, message, buttons = []] = alerts.mock.calls.at(-1) as [
@@ -112,7 +115,7 @@ async function shop({ checklist = false, personaDescription = '', fields = {} }:
   });
   renderScreens(
     [{ name: 'SurveyDetails' }, { name: 'SurveyCheckin', params: { uuid: assignment.uuid } }],
-    ['SurveyCheckin'],
+    ['SurveyCheckin', 'Survey'],
   );
   await screen.findByTestId('surveyCheckin.checkIn');
   return { worker, assignment };
@@ -128,17 +131,14 @@ const rowState = (id: string) => {
 const startDisabled = () =>
   Boolean(screen.getByTestId('surveyCheckin.start').props.accessibilityState?.disabled);
 
-/** Runs the checklist route's completion hook as the survey screen does after saving the run. */
-async function finishChecklist(answers: Record<string, unknown>, isPass?: boolean) {
+/** Answers the checklist on the survey screen, which saves the run and comes back at once. */
+async function finishChecklist(answer: 'Yes' | 'No') {
   await waitFor(() => expect(currentRouteName()).toBe('Survey'));
-  const params = stackRoutes().at(-1)?.params as {
-    assignment: { uuid: string };
-    surveyCompleted: (results: unknown, savedRun: unknown) => unknown;
-  };
-  await act(async () => {
-    params.surveyCompleted(answers, { ...params.assignment, isPass });
-  });
-  return params.assignment;
+  expect(stackRoutes().at(-1)?.params).toMatchObject({ reportTo: 'SurveyCheckin', goBackTimeout: 0 });
+  await runSurvey({ question1: CHECKLIST_MODEL.pages[0]!.elements[0]!.choices.indexOf(answer) });
+  await waitFor(() => expect(currentRouteName()).toBe('SurveyCheckin'));
+  // Only plain values went there and back.
+  expect(navigatorWarnings()).toEqual([]);
 }
 
 describe('the checklist result', () => {
@@ -169,8 +169,7 @@ describe('the gates of a shop', () => {
     expect(startDisabled()).toBe(true);
 
     fireEvent.press(screen.getByTestId('surveyCheckin.checklist'));
-    await finishChecklist({ question1: 'Yes' });
-    await back();
+    await finishChecklist('Yes');
     await waitFor(() => expect(rowState('checklist')).toBe('done disabled'));
     expect((await saved(assignment.uuid)).preShopSurveyStatus).toBe('passed');
     expect(['persona', 'checkIn', 'photo'].map(rowState)).toEqual(['open', 'open', 'open']);
@@ -198,8 +197,7 @@ describe('the gates of a shop', () => {
   it('a failed checklist cancels the shop and keeps the other steps shut', async () => {
     const { assignment, worker } = await shop({ checklist: true });
     fireEvent.press(screen.getByTestId('surveyCheckin.checklist'));
-    await finishChecklist({ question1: 'No' }, false);
-    await back();
+    await finishChecklist('No');
     expect(await screen.findByTestId('surveyCheckin.notQualified')).toBeTruthy();
     expect(await saved(assignment.uuid)).toMatchObject({
       preShopSurveyStatus: 'failed',

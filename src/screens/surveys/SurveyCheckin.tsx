@@ -29,6 +29,7 @@ import { getCurrentDate } from '../../services/dates';
 import type { ImagePickerOptions, PickedImage } from '../../services/imagePicker';
 import type { Persona } from '../../stores/campaigns';
 import { useStores } from '../../stores/StoreContext';
+import { useSurveyResult } from './surveyResult';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { formatStoreImageData } from './surveyImage';
@@ -200,6 +201,8 @@ export const SurveyCheckin = observer(function SurveyCheckin({
     await refresh();
   };
 
+  useSurveyResult(route, navigation, ({ results, saved }) => completePreShopSurvey(results, saved));
+
   const startPreShopSurvey = async () => {
     state.set({ loading: true });
     let checklist: Assignment | undefined;
@@ -226,8 +229,7 @@ export const SurveyCheckin = observer(function SurveyCheckin({
       assignment: checklist,
       goBackTimeout: 0,
       hideHeader: true,
-      surveyCompleted: (results: SurveyResults, saved: Assignment) =>
-        void completePreShopSurvey(results, saved),
+      reportTo: route.name,
     });
   };
 

@@ -248,6 +248,45 @@ describe('what the screen shows', () => {
     expect(screen.getByTestId('surveyDetails.healthNotice')).toBeTruthy();
   });
 
+  it.each([
+    ['a shop at its store', { store: STORE }, true],
+    // A call has no place to go to: a store that names only the line called is no address to drive to.
+    [
+      'a phone survey of a help line',
+      { store: { storeId: 'Corner Grocer help line' }, phoneNumber: '+15125550177', requireCheckin: false },
+      false,
+    ],
+    ['a survey without a store', { store: undefined, requireCheckin: false }, false],
+  ])('%s, accepted, shows a place to go only where there is one', async (_name, fields, place) => {
+    const { worker, company, campaign, survey } = await offer({ surveyFields: fields });
+    const accepted = await createRecords('assignments', {
+      user: worker.uuid,
+      company: company.uuid,
+      campaign: campaign.uuid,
+      dataType: 'survey',
+      status: 'Accepted',
+      ref: survey.uuid,
+      data: { ...survey },
+    });
+    renderScreens(
+      [
+        { name: 'Home' },
+        { name: 'SurveyDetails', params: { uuid: accepted.uuid, contentType: 'assignment' } },
+      ],
+      ['SurveyDetails'],
+    );
+    await screen.findByTestId('workActions.primary');
+    const shown = (testID: string) => screen.queryByTestId(testID) !== null;
+    expect({
+      address: shown('workDetailsCard.address'),
+      directions: shown('workActions.directionsTile'),
+      map: shown('surveyDetails.map'),
+      healthNotice: shown('surveyDetails.healthNotice'),
+    }).toEqual({ address: place, directions: place, map: place, healthNotice: place });
+    expect(shown('workActions.previewTile')).toBe(true);
+    if (!place) expect(screen.getByTestId('workDetailsCard.distance')).toHaveTextContent('Anywhere');
+  });
+
   it('starts an accepted shop survey at its store check-in', async () => {
     const { worker, company, campaign, survey } = await offer();
     const accepted = await createRecords('assignments', {

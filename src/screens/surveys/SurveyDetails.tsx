@@ -49,6 +49,15 @@ interface SurveyStore {
   storeId?: string;
 }
 
+/** Whether a survey's store is somewhere: it has coordinates or an address with something in it. */
+function hasPlace(shopStore: SurveyStore | undefined): boolean {
+  if (!shopStore) return false;
+  if ((shopStore.loc?.coordinates?.length ?? 0) >= 2) return true;
+  return Object.values(shopStore.address ?? {}).some(
+    (part) => typeof part === 'string' && part.trim() !== '',
+  );
+}
+
 interface WorkRecord {
   description?: string;
   currency?: string;
@@ -125,7 +134,8 @@ export const SurveyDetails = observer(function SurveyDetails({
   const isAssignment = Boolean(selected.ref);
   const work = ((isAssignment ? selected.data : selected) ?? {}) as WorkRecord;
   const shopStore = work.store;
-  const remote = !shopStore;
+  // A store that names only what is called (a phone survey's line) has no place to show or drive to.
+  const remote = !hasPlace(shopStore);
   const company = companyRecordOf(selected.company);
   const status = String(selected.status ?? '');
 

@@ -169,6 +169,9 @@ export function MapPane<T>(props: MapViewProps<T>) {
   const wheelTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const touchStartRef = useRef<{ x: number; y: number } | null>(null);
   const gestureRef = useRef<{ x: number; y: number } | null>(null);
+  // In the browser a marker's press comes from the click that follows the mouse's release, even after a
+  // drag that started on it and moved the map: that press is not a tap on the marker.
+  const draggedRef = useRef(false);
 
   const region = useMemo(() => regionAround(view.center, view.zoom, size), [view, size]);
   const content = useMapContent({ pins, clustering, region, width: size.width });
@@ -264,6 +267,7 @@ export function MapPane<T>(props: MapViewProps<T>) {
   const responder: ViewProps = {
     onStartShouldSetResponderCapture: (event) => {
       touchStartRef.current = pointOf(event);
+      draggedRef.current = false;
       return false;
     },
     onStartShouldSetResponder: () => true,
@@ -294,6 +298,7 @@ export function MapPane<T>(props: MapViewProps<T>) {
         setOpenCallout(undefined);
         return;
       }
+      draggedRef.current = true;
       const { view: at } = nowRef.current;
       const world = worldSize(at.zoom);
       moveTo({
@@ -306,6 +311,7 @@ export function MapPane<T>(props: MapViewProps<T>) {
 
   const pressPin = useCallback(
     (id: string) => {
+      if (draggedRef.current) return;
       const { props: latest } = nowRef.current;
       const pin = latest.pins.find((candidate) => candidate.id === id);
       if (pin) latest.onPinPress?.(pin);
@@ -315,6 +321,7 @@ export function MapPane<T>(props: MapViewProps<T>) {
 
   const pressCluster = useCallback(
     (id: string) => {
+      if (draggedRef.current) return;
       const { props: latest, content: shown, view: at } = nowRef.current;
       const entry = shown.entries.find((e) => e.kind === 'cluster' && e.cluster.id === id);
       if (entry?.kind !== 'cluster') return;
@@ -381,7 +388,8 @@ export function MapPane<T>(props: MapViewProps<T>) {
         {position ? (
           <View pointerEvents="none" style={styles.layerItem}>
             <Anchor {...placeOf(position)} onPoint>
-              <View style={styles.positionDot} testID={`${testID}.userLocation`} />
+              {/* Only shown: a tap on it reaches the marker under it, such as a cluster where the worker stands. */}
+              <View pointerEvents="none" style={styles.positionDot} testID={`${testID}.userLocation`} />
             </Anchor>
           </View>
         ) : null}
