@@ -1,4 +1,5 @@
 import * as auth from '../screens/auth';
+import { readAccessToken } from '../services/backend';
 import { provideSignedInChunk } from '../services/signedInChunk';
 
 // The browser starts with the sign-in screens in the entry; the rest of the app is one chunk, fetched
@@ -7,6 +8,16 @@ import { provideSignedInChunk } from '../services/signedInChunk';
 // further: split, their shared components and stores would all be fetched by a start that shows none.
 const signedIn = () => import('./signedInApp');
 provideSignedInChunk(signedIn);
+
+// A start with a stored session will want the signed-in app: its fetch starts now, while the entry's
+// own code still runs, rather than once the splash has checked the session. A start without one
+// fetches nothing more.
+readAccessToken().then(
+  (token) => {
+    if (token) signedIn().catch(() => undefined);
+  },
+  () => undefined,
+);
 
 export const areaImports = {
   auth: () => Promise.resolve(auth),

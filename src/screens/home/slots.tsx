@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense, useState, type ComponentType } from 'rea
 import type { RootStore } from '../../stores';
 import type { HomeModalChain, ModalChainRun } from './modalChain';
 import type * as Widgets from './slotWidgets';
-import { importSlotWidgets } from './slotWidgetsSource';
+import { importSlotWidget } from './slotWidgetsSource';
 
 type WidgetName = keyof typeof Widgets;
 
@@ -12,7 +12,7 @@ type WidgetName = keyof typeof Widgets;
  */
 function lazySlot<N extends WidgetName>(name: N): (typeof Widgets)[N] {
   const Lazy = lazy(() =>
-    importSlotWidgets().then((widgets) => ({ default: widgets[name] as ComponentType<object> })),
+    importSlotWidget(name).then((widget) => ({ default: widget as ComponentType<object> })),
   );
   function Slot(props: object) {
     return <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>;
