@@ -1,3 +1,4 @@
+import { phoneNumbers } from '../forms/deferredPhoneNumbers';
 import * as auth from '../screens/auth';
 import { readAccessToken } from '../services/backend';
 import { provideSignedInChunk } from '../services/signedInChunk';
@@ -9,12 +10,13 @@ import { provideSignedInChunk } from '../services/signedInChunk';
 const signedIn = () => import('./signedInApp');
 provideSignedInChunk(signedIn);
 
-// A start with a stored session will want the signed-in app: its fetch starts now, while the entry's
-// own code still runs, rather than once the splash has checked the session. A start without one
-// fetches nothing more.
+// A start with a stored session will want the signed-in app, and one without a session at the site's
+// root opens Landing, whose phone field needs the phone-number library: the fetch starts now, while the
+// splash is drawn, rather than once the splash has checked the session or Landing has mounted.
 readAccessToken().then(
   (token) => {
     if (token) signedIn().catch(() => undefined);
+    else if (globalThis.location?.pathname === '/') phoneNumbers.load().catch(() => undefined);
   },
   () => undefined,
 );
