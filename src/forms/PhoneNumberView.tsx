@@ -1,4 +1,4 @@
-import { useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import {
   FlatList,
   Modal,
@@ -60,7 +60,7 @@ export function countryFlag(country: string): string {
 
 let regionNames: Intl.DisplayNames | null | undefined;
 
-function countryName(country: CountryCode): string {
+function regionNamesOf(): Intl.DisplayNames | null {
   if (regionNames === undefined) {
     try {
       regionNames = new Intl.DisplayNames(['en'], { type: 'region' });
@@ -69,7 +69,36 @@ function countryName(country: CountryCode): string {
       regionNames = null;
     }
   }
-  return regionNames?.of(country) ?? country;
+  return regionNames;
+}
+
+function countryName(country: CountryCode): string {
+  return regionNamesOf()?.of(country) ?? country;
+}
+
+const namesWaiting = new Set<() => void>();
+let namesPlanned = false;
+
+/**
+ * Plans the region names for after the first frame: the engine builds its table of them in about as long
+ * as the rest of the field takes to draw, and the first screen shows no name.
+ */
+function subscribeToNames(listener: () => void): () => void {
+  namesWaiting.add(listener);
+  if (regionNames === undefined && !namesPlanned) {
+    namesPlanned = true;
+    setTimeout(() => {
+      regionNamesOf();
+      for (const notify of [...namesWaiting]) notify();
+    }, 0);
+  }
+  return () => namesWaiting.delete(listener);
+}
+
+/** In a component: the country's name once the region names are at hand, its code until then. */
+function useCountryName(country: CountryCode): string {
+  const ready = useSyncExternalStore(subscribeToNames, () => regionNames !== undefined);
+  return ready ? countryName(country) : country;
 }
 
 interface CountryRow {
@@ -158,7 +187,11 @@ export function PhoneNumberView({
   const input = useRef<TextInput>(null);
   const [country, setCountry] = useState<CountryCode>(() => initialCountry(value, defaultCountry));
   const [pickerOpen, setPickerOpen] = useState(false);
+  // The list of every country (names looked up and sorted) is built when the picker first opens, not
+  // with the field: most workers never open it. It stays built, so the list slides out whole on close.
+  const [pickerUsed, setPickerUsed] = useState(false);
   const [search, setSearch] = useState('');
+  const chosenName = useCountryName(country);
 
   useImperativeHandle(
     ref,
@@ -188,6 +221,7 @@ export function PhoneNumberView({
   };
 
   const rows = useMemo(() => {
+    if (!pickerUsed) return [];
     const wanted = search.trim().toLowerCase().replace(/^\+/, '');
     if (!wanted) return allCountries();
     return allCountries().filter(
@@ -196,15 +230,18 @@ export function PhoneNumberView({
         row.code.toLowerCase() === wanted ||
         row.callingCode.startsWith(wanted),
     );
-  }, [search]);
+  }, [search, pickerUsed]);
 
   return (
     <View style={[styles.container, style]} testID={`${testID}.frame`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${countryName(country)} +${getCountryCallingCode(country)}`}
+        accessibilityLabel={`${chosenName} +${getCountryCallingCode(country)}`}
         disabled={!editable}
-        onPress={() => setPickerOpen(true)}
+        onPress={() => {
+          setPickerUsed(true);
+          setPickerOpen(true);
+        }}
         style={styles.flagButton}
         testID={`${testID}.country`}
       >

@@ -1,4 +1,6 @@
+import { phoneNumbers } from '../forms/deferredPhoneNumbers';
 import * as auth from '../screens/auth';
+import { readAccessToken } from '../services/backend';
 import { provideSignedInChunk } from '../services/signedInChunk';
 
 // The browser starts with the sign-in screens in the entry; the rest of the app is one chunk, fetched
@@ -7,6 +9,17 @@ import { provideSignedInChunk } from '../services/signedInChunk';
 // further: split, their shared components and stores would all be fetched by a start that shows none.
 const signedIn = () => import('./signedInApp');
 provideSignedInChunk(signedIn);
+
+// A start with a stored session will want the signed-in app, and one without a session at the site's
+// root opens Landing, whose phone field needs the phone-number library: the fetch starts now, while the
+// splash is drawn, rather than once the splash has checked the session or Landing has mounted.
+readAccessToken().then(
+  (token) => {
+    if (token) signedIn().catch(() => undefined);
+    else if (globalThis.location?.pathname === '/') phoneNumbers.load().catch(() => undefined);
+  },
+  () => undefined,
+);
 
 export const areaImports = {
   auth: () => Promise.resolve(auth),

@@ -1,2 +1,5 @@
+import type * as Widgets from './slotWidgets';
+
 // On a phone the widgets' modules run the first time one is drawn.
-export const importSlotWidgets = () => import('./slotWidgets');
+export const importSlotWidget = <N extends keyof typeof Widgets>(name: N): Promise<(typeof Widgets)[N]> =>
+  import('./slotWidgets').then((widgets) => widgets[name]);

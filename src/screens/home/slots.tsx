@@ -1,8 +1,8 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType } from 'react';
 import type { RootStore } from '../../stores';
 import type { HomeModalChain, ModalChainRun } from './modalChain';
 import type * as Widgets from './slotWidgets';
-import { importSlotWidgets } from './slotWidgetsSource';
+import { importSlotWidget } from './slotWidgetsSource';
 
 type WidgetName = keyof typeof Widgets;
 
@@ -12,7 +12,7 @@ type WidgetName = keyof typeof Widgets;
  */
 function lazySlot<N extends WidgetName>(name: N): (typeof Widgets)[N] {
   const Lazy = lazy(() =>
-    importSlotWidgets().then((widgets) => ({ default: widgets[name] as ComponentType<object> })),
+    importSlotWidget(name).then((widget) => ({ default: widget as ComponentType<object> })),
   );
   function Slot(props: object) {
     return <Suspense fallback={null}>{createElement(Lazy, props)}</Suspense>;
@@ -22,11 +22,27 @@ function lazySlot<N extends WidgetName>(name: N): (typeof Widgets)[N] {
 }
 
 /**
+ * A modal Home keeps closed until something opens it: nothing of it is drawn before it is first shown,
+ * so Home's first render builds none of the modals a start rarely opens. Once shown it stays mounted,
+ * as a modal keeps its state across hiding and slides out when closed.
+ */
+function lazyModalSlot<N extends WidgetName>(name: N): (typeof Widgets)[N] {
+  const Widget = lazySlot(name) as unknown as ComponentType<{ visible?: boolean }>;
+  function ModalSlot(props: { visible?: boolean }) {
+    const [shown, setShown] = useState(Boolean(props.visible));
+    if (props.visible && !shown) setShown(true);
+    return shown || props.visible ? createElement(Widget, props) : null;
+  }
+  ModalSlot.displayName = name;
+  return ModalSlot as unknown as (typeof Widgets)[N];
+}
+
+/**
  * Everything Home places that other work builds, in one list, the way the route list names the screens
  * that exist. A slot keeps its name and props when its widget lands; only `slotWidgets.tsx` changes.
  */
 export const HomeCheckinBanner = lazySlot('HomeCheckinBanner');
-export const HomeCheckinModal = lazySlot('HomeCheckinModal');
+export const HomeCheckinModal = lazyModalSlot('HomeCheckinModal');
 export const OnboardingList = lazySlot('OnboardingList');
 export const ReferrerBonusBanner = lazySlot('ReferrerBonusBanner');
 export const ReferralTutorialModal = lazySlot('ReferralTutorialModal');
@@ -34,14 +50,14 @@ export const OpportunitiesMap = lazySlot('OpportunitiesMap');
 export const OpportunityCard = lazySlot('OpportunityCard');
 export const OpportunitiesList = lazySlot('OpportunitiesList');
 export const ApplyToGigsBanner = lazySlot('ApplyToGigsBanner');
-export const HomeFilterModal = lazySlot('HomeFilterModal');
-export const WorkFilterModal = lazySlot('WorkFilterModal');
+export const HomeFilterModal = lazyModalSlot('HomeFilterModal');
+export const WorkFilterModal = lazyModalSlot('WorkFilterModal');
 export const HomeBanners = lazySlot('HomeBanners');
-export const BonusPotentialModal = lazySlot('BonusPotentialModal');
-export const BonusCongratulationsModal = lazySlot('BonusCongratulationsModal');
+export const BonusPotentialModal = lazyModalSlot('BonusPotentialModal');
+export const BonusCongratulationsModal = lazyModalSlot('BonusCongratulationsModal');
 export const WorkRatingModal = lazySlot('WorkRatingModal');
 export const HomeChainModals = lazySlot('HomeChainModals');
-export const UpcomingShiftsModal = lazySlot('UpcomingShiftsModal');
+export const UpcomingShiftsModal = lazyModalSlot('UpcomingShiftsModal');
 
 /** What the modal chain is given after a refresh that loaded without failure. */
 export interface ModalChainContext extends ModalChainRun {
