@@ -13,7 +13,7 @@ import {
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
 import { hideLaunchScreen } from '../services/launchScreen';
-import { handleDeeplink, transformBranchParams } from './flows/deepLinkRouting';
+import { handleDeeplink, transformBranchParams } from '../flows/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
 import { productAnalytics } from '../services/productAnalytics';
 import type { PushNotification } from '../services/push';
@@ -21,7 +21,7 @@ import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
 import { removeWorkerStorage } from '../services/workerStorage';
 import { getRootStore } from '../stores';
-import { loadSessionSetup } from './flows/sessionSetupLoading';
+import { loadSessionSetup } from '../flows/sessionSetupLoading';
 import { importPushRouting } from './signedInImports';
 import type { Worker } from '../records/worker';
 

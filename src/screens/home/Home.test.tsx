@@ -4,7 +4,7 @@ import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { repeatedCalls } from '../../../sandbox/calls';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Assignment } from '../../records/assignment';
 import type { Worker } from '../../records/worker';
 import { app } from '../../services/backend';

@@ -6,7 +6,7 @@ import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Assignment } from '../../records/assignment';
 import type { Worker } from '../../records/worker';
 import * as alerts from '../../services/alert';

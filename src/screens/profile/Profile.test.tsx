@@ -5,7 +5,7 @@ import { contrastRatio, styleOf } from '../../../test/contrast';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { clearCalls, createRecords, readCalls } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';

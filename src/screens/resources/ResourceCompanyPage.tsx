@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, Vi
 import { observer } from 'mobx-react-lite';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { getChatPermissions } from '../../app/flows/chatPermissions';
-import { openManagerChat } from '../../app/flows/managerChat';
+import { getChatPermissions } from '../../flows/chatPermissions';
+import { openManagerChat } from '../../flows/managerChat';
 import { CompanyLogo } from '../../components/work';
 import { i18n } from '../../i18n';
 import type { Assignment } from '../../records/assignment';

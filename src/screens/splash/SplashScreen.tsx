@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Button } from '../components/Button';
-import { i18n } from '../i18n';
-import { opensAsEditor } from '../navigation/editorMode';
-import { getPublicRoutes } from '../navigation/routes';
-import { themeColors } from '../theme/palette';
-import { connectionReturns, runStartSequence, type SplashParams } from './startSequence';
-import type { RedirectAction } from '../services/session';
-import { getRootStore } from '../stores';
+import { Button } from '../../components/Button';
+import { i18n } from '../../i18n';
+import { opensAsEditor } from '../../navigation/editorMode';
+import { getPublicRoutes } from '../../navigation/routes';
+import { themeColors } from '../../theme/palette';
+import { connectionReturns, runStartSequence, type SplashParams } from '../../app/startSequence';
+import type { RedirectAction } from '../../services/session';
+import { getRootStore } from '../../stores';
 
 export interface SplashScreenProps {
   route: { key?: string; params?: SplashParams };
