@@ -9,9 +9,9 @@ import {
   type CompanyLike,
 } from '../records/company';
 import { idOf } from '../records/recordHelpers';
-import { UUID_KELVORA } from '../services/constants';
+import { UUID_KELVORA } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { getRootStore, type RootStore } from '../stores';
 
 /** Which messaging the signed-in worker may use right now. */

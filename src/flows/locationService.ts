@@ -8,9 +8,9 @@ import {
   type LocationProviderConfig,
   type ProviderState,
 } from '../services/backgroundLocation';
-import { DEFAULT_SEARCH_RADIUS } from '../services/constants';
+import { DEFAULT_SEARCH_RADIUS } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { userSession } from '../services/session';
 
 /**

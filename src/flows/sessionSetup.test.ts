@@ -9,7 +9,7 @@ import { closeBackendClient } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
 import type { RecordingBackgroundLocation } from '../services/backgroundLocation/recording';
 import { ChatClient } from '../services/chatClient';
-import { UUID_NORVIK, UUID_TALLISCO } from '../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import { deepLinks } from '../services/deepLinks';

@@ -4,7 +4,7 @@ import { loadEnglish } from '../i18n';
 import { getRootStore } from '../stores';
 import type { Worker } from '../records/worker';
 import { ChatClient } from '../services/chatClient';
-import { UUID_NORVIK, UUID_TALLISCO } from '../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
 import { deepLinks } from '../services/deepLinks';
 import { registerDevice } from './deviceRegistration';

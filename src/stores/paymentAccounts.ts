@@ -1,8 +1,8 @@
 import { actionBound, computed, makeObservable, observable, runInAction, toJS } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
-import { UUID_KELVORA } from '../services/constants';
+import { UUID_KELVORA } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { idOf } from '../records/recordHelpers';
 import { getRootStore } from '.';

@@ -8,7 +8,7 @@ import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Assignment } from '../../records/assignment';
 import type { Worker } from '../../records/worker';
 import { app } from '../../services/backend';
-import { UUID_NORVIK } from '../../services/constants';
+import { UUID_NORVIK } from '../../lib/constants';
 import { getRootStore } from '../../stores';
 import { BONUS_MODAL_DISPLAYED_KEY, markToday } from '../../services/dailyMarker';
 import { homeHooks } from './slots';

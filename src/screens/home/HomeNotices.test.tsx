@@ -13,7 +13,7 @@ import type { Worker } from '../../records/worker';
 import { appAnalytics } from '../../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../../services/appAnalytics/recording';
 import { BONUS_MODAL_DISPLAYED_KEY } from '../../services/dailyMarker';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { getRootStore } from '../../stores';
 
 withSignedOutScreens();

@@ -11,7 +11,7 @@ import type { Assignment } from '../../records/assignment';
 import type { Worker } from '../../records/worker';
 import * as alerts from '../../services/alert';
 import type { AlertButton } from '../../services/alert';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { UPCOMING_SHIFTS_CLICKED_KEY } from '../../services/dailyMarker';
 import { getRootStore } from '../../stores';
 import { NextDayShiftCard, nextDayShiftTime } from './NextDayShiftCard';

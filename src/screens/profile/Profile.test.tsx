@@ -8,7 +8,7 @@ import { signInNewWorker } from '../../../test/signIn';
 import { setupStore, updateUser } from '../../flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
-import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../../lib/constants';
 import { getRootStore } from '../../stores';
 import { RATING_HIDDEN_COMPANY } from './profileRules';
 import { ProfileTabStyles } from './ProfileTabStyles';

@@ -9,7 +9,7 @@ import { CompanyLogo } from '../../components/work';
 import { i18n } from '../../i18n';
 import type { Assignment } from '../../records/assignment';
 import type { Company } from '../../records/company';
-import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../../lib/constants';
 import { alert } from '../../services/alert';
 import { crashReporter } from '../../services/crashReporter';
 import { HelpDesk } from '../../services/helpDesk';

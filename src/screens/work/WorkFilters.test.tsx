@@ -5,7 +5,7 @@ import { clearCalls, readCalls } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { getRootStore } from '../../stores';
 
 withSignedOutScreens();
