@@ -22,18 +22,12 @@ import { updates } from '../services/updates';
 import { removeWorkerStorage } from '../services/workerStorage';
 import { getRootStore } from '../stores';
 import { loadSessionSetup } from '../flows/sessionSetupLoading';
+import type { SplashParams } from '../flows/splashStart';
 import { importPushRouting } from './signedInImports';
 import type { Worker } from '../records/worker';
 
 /** What an opening of the splash screen is given. */
-export interface SplashParams {
-  /** Whether an update waits, when whoever opened the splash already knows. */
-  hasUpdate?: boolean;
-  /** The tapped notification that opened it. */
-  notification?: PushNotification;
-  /** The link that opened it. */
-  deeplink?: DeepLinkEvent;
-}
+export type { SplashParams };
 
 export interface StartSequenceOptions {
   /**

@@ -5,14 +5,13 @@ import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { idOf } from '../records/recordHelpers';
+import { secretsIn, withoutSecrets } from '../lib/secrets';
 import { getRootStore } from '.';
 import {
   balanceTotal,
   instantPayAccountsOf,
   isInstantPayoutMade,
   requirementFieldsOf,
-  secretsIn,
-  withoutSecrets,
   type InstantPayAccounts,
   type InstantPayoutRequest,
   type InstantPayoutResult,
