@@ -16,7 +16,6 @@ import { hideLaunchScreen } from '../services/launchScreen';
 import { handleDeeplink, transformBranchParams } from '../flows/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
 import { productAnalytics } from '../services/productAnalytics';
-import type { PushNotification } from '../services/push';
 import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
 import { removeWorkerStorage } from '../services/workerStorage';
