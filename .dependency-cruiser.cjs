@@ -1,7 +1,7 @@
 /**
- * The same layers as the lint rule in eslint.config.js, plus: no import circle, except the store
- * registry's own tie with its stores (they reach each other through `getRootStore`) and circles with a
- * type-only step, which vanish at run time.
+ * The same layers as the lint rule in eslint.config.js, and the sandbox demo's parts below its index,
+ * plus: no import circle, except the store registry's own tie with its stores (they reach each other
+ * through `getRootStore`) and circles with a type-only step, which vanish at run time.
  *
  * From the top down: app, navigation, screens, components and forms, flows, stores, records, services,
  * and at the bottom the pure helpers (src/lib) beside the texts, the theme and the settings.
@@ -120,6 +120,13 @@ module.exports = {
       'The pure helpers, texts and theme know no service.',
     ),
     layer('lib-imports-nothing', '^src/lib/', '^src/(?!lib/)', 'The pure helpers import nothing of the app.'),
+    {
+      name: 'demo-parts-below-the-index',
+      severity: 'error',
+      comment: 'The demo index lists its parts; a part takes what it shares from sandbox/demo/common.ts.',
+      from: { path: '^sandbox/demo/' },
+      to: { path: '^sandbox/demo/index\\.ts$' },
+    },
     layer('no-sandbox-in-app', '^src/', '^sandbox/', 'The app talks to the sandbox only over the wire.'),
   ],
   options: {
