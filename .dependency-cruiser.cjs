@@ -1,17 +1,23 @@
 /**
- * The same layers as the lint rule in eslint.config.js, plus: no import circle, except the store
- * registry's own tie with its stores (they reach each other through `getRootStore`) and circles with a
- * type-only step, which vanish at run time.
+ * The same layers as the lint rule in eslint.config.js, and the sandbox demo's parts below its index,
+ * plus: no import circle, except the store registry's own tie with its stores (they reach each other
+ * through `getRootStore`) and circles with a type-only step, which vanish at run time.
+ *
+ * From the top down: app, navigation, screens, components and forms, flows, stores, records, services,
+ * and at the bottom the pure helpers (src/lib) beside the texts, the theme and the settings.
  */
-const upper = '^src/(app|navigation|screens|components|forms)/';
 const notTests = '\\.test\\.tsx?$';
+const bottom = '^src/(lib|i18n|theme|public)/|^src/config\\.ts$';
+/** Navigation's routing modules, below the navigators: screens use them, flows take their types. */
+const routing =
+  '^src/navigation/(routes|routeTarget|navigationService|createCompatNavProp|editorMode|lazyScreen|initialRoute|parentRoutes)\\.tsx?$';
 
-const layer = (name, from, to, comment, toNot) => ({
+const layer = (name, from, to, comment, toNot, extra = {}) => ({
   name,
   severity: 'error',
   comment,
   from: { path: from, pathNot: notTests },
-  to: { path: to, ...(toNot ? { pathNot: toNot } : {}) },
+  to: { path: to, ...(toNot ? { pathNot: toNot } : {}), ...extra },
 });
 
 module.exports = {
@@ -28,33 +34,99 @@ module.exports = {
         via: { pathNot: '^src/stores/' },
       },
     },
+    {
+      name: 'stores-meet-through-the-registry',
+      severity: 'error',
+      comment:
+        'Stores reach one another through the registry (src/stores/index.ts), never in a circle of their own.',
+      from: { path: '^src/stores/' },
+      to: {
+        circular: true,
+        viaOnly: { pathNot: '^src/stores/index\\.ts$', dependencyTypesNot: ['type-only'] },
+      },
+    },
+    layer('app-on-top', '^src/(?!app/)', '^src/app/', 'Nothing below the app imports it.'),
     layer(
-      'bottom-layers',
-      '^src/(theme|i18n|records)/',
-      `${upper}|^src/stores/`,
-      'Theme, texts and records sit below every store, screen and flow.',
+      'navigators-above-screens',
+      '^src/screens/',
+      '^src/navigation/',
+      'Screens use navigation only through its routing modules.',
+      routing,
+    ),
+    layer(
+      'flows-take-route-types',
+      '^src/flows/',
+      '^src/navigation/',
+      'Flows take only the types of the routing modules; the navigators and screens drive the routes.',
+      undefined,
+      { dependencyTypesNot: ['type-only'] },
+    ),
+    layer('flows-below-navigators', '^src/flows/', '^src/navigation/', 'Flows know no navigator.', routing),
+    layer(
+      'navigation-above-components',
+      `^src/(components|forms|stores|records|services|lib|i18n|theme|public)/|^src/config\\.ts$`,
+      '^src/navigation/',
+      'Components, forms, stores and everything below know no navigation.',
+    ),
+    layer(
+      'routing-below-navigators',
+      routing,
+      '^src/(app|screens|components|forms|flows)/|^src/navigation/',
+      'Routing modules import no navigator, screen, component, form, flow or app module.',
+      routing,
+    ),
+    layer(
+      'screens-above-components',
+      '^src/(components|forms|flows|stores|records|services|lib|i18n|theme|public)/|^src/config\\.ts$',
+      '^src/screens/',
+      'Components, forms and everything below know no screen.',
+    ),
+    layer(
+      'components-above-flows',
+      '^src/(flows|stores|records|services|lib|i18n|theme|public)/|^src/config\\.ts$',
+      '^src/(components|forms)/',
+      'Flows and everything below know no component or form.',
+    ),
+    layer(
+      'flows-above-stores',
+      '^src/(stores|records|services|lib|i18n|theme|public)/|^src/config\\.ts$',
+      '^src/flows/',
+      'Stores and everything below know no flow.',
+    ),
+    layer(
+      'stores-above-records',
+      '^src/(records|services|lib|i18n|theme|public)/|^src/config\\.ts$',
+      '^src/stores/',
+      'Records, services and the helpers know no store.',
     ),
     layer(
       'records-pure',
-      '^src/(theme|i18n|records)/',
-      '^src/services/',
-      'Records use only the pure helpers among the services.',
-      '^src/services/(dates|constants|geo/distance|geo/format|geo/types|upload/mimeTypes)\\.ts$',
+      '^src/records/',
+      `^src/services/|^src/(theme|public)/|^src/config\\.ts$`,
+      'Records import only the pure helpers (src/lib) and the texts.',
     ),
     layer(
-      'services-below-stores',
+      'services-take-record-types',
       '^src/services/',
-      `${upper}|^src/stores/`,
-      'Services stand below the stores.',
+      '^src/records/',
+      'Services take only the types of records; a helper both need goes to src/lib.',
+      undefined,
+      { dependencyTypesNot: ['type-only'] },
     ),
-    layer('stores-below-screens', '^src/stores/', upper, 'Stores know no screen, navigation or app module.'),
     layer(
-      'screens-below-app',
-      '^src/(screens|components|forms)/',
-      '^src/app/',
-      'Screens reach the app layer only for its flows.',
-      '^src/app/flows/',
+      'services-above-lib',
+      bottom,
+      '^src/services/',
+      'The pure helpers, texts and theme know no service.',
     ),
+    layer('lib-imports-nothing', '^src/lib/', '^src/(?!lib/)', 'The pure helpers import nothing of the app.'),
+    {
+      name: 'demo-parts-below-the-index',
+      severity: 'error',
+      comment: 'The demo index lists its parts; a part takes what it shares from sandbox/demo/common.ts.',
+      from: { path: '^sandbox/demo/' },
+      to: { path: '^sandbox/demo/index\\.ts$' },
+    },
     layer('no-sandbox-in-app', '^src/', '^sandbox/', 'The app talks to the sandbox only over the wire.'),
   ],
   options: {

@@ -70,26 +70,78 @@ const appPaths = [
 ];
 
 /**
- * The layers, from the top down: app, navigation, screens/components/forms, stores, records, services,
- * and i18n/theme at the bottom. A module imports from its own layer and the layers below it only.
- * Records may use the few pure helpers among the services (dates, distances, address text, file types).
+ * The layers, from the top down: app, navigation, screens, components and forms, flows, stores, records,
+ * services, and at the bottom the pure helpers (src/lib) with the texts, the theme and the settings. A
+ * module imports from its own layer and the layers below it only. Two ways sideways: screens use
+ * navigation's routing modules (route list, targets, the navigation service), which import no screen;
+ * and services and flows take record and route types, which are gone at run time (the type-only rule
+ * below holds them to types).
  */
-const upperLayers = ['./src/app', './src/navigation', './src/screens', './src/components', './src/forms'];
-const pureServices = [
-  './dates.ts',
-  './constants.ts',
-  './geo/distance.ts',
-  './geo/format.ts',
-  './geo/types.ts',
-  './upload/mimeTypes.ts',
+const layers = [
+  ['./src/app'],
+  ['./src/navigation'],
+  ['./src/screens'],
+  ['./src/components', './src/forms'],
+  ['./src/flows'],
+  ['./src/stores'],
+  ['./src/records'],
+  ['./src/services'],
+  ['./src/lib', './src/i18n', './src/theme', './src/config.ts', './src/public'],
 ];
+/** Navigation's routing modules, below the navigators: they import no screen, component, form or flow. */
+const routingModules = [
+  './routes.ts',
+  './routeTarget.ts',
+  './navigationService.ts',
+  './createCompatNavProp.ts',
+  './editorMode.ts',
+  './lazyScreen.tsx',
+  './initialRoute.ts',
+  './parentRoutes.ts',
+];
+const layersAbove = (index) => layers.slice(0, index).flat();
 const layerZones = [
-  { target: ['./src/theme', './src/i18n', './src/records'], from: [...upperLayers, './src/stores'] },
-  { target: ['./src/theme', './src/i18n', './src/records'], from: './src/services', except: pureServices },
-  { target: './src/services', from: [...upperLayers, './src/stores'] },
-  { target: './src/stores', from: upperLayers },
-  { target: ['./src/screens', './src/components', './src/forms'], from: './src/app', except: ['./flows'] },
+  ...layers.flatMap((targets, index) =>
+    layersAbove(index)
+      // Navigation below the navigators, and records in the services: the zones below and the
+      // type-only rule say what may pass.
+      .filter((from) => !(from === './src/navigation' && index > 1))
+      .filter((from) => !(from === './src/records' && targets.includes('./src/services')))
+      .map((from) => ({ target: targets, from })),
+  ),
+  // Below the navigators, only the routing modules of navigation: screens use them, flows take their types.
+  { target: ['./src/screens', './src/flows'], from: './src/navigation', except: routingModules },
+  { target: [...layers[3], ...layers.slice(5).flat()], from: './src/navigation' },
+  // Records import only the pure helpers and the texts.
+  { target: './src/records', from: ['./src/services', './src/theme', './src/config.ts', './src/public'] },
+  // The pure helpers import nothing of the app.
+  { target: './src/lib', from: ['./src/i18n', './src/theme', './src/config.ts', './src/public'] },
   { target: './src', from: './sandbox' },
+];
+const typesOfRecords = {
+  group: ['**/records/*'],
+  allowTypeImports: true,
+  message: 'Services take only the types of records; a helper both need goes to src/lib.',
+};
+const typesOfRoutes = {
+  group: ['**/navigation/*'],
+  allowTypeImports: true,
+  message: 'Flows take only route types; the navigators and screens drive the routes.',
+};
+const routingPaths = routingModules.map((file) => file.replace('./', 'src/navigation/'));
+const routingMessage = 'Routing modules import no navigator, screen, component, form, flow or app module.';
+const routingZones = [
+  {
+    target: routingPaths,
+    from: ['./src/app', './src/screens', './src/components', './src/forms', './src/flows'],
+    message: routingMessage,
+  },
+  {
+    target: routingPaths,
+    from: './src/navigation',
+    except: routingModules,
+    message: routingMessage,
+  },
 ];
 
 module.exports = defineConfig([
@@ -118,7 +170,18 @@ module.exports = defineConfig([
     // Tests may wire real parts of several layers together; the layers bind the code they test.
     files: ['src/**'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...layerZones, ...routingZones] }] },
+  },
+  {
+    // Sideways steps that carry types only: record types into the services, route types into the flows.
+    files: ['src/services/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [typesOfRecords] }] },
+  },
+  {
+    files: ['src/flows/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [typesOfRoutes] }] },
   },
   {
     files: ['scripts/**', 'sandbox/**', 'e2e/**', 'test/global*.js', '*.js', '*.ts', '.ci/**'],

@@ -1,4 +1,4 @@
-import { setupStore, updateUser } from '../src/app/flows/sessionSetup';
+import { setupStore, updateUser } from '../src/flows/sessionSetup';
 import type { Worker } from '../src/records/worker';
 import type { OnboardingStep, UserOnboarding } from '../src/stores/onboardings';
 import { createRecords } from './sandbox';

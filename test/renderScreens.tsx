@@ -12,6 +12,11 @@ import { app } from '../src/services/backend';
 import { userSession } from '../src/services/session';
 import { getRootStore } from '../src/stores';
 import { render } from './render';
+import { connectionReturns, runStartSequence } from '../src/app/startSequence';
+import { provideSplashStart } from '../src/flows/splashStart';
+
+// The root hands the splash its start before it draws the navigator; the stack drawn here does the same.
+provideSplashStart({ run: runStartSequence, connectionReturns });
 
 export interface RouteEntry {
   name: StackRouteName;

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, type DemoPart } from './index';
+import { DEMO_CITY, type DemoPart } from './common';
 import { cityTime } from './demoClock';
 
 /** A worker with offers to accept: one under an attendance policy, flexible ones, and a shift on request. */

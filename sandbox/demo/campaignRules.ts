@@ -1,5 +1,5 @@
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import type { DemoPart } from './common';
 
 /**
  * The demo's survey campaigns limit what one worker takes: a shop campaign one visit per store and three

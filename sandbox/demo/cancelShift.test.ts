@@ -1,7 +1,7 @@
 import type { Sandbox } from '../server';
 import { withTestSandbox } from '../testClient';
 import { CANCEL_DEMO as IDS, DEMO_CANCEL_WORKER } from './cancelShift';
-import { DEMO_IDS } from './index';
+import { DEMO_IDS } from './common';
 
 let sandbox: Sandbox;
 withTestSandbox([], (created) => (sandbox = created));

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
+import { DEMO_CITY, DEMO_IDS, type DemoPart } from './common';
 
 /** The area whose café workers are held to the consecutive attendance policy. */
 const POLICY_AREA = 'austin-downtown-reliability';

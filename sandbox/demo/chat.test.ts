@@ -1,7 +1,7 @@
 import type { Sandbox } from '../server';
 import type { Collection } from '../collection';
 import { connect, withTestSandbox } from '../testClient';
-import { DEMO_WORKER } from './index';
+import { DEMO_WORKER } from './common';
 import { DEMO_CHATS, DEMO_MANAGED_COMPANY, MESSAGE_TAGS, TRAINING_MESSAGES } from './chat';
 import { TABLES } from '../features/conversations';
 

@@ -1,7 +1,7 @@
 import type { Collection } from '../collection';
 import { managersTable } from '../features/channels';
 import { conversationTables, createConversation, insertMessage } from '../features/conversations';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './common';
 
 const MANAGER = {
   uuid: '7e1a0c55-2b6d-4f8e-9c3a-5d4b3a2f1e01',

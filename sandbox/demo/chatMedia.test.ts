@@ -2,7 +2,7 @@ import type { Sandbox } from '../server';
 import type { Collection } from '../collection';
 import { connect, nextEvent, withTestSandbox } from '../testClient';
 import { TABLES } from '../features/conversations';
-import { DEMO_WORKER } from './index';
+import { DEMO_WORKER } from './common';
 import { DEMO_MEDIA_CHAT, DEMO_SHIFT_CARD, DEMO_TASK } from './chatMedia';
 
 let sandbox: Sandbox;

@@ -4,7 +4,7 @@ import type { Collection } from '../collection';
 import { createConversation, insertMessage } from '../features/conversations';
 import type { Sandbox } from '../server';
 import { DEMO_MANAGER } from './chat';
-import { DEMO_IDS, DEMO_WORKER } from './index';
+import { DEMO_IDS, DEMO_WORKER } from './common';
 
 /** The demo's chat of media messages: every kind of bubble the conversation screen draws. */
 export const DEMO_MEDIA_CHAT = {

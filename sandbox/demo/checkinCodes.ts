@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import type { DemoPart } from './common';
 
 /** A worker who may check in without a code, booked today at a market that counts off-site overrides. */
 export const DEMO_CODE_BYPASS_WORKER = {

@@ -1,7 +1,7 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { companyOnboardingsTable } from '../features/onboardings';
-import { DEMO_CITY, type DemoPart } from './index';
+import { DEMO_CITY, type DemoPart, point } from './common';
 import { cityTime } from './demoClock';
 
 /** A worker part-way into a company onboarding that uses every kind of substep, with a joinable company nearby. */
@@ -59,8 +59,6 @@ export const DEMO_COMPANY_ONBOARDING_IDS = {
 } as const;
 
 const IDS = DEMO_COMPANY_ONBOARDING_IDS;
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
-
 /** An answer option is an attribute tag naming its question, so a single choice can replace the old one. */
 const option = (uuid: string, title: string, question: string) => ({
   uuid,

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
+import { DEMO_CITY, DEMO_IDS, type DemoPart } from './common';
 
 /**
  * A worker of the café alone, whose chat is open: Help's "See All Support Messages" takes them straight

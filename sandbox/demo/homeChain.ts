@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
+import { DEMO_CITY, DEMO_IDS, type DemoPart, point } from './common';
 
 const worker = (suffix: number) => ({
   uuid: `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f3${String(suffix).padStart(2, '0')}`,
@@ -37,8 +37,6 @@ const ON_SHIFT_ASSIGNMENT = '174c3bad-eb66-4efb-ba20-fb419dab92fa';
 
 const MSA = 'austin';
 const ACKNOWLEDGED = '2024-01-02T15:00:00.000Z';
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
-
 /** A signed-up worker's acceptance of the terms in force. */
 export const CURRENT_TERMS = { accepted: true, acceptedAt: '2024-01-02T15:00:00.000Z' };
 

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
+import { DEMO_CITY, DEMO_IDS, type DemoPart } from './common';
 import { DEMO_ONBOARDING_IDS, ONBOARDING_COMPANY_ID } from './onboarding';
 import { cityTime } from './demoClock';
 

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, type DemoPart } from './index';
+import { DEMO_CITY, type DemoPart } from './common';
 
 /** The configuration record naming the countries whose new payment accounts go on to the document upload. */
 export const ID_UPLOAD_COUNTRIES_CONFIG = 'stripeAccountIdUploadEnabledCountries';

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, type DemoPart } from './index';
+import { DEMO_CITY, type DemoPart } from './common';
 
 const PASSWORD = 'Demo-pass1';
 

@@ -1,6 +1,6 @@
 import type { Sandbox } from '../server';
 import { connect, withTestSandbox } from '../testClient';
-import { DEMO_IDS, DEMO_WORKER } from './index';
+import { DEMO_IDS, DEMO_WORKER } from './common';
 import { DEMO_COWORKER_CHATS, DEMO_COWORKERS, DEMO_LIVE_CHAT_COMPANY } from './messaging';
 
 let sandbox: Sandbox;

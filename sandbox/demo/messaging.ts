@@ -2,7 +2,7 @@ import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { managersTable } from '../features/channels';
 import { createConversation, insertMessage } from '../features/conversations';
-import { DEMO_CITY, DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_CITY, DEMO_IDS, DEMO_WORKER, type DemoPart } from './common';
 
 /** A market whose managers take messages only around the worker's shifts there. */
 export const DEMO_LIVE_CHAT_COMPANY = 'f822fbbb-4062-43e0-ae62-07e8175a0b3c';

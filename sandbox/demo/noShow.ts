@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, DEMO_IDS, type DemoPart } from './index';
+import { DEMO_CITY, DEMO_IDS, type DemoPart } from './common';
 import { cityTime } from './demoClock';
 
 /** A worker the café reported as a no-show: Home greets them with the notice until they dismiss it. */

@@ -1,6 +1,6 @@
 import type { Collection } from '../collection';
 import { companyOnboardingsTable } from '../features/onboardings';
-import { DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_WORKER, type DemoPart, point } from './common';
 import { cityTime } from './demoClock';
 
 /** A company in the new onboarding flow: its shifts open once the worker is trained and checked. */
@@ -27,8 +27,6 @@ const IDS = DEMO_ONBOARDING_IDS;
 const TAG_BGC_BASIC_CRIMINAL = '2d0ec64c-6b29-40a9-a1d2-a4942c437bf3';
 /** A pool the demo worker is not in, so its training stays hidden. */
 const LEADS_POOL = 'a1b2c3d4-0000-4000-8000-000000000972';
-
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 function at(now: Date, dayOffset: number, hour: number): string {
   return cityTime(now, dayOffset, hour);

@@ -1,5 +1,5 @@
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import type { DemoPart } from './common';
 
 const KITCHEN_OPPORTUNITY = 'c9d8e7f6-0000-4000-8000-000000000801';
 const KITCHEN_OPENING = 'c9d8e7f6-0000-4000-8000-000000000811';

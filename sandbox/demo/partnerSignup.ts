@@ -1,5 +1,5 @@
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import { type DemoPart, point } from './common';
 
 /**
  * What the sign-up's location and partner-survey steps find: the client company Norvik with sites
@@ -15,7 +15,6 @@ export const DEMO_PARTNER_SIGNUP_IDS = {
 
 const IDS = DEMO_PARTNER_SIGNUP_IDS;
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 const siteId = (n: number) => `7e57a000-0000-4000-8000-0000000005${String(n).padStart(2, '0')}`;
 const questionId = (n: number) => `7e57a000-0000-4000-8000-0000000009${String(n).padStart(2, '0')}`;
 

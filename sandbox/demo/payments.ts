@@ -1,5 +1,5 @@
 import type { Collection } from '../collection';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './common';
 import { cityTime } from './demoClock';
 
 const CARD = 'card_demo4242';

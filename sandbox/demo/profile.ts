@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import { type DemoPart, point } from './common';
 
 /** Fixed in the code too: the client companies whose reliability scores the Profile tab shows. */
 const NORVIK = '6c8724ca-4c6a-46d9-b5fe-e3dc32b4ccf6';
@@ -17,8 +17,6 @@ export const DEMO_PROFILE_WORKERS = {
   full: { uuid: id(0), phoneNumber: '+15125550420', password: 'Demo-pass1' },
   empty: { uuid: id(1), phoneNumber: '+15125550421', password: 'Demo-pass1' },
 } as const;
-
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 /** The first day of the month `months` away from now's, as ISO text. */
 function monthFrom(now: Date, months: number): string {

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import { type DemoPart, point } from './common';
 
 const id = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f46${n}`;
 
@@ -13,8 +13,6 @@ export const DEMO_PROFILE_MEDIA_WORKER = {
   phoneNumber: '+15125550460',
   password: 'Demo-pass1',
 } as const;
-
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 export const demoProfileMedia: DemoPart = (collections, now) => {
   const table = (name: string) => collections.get(name) as Collection;

@@ -1,6 +1,6 @@
 import type { Collection } from '../collection';
 import { DEMO_MANAGED_COMPANY } from './chat';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './common';
 import { cityTime } from './demoClock';
 
 /** Fixed identifiers, so the warehouse referral's records point at each other. */

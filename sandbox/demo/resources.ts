@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import { type DemoPart, point } from './common';
 
 const id = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f48${n}`;
 
@@ -15,8 +15,6 @@ export const DEMO_RESOURCES_WORKER = {
   phoneNumber: '+15125550480',
   password: 'Demo-pass1',
 } as const;
-
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 export const demoResources: DemoPart = (collections, now) => {
   const table = (name: string) => collections.get(name) as Collection;

@@ -1,8 +1,7 @@
 import type { Collection } from '../collection';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart, point } from './common';
 import { calendarNoon, cityCalendar, cityTime } from './demoClock';
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 const CAFE_LOC = point(-97.7428, 30.2664);
 const WAREHOUSE_LOC = point(-97.7197, 30.2605);
 

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import { type DemoPart, point } from './common';
 
 const id = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f44${n}`;
 const moreId = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de44${String(n).padStart(5, '0')}`;
@@ -21,8 +21,6 @@ export const DEMO_SETTINGS_WORKERS = {
   /** The number the app's review-account setting names by default. */
   review: { uuid: id(9), phoneNumber: '+15125550449', password: 'Demo-pass1' },
 } as const;
-
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 function daysBefore(now: Date, days: number): string {
   return new Date(now.getTime() - days * 86_400_000).toISOString();

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import { type DemoPart, point } from './common';
 
 /** A worker whose shifts today each need the check-in checklist, or its escalated form. */
 export const DEMO_CHECKLIST_WORKER = {
@@ -30,7 +30,6 @@ const TOOLS_DEFINITION = ID('2a1f382');
 const HEALTH_DEFINITION = ID('2a1f383');
 const AFTER_VISIT_DEFINITION = ID('3800001');
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 const BAKERY_ADDRESS = '1100 Congress Ave, Austin, TX 78701';
 const BAKERY_LOC = point(-97.7404, 30.2747);
 const OUTFITTERS_ADDRESS = '2100 E 5th St, Austin, TX 78702';

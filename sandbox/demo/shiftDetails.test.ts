@@ -1,6 +1,6 @@
 import type { Sandbox } from '../server';
 import { withTestSandbox } from '../testClient';
-import { DEMO_IDS, DEMO_WORKER } from './index';
+import { DEMO_IDS, DEMO_WORKER } from './common';
 import { SHIFT_DETAILS_DEMO as IDS } from './shiftDetails';
 
 let sandbox: Sandbox;

@@ -1,8 +1,6 @@
 import type { Collection } from '../collection';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart, point } from './common';
 import { cityTime } from './demoClock';
-
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 const CAFE_SITE = {
   market: 'Austin',

@@ -1,6 +1,6 @@
 import type { Collection } from '../collection';
 import { hashPassword } from '../passwords';
-import { DEMO_IDS, type DemoPart } from './index';
+import { DEMO_IDS, type DemoPart } from './common';
 import { cityTime } from './demoClock';
 
 const id = (last: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f4${String(last).padStart(2, '0')}`;

@@ -1,7 +1,7 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
 import { cityMidnight } from './demoClock';
-import { DEMO_CITY, type DemoPart } from './index';
+import { DEMO_CITY, type DemoPart } from './common';
 
 /** The records of the Home timekeeping demo, by what each one shows. */
 export const TIMEKEEPING_DEMO = {

@@ -1,6 +1,6 @@
 import type { Collection } from '../collection';
 import { DEMO_AUDIO_PATH, PERSONA_RECORDING } from './audio';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart, point } from './common';
 
 /**
  * Trainings of Kelvora, the demo worker's company, whose definitions together use every question
@@ -24,8 +24,6 @@ export const DEMO_TRAINING_IDS = {
 } as const;
 
 const IDS = DEMO_TRAINING_IDS;
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
-
 /**
  * Greeting and uniform: a required choice holds the worker on the first page, and the page about a
  * missing uniform is shown only to a worker who has none.

@@ -1,7 +1,7 @@
 import type { Sandbox } from '../server';
 import { withTestSandbox } from '../testClient';
 import { getReliabilityScore } from '../../src/stores/userStatsUtils';
-import { DEMO_WORKER } from './index';
+import { DEMO_WORKER } from './common';
 
 let sandbox: Sandbox;
 withTestSandbox([], (created) => (sandbox = created));

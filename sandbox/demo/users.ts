@@ -1,5 +1,5 @@
 import type { Collection } from '../collection';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './common';
 
 /**
  * Tags the app gives by their fixed identifiers: mystery shopping, marketplace training, the Norvik client.

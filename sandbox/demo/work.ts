@@ -1,8 +1,6 @@
 import type { Collection } from '../collection';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart, point } from './common';
 import { cityTime } from './demoClock';
-
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 
 const KELVORA_MYSTERY_SHOPPING = 'd9acc064-0e2a-440d-9cb2-ffae51b15f30';
 const KITCHEN = 'c0a1e7b2-3f4d-4e5a-8b6c-7d8e9f0a1b31';

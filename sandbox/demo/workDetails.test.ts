@@ -1,6 +1,6 @@
 import type { Sandbox } from '../server';
 import { withTestSandbox } from '../testClient';
-import { DEMO_IDS, DEMO_WORKER } from './index';
+import { DEMO_IDS, DEMO_WORKER } from './common';
 
 let sandbox: Sandbox;
 withTestSandbox([], (created) => (sandbox = created));

@@ -1,5 +1,5 @@
 import type { Collection } from '../collection';
-import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './index';
+import { DEMO_IDS, DEMO_WORKER, type DemoPart } from './common';
 
 // The Austin-Round Rock metropolitan area, as the backend names worker areas.
 const AUSTIN_MSA = '12420';

@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import type { DemoPart } from './index';
+import type { DemoPart } from './common';
 
 const id = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de2a1f43${n}`;
 const moreId = (n: number) => `5b0f4c1e-6a3e-4d2b-9a51-0c7de43${String(n).padStart(5, '0')}`;

@@ -1,6 +1,6 @@
 import { createSandbox, type Sandbox } from '../server';
 import { connect } from '../testClient';
-import { DEMO_CITY } from './index';
+import { DEMO_CITY } from './common';
 import { DEMO_INVITED_WORKER, DEMO_WORK_PREFERENCE_IDS } from './workPreferences';
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;

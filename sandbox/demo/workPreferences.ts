@@ -1,6 +1,6 @@
 import { hashPassword } from '../passwords';
 import type { Collection } from '../collection';
-import { DEMO_CITY, type DemoPart } from './index';
+import { DEMO_CITY, type DemoPart, point } from './common';
 
 /**
  * What the work-preference editors show: the industries' role lists, a grocery chain whose stores lie
@@ -66,7 +66,6 @@ const topRoles = (): Record<string, { uuid: string; title: string }[]> => ({
   HomeServicesTopRoles: [role(701, 'House Cleaner'), role(702, 'Handyman'), role(703, 'Mover')],
 });
 
-const point = (lng: number, lat: number) => ({ type: 'Point', coordinates: [lng, lat] });
 /** A point the given number of miles due north of the city centre. */
 const northOfCity = (miles: number) =>
   point(DEMO_CITY.coordinates[0], DEMO_CITY.coordinates[1] + miles / 69.09);

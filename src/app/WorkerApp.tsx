@@ -22,7 +22,12 @@ import { getRootStore } from '../stores';
 import { AppProviders } from './AppProviders';
 import { PhoneFrame } from './PhoneFrame';
 import { createRootHandlers } from './rootHandlers';
+import { connectionReturns, runStartSequence } from './startSequence';
+import { provideSplashStart } from '../flows/splashStart';
 import type { AppContextValue } from '../stores/StoreContext';
+
+// The splash, the navigator's first route, runs the start sequence it is handed here.
+provideSplashStart({ run: runStartSequence, connectionReturns });
 
 /** The worker record service answers within 20 s; the work search may take 30 s. */
 const WORKERS_TIMEOUT = 20_000;

@@ -4,7 +4,7 @@ import * as navigationService from '../navigation/navigationService';
 import { getPublicRoutes } from '../navigation/routes';
 import { clientWithSession } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { isValidDeeplink } from './flows/deepLinkRouting';
+import { isValidDeeplink } from '../flows/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
 import { productAnalytics } from '../services/productAnalytics';
 import type { PushNotification, PushRegistration } from '../services/push';

@@ -10,13 +10,13 @@ import type { RecordingBackgroundLocation } from '../services/backgroundLocation
 import { ChatClient } from '../services/chatClient';
 import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
-import * as deepLinkRouting from './flows/deepLinkRouting';
+import * as deepLinkRouting from '../flows/deepLinkRouting';
 import { productAnalytics } from '../services/productAnalytics';
 import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
-import * as pushRouting from './flows/pushRouting';
+import * as pushRouting from '../flows/pushRouting';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../services/secureStorage';
-import * as sessionSetup from './flows/sessionSetup';
+import * as sessionSetup from '../flows/sessionSetup';
 import { userSession } from '../services/session';
 import { updates } from '../services/updates';
 import type { RecordingUpdates } from '../services/updates/recording';

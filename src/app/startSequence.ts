@@ -13,27 +13,20 @@ import {
 import { backgroundLocation } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
 import { hideLaunchScreen } from '../services/launchScreen';
-import { handleDeeplink, transformBranchParams } from './flows/deepLinkRouting';
+import { handleDeeplink, transformBranchParams } from '../flows/deepLinkRouting';
 import type { DeepLinkEvent } from '../services/deepLinks';
 import { productAnalytics } from '../services/productAnalytics';
-import type { PushNotification } from '../services/push';
 import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
 import { removeWorkerStorage } from '../services/workerStorage';
 import { getRootStore } from '../stores';
-import { loadSessionSetup } from './flows/sessionSetupLoading';
+import { loadSessionSetup } from '../flows/sessionSetupLoading';
+import type { SplashParams } from '../flows/splashStart';
 import { importPushRouting } from './signedInImports';
 import type { Worker } from '../records/worker';
 
 /** What an opening of the splash screen is given. */
-export interface SplashParams {
-  /** Whether an update waits, when whoever opened the splash already knows. */
-  hasUpdate?: boolean;
-  /** The tapped notification that opened it. */
-  notification?: PushNotification;
-  /** The link that opened it. */
-  deeplink?: DeepLinkEvent;
-}
+export type { SplashParams };
 
 export interface StartSequenceOptions {
   /**

@@ -3,7 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { i18n } from '../i18n';
 import { crashReporter } from '../services/crashReporter';
 import { places } from '../services/geo/places';
-import type { PlacePrediction, PlaceResult } from '../services/geo/types';
+import type { PlacePrediction, PlaceResult } from '../lib/geo/types';
 import { hasNotch } from '../services/notch';
 import { Icon } from '../theme/Icon';
 import { themeColors } from '../theme/palette';

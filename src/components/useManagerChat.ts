@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useLocalObservable } from 'mobx-react-lite';
-import { getChatPermissions } from '../app/flows/chatPermissions';
+import { getChatPermissions } from '../flows/chatPermissions';
 import {
   decideManagerChat,
   NO_CHAT,
@@ -8,7 +8,7 @@ import {
   showFeatureNotEnabled,
   type ChatNavigation,
   type ManagerChatPermissions,
-} from '../app/flows/managerChat';
+} from '../flows/managerChat';
 import type { Company } from '../records/company';
 import { crashReporter } from '../services/crashReporter';
 import { useStores } from '../stores/StoreContext';

@@ -12,7 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import type { Field as FormField } from 'mobx-react-form';
 import dayjs from 'dayjs';
-import { calendarDate } from '../services/dates';
+import { calendarDate } from '../lib/dates';
 import { legibleStates, themeColors } from '../theme/palette';
 import type { BaseForm } from './baseForm';
 import { PhoneNumberInput } from './PhoneNumberInput';

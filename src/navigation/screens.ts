@@ -1,4 +1,4 @@
-import { SplashScreen } from '../app/SplashScreen';
+import { SplashScreen } from '../screens/auth/SplashScreen';
 import { formKit } from '../forms/deferredForms';
 import { phoneNumbers } from '../forms/deferredPhoneNumbers';
 import { loadEnglish } from '../i18n';

@@ -41,11 +41,9 @@ export const resources = (): Resources => require('../screens/resources');
 // What lower layers take from this chunk by name (src/services/signedInChunk.ts).
 export const homeTabs = (): typeof import('./HomeTabs') => require('./HomeTabs');
 export const workerStores = (): typeof import('../stores/workerStores') => require('../stores/workerStores');
-export const sessionSetup = (): typeof import('../app/flows/sessionSetup') =>
-  require('../app/flows/sessionSetup');
+export const sessionSetup = (): typeof import('../flows/sessionSetup') => require('../flows/sessionSetup');
 export const chatClient = (): typeof import('../services/chatClient') => require('../services/chatClient');
-export const pushRouting = (): typeof import('../app/flows/pushRouting') =>
-  require('../app/flows/pushRouting');
+export const pushRouting = (): typeof import('../flows/pushRouting') => require('../flows/pushRouting');
 type DeviceModules = typeof import('../services/signedInDeviceModules');
 const deviceModules = (): DeviceModules => require('../services/signedInDeviceModules');
 export const expoLocation = (): DeviceModules['expoLocation'] => deviceModules().expoLocation;

@@ -20,7 +20,7 @@ import {
 } from './assignment';
 import { getUserActiveCompanies, isUserInCompany } from './worker';
 import { getCurrencySymbol } from './payment';
-import * as dates from '../services/dates';
+import * as dates from '../lib/dates';
 
 const point = (lng: number, lat: number) => ({
   type: 'Point' as const,

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { i18n } from '../i18n';
-import { getCurrentDate, type DateInput } from '../services/dates';
-import type { GeoPoint } from '../services/geo/types';
+import { getCurrentDate, type DateInput } from '../lib/dates';
+import type { GeoPoint } from '../lib/geo/types';
 import {
   companyRecordOf,
   getCustomCheckinTime,

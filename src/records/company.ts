@@ -1,5 +1,5 @@
-import { distanceBetweenCoordinates } from '../services/geo/distance';
-import type { GeoPoint } from '../services/geo/types';
+import { distanceBetweenCoordinates } from '../lib/geo/distance';
+import type { GeoPoint } from '../lib/geo/types';
 import { idOf } from './recordHelpers';
 import type { Worker } from './worker';
 

@@ -1,5 +1,4 @@
 import {
-  REDACTED,
   balanceTotal,
   currencyOf,
   formatAmount,
@@ -8,13 +7,12 @@ import {
   instantPayoutFee,
   isInstantPayoutMade,
   payoutResultAmount,
-  redact,
   referralPaymentLabel,
   requirementFieldsOf,
-  withoutSecrets,
   type ExternalAccount,
   sumAmounts,
 } from './payment';
+import { REDACTED, redact, withoutSecrets } from '../lib/secrets';
 
 describe('instant payout fee', () => {
   it.each([

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 
 /** A find answer with paging. */
 export interface ResultPage<T> {

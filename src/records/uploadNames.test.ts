@@ -1,4 +1,4 @@
-import { typeByName } from '../services/upload/mimeTypes';
+import { typeByName } from '../lib/mimeTypes';
 import {
   chatPictureContentType,
   chatVideoContentType,

@@ -1,4 +1,4 @@
-import { typeByName } from '../services/upload/mimeTypes';
+import { typeByName } from '../lib/mimeTypes';
 
 /** Buckets of the object storage, as the signing service names them. */
 export const BUCKETS = {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
-import { distanceBetweenCoordinates } from '../services/geo/distance';
-import { formatThingLocation, type LocatedThing } from '../services/geo/format';
-import type { GeoPoint } from '../services/geo/types';
+import { distanceBetweenCoordinates } from '../lib/geo/distance';
+import { formatThingLocation, type LocatedThing } from '../lib/geo/format';
+import type { GeoPoint } from '../lib/geo/types';
 import {
   calculateBonusAmount,
   type Assignment,

@@ -1,4 +1,4 @@
-import type { GeoPoint } from '../services/geo/types';
+import type { GeoPoint } from '../lib/geo/types';
 
 /** One entry of the worker's `authorizedDevices`, identified by `fingerprint`. */
 export interface AuthorizedDevice {

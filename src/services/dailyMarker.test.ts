@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { isMarkedToday, isOnLocalToday, markToday } from './dailyMarker';
-import * as dates from './dates';
+import * as dates from '../lib/dates';
 
 describe('once-a-day marker', () => {
   // Local midday of 10 March; tests run with TZ=UTC, so local and UTC days agree here.

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { crashReporter } from './crashReporter';
-import { getCurrentDate } from './dates';
+import { getCurrentDate } from '../lib/dates';
 
 import { WORKER_STORAGE } from './workerStorage';
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { config } from '../config';
 import type { Worker } from '../records/worker';
-import { addToDate, diff } from './dates';
+import { addToDate, diff } from '../lib/dates';
 import { appVersion } from './appInfo';
 
 export interface RedirectAction {

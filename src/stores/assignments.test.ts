@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { reaction, toJS } from 'mobx';
 import * as Location from 'expo-location';
 import { closeBackendClient, service } from '../services/backend';
-import { UUID_NORVIK } from '../services/constants';
+import { UUID_NORVIK } from '../lib/constants';
 import { appAnalytics } from '../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../services/appAnalytics/recording';
 import { distanceBetweenCoordinates } from '../services/geo';

@@ -9,9 +9,9 @@ import {
 } from 'mobx';
 import { Platform } from 'react-native';
 import { service, type ServiceParams } from '../services/backend';
-import { FIRST_SHIFT_RESTRICTED_COMPANIES, UUID_NORVIK, UUID_TALLISCO } from '../services/constants';
+import { FIRST_SHIFT_RESTRICTED_COMPANIES, UUID_NORVIK, UUID_TALLISCO } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import {
   distanceBetweenCoordinates,
   fetchGeolocation,

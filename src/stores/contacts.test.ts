@@ -1,4 +1,4 @@
-import * as dates from '../services/dates';
+import * as dates from '../lib/dates';
 import { ContactsStore } from './contacts';
 
 afterEach(() => jest.restoreAllMocks());

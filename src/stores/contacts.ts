@@ -1,5 +1,5 @@
 import { actionBound, makeObservable, observable } from 'mobx';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 
 /** How long a copy of the phone's contacts is kept before a new one replaces it. */
 export const CONTACTS_CACHE_MS = 60 * 60 * 1000;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import { closeBackendClient } from '../services/backend';
-import * as dates from '../services/dates';
+import * as dates from '../lib/dates';
 import { backgroundLocation, type GeofenceAction, type GeofenceEvent } from '../services/backgroundLocation';
 import { SANDBOX_POSITION, type RecordingBackgroundLocation } from '../services/backgroundLocation/recording';
 import { pushService } from '../services/push';

@@ -9,8 +9,8 @@ import {
   type Subscription,
 } from '../services/backgroundLocation';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
-import type { GeoPoint } from '../services/geo/types';
+import { getCurrentDate } from '../lib/dates';
+import type { GeoPoint } from '../lib/geo/types';
 import { EXIT_GEOFENCE_CHANNEL, pushService } from '../services/push';
 import { AssignmentStatus, type Assignment, type CheckInOut, type Shift } from '../records/assignment';
 import { companyRecordOf, getCustomCheckinDistance } from '../records/company';

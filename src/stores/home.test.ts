@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { service } from '../services/backend';
-import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
-import * as dates from '../services/dates';
+import { UUID_KELVORA, UUID_NORVIK } from '../lib/constants';
+import * as dates from '../lib/dates';
 import { createRecords, emitRaw, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import type { Assignment } from '../records/assignment';

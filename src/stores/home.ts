@@ -1,8 +1,8 @@
 import { actionBound, computed, makeObservable, observable, override, runInAction } from 'mobx';
 import { service } from '../services/backend';
-import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
+import { UUID_KELVORA, UUID_NORVIK } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { AssignmentStatus, type Assignment } from '../records/assignment';
 import { UserScopedStore } from './base';
 import { idOf, statusHas } from '../records/recordHelpers';

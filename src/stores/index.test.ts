@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { app, closeBackendClient } from '../services/backend';
 import { ChatClient } from '../services/chatClient';
-import { loginSuccess } from '../app/flows/sessionSetup';
+import { loginSuccess } from '../flows/sessionSetup';
 import { clearFaults, createRecords, createWorker, delayService, resetSandbox } from '../../test/sandbox';
 import { getRootStore, type RootStore } from '.';
 import { TimeOffStore } from './timeOff';

@@ -1,7 +1,7 @@
 import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 import { service, type ResultPage } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { i18n } from '../i18n';
 import { UserScopedStore } from './base';
 import { heldKeys, UuidIndex } from './liveLists';

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable, override } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { idOf, pageData, statusHas } from '../records/recordHelpers';
 import type { Company } from '../records/company';

@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observable, runInAction } from 'mobx';
 import { service } from '../services/backend';
-import { DEFAULT_SEARCH_RADIUS } from '../services/constants';
+import { DEFAULT_SEARCH_RADIUS } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
 import { checkDistanceProximity, getCurrentPosition, type GeoPoint } from '../services/geo';
 import { pageData } from '../records/recordHelpers';

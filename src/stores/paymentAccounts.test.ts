@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 import { service } from '../services/backend';
-import { UUID_KELVORA } from '../services/constants';
+import { UUID_KELVORA } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import { productAnalytics } from '../services/productAnalytics';

@@ -1,18 +1,17 @@
 import { actionBound, computed, makeObservable, observable, runInAction, toJS } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
-import { UUID_KELVORA } from '../services/constants';
+import { UUID_KELVORA } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { idOf } from '../records/recordHelpers';
+import { secretsIn, withoutSecrets } from '../lib/secrets';
 import { getRootStore } from '.';
 import {
   balanceTotal,
   instantPayAccountsOf,
   isInstantPayoutMade,
   requirementFieldsOf,
-  secretsIn,
-  withoutSecrets,
   type InstantPayAccounts,
   type InstantPayoutRequest,
   type InstantPayoutResult,

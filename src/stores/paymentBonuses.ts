@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { actionBound, makeObservable, observable, override, runInAction } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { idOf, pageData, mergeFields, removeByUuid } from '../records/recordHelpers';
 import { companyStatusEntries, getUserActiveCompanies } from '../records/worker';

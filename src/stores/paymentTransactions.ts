@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { actionBound, computed, makeObservable, observable, override } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { heldKeys, UuidIndex } from './liveLists';
 import {

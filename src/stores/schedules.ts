@@ -3,8 +3,8 @@ import utc from 'dayjs/plugin/utc';
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
-import type { GeoPoint } from '../services/geo/types';
+import { getCurrentDate } from '../lib/dates';
+import type { GeoPoint } from '../lib/geo/types';
 import {
   AssignmentStatus,
   BOOKED_SHIFT_STATUSES,

@@ -3,7 +3,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { actionBound, makeObservable, observable, type ObservableMap } from 'mobx';
 import { service, type BackendError, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { AssignmentStatus, type Assignment, type Shift } from '../records/assignment';
 import { pageData, replaceFields, statusHas } from '../records/recordHelpers';
 import type { Company } from '../records/company';

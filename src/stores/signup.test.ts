@@ -1,7 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { setTopLevelNavigator } from '../services/rootNavigator';
 import { closeBackendClient } from '../services/backend';
-import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../services/constants';
+import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../lib/constants';
 import { deepLinks } from '../services/deepLinks';
 import type { RecordingDeepLinks } from '../services/deepLinks/recording';
 import { productAnalytics } from '../services/productAnalytics';

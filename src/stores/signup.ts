@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 import { i18n } from '../i18n';
-import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../services/constants';
+import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../lib/constants';
 import { deepLinks, STANDARD_EVENTS } from '../services/deepLinks';
 import { getTopLevelNavigator } from '../services/rootNavigator';
 import type { Company, PartnerOnboardingSettings } from '../records/company';

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { runInAction } from 'mobx';
 import { waitFor } from '@testing-library/react-native';
 import { service } from '../services/backend';
-import { UUID_KELVORA } from '../services/constants';
+import { UUID_KELVORA } from '../lib/constants';
 import { createRecords, createWorker, emitRaw, failNextCall, readRecords } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
 import type { Assignment } from '../records/assignment';

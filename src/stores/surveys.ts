@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { actionBound, computed, makeObservable, observable } from 'mobx';
 import { service, type ResultPage, type ServiceParams } from '../services/backend';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { i18n } from '../i18n';
 import { UpdatedNote, type Assignment, type SurveyRecord } from '../records/assignment';
 import { UserScopedStore } from './base';

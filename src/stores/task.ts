@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable, toJS } from 'mobx';
 import { service } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import type { Assignment, Task } from '../records/assignment';
 import { pageData } from '../records/recordHelpers';
 

@@ -1,5 +1,5 @@
 import { observable } from 'mobx';
-import * as dates from '../services/dates';
+import * as dates from '../lib/dates';
 import type { Assignment } from '../records/assignment';
 import type { Company } from '../records/company';
 import { TimekeepingStore } from './timekeeping';

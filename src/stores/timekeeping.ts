@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { actionBound, computed, makeObservable, observable } from 'mobx';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { AssignmentStatus, currentBreakOf, type Assignment, type TimecardEntry } from '../records/assignment';
 import { CHECKIN_WINDOW_CLOSE_HOURS, isTimeToCheckin } from '../records/assignment';
 import { companyRecordOf, isTimekeepingPartnerDisabled, type Company } from '../records/company';

@@ -1,7 +1,7 @@
 import { withCleanSandbox } from '../../test/cleanSandbox';
 import { createRecords, failNextCall } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import { UUID_NORVIK, UUID_TALLISCO } from '../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../lib/constants';
 import { UserStatsStore } from './userStats';
 import {
   getNorvikCustomMetrics,

@@ -1,5 +1,5 @@
 import type { Worker } from '../records/worker';
-import { UUID_NORVIK, UUID_TALLISCO } from '../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../lib/constants';
 import type { UserStats, UserStatsStore } from './userStats';
 
 /** A worker's metrics at one company, by metric key. */

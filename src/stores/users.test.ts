@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { autorun } from 'mobx';
 import { service } from '../services/backend';
-import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
+import { UUID_KELVORA, UUID_NORVIK } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import { productAnalytics } from '../services/productAnalytics';

@@ -1,8 +1,8 @@
 import { actionBound, computed, makeObservable } from 'mobx';
 import { service, whenClientStarts, type ServiceParams } from '../services/backend';
-import { UUID_KELVORA, UUID_NORVIK } from '../services/constants';
+import { UUID_KELVORA, UUID_NORVIK } from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { isNewer, pageData } from '../records/recordHelpers';
 import { clearWorkerStores, eachStore, getRootStore } from '.';

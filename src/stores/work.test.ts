@@ -1,4 +1,4 @@
-import { UUID_KELVORA } from '../services/constants';
+import { UUID_KELVORA } from '../lib/constants';
 import { tabsFor, WorkStore } from './work';
 
 describe('the views a worker may see', () => {

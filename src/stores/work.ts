@@ -1,5 +1,5 @@
 import { actionBound, computed, makeObservable, observable, reaction } from 'mobx';
-import { UUID_KELVORA } from '../services/constants';
+import { UUID_KELVORA } from '../lib/constants';
 import { UserScopedStore } from './base';
 import { idOf } from '../records/recordHelpers';
 

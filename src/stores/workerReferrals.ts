@@ -1,7 +1,7 @@
 import { actionBound, computed, makeObservable, observable, runInAction } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { userSession } from '../services/session';
 import { i18n } from '../i18n';
 import { pageData, type ResultPage } from '../records/recordHelpers';

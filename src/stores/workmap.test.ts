@@ -1,8 +1,8 @@
 import { autorun, runInAction } from 'mobx';
 import { waitFor } from '@testing-library/react-native';
 import { closeBackendClient, service } from '../services/backend';
-import { UUID_KELVORA } from '../services/constants';
-import * as dates from '../services/dates';
+import { UUID_KELVORA } from '../lib/constants';
+import * as dates from '../lib/dates';
 import * as position from '../services/geo/position';
 import { clearFaults, control, createRecords, emitRaw, failNextCall, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';

@@ -7,9 +7,9 @@ import {
   UUID_KELVORA_MYSTERY_SHOPPING,
   UUID_NORVIK,
   UUID_TALLISCO,
-} from '../services/constants';
+} from '../lib/constants';
 import { crashReporter } from '../services/crashReporter';
-import { getCurrentDate } from '../services/dates';
+import { getCurrentDate } from '../lib/dates';
 import { distanceBetweenCoordinates, getCurrentPosition, type GeoPoint } from '../services/geo';
 import { i18n } from '../i18n';
 import { shiftLocationOf, type Assignment, type Shift, type SurveyRecord } from '../records/assignment';

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { unreadCount, type Channel } from '../../records/channel';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';

@@ -4,7 +4,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { i18n } from '../../i18n';
 import { isOwnMessage, type ChannelUser, type Message } from '../../records/channel';
 import type { Worker } from '../../records/worker';
-import { getCurrentDate, type DateInput } from '../../services/dates';
+import { getCurrentDate, type DateInput } from '../../lib/dates';
 
 dayjs.extend(advancedFormat);
 dayjs.extend(localizedFormat);

@@ -4,7 +4,7 @@ import { withSignedOutScreens } from '../../../test/authFixtures';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { control, createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';

@@ -1,5 +1,5 @@
 import { i18n } from '../../i18n';
-import { formatFullMonthYear, formatMonthYear, getCurrentDate, calendarDate } from '../../services/dates';
+import { formatFullMonthYear, formatMonthYear, getCurrentDate, calendarDate } from '../../lib/dates';
 
 /** What the timeline reads of a position or an education entry. */
 export interface TimelineEntry {

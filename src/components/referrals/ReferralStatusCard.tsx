@@ -2,7 +2,7 @@ import { useState } from 'react';
 import dayjs from 'dayjs';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { referralPaymentLabel, type ReferralBonusRule, type ReferralSignup } from '../../records/payment';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { ListStatusRow } from './ListStatusRow';
 import { ReferralCompanyLogoAndAmountImage } from './ReferralCompanyLogoAndAmountImage';

@@ -1,4 +1,4 @@
-import { addToDate, getCurrentDate } from '../../services/dates';
+import { addToDate, getCurrentDate } from '../../lib/dates';
 
 /** A made-up referred person, drawn where the worker has referred nobody yet and in the tutorial. */
 export interface ReferralDemoRow {

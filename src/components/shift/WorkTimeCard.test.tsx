@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '../../../test/render';
 import { HelpDesk, ZENDESK_FIELDS } from '../../services/helpDesk';
 import type { RecordingHelpDesk } from '../../services/helpDesk/recording';
-import { UUID_KELVORA } from '../../services/constants';
+import { UUID_KELVORA } from '../../lib/constants';
 import { config } from '../../config';
 import { WorkTimeCard, type WorkTimeCardProps } from './WorkTimeCard';
 

@@ -7,7 +7,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import { paymentAccountAddress } from '../../services/termsUrls';
 import { getHoursWorked, type CheckInOut, type TimecardEntry } from '../../records/assignment';
 import { companyRecordOf, showsTimekeepingStats } from '../../records/company';
-import { UUID_KELVORA } from '../../services/constants';
+import { UUID_KELVORA } from '../../lib/constants';
 import { HelpDesk, ZENDESK_FIELDS } from '../../services/helpDesk';
 import { Icon, type IconProps } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';

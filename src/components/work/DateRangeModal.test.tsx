@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { DateRangeModal, presetDay, type DatePreset } from './DateRangeModal';
 
 const NOW = new Date('2027-03-10T15:00:00.000Z');

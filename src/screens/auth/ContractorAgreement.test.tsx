@@ -7,7 +7,7 @@ import { failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { appAnalytics } from '../../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../../services/appAnalytics/recording';
-import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../../services/constants';
+import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../../lib/constants';
 import { userSession } from '../../services/session';
 import { URI_CONTRACTOR_AGREEMENT, URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { getRootStore } from '../../stores';

@@ -10,7 +10,7 @@ import {
 } from '../../components/onboarding';
 import { i18n } from '../../i18n';
 import { service } from '../../services/backend';
-import { UUID_MYSTERY_SHOPPING } from '../../services/constants';
+import { UUID_MYSTERY_SHOPPING } from '../../lib/constants';
 import { crashReporter } from '../../services/crashReporter';
 import { hasNotch } from '../../services/notch';
 import { URI_CONTRACTOR_AGREEMENT } from '../../services/termsUrls';

@@ -8,7 +8,7 @@ import {
 import { renderScreens, stackRoutes, type RouteEntry } from '../../../test/renderScreens';
 import { createWorker, failNextCall, readCode, readRecords } from '../../../test/sandbox';
 import { app, readAccessToken } from '../../services/backend';
-import * as sessionSetup from '../../app/flows/sessionSetup';
+import * as sessionSetup from '../../flows/sessionSetup';
 import { userSession } from '../../services/session';
 import { runInAction } from 'mobx';
 import { firstNameGreeting, getPasswordText, getSubtitle, type PasswordParams } from './Password';

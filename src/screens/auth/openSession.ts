@@ -2,7 +2,7 @@ import { findInitialAuthenticatedRoute } from '../../navigation/initialRoute';
 import { navigate } from '../../navigation/routeTarget';
 import { service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
-import { loadSessionSetup } from '../../app/flows/sessionSetupLoading';
+import { loadSessionSetup } from '../../flows/sessionSetupLoading';
 import type { Worker } from '../../records/worker';
 
 /** Re-enables the account a sign-in opened (a disabled account comes back by signing in); answers the worker. */

@@ -4,7 +4,7 @@ import { withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { clearCalls, failNextCall, readCalls, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import { contrastRatio, styleOf } from '../../../test/contrast';

@@ -4,7 +4,7 @@ import { withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import type { TimeOff } from '../../stores/timeOff';

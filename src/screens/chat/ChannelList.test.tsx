@@ -7,7 +7,7 @@ import { signInNewWorker } from '../../../test/signIn';
 import type { Channel, ChannelUser } from '../../records/channel';
 import type { Company } from '../../records/company';
 import type { Worker } from '../../records/worker';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, TextInput, TouchableOpacity
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getChatPermissions, type ChatPermissions } from '../../app/flows/chatPermissions';
+import { getChatPermissions, type ChatPermissions } from '../../flows/chatPermissions';
 import { ChannelListItem } from '../../components/chat/ChannelListItem';
 import { ChooseCompanyModal } from '../../components/ChooseCompanyModal';
 import { i18n } from '../../i18n';

@@ -9,7 +9,7 @@ import { companyRecordOf, isPartnerShiftReviewEnabled, type Company } from '../.
 import { sumAmounts } from '../../records/payment';
 import { crashReporter } from '../../services/crashReporter';
 import { BONUS_MODAL_DISPLAYED_KEY, isMarkedToday, markToday } from '../../services/dailyMarker';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { hasNotch } from '../../services/notch';
 import { useStores } from '../../stores/StoreContext';
 import { companyOnboardingIdOf, type UserOnboarding } from '../../stores/onboardings';

@@ -4,7 +4,7 @@ import { eventsNamed, product, withSignedOutScreens } from '../../../test/authFi
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { BONUS_MODAL_DISPLAYED_KEY, UPCOMING_SHIFTS_CLICKED_KEY } from '../../services/dailyMarker';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';

@@ -5,7 +5,7 @@ import { eventsNamed, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Assignment } from '../../records/assignment';
 import type { PaymentAccount } from '../../records/payment';
 import * as navigationService from '../../navigation/navigationService';
@@ -13,7 +13,7 @@ import type { Worker } from '../../records/worker';
 import { appAnalytics } from '../../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../../services/appAnalytics/recording';
 import { BONUS_MODAL_DISPLAYED_KEY } from '../../services/dailyMarker';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { getRootStore } from '../../stores';
 
 withSignedOutScreens();

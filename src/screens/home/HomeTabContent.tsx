@@ -7,7 +7,7 @@ import { DayStrip } from '../../components/work';
 import type { CompatNavProp } from '../../navigation/createCompatNavProp';
 import { idOf } from '../../records/recordHelpers';
 import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import type { RootStore } from '../../stores';
 import type { HomeStore } from '../../stores/home';
 import type { CompanyOnboarding, UserOnboarding } from '../../stores/onboardings';

@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, SectionList, Text, View, type ViewToken }
 import { useTranslation } from 'react-i18next';
 import { WorkCard } from '../../components/work';
 import { workItemCompanyOf, type WorkItem } from '../../records/workItem';
-import { UUID_NORVIK } from '../../services/constants';
+import { UUID_NORVIK } from '../../lib/constants';
 import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';

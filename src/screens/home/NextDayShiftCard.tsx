@@ -20,8 +20,8 @@ import { companyRecordOf, isConfirmationConsequencesMessageEnabled } from '../..
 import { getCurrencySymbol } from '../../records/payment';
 import { idOf, statusHas } from '../../records/recordHelpers';
 import { alert } from '../../services/alert';
-import { getCurrentDate } from '../../services/dates';
-import { formatThingLocation } from '../../services/geo/format';
+import { getCurrentDate } from '../../lib/dates';
+import { formatThingLocation } from '../../lib/geo/format';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { isSmallWindow } from '../../theme/layout';

@@ -6,7 +6,7 @@ import { renderWithStores } from '../../../test/renderWithStores';
 import { createRecords, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { fixClock, releaseClock } from '../../../test/clock';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { app } from '../../services/backend';
 import { getRootStore } from '../../stores';

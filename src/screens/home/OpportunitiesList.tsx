@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { WorkCard } from '../../components/work';
 import { workItemCompanyOf, type WorkItem } from '../../records/workItem';
 import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import type { RootStore } from '../../stores';
 import { getCompanyIdsFromShifts } from '../../stores/opportunities';
 import { useStores } from '../../stores/StoreContext';

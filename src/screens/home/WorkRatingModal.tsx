@@ -17,7 +17,7 @@ import type { Assignment } from '../../records/assignment';
 import { companyRecordOf } from '../../records/company';
 import { getCurrencySymbol } from '../../records/payment';
 import { crashReporter } from '../../services/crashReporter';
-import { formatThingLocation } from '../../services/geo/format';
+import { formatThingLocation } from '../../lib/geo/format';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { isSmallWindow } from '../../theme/layout';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '../../../test/render';
 import { withCleanSandbox } from '../../../test/cleanSandbox';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { getRootStore } from '../../stores';
 import { DAYS_OPTIONS, DISTANCE_OPTIONS, DURATION_OPTIONS } from './filterOptions';

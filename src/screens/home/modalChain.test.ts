@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Company } from '../../records/company';
 import type { Worker } from '../../records/worker';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import {
   BANNED_MODAL_DISPLAYED_PREFIX,
   calcShowUpdatedTCModal,

@@ -5,7 +5,7 @@ import { companyRecordOf, usesNewConfirmationPolicy, type Company } from '../../
 import type { CompanyStatusEntry, Worker } from '../../records/worker';
 import { crashReporter } from '../../services/crashReporter';
 import { isMarkedToday, isOnLocalToday, UPCOMING_SHIFTS_CLICKED_KEY } from '../../services/dailyMarker';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { WORKER_STORAGE_PREFIXES } from '../../services/workerStorage';
 import type { RootStore } from '../../stores';

@@ -1,5 +1,5 @@
 import type { Assignment } from '../../records/assignment';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 
 /** Of the next-day list, the shifts the worker has not confirmed yet. */
 export function unconfirmedNextDayShifts(list: readonly Assignment[]): Assignment[] {

@@ -17,7 +17,7 @@ import {
   type BonusItemData,
 } from './bonusUtils';
 import { translate } from './translate';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 
 const PAID_GREEN = '#1EB97C';
 const PENDING_ORANGE = '#FF794C';

@@ -6,7 +6,7 @@ import { createRecords, delayService } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import type { Worker } from '../../records/worker';
 import { service } from '../../services/backend';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { getRootStore } from '../../stores';
 import { themeColors } from '../../theme/palette';
 

@@ -6,7 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { SectionStatusTab } from '../../components/SectionStatusTab';
 import { i18n } from '../../i18n';
 import type { BonusStatus } from '../../records/payment';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';

@@ -2,7 +2,7 @@ import { withSignedOutScreens } from '../../../test/authFixtures';
 import { signInPaymentWorker } from '../../../test/paymentAccounts';
 import { fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import * as ratingPrompt from '../../services/ratingPrompt';
 import { RATING_DELAY_MS, ratingDue } from './InstantPaymentResult';
 

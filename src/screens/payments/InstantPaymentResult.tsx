@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../../components/Button';
 import { i18n } from '../../i18n';
 import { getCurrencySymbol, PAYOUT_LIMIT_MESSAGE } from '../../records/payment';
-import { addToDate, getCurrentDate, validDate } from '../../services/dates';
+import { addToDate, getCurrentDate, validDate } from '../../lib/dates';
 import { promptAppRating } from '../../services/ratingPrompt';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';

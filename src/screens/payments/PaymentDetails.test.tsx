@@ -5,7 +5,7 @@ import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import type { Worker } from '../../records/worker';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { addressOf } from '../../navigation/linking';
 import * as navigationService from '../../navigation/navigationService';
 import { getRootStore } from '../../stores';

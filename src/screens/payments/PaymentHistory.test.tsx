@@ -8,7 +8,7 @@ import { signInNewWorker } from '../../../test/signIn';
 import * as navigationService from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import { service } from '../../services/backend';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { getRootStore } from '../../stores';
 
 withCleanSandbox();

@@ -17,7 +17,7 @@ import Svg, { Path } from 'react-native-svg';
 import { Button } from '../../components/Button';
 import { i18n } from '../../i18n';
 import { getCurrencySymbol, roundToCent } from '../../records/payment';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { PHONE_MAX_WIDTH } from '../../theme/layout';

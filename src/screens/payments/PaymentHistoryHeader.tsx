@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 import { i18n } from '../../i18n';
 import type { WeeklyEarning } from '../../records/payment';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { DAY_FORMAT } from './paymentHistoryUtils';

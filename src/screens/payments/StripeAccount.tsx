@@ -21,7 +21,7 @@ import type { StripeAccountForm } from '../../forms/stripeAccountForm';
 import { i18n } from '../../i18n';
 import { ACCOUNT_EXISTS_MESSAGE } from '../../records/payment';
 import { useDeferredModule } from '../../services/deferredModule';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { accountFormStyles, FormErrorBar, FormNextButton, SubmittingOverlay } from './AccountFormParts';

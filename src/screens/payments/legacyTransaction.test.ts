@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import type { Company } from '../../records/company';
 import type { PaymentAccount } from '../../records/payment';
 import type { Worker } from '../../records/worker';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import {
   legacyDisplayType,
   legacyHeaderTexts,

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { hasPaymentsModule, type Company } from '../../records/company';
 import type { PaymentAccount } from '../../records/payment';
 import type { Worker } from '../../records/worker';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import {
   addressLine,
   companyOf,

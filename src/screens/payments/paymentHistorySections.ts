@@ -3,7 +3,7 @@ import { calculateBonusAmount } from '../../records/assignment';
 import { hasPaymentsModule, paysHourlyShifts, type CompanyLike } from '../../records/company';
 import { getCurrencySymbol, roundToCent } from '../../records/payment';
 import { idOf } from '../../records/recordHelpers';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import {
   companyOf,
   DAY_FORMAT,

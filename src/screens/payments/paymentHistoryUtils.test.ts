@@ -1,4 +1,4 @@
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import type { PaymentAccount } from '../../records/payment';
 import type { Worker } from '../../records/worker';
 import {

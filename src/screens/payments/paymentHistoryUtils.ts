@@ -13,7 +13,7 @@ import {
   type PaymentTransfer,
 } from '../../records/payment';
 import type { Worker } from '../../records/worker';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);

@@ -28,7 +28,7 @@ import { BUCKETS, uploadNames } from '../../records/uploadNames';
 import type { Certification } from '../../records/worker';
 import { alert } from '../../services/alert';
 import { crashReporter } from '../../services/crashReporter';
-import { validDate } from '../../services/dates';
+import { validDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { isSmallWindow } from '../../theme/layout';
 import { themeColors } from '../../theme/palette';

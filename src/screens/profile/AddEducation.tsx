@@ -16,7 +16,7 @@ import {
 import type { Education } from '../../records/worker';
 import { alert } from '../../services/alert';
 import { crashReporter } from '../../services/crashReporter';
-import { calendarDate, calendarDateValue, validDate } from '../../services/dates';
+import { calendarDate, calendarDateValue, validDate } from '../../lib/dates';
 import { useDeferredModule } from '../../services/deferredModule';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';

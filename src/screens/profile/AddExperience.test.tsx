@@ -4,7 +4,7 @@ import { installNodeFetch } from '../../../test/nodeFetch';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { navigationRef } from '../../navigation/navigationService';
 import { startAfterEnd } from './AddExperience';

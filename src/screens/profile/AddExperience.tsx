@@ -26,7 +26,7 @@ import type { ExperienceForm } from '../../forms/experienceForm';
 import { useScreenForm } from '../../forms/formLifetime';
 import { i18n } from '../../i18n';
 import { companySuggestions, type CompanySuggestion } from '../../services/companySuggestions';
-import { calendarDate, calendarDateValue } from '../../services/dates';
+import { calendarDate, calendarDateValue } from '../../lib/dates';
 import { useDeferredModule } from '../../services/deferredModule';
 import type { Experience } from '../../stores/experience';
 import { useStores } from '../../stores/StoreContext';

@@ -3,7 +3,7 @@ import { withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 
 withSignedOutScreens();

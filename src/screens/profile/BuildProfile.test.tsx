@@ -3,7 +3,7 @@ import { withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import { getRootStore } from '../../stores';

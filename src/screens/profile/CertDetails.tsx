@@ -10,7 +10,7 @@ import {
 } from '../../navigation/createCompatNavProp';
 import type { Certification } from '../../records/worker';
 import { alert } from '../../services/alert';
-import { formatFullMonthYear, validDate } from '../../services/dates';
+import { formatFullMonthYear, validDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { mdiCheckDecagram, mdiFileCertificate } from '../../theme/mdiPaths';
 import { themeColors } from '../../theme/palette';

@@ -13,7 +13,7 @@ import {
 import type { Company } from '../../records/company';
 import { formatPlainDecimal, roundHalfUp } from '../../records/numbers';
 import type { Worker } from '../../records/worker';
-import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../../lib/constants';
 import { crashReporter } from '../../services/crashReporter';
 import { useStores } from '../../stores/StoreContext';
 import {

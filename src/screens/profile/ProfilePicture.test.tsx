@@ -12,7 +12,7 @@ import { signInNewWorker } from '../../../test/signIn';
 import { storedFiles, writeTempFile } from '../../../test/uploads';
 import type { RecordingAppAnalytics } from '../../services/appAnalytics/recording';
 import { appAnalytics } from '../../services/appAnalytics';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import { userSession } from '../../services/session';

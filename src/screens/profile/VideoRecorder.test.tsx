@@ -8,7 +8,7 @@ import { renderScreens } from '../../../test/renderScreens';
 import { failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { storedFiles } from '../../../test/uploads';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import type { Worker } from '../../records/worker';
 import { userSession } from '../../services/session';

@@ -11,7 +11,7 @@ import type { StackRouteName } from '../../navigation/routes';
 import type { Education, Worker } from '../../records/worker';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
-import { setupStore } from '../../app/flows/sessionSetup';
+import { setupStore } from '../../flows/sessionSetup';
 
 withCleanSandbox();
 const navigatorWarnings = watchNavigatorWarnings();

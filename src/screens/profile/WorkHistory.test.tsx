@@ -5,7 +5,7 @@ import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, delayService, failNextCall, readRecords } from '../../../test/sandbox';
 import { installNodeFetch } from '../../../test/nodeFetch';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { getRootStore } from '../../stores';
 

@@ -1,5 +1,5 @@
 import type { Certification } from '../../records/worker';
-import { getCurrentDate, validDate } from '../../services/dates';
+import { getCurrentDate, validDate } from '../../lib/dates';
 import { escapeRegExp } from '../../stores/workers';
 
 export interface CertInput {

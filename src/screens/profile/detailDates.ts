@@ -1,5 +1,5 @@
 import { i18n } from '../../i18n';
-import { formatMonthYear, calendarDate } from '../../services/dates';
+import { formatMonthYear, calendarDate } from '../../lib/dates';
 
 /** "MMM YYYY - MMM YYYY" from what the entry has; a current job ends in "Present". */
 export function detailDateLine(entry: { start?: unknown; end?: unknown; currentJob?: boolean }): string {

@@ -1,6 +1,6 @@
 import { formatTime } from '../../components/chat/panels/panelRules';
 import { ratioOfSize } from '../../services/camera/videoCamera.types';
-import { extensionOfType } from '../../services/upload/mimeTypes';
+import { extensionOfType } from '../../lib/mimeTypes';
 import { chooseRatio, clipContentType, otherSide } from './videoRules';
 
 describe('the recording ratio once the camera is ready', () => {

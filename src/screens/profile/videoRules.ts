@@ -1,7 +1,7 @@
 import { profileVideoContentType } from '../../records/uploadNames';
 import type { CameraFacing } from '../../services/camera';
 import type { RecordedClip } from '../../services/camera/videoCamera';
-import { extensionOfType } from '../../services/upload/mimeTypes';
+import { extensionOfType } from '../../lib/mimeTypes';
 
 export const DEFAULT_RATIO = '16:9';
 

@@ -8,7 +8,7 @@ import { footerHeight } from '../../components/onboarding/onboardingKitStyles';
 import { i18n } from '../../i18n';
 import type { Worker } from '../../records/worker';
 import { STACK_ROUTES, TAB_ROUTES } from '../../navigation/routes';
-import { addToDate, getCurrentDate } from '../../services/dates';
+import { addToDate, getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import { SUMMARY_KEYS, TERMS_BODY, type TermsBlock } from './termsLayout';

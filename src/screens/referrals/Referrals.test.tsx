@@ -11,7 +11,7 @@ import { referredPersonTitle } from '../../components/referrals';
 import type { Worker } from '../../records/worker';
 import { appAnalytics } from '../../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../../services/appAnalytics/recording';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 import { themeColors } from '../../theme/palette';

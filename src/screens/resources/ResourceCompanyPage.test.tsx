@@ -6,7 +6,7 @@ import { renderScreens } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { navigate, navigationRef } from '../../navigation/navigationService';
 import type { Company } from '../../records/company';
-import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../../lib/constants';
 import { getRootStore } from '../../stores';
 import { signInWorker } from '../settings/settingsTestKit';
 

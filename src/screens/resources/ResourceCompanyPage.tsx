@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, Vi
 import { observer } from 'mobx-react-lite';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { getChatPermissions } from '../../app/flows/chatPermissions';
-import { openManagerChat } from '../../app/flows/managerChat';
+import { getChatPermissions } from '../../flows/chatPermissions';
+import { openManagerChat } from '../../flows/managerChat';
 import { CompanyLogo } from '../../components/work';
 import { i18n } from '../../i18n';
 import type { Assignment } from '../../records/assignment';
 import type { Company } from '../../records/company';
-import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
+import { UUID_NORVIK, UUID_TALLISCO } from '../../lib/constants';
 import { alert } from '../../services/alert';
 import { crashReporter } from '../../services/crashReporter';
 import { HelpDesk } from '../../services/helpDesk';

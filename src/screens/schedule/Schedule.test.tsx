@@ -3,9 +3,9 @@ import { withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { getRootStore } from '../../stores';
 
 withSignedOutScreens();

@@ -8,7 +8,7 @@ import { useTranslation } from 'react-i18next';
 import { Agenda, type AgendaSchedule, type DateData } from 'react-native-calendars';
 import type { ScreenNavigation } from '../../navigation/createCompatNavProp';
 import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { getCurrentPosition } from '../../services/geo';
 import { hasNotch } from '../../services/notch';
 import { useStores } from '../../stores/StoreContext';

@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { usePullToRefresh } from '../../components/pullToRefresh';
 import { i18n } from '../../i18n';
-import { formatWeekdayDate } from '../../services/dates';
+import { formatWeekdayDate } from '../../lib/dates';
 import { userSession } from '../../services/session';
 import type { CheckrReport } from '../../stores/checkr';
 import { useStores } from '../../stores/StoreContext';

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Company } from '../../records/company';
 import type { Worker } from '../../records/worker';
 import { getRootStore } from '../../stores';

@@ -1,6 +1,6 @@
 import { toJS } from 'mobx';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { service } from '../../services/backend';
 import type { RootStore } from '../../stores';

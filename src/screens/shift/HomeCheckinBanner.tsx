@@ -8,7 +8,7 @@ import { Button } from '../../components/Button';
 import { CompanyLogo } from '../../components/work/CompanyLogo';
 import { getHoursWorked, type Assignment, type TimecardEntry } from '../../records/assignment';
 import { companyRecordOf, getBreakOptions, type Company } from '../../records/company';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
 import type { HomeCheckinBannerProps } from '../home/slotProps';

@@ -46,7 +46,7 @@ import {
 import type { Channel } from '../../records/channel';
 import { pageData } from '../../records/recordHelpers';
 import { alert } from '../../services/alert';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { formatThingLocation, getCurrentPosition, type LocatedThing } from '../../services/geo';
 import { useLatestCallback } from '../../components/useLatestCallback';
 import { useStores } from '../../stores/StoreContext';

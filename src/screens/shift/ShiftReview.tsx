@@ -11,7 +11,7 @@ import { calculateBonusAmount, type Assignment, type Shift } from '../../records
 import { getExpectedPaymentCustomCopy, type Company } from '../../records/company';
 import { alert } from '../../services/alert';
 import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { formatThingLocation, type LocatedThing } from '../../services/geo';
 import { HelpDesk, shiftReviewTicketFields } from '../../services/helpDesk';
 import { useStores } from '../../stores/StoreContext';

@@ -15,7 +15,7 @@ import {
 } from '../../../test/sandbox';
 import { signedInWorker } from '../../../test/workerEditors';
 import type { Assignment } from '../../records/assignment';
-import { UUID_NORVIK } from '../../services/constants';
+import { UUID_NORVIK } from '../../lib/constants';
 import * as ratingPrompt from '../../services/ratingPrompt';
 import type { NewFlowCompany } from '../../stores/home';
 import { getRootStore } from '../../stores';

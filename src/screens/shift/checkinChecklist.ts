@@ -5,7 +5,7 @@ import { showToast } from '../../components/toast';
 import type { PickedImage } from '../../components/ImagePickerSheet';
 import type { Assignment } from '../../records/assignment';
 import { companyIdOf } from '../../records/company';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import type { AssignmentsStore } from '../../stores/assignments';
 
 export interface CheckinChecklistProps {

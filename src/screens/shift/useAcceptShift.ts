@@ -8,8 +8,8 @@ import type { ConsequencesVersion, FlexHoursTimes } from '../../components/shift
 import type { Assignment, Shift } from '../../records/assignment';
 import { companyIdOf, isPartnerCancelReacceptEnabled, showsSuggestedShifts } from '../../records/company';
 import { alert } from '../../services/alert';
-import { UUID_NORVIK } from '../../services/constants';
-import { getCurrentDate } from '../../services/dates';
+import { UUID_NORVIK } from '../../lib/constants';
+import { getCurrentDate } from '../../lib/dates';
 import { promptAppRating } from '../../services/ratingPrompt';
 import { WORKER_STORAGE } from '../../services/workerStorage';
 import { useStores } from '../../stores/StoreContext';

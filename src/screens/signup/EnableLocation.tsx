@@ -1,5 +1,5 @@
 import { useStores } from '../../stores/StoreContext';
-import { startLocationService } from '../../app/flows/locationService';
+import { startLocationService } from '../../flows/locationService';
 import { crashReporter } from '../../services/crashReporter';
 import type { AuthScreenProps } from '../auth/screenProps';
 import { PermissionPrimer } from './PermissionPrimer';

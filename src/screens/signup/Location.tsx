@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { startLocationService } from '../../app/flows/locationService';
+import { startLocationService } from '../../flows/locationService';
 import { LocationSearchModal } from '../../components/LocationSearchModal';
 import {
   GradientBackground,

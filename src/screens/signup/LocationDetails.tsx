@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import { DistanceGlyph } from '../../components/onboarding/illustrations';
 import { i18n } from '../../i18n';
-import { formatCityState } from '../../services/geo/format';
+import { formatCityState } from '../../lib/geo/format';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 import { formatMiles, type LocationRow } from './workLocations';

@@ -13,7 +13,7 @@ import {
 import { permissionsIcon } from '../../components/onboarding/illustrations';
 import { i18n } from '../../i18n';
 import { crashReporter } from '../../services/crashReporter';
-import { startLocationService } from '../../app/flows/locationService';
+import { startLocationService } from '../../flows/locationService';
 import { pushService } from '../../services/push';
 import { isAuthorized, type PermissionKind } from '../../stores/permissions';
 import { Icon } from '../../theme/Icon';

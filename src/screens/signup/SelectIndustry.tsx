@@ -11,7 +11,7 @@ import type { Certification, Worker } from '../../records/worker';
 import { alert } from '../../services/alert';
 import { service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { SpinnerOverlay } from '../auth/SpinnerOverlay';
 import type { AuthScreenProps } from '../auth/screenProps';
 import { ChoicePill, choicePillStyles } from './ChoicePill';

@@ -14,7 +14,7 @@ import { appImages } from '../../public/img';
 import { service } from '../../services/backend';
 import { crashReporter } from '../../services/crashReporter';
 import { useDeferredModule } from '../../services/deferredModule';
-import { signupSuccess } from '../../app/flows/sessionSetup';
+import { signupSuccess } from '../../flows/sessionSetup';
 import { URI_PRIVACY_POLICY, URI_TERMS_AND_CONDITIONS } from '../../services/termsUrls';
 import { localeForCountry, type WorkerAuthResult } from '../../stores/auth';
 import type { Company } from '../../records/company';

@@ -1,4 +1,4 @@
-import { UUID_MYSTERY_SHOPPING } from '../../services/constants';
+import { UUID_MYSTERY_SHOPPING } from '../../lib/constants';
 import type { Certification, Worker } from '../../records/worker';
 
 /** One of the fixed industries a worker may pick, with the configuration naming its top roles. */

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { logCalls, patchKind, signedInWorker } from '../../../test/workerEditors';
-import { UUID_MYSTERY_SHOPPING } from '../../services/constants';
+import { UUID_MYSTERY_SHOPPING } from '../../lib/constants';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 import type { Certification, Worker } from '../../records/worker';

@@ -2,12 +2,7 @@ import { i18n } from '../../i18n';
 import type { Worker } from '../../records/worker';
 import { companyStatusEntries, hasCert } from '../../records/worker';
 import { alert } from '../../services/alert';
-import {
-  DEFAULT_SEARCH_RADIUS,
-  UUID_KELVORA,
-  UUID_MYSTERY_SHOPPING,
-  UUID_NORVIK,
-} from '../../services/constants';
+import { DEFAULT_SEARCH_RADIUS, UUID_KELVORA, UUID_MYSTERY_SHOPPING, UUID_NORVIK } from '../../lib/constants';
 import type { GeoPoint, PostalAddress } from '../../services/geo';
 import type { UserSession } from '../../services/session';
 import type { RootStore } from '../../stores';

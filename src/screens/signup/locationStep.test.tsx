@@ -9,7 +9,7 @@ import { logCalls, patchKind, signedInWorker } from '../../../test/workerEditors
 import type { Company } from '../../records/company';
 import type { Worker } from '../../records/worker';
 import { service } from '../../services/backend';
-import { UUID_KELVORA, UUID_MYSTERY_SHOPPING, UUID_NORVIK } from '../../services/constants';
+import { UUID_KELVORA, UUID_MYSTERY_SHOPPING, UUID_NORVIK } from '../../lib/constants';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 import { NORVIK_CLIENT_TAG } from '../../stores/users';

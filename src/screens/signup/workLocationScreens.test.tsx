@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords, failNextCall, readRecords } from '../../../test/sandbox';
 import { logCalls, patchKind, signedInWorker } from '../../../test/workerEditors';
-import { distanceBetweenCoordinates } from '../../services/geo/distance';
+import { distanceBetweenCoordinates } from '../../lib/geo/distance';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';
 import type { Worker } from '../../records/worker';

@@ -1,6 +1,6 @@
 import type { Company } from '../../records/company';
 import type { Worker } from '../../records/worker';
-import { distanceBetweenCoordinates } from '../../services/geo/distance';
+import { distanceBetweenCoordinates } from '../../lib/geo/distance';
 
 /** A company location as the work-location screens list it, with its distance from the worker. */
 export interface LocationRow extends Company {

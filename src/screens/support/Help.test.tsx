@@ -7,7 +7,7 @@ import { failNextCall, readRecords } from '../../../test/sandbox';
 import type { Channel } from '../../records/channel';
 import { HelpDesk } from '../../services/helpDesk';
 import type { RecordingHelpDesk } from '../../services/helpDesk/recording';
-import { loginSuccess } from '../../app/flows/sessionSetup';
+import { loginSuccess } from '../../flows/sessionSetup';
 import { navigationRef } from '../../navigation/navigationService';
 import { userSession } from '../../services/session';
 import { getRootStore } from '../../stores';

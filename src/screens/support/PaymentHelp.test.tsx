@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import type { Company } from '../../records/company';
 import type { PaymentAccount } from '../../records/payment';
 import { navigationRef } from '../../navigation/navigationService';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { getRootStore } from '../../stores';
 import { themeColors } from '../../theme/palette';
 import { LegacyTransactionRow } from '../payments/LegacyTransactionRow';

@@ -5,7 +5,7 @@ import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import type { Worker } from '../../records/worker';
 import { navigationRef } from '../../navigation/navigationService';
-import * as dates from '../../services/dates';
+import * as dates from '../../lib/dates';
 import { getRootStore } from '../../stores';
 import type { PaymentHistoryEntry } from '../payments/paymentHistoryUtils';
 

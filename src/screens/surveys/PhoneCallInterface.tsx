@@ -4,7 +4,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useTranslation } from 'react-i18next';
 import { CallKeypad } from '../../components/CallKeypad';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { checkPermission, PERMISSIONS, requestPermission } from '../../services/permissionRequests';
 import { voice, type VoiceCall, type VoiceError } from '../../services/voice';
 import { useStores } from '../../stores/StoreContext';

@@ -12,7 +12,7 @@ import { PhoneCallDetailsModal } from '../../components/survey/PhoneCallDetailsM
 import { SurveyCompletionItem } from '../../components/survey/SurveyCompletionItem';
 import type { Assignment } from '../../records/assignment';
 import { alert } from '../../services/alert';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';

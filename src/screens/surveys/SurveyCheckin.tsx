@@ -25,7 +25,7 @@ import type { Assignment } from '../../records/assignment';
 import { companyIdOf } from '../../records/company';
 import { BUCKETS, uploadNames } from '../../records/uploadNames';
 import { alert } from '../../services/alert';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import type { ImagePickerOptions, PickedImage } from '../../services/imagePicker';
 import type { Persona } from '../../stores/campaigns';
 import { useStores } from '../../stores/StoreContext';

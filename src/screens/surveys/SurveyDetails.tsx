@@ -11,7 +11,7 @@ import { WorkSiteMap } from '../../components/work/WorkSiteMap';
 import { calculateBonusAmount, type Assignment } from '../../records/assignment';
 import { companyIdOf, companyRecordOf } from '../../records/company';
 import { alert } from '../../services/alert';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { promptAppRating } from '../../services/ratingPrompt';
 import { i18n } from '../../i18n';
 import {

@@ -1,7 +1,7 @@
 import type { SurveyResults } from '../../components/survey';
 import type { Assignment } from '../../records/assignment';
 import type { Worker } from '../../records/worker';
-import { distanceBetweenCoordinates } from '../../services/geo/distance';
+import { distanceBetweenCoordinates } from '../../lib/geo/distance';
 
 export type FraudCheckReason =
   | 'userFlagged'

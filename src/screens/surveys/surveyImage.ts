@@ -1,5 +1,5 @@
 import { getExifCoordinates, getExifTimestamp, type ExifPoint } from '../../components/survey';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import type { PickedImage } from '../../services/imagePicker';
 
 /** A file answer as the picker hands it on; anything but the path may be missing. */

@@ -4,7 +4,7 @@ import { installNodeFetch } from '../../../test/nodeFetch';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Worker } from '../../records/worker';
 import { i18n } from '../../i18n';
 import { places } from '../../services/geo';

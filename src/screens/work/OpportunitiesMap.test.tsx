@@ -6,7 +6,7 @@ import { renderScreens, stackRoutes } from '../../../test/renderScreens';
 import { renderWithStores } from '../../../test/renderWithStores';
 import { createRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
-import { setupStore, updateUser } from '../../app/flows/sessionSetup';
+import { setupStore, updateUser } from '../../flows/sessionSetup';
 import type { Assignment } from '../../records/assignment';
 import type { WorkItem } from '../../records/workItem';
 import type { Worker } from '../../records/worker';

@@ -10,7 +10,7 @@ import { DateRangeModal, type DateRange } from '../../components/work/DateRangeM
 import { FiltersHeader } from '../../components/work/FiltersHeader';
 import type { ScreenNavigation } from '../../navigation/createCompatNavProp';
 import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import type { JobType, WorkSort } from '../../stores/workmap';
 import { Icon } from '../../theme/Icon';

@@ -16,7 +16,7 @@ import {
   WorkCard,
 } from '../../components/work';
 import { workItemCompanyOf, type MapRegion, type WorkItem } from '../../records/workItem';
-import { getCurrentDate } from '../../services/dates';
+import { getCurrentDate } from '../../lib/dates';
 import {
   clustersLikeIOS,
   MapView,

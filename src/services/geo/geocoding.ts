@@ -1,6 +1,6 @@
-import { readAddressComponents } from './format';
+import { readAddressComponents } from '../../lib/geo/format';
 import { places } from './places';
-import type { GeoPoint, PlaceResult, PlacesService } from './types';
+import type { GeoPoint, PlaceResult, PlacesService } from '../../lib/geo/types';
 
 export interface PostalAddress {
   street1: string;

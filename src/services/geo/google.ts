@@ -1,4 +1,4 @@
-import type { PlacesService } from './types';
+import type { PlacesService } from '../../lib/geo/types';
 import { createWebServiceClient } from './webService';
 
 export const GOOGLE_MAPS_ORIGIN = 'https://maps.googleapis.com';

@@ -8,10 +8,14 @@ export type {
   PlacePrediction,
   PlaceResult,
   PlacesService,
-} from './types';
+} from '../../lib/geo/types';
 export { places } from './places';
 export { followPositionWhereAllowed, getCurrentPosition, type Position } from './position';
-export { checkDistanceProximity, distanceBetweenCoordinates, type DistanceUnit } from './distance';
+export {
+  checkDistanceProximity,
+  distanceBetweenCoordinates,
+  type DistanceUnit,
+} from '../../lib/geo/distance';
 export {
   fetchGeolocation,
   formatAddress,
@@ -28,4 +32,4 @@ export {
   type AddressComponentParts,
   type AddressPart,
   type LocatedThing,
-} from './format';
+} from '../../lib/geo/format';

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { createGooglePlaces } from './google';
 import { createSandboxPlaces } from './sandbox';
-import type { PlacesService } from './types';
+import type { PlacesService } from '../../lib/geo/types';
 
 /** Picked once, when the app loads. */
 export const places: PlacesService = config.sandbox

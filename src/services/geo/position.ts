@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { DEFAULT_SEARCH_RADIUS } from '../constants';
+import { DEFAULT_SEARCH_RADIUS } from '../../lib/constants';
 
 export interface Position {
   coords: { latitude: number; longitude: number; accuracy: number | null };

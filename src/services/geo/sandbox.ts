@@ -1,4 +1,4 @@
-import type { PlacesService } from './types';
+import type { PlacesService } from '../../lib/geo/types';
 import { createWebServiceClient } from './webService';
 
 /** The sandbox backend's stand-in, which serves Google's paths and answers from its demo places. */

@@ -1,4 +1,9 @@
-import type { AutocompleteAnswer, GeocodeAnswer, PlaceDetailsAnswer, PlacesService } from './types';
+import type {
+  AutocompleteAnswer,
+  GeocodeAnswer,
+  PlaceDetailsAnswer,
+  PlacesService,
+} from '../../lib/geo/types';
 
 type Fetch = (url: string) => Promise<{ ok: boolean; status: number; json(): Promise<unknown> }>;
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { config } from '../../config';
-import { secretsIn, withoutSecrets } from '../../records/payment';
+import { secretsIn, withoutSecrets } from '../../lib/secrets';
 import { crashReporter } from '../crashReporter';
 import { pickDriver } from '../drivers';
 import { createClosedProcessor } from './closed';

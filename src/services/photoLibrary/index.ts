@@ -1,5 +1,5 @@
 import { getAssetsAsync, MediaType, SortBy } from 'expo-media-library/legacy';
-import { typeByName } from '../upload/mimeTypes';
+import { typeByName } from '../../lib/mimeTypes';
 import type { LibraryItem, LibraryPage } from './types';
 
 export type { LibraryItem, LibraryPage } from './types';

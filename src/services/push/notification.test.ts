@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { runInAction } from 'mobx';
 import { Linking, Platform } from 'react-native';
-import { handlePushNotification } from '../../app/flows/pushRouting';
+import { handlePushNotification } from '../../flows/pushRouting';
 import { createRootHandlers } from '../../app/rootHandlers';
 import * as navigationService from '../../navigation/navigationService';
 import { navigate as performTarget, type RouteTarget } from '../../navigation/routeTarget';

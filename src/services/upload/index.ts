@@ -11,7 +11,7 @@ import type { HttpResponse, MultipartRequest, PutFileRequest, Uploader } from '.
 
 export type { HttpResponse, MultipartRequest, ProgressCallback, PutFileRequest, Uploader } from './types';
 export { UPLOAD_TIME_LIMIT_MS, type UploadError } from './http';
-export { typeByName } from './mimeTypes';
+export { typeByName } from '../../lib/mimeTypes';
 
 const PHOTO_LIBRARY_SCHEME = 'ph://';
 

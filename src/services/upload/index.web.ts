@@ -3,7 +3,7 @@ import type { MultipartRequest, PutFileRequest, Uploader } from './types';
 
 export type { HttpResponse, MultipartRequest, ProgressCallback, PutFileRequest, Uploader } from './types';
 export { UPLOAD_TIME_LIMIT_MS, type UploadError } from './http';
-export { typeByName } from './mimeTypes';
+export { typeByName } from '../../lib/mimeTypes';
 
 /** What the browser transfer is built on; the page's own by default. */
 export interface WebUploaderDeps {

@@ -11,7 +11,7 @@ import {
   isPartnerCancelReasonEnabled,
 } from '../../../records/company';
 import { alert } from '../../../services/alert';
-import { getCurrentDate } from '../../../services/dates';
+import { getCurrentDate } from '../../../lib/dates';
 import { useStores } from '../../../stores/StoreContext';
 import { cancelPress } from './cancelRules';
 import { CancelShiftDeactivateModal } from './CancelShiftDeactivateModal';

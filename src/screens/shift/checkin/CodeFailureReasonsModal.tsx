@@ -16,7 +16,7 @@ import {
   type Company,
 } from '../../../records/company';
 import { alert } from '../../../services/alert';
-import { getCurrentDate } from '../../../services/dates';
+import { getCurrentDate } from '../../../lib/dates';
 import { formatThingLocation, type LocatedThing } from '../../../services/geo';
 import type { ProximityResult } from '../../../stores/assignments';
 import { useStores } from '../../../stores/StoreContext';

@@ -11,7 +11,7 @@ import type { Assignment } from '../../../records/assignment';
 import { companyIdOf, companyRecordOf, getBreakOptions, type Company } from '../../../records/company';
 import { alert } from '../../../services/alert';
 import { crashReporter } from '../../../services/crashReporter';
-import { getCurrentDate } from '../../../services/dates';
+import { getCurrentDate } from '../../../lib/dates';
 import { useStores } from '../../../stores/StoreContext';
 import { Icon } from '../../../theme/Icon';
 import { themeColors } from '../../../theme/palette';

@@ -1,14 +1,14 @@
-import type { AuthorizedDevice, Worker } from '../../records/worker';
-import { service } from '../../services/backend';
-import { crashReporter } from '../../services/crashReporter';
-import type { RecordingCrashReporter } from '../../services/crashReporter/recording';
-import * as device from '../../services/device';
+import type { AuthorizedDevice, Worker } from '../records/worker';
+import { service } from '../services/backend';
+import { crashReporter } from '../services/crashReporter';
+import type { RecordingCrashReporter } from '../services/crashReporter/recording';
+import * as device from '../services/device';
 import { registerDevice } from './deviceRegistration';
-import { productAnalytics } from '../../services/productAnalytics';
-import type { RecordingProductAnalytics } from '../../services/productAnalytics/recording';
-import { failNextCall, readRecords } from '../../../test/sandbox';
-import { signInNewWorker } from '../../../test/signIn';
-import { withCleanSandbox } from '../../../test/cleanSandbox';
+import { productAnalytics } from '../services/productAnalytics';
+import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
+import { failNextCall, readRecords } from '../../test/sandbox';
+import { signInNewWorker } from '../../test/signIn';
+import { withCleanSandbox } from '../../test/cleanSandbox';
 
 const reporter = crashReporter as RecordingCrashReporter;
 const product = productAnalytics as RecordingProductAnalytics;

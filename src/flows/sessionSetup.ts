@@ -1,19 +1,19 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
-import { loadEnglish } from '../../i18n';
-import { getRootStore } from '../../stores';
-import type { Worker } from '../../records/worker';
-import { ChatClient } from '../../services/chatClient';
-import { UUID_NORVIK, UUID_TALLISCO } from '../../services/constants';
-import { crashReporter } from '../../services/crashReporter';
-import { deepLinks } from '../../services/deepLinks';
+import { loadEnglish } from '../i18n';
+import { getRootStore } from '../stores';
+import type { Worker } from '../records/worker';
+import { ChatClient } from '../services/chatClient';
+import { UUID_NORVIK, UUID_TALLISCO } from '../lib/constants';
+import { crashReporter } from '../services/crashReporter';
+import { deepLinks } from '../services/deepLinks';
 import { registerDevice } from './deviceRegistration';
-import { HelpDesk } from '../../services/helpDesk';
+import { HelpDesk } from '../services/helpDesk';
 import { startLocationService } from './locationService';
-import { productAnalytics } from '../../services/productAnalytics';
-import { pushService } from '../../services/push';
-import { userSession } from '../../services/session';
-import { appVersion } from '../../services/appInfo';
+import { productAnalytics } from '../services/productAnalytics';
+import { pushService } from '../services/push';
+import { userSession } from '../services/session';
+import { appVersion } from '../services/appInfo';
 
 const report = (error: unknown) => crashReporter.captureException(error);
 

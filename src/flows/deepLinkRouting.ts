@@ -1,7 +1,7 @@
-import type { RouteTarget } from '../../navigation/routeTarget';
-import { getRootStore } from '../../stores';
-import { safeCall } from '../../services/backend';
-import type { BranchParams, DeepLinkParams } from '../../services/deepLinks';
+import type { RouteTarget } from '../navigation/routeTarget';
+import { getRootStore } from '../stores';
+import { safeCall } from '../services/backend';
+import type { BranchParams, DeepLinkParams } from '../services/deepLinks';
 
 export type { BranchParams };
 

@@ -1,10 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { i18n } from '../../i18n';
-import type { Company } from '../../records/company';
-import { idOf } from '../../records/recordHelpers';
-import { alert } from '../../services/alert';
-import { crashReporter } from '../../services/crashReporter';
-import { getRootStore, type RootStore } from '../../stores';
+import { i18n } from '../i18n';
+import type { Company } from '../records/company';
+import { idOf } from '../records/recordHelpers';
+import { alert } from '../services/alert';
+import { crashReporter } from '../services/crashReporter';
+import { getRootStore, type RootStore } from '../stores';
 import type { ChatPermissions } from './chatPermissions';
 
 /** What messaging the manager needs of the chat permissions a screen loaded. */

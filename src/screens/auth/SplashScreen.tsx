@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { Button } from '../components/Button';
-import { i18n } from '../i18n';
-import { opensAsEditor } from '../navigation/editorMode';
-import { getPublicRoutes } from '../navigation/routes';
-import { themeColors } from '../theme/palette';
-import { connectionReturns, runStartSequence, type SplashParams } from './startSequence';
-import type { RedirectAction } from '../services/session';
-import { getRootStore } from '../stores';
+import { Button } from '../../components/Button';
+import { i18n } from '../../i18n';
+import { opensAsEditor } from '../../navigation/editorMode';
+import { getPublicRoutes } from '../../navigation/routes';
+import { themeColors } from '../../theme/palette';
+import { splashStart, type SplashParams } from '../../flows/splashStart';
+import type { RedirectAction } from '../../services/session';
+import { getRootStore } from '../../stores';
 
 export interface SplashScreenProps {
   route: { key?: string; params?: SplashParams };
@@ -64,10 +64,12 @@ const SplashScreenView = observer(function SplashScreen(props: SplashScreenProps
   });
 
   useEffect(() => {
+    const start = splashStart();
+    if (!start) return;
     let stopWaiting: (() => void) | undefined;
     const whenUnreachable = () =>
       new Promise<void>((resolve) => {
-        const returned = connectionReturns();
+        const returned = start.connectionReturns();
         const again = () => {
           returned.cancel();
           stopWaiting = undefined;
@@ -78,7 +80,7 @@ const SplashScreenView = observer(function SplashScreen(props: SplashScreenProps
         void returned.promise.then(again);
         setTryAgain(() => again);
       });
-    void runStartSequence({ params: () => params.current, addressed: address, whenUnreachable });
+    void start.run({ params: () => params.current, addressed: address, whenUnreachable });
     return () => stopWaiting?.();
   }, [address]);
 

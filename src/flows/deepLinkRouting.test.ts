@@ -1,8 +1,8 @@
 import { handleDeeplink, isValidDeeplink, transformBranchParams } from './deepLinkRouting';
-import { closeBackendClient } from '../../services/backend';
-import type { DeepLinkParams } from '../../services/deepLinks';
-import { productAnalytics } from '../../services/productAnalytics';
-import type { RecordingProductAnalytics } from '../../services/productAnalytics/recording';
+import { closeBackendClient } from '../services/backend';
+import type { DeepLinkParams } from '../services/deepLinks';
+import { productAnalytics } from '../services/productAnalytics';
+import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
 
 const product = productAnalytics as RecordingProductAnalytics;
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import type { TopLevelNavigator } from '../../navigation/navigationService';
-import type { RouteTarget, SingleRoute } from '../../navigation/routeTarget';
-import type { RootStore } from '../../stores';
-import { LEFT_ASSIGNMENT_KEY } from '../../stores/leftAssignment';
-import type { BackendClient } from '../../services/backend';
-import { crashReporter } from '../../services/crashReporter';
-import { getDeviceFingerPrint } from '../../services/device';
-import { WORKER_STORAGE } from '../../services/workerStorage';
-import type { PushData, PushNotification } from '../../services/push';
+import type { TopLevelNavigator } from '../navigation/navigationService';
+import type { RouteTarget, SingleRoute } from '../navigation/routeTarget';
+import type { RootStore } from '../stores';
+import { LEFT_ASSIGNMENT_KEY } from '../stores/leftAssignment';
+import type { BackendClient } from '../services/backend';
+import { crashReporter } from '../services/crashReporter';
+import { getDeviceFingerPrint } from '../services/device';
+import { WORKER_STORAGE } from '../services/workerStorage';
+import type { PushData, PushNotification } from '../services/push';
 
 /** Device storage key of the chat service's binding endpoint of this device. */
 export const NOTIFY_ENDPOINT_KEY = WORKER_STORAGE.notifyEndpoint;

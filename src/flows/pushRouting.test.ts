@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
-import { failNextCall, clearFaults, readRecords, resetSandbox } from '../../../test/sandbox';
-import { signInNewWorker } from '../../../test/signIn';
-import { getRootStore } from '../../stores';
-import { LEFT_ASSIGNMENT_KEY } from '../../stores/geofences';
-import { app, closeBackendClient } from '../../services/backend';
-import * as device from '../../services/device';
-import type { PushNotification } from '../../services/push';
+import { failNextCall, clearFaults, readRecords, resetSandbox } from '../../test/sandbox';
+import { signInNewWorker } from '../../test/signIn';
+import { getRootStore } from '../stores';
+import { LEFT_ASSIGNMENT_KEY } from '../stores/geofences';
+import { app, closeBackendClient } from '../services/backend';
+import * as device from '../services/device';
+import type { PushNotification } from '../services/push';
 import {
   createNotificationBinding,
   handlePushNotification,

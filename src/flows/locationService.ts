@@ -1,17 +1,17 @@
 import { Platform } from 'react-native';
-import { i18n } from '../../i18n';
-import type { Worker } from '../../records/worker';
-import { service } from '../../services/backend';
+import { i18n } from '../i18n';
+import type { Worker } from '../records/worker';
+import { service } from '../services/backend';
 import {
   backgroundLocation,
   DESIRED_ACCURACY_HIGH,
   type LocationProviderConfig,
   type ProviderState,
-} from '../../services/backgroundLocation';
-import { DEFAULT_SEARCH_RADIUS } from '../../services/constants';
-import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
-import { userSession } from '../../services/session';
+} from '../services/backgroundLocation';
+import { DEFAULT_SEARCH_RADIUS } from '../lib/constants';
+import { crashReporter } from '../services/crashReporter';
+import { getCurrentDate } from '../lib/dates';
+import { userSession } from '../services/session';
 
 /**
  * The provider's configuration for this worker. The uploads carry the worker's access token as a bearer

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { i18n } from '../../i18n';
+import { i18n } from '../i18n';
 import {
   getTimeBufferForLiveShifts,
   hasChatModule,
@@ -7,12 +7,12 @@ import {
   onlyAllowsChatForLiveShifts,
   type Company,
   type CompanyLike,
-} from '../../records/company';
-import { idOf } from '../../records/recordHelpers';
-import { UUID_KELVORA } from '../../services/constants';
-import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
-import { getRootStore, type RootStore } from '../../stores';
+} from '../records/company';
+import { idOf } from '../records/recordHelpers';
+import { UUID_KELVORA } from '../lib/constants';
+import { crashReporter } from '../services/crashReporter';
+import { getCurrentDate } from '../lib/dates';
+import { getRootStore, type RootStore } from '../stores';
 
 /** Which messaging the signed-in worker may use right now. */
 export interface ChatPermissions {

@@ -1,6 +1,6 @@
-import { fireEvent, screen, waitFor } from '../../test/render';
-import { renderScreens, stackRoutes } from '../../test/renderScreens';
-import { withCleanSandbox } from '../../test/cleanSandbox';
+import { fireEvent, screen, waitFor } from '../../../test/render';
+import { renderScreens, stackRoutes } from '../../../test/renderScreens';
+import { withCleanSandbox } from '../../../test/cleanSandbox';
 import {
   clearFaults,
   createWorker,
@@ -8,17 +8,17 @@ import {
   dropConnections,
   failNextCall,
   tokenFor,
-} from '../../test/sandbox';
+} from '../../../test/sandbox';
 import {
   ACCESS_TOKEN_KEY,
   DEFAULT_SERVICE_TIMEOUT,
   app,
   readAccessToken,
   service,
-} from '../services/backend';
-import { ChatClient } from '../services/chatClient';
-import { secureStorage } from '../services/secureStorage';
-import { getRootStore } from '../stores';
+} from '../../services/backend';
+import { ChatClient } from '../../services/chatClient';
+import { secureStorage } from '../../services/secureStorage';
+import { getRootStore } from '../../stores';
 
 const TIMEOUT_TEXT =
   "Sorry, we can't connect to our servers right now. Please check your app permissions and confirm you are connected to the internet";

@@ -1,5 +1,5 @@
-import { loadEnglish } from '../../i18n';
-import { loadWorkerStores } from '../../stores';
+import { loadEnglish } from '../i18n';
+import { loadWorkerStores } from '../stores';
 import { importSessionSetup } from './sessionSetupSource';
 
 type SessionSetup = typeof import('./sessionSetup');

@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
-import { nodeRequest } from '../../../test/http';
-import { createRecords, readRecords, resetSandbox } from '../../../test/sandbox';
-import { signInNewWorker } from '../../../test/signIn';
-import { closeBackendClient } from '../../services/backend';
-import { backgroundLocation } from '../../services/backgroundLocation';
-import type { RecordingBackgroundLocation } from '../../services/backgroundLocation/recording';
+import { nodeRequest } from '../../test/http';
+import { createRecords, readRecords, resetSandbox } from '../../test/sandbox';
+import { signInNewWorker } from '../../test/signIn';
+import { closeBackendClient } from '../services/backend';
+import { backgroundLocation } from '../services/backgroundLocation';
+import type { RecordingBackgroundLocation } from '../services/backgroundLocation/recording';
 import { locationServiceConfig, removeEndedGeofences, startLocationService } from './locationService';
-import { userSession } from '../../services/session';
+import { userSession } from '../services/session';
 
 const location = backgroundLocation as RecordingBackgroundLocation;
 const worker = { uuid: 'w-1' };

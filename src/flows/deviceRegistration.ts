@@ -1,8 +1,8 @@
-import { getRootStore } from '../../stores';
-import type { Worker, AuthorizedDevice } from '../../records/worker';
-import { crashReporter } from '../../services/crashReporter';
-import { getCurrentDate } from '../../services/dates';
-import { getCurrentDevice } from '../../services/device';
+import { getRootStore } from '../stores';
+import type { Worker, AuthorizedDevice } from '../records/worker';
+import { crashReporter } from '../services/crashReporter';
+import { getCurrentDate } from '../lib/dates';
+import { getCurrentDevice } from '../services/device';
 
 /** Device writes are bookkeeping, not the worker's own edits, so they stay out of the audit log. */
 const SKIP_AUDIT_LOG = { skipHooks: ['auditLog'] };

@@ -1,5 +1,5 @@
 import { formatCityState, formatThingLocation, type LocatedThing } from './format';
-import { formatAddress } from './geocoding';
+import { formatAddress } from '../../services/geo/geocoding';
 import type { PlaceResult } from './types';
 
 const location = { street1: '401 Congress Ave', city: 'Austin', state: 'TX', zip: '78701' };

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { runInAction } from 'mobx';
-import { withCleanSandbox } from '../../../test/cleanSandbox';
-import { clearCalls, createRecords, readCalls } from '../../../test/sandbox';
-import { signInNewWorker } from '../../../test/signIn';
-import type { Company } from '../../records/company';
-import type { Worker } from '../../records/worker';
-import { UUID_KELVORA } from '../../services/constants';
-import * as dates from '../../services/dates';
-import { getRootStore } from '../../stores';
+import { withCleanSandbox } from '../../test/cleanSandbox';
+import { clearCalls, createRecords, readCalls } from '../../test/sandbox';
+import { signInNewWorker } from '../../test/signIn';
+import type { Company } from '../records/company';
+import type { Worker } from '../records/worker';
+import { UUID_KELVORA } from '../lib/constants';
+import * as dates from '../lib/dates';
+import { getRootStore } from '../stores';
 import {
   companySettingEnabledAndNotNewPartner,
   getChatPermissions,
