@@ -8,6 +8,7 @@ import { ChatClient } from '../services/chatClient';
 import { crashReporter } from '../services/crashReporter';
 import type { RecordingCrashReporter } from '../services/crashReporter/recording';
 import { deepLinks } from '../services/deepLinks';
+import * as device from '../services/device';
 import type { RecordingDeepLinks } from '../services/deepLinks/recording';
 import { pushService } from '../services/push';
 import type { RecordingPushService } from '../services/push/recording';
@@ -29,6 +30,16 @@ const signedUp = {
 const phone = {
   frame: { x: 0, y: 0, width: 375, height: 667 },
   insets: { top: 20, left: 0, right: 0, bottom: 0 },
+};
+const thisPhone = {
+  appBuild: '42',
+  appVersion: '2.3.0',
+  deviceId: 'iPhone15,2',
+  deviceName: 'Ana’s phone',
+  fingerprint: 'fp-this',
+  ipAddress: '',
+  platform: 'iOS',
+  appPermissions: {},
 };
 const stack = () => navigationService.navigationRef.getRootState()?.routes.map((route) => route.name);
 
@@ -91,6 +102,36 @@ describe('the root', () => {
     await until(started);
     expect(screen.getByTestId('home.screen')).toBeTruthy();
     expect(stack()).toEqual(['Home']);
+  });
+
+  it('records the device on the worker once per set-up, a second start updating the same entry', async () => {
+    const worker = await signInNewWorker(signedUp);
+    // The test runner has no device identifier to read.
+    const read = jest.spyOn(device, 'getCurrentDevice').mockResolvedValue(thisPhone);
+    const sent = jest.spyOn(service('workers'), 'patch');
+    const deviceWrites = () =>
+      sent.mock.calls.filter(([, data]) =>
+        Object.keys((data ?? {}) as object).some(
+          (key) => key === '$push' || key.startsWith('authorizedDevices.'),
+        ),
+      ).length;
+    const devices = async () =>
+      ((await readRecords<{ authorizedDevices?: unknown[] }>('workers', { uuid: worker.uuid }))[0]
+        ?.authorizedDevices ?? []) as unknown[];
+
+    render(<WorkerApp safeAreaMetrics={phone} />);
+    await until(started);
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
+    await until(() => deviceWrites() === 1);
+    expect(await devices()).toHaveLength(1);
+
+    await act(async () => push.tap({ message: 'New shift' }));
+    await until(() => deviceWrites() === 2);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(deviceWrites()).toBe(2);
+    expect(await devices()).toHaveLength(1);
+    sent.mockRestore();
+    read.mockRestore();
   });
 
   it('a tapped notification runs the start again and lands where the worker starts', async () => {

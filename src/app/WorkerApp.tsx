@@ -9,6 +9,7 @@ import { keepBrowserHistory, type HistoryWindow } from '../navigation/browserHis
 import { linking, stateFromAddress } from '../navigation/linking';
 import * as navigationService from '../navigation/navigationService';
 import { navigationRef } from '../navigation/navigationService';
+import { screenChanged } from '../flows/afterScreenDrawn';
 import { navigationTheme } from '../navigation/navigationTheme';
 import { screenNameOf } from '../navigation/routes';
 import { app, safeCall, service, whenClientStarts } from '../services/backend';
@@ -125,6 +126,7 @@ export function WorkerApp({
     const name = navigationRef.getCurrentRoute()?.name;
     if (!name || name === routeNameRef.current) return;
     routeNameRef.current = name;
+    screenChanged();
     await context.store.analytics.logScreenView(screenNameOf(name));
   };
 

@@ -14,6 +14,7 @@ import { productAnalytics } from '../services/productAnalytics';
 import { pushService } from '../services/push';
 import { userSession } from '../services/session';
 import { appVersion } from '../services/appInfo';
+import { afterNextScreenDrawn } from './afterScreenDrawn';
 
 const report = (error: unknown) => crashReporter.captureException(error);
 
@@ -108,10 +109,16 @@ async function startChat(worker: Worker, askForPush: boolean): Promise<void> {
   }
 }
 
-/** Records this run on the worker without holding up the set-up: neither fails nor is waited for. */
+/**
+ * Records this run on the worker without holding up the set-up: neither fails nor is waited for. Reading
+ * the device fetches and runs the device libraries (in the browser, a user-agent parser), so that waits
+ * until the screen the set-up leads to is drawn.
+ */
 function recordRun(worker: Worker, skipAudit: boolean): void {
   setVersion(worker, skipAudit).catch(report);
-  registerDevice(worker).catch(report);
+  afterNextScreenDrawn(() => {
+    registerDevice(worker).catch(report);
+  });
 }
 
 /**
