@@ -67,6 +67,26 @@ async function offer({ rules, companyName = 'Corner Checks', surveyFields = {} }
   return { worker, company, campaign, survey };
 }
 
+/** The worker's accepted run of an offered survey, its details opened above Home. */
+async function openAccepted(setup: Setup = {}) {
+  const offered = await offer(setup);
+  const { worker, company, campaign, survey } = offered;
+  const accepted = await createRecords('assignments', {
+    user: worker.uuid,
+    company: company.uuid,
+    campaign: campaign.uuid,
+    dataType: 'survey',
+    status: 'Accepted',
+    ref: survey.uuid,
+    data: { ...survey },
+  });
+  renderScreens(
+    [{ name: 'Home' }, { name: 'SurveyDetails', params: { uuid: accepted.uuid, contentType: 'assignment' } }],
+    ['SurveyDetails'],
+  );
+  return { ...offered, accepted };
+}
+
 async function openOffer(uuid: string) {
   renderScreens(
     [{ name: 'Home' }, { name: 'SurveyDetails', params: { uuid, contentType: 'survey' } }],
@@ -258,23 +278,7 @@ describe('what the screen shows', () => {
     ],
     ['a survey without a store', { store: undefined, requireCheckin: false }, false],
   ])('%s, accepted, shows a place to go only where there is one', async (_name, fields, place) => {
-    const { worker, company, campaign, survey } = await offer({ surveyFields: fields });
-    const accepted = await createRecords('assignments', {
-      user: worker.uuid,
-      company: company.uuid,
-      campaign: campaign.uuid,
-      dataType: 'survey',
-      status: 'Accepted',
-      ref: survey.uuid,
-      data: { ...survey },
-    });
-    renderScreens(
-      [
-        { name: 'Home' },
-        { name: 'SurveyDetails', params: { uuid: accepted.uuid, contentType: 'assignment' } },
-      ],
-      ['SurveyDetails'],
-    );
+    await openAccepted({ surveyFields: fields });
     await screen.findByTestId('workActions.primary');
     const shown = (testID: string) => screen.queryByTestId(testID) !== null;
     expect({
@@ -288,23 +292,7 @@ describe('what the screen shows', () => {
   });
 
   it('starts an accepted shop survey at its store check-in', async () => {
-    const { worker, company, campaign, survey } = await offer();
-    const accepted = await createRecords('assignments', {
-      user: worker.uuid,
-      company: company.uuid,
-      campaign: campaign.uuid,
-      dataType: 'survey',
-      status: 'Accepted',
-      ref: survey.uuid,
-      data: { ...survey },
-    });
-    renderScreens(
-      [
-        { name: 'Home' },
-        { name: 'SurveyDetails', params: { uuid: accepted.uuid, contentType: 'assignment' } },
-      ],
-      ['SurveyDetails'],
-    );
+    const { accepted } = await openAccepted();
     fireEvent.press(await screen.findByTestId('workActions.primary'));
     await waitFor(() => expect(currentRouteName()).toBe('SurveyCheckin'));
     expect(stackRoutes().at(-1)?.params).toMatchObject({ uuid: accepted.uuid });
@@ -316,23 +304,7 @@ describe('cancelling an accepted survey', () => {
     ['saves the cancel fields', false],
     ['shows the request error when the save fails', true],
   ])('%s', async (_label, fails) => {
-    const { worker, company, campaign, survey } = await offer();
-    const accepted = await createRecords('assignments', {
-      user: worker.uuid,
-      company: company.uuid,
-      campaign: campaign.uuid,
-      dataType: 'survey',
-      status: 'Accepted',
-      ref: survey.uuid,
-      data: { ...survey },
-    });
-    renderScreens(
-      [
-        { name: 'Home' },
-        { name: 'SurveyDetails', params: { uuid: accepted.uuid, contentType: 'assignment' } },
-      ],
-      ['SurveyDetails'],
-    );
+    const { worker, accepted } = await openAccepted();
     fireEvent.press(await screen.findByTestId('workActions.negative'));
     expect(lastAlert()).toMatchObject({
       title: 'Cancel Survey?',
