@@ -70,6 +70,14 @@ export const test = base.extend<{
         );
       });
       page.on('pageerror', (error) => errors.push(error.message));
+      // An error the page reports (React's recoverable ones) reaches Playwright without its cause; the
+      // page itself says it.
+      await page.addInitScript(() => {
+        window.addEventListener('error', (event) => {
+          const cause = (event.error as { cause?: { message?: string; stack?: string } } | null)?.cause;
+          if (cause) console.error(`caused by: ${cause.message ?? ''}\n${cause.stack ?? ''}`);
+        });
+      });
       await use(errors);
       await Promise.all(causes);
       expect(errors, 'errors in the browser console').toEqual([]);
