@@ -1,4 +1,4 @@
-import { use } from 'react';
+import { use, useState } from 'react';
 
 /**
  * Code that the web build puts in a chunk of its own, fetched the first time something needs it: the
@@ -36,7 +36,13 @@ export function deferredModule<T>(importer: () => Promise<T>): DeferredModule<T>
   };
 }
 
-/** In a component: the module, the component suspended (to its Suspense fallback) until it has loaded. */
+/**
+ * In a component: the module, the component suspended (to its Suspense fallback) until it has loaded.
+ * Whether `use` is called is decided once per component, at its first render: a component whose first
+ * render suspended is rendered again from where it stopped once the load is in, and React expects the
+ * same calls then (a `use` left out there fails that render, "Update hook called on initial render").
+ */
 export function useDeferredModule<T>(deferred: DeferredModule<T>): T {
-  return deferred.loaded() ?? use(deferred.load());
+  const [loadedAtFirstRender] = useState(deferred.loaded);
+  return loadedAtFirstRender ?? use(deferred.load());
 }
