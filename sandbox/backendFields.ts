@@ -33,6 +33,7 @@ export const BACKEND_FIELDS: Record<string, readonly string[]> = {
   ],
   assignments: ['isPass', 'payment', 'paymentInfo.approval', 'requiresApproval', 'timesChangedByBackend'],
   surveys: ['createdBy'],
+  timeOff: ['status'],
   'payments/transactions': [
     'amount',
     'category',
@@ -69,7 +70,37 @@ export const BACKEND_FIELDS: Record<string, readonly string[]> = {
  */
 export const FIXED_AFTER_CREATE: Record<string, readonly string[]> = {
   assignments: ['data.surveyDef', 'data.isTraining', 'data.trainingId', 'dataType', 'ref'],
+  // A request's days and company are what the company decides on; a change is a new request.
+  timeOff: ['company', 'start', 'end', 'fullDay', 'type'],
 };
+
+/**
+ * Values a worker may give a backend field, on create and on a later change: a time-off request is
+ * filed as a draft and may be withdrawn; approving or refusing it is the company's.
+ */
+const WORKER_VALUES: Record<
+  string,
+  Record<string, { create: readonly unknown[]; change: readonly unknown[] }>
+> = {
+  timeOff: { status: { create: ['draft'], change: ['canceled'] } },
+};
+
+const Writes = ['create', 'update', 'patch', 'remove'] as const;
+type Write = (typeof Writes)[number];
+
+/**
+ * Collections whose records a worker writes less of than the access rule lets them see, with the
+ * writes left and the refusal: statistics and background-check results are the backend's and the
+ * vendor's alone, and a check-in is filed once, as it happened.
+ */
+export const WORKER_WRITES: Record<string, { writes: readonly Write[]; refusal: string }> = {
+  userstats: { writes: [], refusal: 'Statistics are kept by the backend' },
+  checkr: { writes: [], refusal: 'Background checks are written by the vendor' },
+  checkins: { writes: ['create'], refusal: 'A check-in stands as it was filed' },
+};
+
+/** The only records a worker deletes: entries of their own work history. Every other record stays. */
+export const WORKER_REMOVES: readonly string[] = ['experience'];
 
 /** Fields a worker's plain patch may send and the backend ignores: its own grade replaces it. */
 const IGNORED_ON_PATCH: Record<string, readonly string[]> = { assignments: ['isPass'] };
@@ -112,7 +143,13 @@ export function movedFields(path: string, before: Rec, after: Rec): string[] {
   return changeFieldsOf(path)
     .filter((field) => field !== 'updatedAt')
     .filter((field) => !isDeepStrictEqual(valuesAt(before, field), valuesAt(after, field)))
-    .filter((field) => !(MAY_CLEAR.has(field) && valuesAt(after, field).every((value) => value === false)));
+    .filter((field) => !(MAY_CLEAR.has(field) && valuesAt(after, field).every((value) => value === false)))
+    .filter((field) => !workerMayGive(path, field, 'change', valuesAt(after, field)));
+}
+
+function workerMayGive(path: string, field: string, when: 'create' | 'change', values: unknown[]): boolean {
+  const allowed = WORKER_VALUES[path]?.[field]?.[when];
+  return Boolean(allowed) && values.length > 0 && values.every((value) => allowed?.includes(value));
 }
 
 function refuse(fields: string[]): never {
@@ -126,7 +163,10 @@ export function checkCreateData(path: string, data: unknown): void {
     if (typeof item !== 'object' || item === null) continue;
     // A record copied from an earlier answer carries its stamps: the backend stamps it anew.
     for (const field of TIMESTAMP_FIELDS) delete (item as Record<string, unknown>)[field];
-    const named = (BACKEND_FIELDS[path] ?? []).filter((field) => valuesAt(item, field).length > 0);
+    const named = (BACKEND_FIELDS[path] ?? []).filter((field) => {
+      const values = valuesAt(item, field);
+      return values.length > 0 && !workerMayGive(path, field, 'create', values);
+    });
     if (named.length > 0) refuse(named);
   }
 }
@@ -142,6 +182,14 @@ export function backendFieldsHook(services: Map<string, CollectionService>) {
     const service = services.get(context.path);
     const caller = (params.user as { uuid?: unknown } | undefined)?.uuid;
     if (!params.provider || !service) return next();
+    const method = context.method as Write;
+    const limited = WORKER_WRITES[context.path];
+    if (limited && Writes.includes(method) && !limited.writes.includes(method)) {
+      throw new Forbidden(limited.refusal);
+    }
+    if (method === 'remove' && !WORKER_REMOVES.includes(context.path)) {
+      throw new Forbidden('Only the backend removes these records');
+    }
     if (context.method === 'create') {
       checkCreateData(context.path, context.data);
       return next();
