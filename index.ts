@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import './src/i18n';
 // Background tasks must be defined when the bundle loads, also when the system starts it without the UI.
 import './src/services/backgroundLocation';
+import { renewStoredSessionAhead } from './src/app/startSequence';
 import { runEntrySteps } from './src/app/startup';
 import { WorkerApp } from './src/app/WorkerApp';
 import { crashReporter } from './src/services/crashReporter';
@@ -9,4 +10,5 @@ import { getRootStore } from './src/stores';
 
 getRootStore();
 runEntrySteps();
+renewStoredSessionAhead();
 registerRootComponent(crashReporter.wrap(WorkerApp));

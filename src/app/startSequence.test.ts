@@ -36,7 +36,7 @@ import {
 import { settle } from '../../test/conversations';
 import { getRootStore } from '../stores';
 import { signInNewWorker } from '../../test/signIn';
-import { runStartSequence, type SplashParams } from './startSequence';
+import { renewStoredSessionAhead, runStartSequence, type SplashParams } from './startSequence';
 
 const reporter = crashReporter as RecordingCrashReporter;
 const location = backgroundLocation as RecordingBackgroundLocation;
@@ -190,6 +190,37 @@ describe('with a signed-in worker', () => {
       { ...params, branchParams: { campaign: 'spring' } },
       { isAuthenticated: true },
     );
+  });
+});
+
+describe('a renewal begun as the app loads', () => {
+  const authentications = async () =>
+    (await readCalls()).filter((call) => call.path === 'authentication' && call.method === 'create');
+
+  it('is the start’s own renewal, taken once: a later opening of the splash renews again', async () => {
+    const worker = await createWorker({ loc: { type: 'Point', coordinates: [-97.7, 30.2] } });
+    await secureStorage.setItem(ACCESS_TOKEN_KEY, (await tokenFor(worker.uuid)).accessToken);
+    await clearCalls();
+    renewStoredSessionAhead();
+    expect(await start()).toEqual([home]);
+    expect(userSession.user.uuid).toBe(worker.uuid);
+    expect(await authentications()).toHaveLength(1);
+    expect(await start()).toEqual([home]);
+    expect(await authentications()).toHaveLength(2);
+  });
+
+  it('without a stored token renews nothing', async () => {
+    await clearCalls();
+    renewStoredSessionAhead();
+    expect(await start()).toEqual([landing]);
+    expect(await authentications()).toEqual([]);
+  });
+
+  it('with a token the backend refuses ends on Landing with the token gone', async () => {
+    await secureStorage.setItem(ACCESS_TOKEN_KEY, 'an-expired-token');
+    renewStoredSessionAhead();
+    expect(await start()).toEqual([landing]);
+    await waitFor(async () => expect(await secureStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull());
   });
 });
 

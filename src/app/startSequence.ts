@@ -135,6 +135,30 @@ export function logout(): void {
   removeWorkerStorage().catch(report);
 }
 
+/** A renewal of the stored session begun as the app loads; the start's first renewal takes it. */
+let renewalAhead: ReturnType<typeof authenticate> | undefined;
+
+/**
+ * Starts renewing the stored session at once, with the set-up's code, so that the backend answers
+ * while the app's first screen is still being drawn: the splash that waits for the answer mounts
+ * only after that. Without a stored token nothing is asked and no connection opens.
+ */
+export function renewStoredSessionAhead(): void {
+  if (renewalAhead) return;
+  renewalAhead = readAccessToken().then((token) => {
+    if (!token) return {};
+    loadSessionSetup().catch(() => undefined);
+    return authenticate();
+  });
+}
+
+/** The renewal begun ahead, once; a later opening of the splash asks the backend itself. */
+function takeRenewalAhead(): ReturnType<typeof authenticate> | undefined {
+  const ahead = renewalAhead;
+  renewalAhead = undefined;
+  return ahead;
+}
+
 /**
  * Re-authenticates and sets the session up; completes with the signed-in worker, or nothing. A passing
  * failure keeps the token and waits, as long as it takes, for the moment to try again: a passing outage
@@ -146,7 +170,7 @@ export async function checkAuth(
   // A stored session is almost always renewed: the set-up's code is fetched while the backend answers.
   const setupAhead = (await readAccessToken()) ? loadSessionSetup() : undefined;
   setupAhead?.catch(() => undefined);
-  let { user, error } = await authenticate();
+  let { user, error } = await (takeRenewalAhead() ?? authenticate());
   while (!user && error !== undefined && isPassingFailure(error)) {
     await whenUnreachable(error);
     ({ user, error } = await authenticate());

@@ -1,5 +1,4 @@
 import { phoneNumbers } from '../forms/deferredPhoneNumbers';
-import * as auth from '../screens/auth';
 import { readAccessToken } from '../services/backend';
 import { provideSignedInChunk } from '../services/signedInChunk';
 
@@ -21,8 +20,12 @@ readAccessToken().then(
   () => undefined,
 );
 
+type Auth = typeof import('../screens/auth');
+
 export const areaImports = {
-  auth: () => Promise.resolve(auth),
+  // In the entry, but run only when a sign-in screen first opens: a signed-in start draws none of them.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run the area at start
+  auth: () => Promise.resolve().then((): Auth => require('../screens/auth')),
   signup: () => signedIn().then((app) => app.signup()),
   payments: () => signedIn().then((app) => app.payments()),
   chat: () => signedIn().then((app) => app.chat()),

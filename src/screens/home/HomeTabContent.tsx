@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { DayStrip } from '../../components/work';
+import { DayStrip } from '../../components/work/DayStrip';
 import type { CompatNavProp } from '../../navigation/createCompatNavProp';
 import { idOf } from '../../records/recordHelpers';
 import { crashReporter } from '../../services/crashReporter';

@@ -3,7 +3,7 @@ import { toJS } from 'mobx';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, SectionList, Text, View, type ViewToken } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { WorkCard } from '../../components/work';
+import { WorkCard } from '../../components/work/WorkCard';
 import { workItemCompanyOf, type WorkItem } from '../../records/workItem';
 import { UUID_NORVIK } from '../../lib/constants';
 import { crashReporter } from '../../services/crashReporter';

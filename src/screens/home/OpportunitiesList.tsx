@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { SectionList, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { WorkCard } from '../../components/work';
+import { WorkCard } from '../../components/work/WorkCard';
 import { workItemCompanyOf, type WorkItem } from '../../records/workItem';
 import { crashReporter } from '../../services/crashReporter';
 import { getCurrentDate } from '../../lib/dates';
