@@ -55,6 +55,9 @@ function queryOfEmit(args: readonly unknown[]): object | undefined {
   return query !== null && typeof query === 'object' ? query : undefined;
 }
 
+/** The authentication service's path (the client library's default). */
+const AUTHENTICATION_PATH = 'authentication';
+
 /**
  * The connection as the service layer sees it. Socket.IO keeps a call emitted while the connection is
  * down, or found dead at that moment (a phone that slept past the heartbeat deadline), and sends it
@@ -62,9 +65,6 @@ function queryOfEmit(args: readonly unknown[]): object | undefined {
  * when the app gave up on it long before. Such calls are held here instead, and sent once the new
  * connection is signed in again; a call that has ended meanwhile is never sent.
  */
-/** The authentication service's path (the client library's default). */
-const AUTHENTICATION_PATH = 'authentication';
-
 function holdCallsForSignIn(socket: Socket, client: () => BackendClient | undefined): Socket {
   const held: unknown[][] = [];
   const emit = (...args: unknown[]) => {

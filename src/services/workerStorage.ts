@@ -15,6 +15,8 @@ export const WORKER_STORAGE = {
   bonusModalDisplayed: 'bonusModalDisplayedDate',
   /** The day the worker last followed the upcoming-shifts reminder. */
   upcomingShiftsClicked: 'upcomingShiftsModalClicked',
+  /** Positions not uploaded yet: left behind, they would be filed under the next worker's account. */
+  unsentPositions: 'kelvora.backgroundLocation.waiting',
 } as const;
 
 /** Company-keyed entries of the worker: the key is the prefix followed by the company's id. */

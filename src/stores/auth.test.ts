@@ -241,6 +241,7 @@ describe('sign-out', () => {
     ['completeProfileModal', '2027-03-10T12:00:00.000Z'],
     ['bonusModalDisplayedDate', '2027-03-10T12:00:00.000Z'],
     ['upcomingShiftsModalClicked', '2027-03-10T12:00:00.000Z'],
+    ['kelvora.backgroundLocation.waiting', '[{"coords":{"latitude":30.27,"longitude":-97.74}}]'],
   ];
   const DEVICE_ENTRIES: [string, string][] = [
     [LANGUAGE_STORAGE_KEY, 'fr'],
@@ -254,8 +255,12 @@ describe('sign-out', () => {
     await AsyncStorage.clear();
     await AsyncStorage.multiSet([...WORKER_ENTRIES, ...DEVICE_ENTRIES]);
     userSession.login = { phoneNumber: worker.phoneNumber };
+    // The area of a shift of today's, which the provider keeps across starts.
+    await location.addGeofence({ identifier: 'as-1', latitude: 30.27, longitude: -97.74, radius: 200 });
 
     await store.logout();
+
+    expect(await location.getGeofences()).toEqual([]);
 
     expect(await AsyncStorage.multiGet(WORKER_ENTRIES.map(([key]) => key))).toEqual(
       WORKER_ENTRIES.map(([key]) => [key, null]),

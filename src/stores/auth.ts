@@ -93,6 +93,13 @@ export const STORES_CLEARED_AT_LOGOUT = [
   'schedules',
 ] as const;
 
+/** Takes every geofence off the location provider. */
+async function removeGeofences(): Promise<void> {
+  for (const { identifier } of await backgroundLocation.getGeofences()) {
+    await backgroundLocation.removeGeofence(identifier);
+  }
+}
+
 /** Account operations around signing in and out, and the view-as-worker flags. */
 export class AuthStore {
   loading = false;
@@ -288,6 +295,8 @@ export class AuthStore {
       return this.logoutFail(error);
     }
     await backgroundLocation.stop().catch((error: unknown) => crashReporter.captureException(error));
+    // The next worker's tracking would watch this one's shifts: their areas go with the session.
+    await removeGeofences().catch((error: unknown) => crashReporter.captureException(error));
     try {
       deepLinks.logout();
     } catch (error) {

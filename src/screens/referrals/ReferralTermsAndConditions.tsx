@@ -7,7 +7,7 @@ import { GradientBackground, OnboardingFooter } from '../../components/onboardin
 import { footerHeight } from '../../components/onboarding/onboardingKitStyles';
 import { i18n } from '../../i18n';
 import type { Worker } from '../../records/worker';
-import { STACK_ROUTES, TAB_ROUTES } from '../../navigation/routes';
+import { STACK_ROUTES, TAB_ROUTES, tabRouteOf } from '../../navigation/routes';
 import { addToDate, getCurrentDate } from '../../lib/dates';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
@@ -95,6 +95,12 @@ export const ReferralTermsAndConditionsContainer = observer(function ReferralTer
     setAgreementSigned(saved.referralAgreement?.accepted === true);
     const redirect = route.params?.redirect;
     if (typeof redirect === 'string' && KNOWN_ROUTES.has(redirect)) {
+      // Home and its tabs are the Home underneath, gone back to: pushing one would stack a second Home.
+      const tab = tabRouteOf(redirect);
+      if (tab) {
+        navigation.popTo('Home', { screen: tab });
+        return;
+      }
       navigation.pop();
       navigation.navigate(redirect);
     }

@@ -5,6 +5,7 @@ import { contrastRatio, styleOf } from '../../../test/contrast';
 import { eventsNamed, product } from '../../../test/authFixtures';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
+import { navigationRef } from '../../navigation/navigationService';
 import { clearFaults, createRecords, delayService, failNextCall, readRecords } from '../../../test/sandbox';
 import { signInNewWorker } from '../../../test/signIn';
 import { referredPersonTitle } from '../../components/referrals';
@@ -91,6 +92,27 @@ describe('the referral agreement', () => {
     );
     expect(await screen.findByTestId('referrals.screen')).toBeTruthy();
   });
+
+  it.each([
+    ['Home', 'HomeTab'],
+    ['Profile', 'Profile'],
+  ])(
+    'goes back to the Home underneath for the redirect %s, on its tab, without a second Home',
+    async (redirect, tab) => {
+      await signedInWorker();
+      renderScreens(
+        [
+          { name: 'Home' },
+          { name: 'Settings' },
+          { name: 'ReferralTermsAndConditionsContainer', params: { redirect } },
+        ],
+        ['Home', 'ReferralTermsAndConditionsContainer'],
+      );
+      fireEvent.press(await screen.findByTestId('referralTerms.accept.button'));
+      await waitFor(() => expect(stackRoutes().map((route) => route.name)).toEqual(['Home']));
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(tab));
+    },
+  );
 
   it('opens no route an address names that the app does not have', async () => {
     await signedInWorker();

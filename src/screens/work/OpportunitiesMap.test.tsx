@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { withSignedOutScreens } from '../../../test/authFixtures';
 import { installNodeFetch } from '../../../test/nodeFetch';
@@ -303,5 +303,65 @@ describe('a cluster of pins', () => {
     expect(within(callout).getAllByTestId(/^workMap\.calloutItem\./)).toHaveLength(100);
     fireEvent.press(within(callout).getByTestId('workMap.calloutItem.w-7'));
     expect(markerSelected).toHaveBeenCalledWith('w-7', 7);
+  });
+});
+
+describe('where the work map starts', () => {
+  const SEARCHED = { latitude: 30.2672, longitude: -97.7431, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+  type Shown = typeof SEARCHED;
+
+  function openMap() {
+    const view = renderWithStores(
+      <WorkMapView
+        markers={[]}
+        markerSelected={jest.fn()}
+        onWorkCardPress={jest.fn()}
+        resetMap={jest.fn()}
+        toggleList={jest.fn()}
+        toggleLocationSearch={jest.fn()}
+        setRef={jest.fn()}
+      />,
+    );
+    const map = screen.getByTestId('workMap.map');
+    return { view, map, shown: map.props.initialRegion as Shown };
+  }
+
+  /** The searched region's edges on the map, in points from the map's own edges. */
+  function edgesOf(shown: Shown, size: { width: number; height: number }) {
+    const top =
+      ((shown.latitude + shown.latitudeDelta / 2 - (SEARCHED.latitude + SEARCHED.latitudeDelta / 2)) /
+        shown.latitudeDelta) *
+      size.height;
+    const left =
+      ((SEARCHED.longitude - SEARCHED.longitudeDelta / 2 - (shown.longitude - shown.longitudeDelta / 2)) /
+        shown.longitudeDelta) *
+      size.width;
+    return { top, left };
+  }
+
+  it('shows the searched region below the band over its top, and starts the same way each time it opens', async () => {
+    await worker();
+    const { workmap } = getRootStore();
+    act(() => workmap.setMapRegion(SEARCHED));
+    const first = openMap();
+    fireEvent(screen.getByTestId('workMap.band'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 4, width: 390, height: 110 } },
+    });
+    first.view.unmount();
+
+    const second = openMap();
+    const mapHeight = (StyleSheet.flatten(second.map.props.style) as { height: number }).height;
+    // The map spans the window's width.
+    const edges = edgesOf(second.shown, { width: Dimensions.get('window').width, height: mapHeight });
+    // The band reaches 114 points down; a pin is drawn about 40 points above its place.
+    expect(edges.top).toBeGreaterThanOrEqual(114 + 40 - 0.5);
+    expect(edges.left).toBeGreaterThan(0);
+
+    // The map reports where it settled; the store keeps the region searched, and the next opening is alike.
+    act(() => fireEvent(second.map, 'regionChangeComplete', second.shown, { isGesture: false }));
+    expect(workmap.region).toEqual(SEARCHED);
+    expect(workmap.requery).toBe(false);
+    second.view.unmount();
+    expect(openMap().shown).toEqual(second.shown);
   });
 });

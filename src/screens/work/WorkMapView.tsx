@@ -17,6 +17,7 @@ import {
 } from '../../components/work';
 import { workItemCompanyOf, type MapRegion, type WorkItem } from '../../records/workItem';
 import { getCurrentDate } from '../../lib/dates';
+import { regionClearOfInsets, type EdgeInsets } from '../../lib/geo/mapInsets';
 import {
   clustersLikeIOS,
   MapView,
@@ -107,24 +108,57 @@ export const WorkMapView = observer(function WorkMapView({
   const [startRegion, setStartRegion] = useState<MapRegion | undefined>(undefined);
   const region = workmap.region;
   const hasRegion = typeof region.latitude === 'number' && typeof region.longitude === 'number';
+  const mapHeight = Dimensions.get('window').height - MAP_HEIGHT_OFFSET;
+  /** The move the map was last sent on: the region searched, and the one shown for it. */
+  const fitting = useRef<{ searched: MapRegion; shown: MapRegion } | undefined>(undefined);
+  // The searched region is shown clear of the band over the map's top (and of the pins' drawing at the
+  // edges); the store keeps the region searched, so the map starts the same way each time it opens.
+  const shownFor = useCallback(
+    (searched: MapRegion): MapRegion => {
+      const size = { width: Dimensions.get('window').width, height: mapHeight };
+      const shown = { ...searched, ...regionClearOfInsets(searched, size, mapInsets(bandBottom)) };
+      fitting.current = { searched, shown };
+      return shown;
+    },
+    [mapHeight],
+  );
   if (hasRegion && !startRegion) {
-    setStartRegion({
-      latitude: region.latitude as number,
-      longitude: region.longitude as number,
-      latitudeDelta: (region.latitudeDelta ?? FALLBACK_DELTA) * EDGE_PADDING,
-      longitudeDelta: (region.longitudeDelta ?? FALLBACK_DELTA) * EDGE_PADDING,
-    });
+    setStartRegion(
+      shownFor({
+        latitude: region.latitude as number,
+        longitude: region.longitude as number,
+        latitudeDelta: region.latitudeDelta ?? FALLBACK_DELTA,
+        longitudeDelta: region.longitudeDelta ?? FALLBACK_DELTA,
+      }),
+    );
   }
+
+  /** What the store hears of a completed move: the region searched when the map settled where it was sent. */
+  const settled = (next: MapRegion) => {
+    const sent = fitting.current;
+    fitting.current = undefined;
+    workmap.regionChangeComplete(sent && sameCentre(next, sent.shown) ? sent.searched : next);
+  };
 
   useEffect(() => () => clearTimeout(calloutTimer.current), []);
 
   const latestSetRef = useRef(setRef);
   latestSetRef.current = setRef;
   // One callback for the map's whole life, so a new drawing does not detach and attach the map again.
-  const attachMap = useCallback((map: MapViewHandle | null) => {
-    mapRef.current = map;
-    latestSetRef.current(map);
-  }, []);
+  // The owner's moves go to a searched region, which is shown clear of the band as the start is.
+  const attachMap = useCallback(
+    (map: MapViewHandle | null) => {
+      mapRef.current = map;
+      latestSetRef.current(
+        map && {
+          animateToRegion: (searched, durationMs) => map.animateToRegion(shownFor(searched), durationMs),
+          clustersOnMap: () => map.clustersOnMap(),
+          showClusterCallout: (clusterId) => map.showClusterCallout(clusterId),
+        },
+      );
+    },
+    [shownFor],
+  );
 
   const chooseDay = (index: number) => {
     if (chosenDay?.number === index + 1) {
@@ -204,7 +238,6 @@ export const WorkMapView = observer(function WorkMapView({
   if (!hasRegion || !startRegion) return null;
 
   const selectedCompany = selectedMapMarker ? (workItemCompanyOf(selectedMapMarker) ?? '') : '';
-  const mapHeight = Dimensions.get('window').height - MAP_HEIGHT_OFFSET;
 
   return (
     <View style={styles.container} testID="workMap">
@@ -217,13 +250,21 @@ export const WorkMapView = observer(function WorkMapView({
         renderCluster={renderCluster}
         onClusterPress={onClusterPress}
         renderClusterCallout={renderClusterCallout}
-        onRegionChangeComplete={(next) => workmap.regionChangeComplete(next)}
+        onRegionChangeComplete={settled}
         showsUserLocation
         style={[styles.map, { height: mapHeight }]}
         testID="workMap.map"
         ref={attachMap}
       />
-      <View style={[styles.searchContainer, topBand]} pointerEvents="box-none">
+      <View
+        style={[styles.searchContainer, topBand]}
+        pointerEvents="box-none"
+        onLayout={(event) => {
+          const { y, height } = event.nativeEvent.layout;
+          if (height > 0) bandBottom = y + height;
+        }}
+        testID="workMap.band"
+      >
         <View style={[styles.dateFilterContainer, stripBand]}>
           <DayStrip selectedDayNumber={chosenDay?.number} onPress={chooseDay} />
         </View>
@@ -279,10 +320,26 @@ export const WorkMapView = observer(function WorkMapView({
 
 const FALLBACK_DELTA = 0.0821;
 /**
- * The start region widened by this share, an edge padding: the pins at the searched region's edges
- * stay inside the map and clear of the day strip and the search bar over its top.
+ * How far down the band of day strip and search bar reaches over the map, in points: measured once it
+ * is drawn, and kept for the map's next opening; until then, its height as the phones draw it.
  */
-const EDGE_PADDING = 1.25;
+let bandBottom = 88;
+/** A price pin is drawn above its place, about this high and twice this wide. */
+const PIN_HEIGHT = 40;
+const PIN_HALF_WIDTH = 36;
+
+/** The edges of the map that the searched region keeps clear of: the band, and the pins' own drawing. */
+const mapInsets = (band: number): EdgeInsets => ({
+  top: band + PIN_HEIGHT,
+  right: PIN_HALF_WIDTH,
+  bottom: PIN_HALF_WIDTH,
+  left: PIN_HALF_WIDTH,
+});
+
+/** Whether the map settled where it was sent: the same centre, to a hundredth of the span. */
+const sameCentre = (a: MapRegion, b: MapRegion): boolean =>
+  Math.abs(a.latitude - b.latitude) <= b.latitudeDelta / 100 &&
+  Math.abs(a.longitude - b.longitude) <= b.longitudeDelta / 100;
 const REDO_TEXT = '#8096ae';
 // The band holds the day strip and the search bar one above the other, from the map's top edge down:
 // centred in a fixed height, it would reach above the map over whatever stands there.

@@ -16,6 +16,7 @@ import {
   type LocationProviderConfig,
 } from './types';
 import { createUploader } from './uploader';
+import { WORKER_STORAGE } from '../workerStorage';
 
 export const LOCATION_TASK = 'kelvora.backgroundLocation.positions';
 export const GEOFENCE_TASK = 'kelvora.backgroundLocation.geofences';
@@ -185,7 +186,7 @@ export function createDeviceBackgroundLocation(report: (error: unknown) => void)
 
   const uploader = createUploader({
     storage: AsyncStorage,
-    key: 'kelvora.backgroundLocation.waiting',
+    key: WORKER_STORAGE.unsentPositions,
     readToken: readAccessToken,
     report,
   });

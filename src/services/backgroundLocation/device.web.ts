@@ -3,6 +3,7 @@ import { positionId } from './geo';
 import { createLocationProvider, type LocationProvider, type Tracker } from './provider';
 import { DESIRED_ACCURACY_HIGH, LOCATION_ERRORS, LocationError, type Location } from './types';
 import { createUploader, type KeyValueStore } from './uploader';
+import { WORKER_STORAGE } from '../workerStorage';
 
 const DEFAULT_TIMEOUT_S = 30;
 
@@ -111,7 +112,7 @@ export function createDeviceBackgroundLocation(report: (error: unknown) => void)
 
   const uploader = createUploader({
     storage: pageStorage,
-    key: 'kelvora.backgroundLocation.waiting',
+    key: WORKER_STORAGE.unsentPositions,
     readToken: readAccessToken,
     report,
   });
