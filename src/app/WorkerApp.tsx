@@ -60,7 +60,11 @@ const page = (): (HistoryWindow & { location: { pathname: string; search: string
 /** A reload or a copied address opens the route it names, above the splash that decides who signs in. */
 function initialNavigationState() {
   const browser = page();
-  return browser ? stateFromAddress(browser.location.pathname + browser.location.search) : undefined;
+  if (!browser) return undefined;
+  const address = browser.location.pathname + browser.location.search;
+  // The bare root names the splash, where the navigator starts anyway: reading it would build the
+  // whole address table on the start's critical path for nothing.
+  return address === '/' ? undefined : stateFromAddress(address);
 }
 
 /** Forwards to the navigation service, for code that holds the root rather than the service. */

@@ -3,7 +3,8 @@
  * so that Home's first screen carries none of their code.
  */
 
-export { ReferralTutorialModal, ReferrerBonusBanner } from '../../components/referrals';
+export { ReferralTutorialModal } from '../../components/referrals/ReferralTutorialModal';
+export { ReferrerBonusBanner } from '../../components/referrals/ReferrerBonusBanner';
 export { OpportunitiesMap } from '../work/OpportunitiesMap';
 export { ApplyToGigsBanner } from './ApplyToGigsBanner';
 export { OpportunitiesList } from './OpportunitiesList';

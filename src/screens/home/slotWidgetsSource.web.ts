@@ -8,8 +8,9 @@ import type * as Widgets from './slotWidgets';
 type Widget<N extends keyof typeof Widgets> = () => (typeof Widgets)[N];
 
 const widgets: { [N in keyof typeof Widgets]: Widget<N> } = {
-  ReferralTutorialModal: () => require('../../components/referrals').ReferralTutorialModal,
-  ReferrerBonusBanner: () => require('../../components/referrals').ReferrerBonusBanner,
+  ReferralTutorialModal: () =>
+    require('../../components/referrals/ReferralTutorialModal').ReferralTutorialModal,
+  ReferrerBonusBanner: () => require('../../components/referrals/ReferrerBonusBanner').ReferrerBonusBanner,
   OpportunitiesMap: () => require('../work/OpportunitiesMap').OpportunitiesMap,
   ApplyToGigsBanner: () => require('./ApplyToGigsBanner').ApplyToGigsBanner,
   OpportunitiesList: () => require('./OpportunitiesList').OpportunitiesList,
