@@ -216,14 +216,14 @@ async function main() {
     const ratioOf = (ours: number, theirs: number) => `${(ours / theirs).toFixed(1)}×`;
     const landingRatio = landing.firstRender.ms / blank.firstRender.ms;
     rows.push({
-      measure: 'Landing first render (median of 5 fresh loads)',
+      measure: `Landing first render (median of ${web.loads} fresh loads, in turns with the blank app)`,
       result: `${ms(landing.firstRender.ms)}; blank Expo app ${ms(blank.firstRender.ms)}; ${landingRatio.toFixed(1)}×`,
       target: `≤ ${TARGETS.landingRatio}× the blank app`,
       met: landingRatio <= TARGETS.landingRatio,
     });
     const homeRatio = home.firstRender.ms / blank.firstRender.ms;
     rows.push({
-      measure: 'signed-in start: Home first render (median of 5 fresh loads)',
+      measure: `signed-in start: Home first render (median of ${web.loads} fresh loads, in turns)`,
       result: `${ms(home.firstRender.ms)}; blank Expo app ${ms(blank.firstRender.ms)}; ${homeRatio.toFixed(1)}×`,
       target: `≤ ${TARGETS.homeRatio}× the blank app`,
       met: homeRatio <= TARGETS.homeRatio,

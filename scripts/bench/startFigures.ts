@@ -68,25 +68,35 @@ async function freshPage(
   return { context, page: await context.newPage() };
 }
 
-/** The first render of `selector` at `url`, over `loads` fresh loads. */
-export async function measureFirstRender(
+/** A screen whose first render is measured: where it opens, what shows it, how its page is set up. */
+export interface RenderTarget {
+  url: string;
+  selector: string;
+  prepare?: (context: BrowserContext) => Promise<void>;
+}
+
+/**
+ * The first render of each target, over `loads` fresh loads each, taken in turns (one load of each
+ * target per round) so that a machine slower for a while slows every target alike and the ratios
+ * between them hold.
+ */
+export async function measureFirstRenders(
   browser: Browser,
-  url: string,
-  selector: string,
+  targets: RenderTarget[],
   loads: number,
-  prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<FirstRender> {
-  const times: number[] = [];
-  const requests: number[] = [];
+): Promise<FirstRender[]> {
+  const seen = targets.map(() => ({ times: [] as number[], requests: [] as number[] }));
   for (let load = 0; load < loads; load += 1) {
-    const { context, page } = await freshPage(browser, selector, prepare);
-    await page.goto(url);
-    const seen = await firstRenderOf(page);
-    times.push(seen.at);
-    requests.push(seen.requests);
-    await context.close();
+    for (const [index, { url, selector, prepare }] of targets.entries()) {
+      const { context, page } = await freshPage(browser, selector, prepare);
+      await page.goto(url);
+      const render = await firstRenderOf(page);
+      seen[index]?.times.push(render.at);
+      seen[index]?.requests.push(render.requests);
+      await context.close();
+    }
   }
-  return { ms: median(times), requests: median(requests) };
+  return seen.map(({ times, requests }) => ({ ms: median(times), requests: median(requests) }));
 }
 
 /** The used JS heap, in bytes, after `seconds` on the screen at `url` and a forced collection. */

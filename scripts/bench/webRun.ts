@@ -14,7 +14,7 @@ import { createSandbox } from '../../sandbox/server';
 import { BLANK_READY, buildBlankApp } from './blankApp';
 import {
   heapAfter,
-  measureFirstRender,
+  measureFirstRenders,
   profileFirstRender,
   type FirstRender,
   type RenderProfile,
@@ -52,10 +52,12 @@ export interface WebRun {
   blank: StartFigures;
   landingProfile: RenderProfile;
   homeProfile: RenderProfile;
+  /** Fresh loads behind each first-render figure. */
+  loads: number;
 }
 
 /** Fresh loads per first-render figure; the median is kept. */
-const LOADS = 5;
+const LOADS = 9;
 /** Seconds on a screen before its heap is read. */
 const HEAP_SECONDS = 60;
 const LANDING = '[data-testid="landing.phoneInput"]';
@@ -269,9 +271,15 @@ export async function runWeb(): Promise<WebRun> {
       await blankContext.close();
       return fetched;
     })();
-    const landingRender = await measureFirstRender(browser, webUrl, LANDING, LOADS);
-    const blankRender = await measureFirstRender(browser, blankUrl, BLANK, LOADS);
-    const homeRender = await measureFirstRender(browser, webUrl, HOME, LOADS, signedInStart);
+    const [landingRender, blankRender, homeRender] = (await measureFirstRenders(
+      browser,
+      [
+        { url: webUrl, selector: LANDING },
+        { url: blankUrl, selector: BLANK },
+        { url: webUrl, selector: HOME, prepare: signedInStart },
+      ],
+      LOADS,
+    )) as [FirstRender, FirstRender, FirstRender];
     const [homeHeap, blankHeap] = await Promise.all([
       heapAfter(browser, webUrl, HOME, HEAP_SECONDS, signedInStart),
       heapAfter(browser, blankUrl, BLANK, HEAP_SECONDS),
@@ -289,6 +297,7 @@ export async function runWeb(): Promise<WebRun> {
       blank: { firstRender: blankRender, scripts: blankScripts, heap: blankHeap },
       landingProfile,
       homeProfile,
+      loads: LOADS,
     };
   } finally {
     await browser.close();
