@@ -386,7 +386,7 @@ describe('the re-enabled company notice', () => {
 });
 
 describe('the shift the worker left', () => {
-  it('after a geofence exit from the checked-in shift, the next refresh opens its details once', async () => {
+  it('after a geofence exit from the checked-in shift, Home opens its details once', async () => {
     const cafe = await plain('Harbor Café');
     const me = await worker([{ company: cafe.uuid, status: 'active' }]);
     const site = { type: 'Point', coordinates: [-97.7428, 30.2664] };
@@ -401,8 +401,8 @@ describe('the shift the worker left', () => {
       end: hoursFromNow(3),
       checkIn: { override: false, timestamp: hoursFromNow(-1), loc: site },
     });
-    showHome();
-    await screen.findByTestId('jobList.list');
+    // The exit is kept before Home opens: Home's refresh at mount ends by looking for a left shift, so an
+    // exit kept while that refresh runs would go to whichever refresh looked first.
     await act(() => getRootStore().geofences.createGeofence(assignment as Assignment));
     await act(() => provider.simulateGeofence('EXIT', assignment.uuid));
     // The exit is recorded on the backend before the device keeps it; a loaded machine takes a while.
@@ -410,7 +410,7 @@ describe('the shift the worker left', () => {
       timeout: 8000,
     });
 
-    await refreshHome();
+    showHome();
     await waitFor(() =>
       expect(stackRoutes().at(-1)).toEqual({
         name: 'ShiftDetails',
