@@ -104,6 +104,21 @@ async function openMap() {
 
 const pin = (uuid: string) => screen.queryByTestId(`workMap.map.pin.${uuid}`);
 
+/** The work map's own view, as its screen hands it the markers, with no-op handlers for the rest. */
+function renderWorkMap(markers: WorkItem[], markerSelected: jest.Mock = jest.fn()) {
+  return renderWithStores(
+    <WorkMapView
+      markers={markers}
+      markerSelected={markerSelected}
+      onWorkCardPress={jest.fn()}
+      resetMap={jest.fn()}
+      toggleList={jest.fn()}
+      toggleLocationSearch={jest.fn()}
+      setRef={jest.fn()}
+    />,
+  );
+}
+
 describe('the work map on the Home shift tab', () => {
   it('draws the pins with their labels, narrows them to a day, and opens the selected card', async () => {
     const { uuid, companyId } = await worker();
@@ -253,17 +268,7 @@ describe('a cluster of pins', () => {
     const { workmap } = getRootStore();
     act(() => workmap.setMapRegion({ ...DOWNTOWN, latitudeDelta: 0.05, longitudeDelta: 0.05 }));
     const markerSelected = jest.fn();
-    renderWithStores(
-      <WorkMapView
-        markers={markers}
-        markerSelected={markerSelected}
-        onWorkCardPress={jest.fn()}
-        resetMap={jest.fn()}
-        toggleList={jest.fn()}
-        toggleLocationSearch={jest.fn()}
-        setRef={jest.fn()}
-      />,
-    );
+    renderWorkMap(markers, markerSelected);
     return markerSelected;
   }
 
@@ -311,17 +316,7 @@ describe('where the work map starts', () => {
   type Shown = typeof SEARCHED;
 
   function openMap() {
-    const view = renderWithStores(
-      <WorkMapView
-        markers={[]}
-        markerSelected={jest.fn()}
-        onWorkCardPress={jest.fn()}
-        resetMap={jest.fn()}
-        toggleList={jest.fn()}
-        toggleLocationSearch={jest.fn()}
-        setRef={jest.fn()}
-      />,
-    );
+    const view = renderWorkMap([]);
     const map = screen.getByTestId('workMap.map');
     return { view, map, shown: map.props.initialRegion as Shown };
   }
