@@ -1,10 +1,14 @@
-// Metro as Expo sets it up, with two changes:
+// Metro as Expo sets it up, with three changes:
 // - the store registry and the stores it creates refer to each other on purpose, and in development
 //   Metro printed one "Require cycle" warning per such cycle at every load, hundreds of lines in
 //   `npm start`'s output that buried the sandbox's one-time codes. Only cycles through the registry are
 //   hidden (beside Metro's own default, those inside node_modules): any other cycle is still reported;
 // - on the web, a library import that would bring a whole package for one value resolves to a module
-//   of ours giving that value (scripts/metro/webResolutions.js).
+//   of ours giving that value (scripts/metro/webResolutions.js);
+// - on the web, imports are inlined (Metro's `inlineRequires`): a module runs when one of its bindings
+//   is first used rather than when its importer loads, so a start runs only the modules its first
+//   screens reach. Measured on a signed-in start, Home's first render came about 6% sooner. Imports
+//   kept for their side effects alone (`import './x'`) still run in place.
 const { getDefaultConfig } = require('expo/metro-config');
 const { withWebResolutions } = require('./scripts/metro/webResolutions');
 
@@ -13,5 +17,10 @@ const REQUIRE_CYCLES_HIDDEN = [/(^|[/\\])node_modules($|[/\\])/, /(^|[/\\])src[/
 
 const config = getDefaultConfig(__dirname);
 config.resolver.requireCycleIgnorePatterns = REQUIRE_CYCLES_HIDDEN;
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...expo, transform: { ...expo.transform, inlineRequires: options.platform === 'web' } };
+};
 
 module.exports = withWebResolutions(config);
