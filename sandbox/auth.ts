@@ -5,6 +5,7 @@ import {
   type AuthenticationRequest,
   type AuthenticationResult,
 } from '@feathersjs/authentication';
+import { createSecretKey, type KeyObject } from 'node:crypto';
 import { NotAuthenticated } from '@feathersjs/errors';
 import type { Params } from '@feathersjs/feathers';
 import { findWorker, publicWorker } from './accounts';
@@ -79,6 +80,31 @@ class WorkerJwtStrategy extends JWTStrategy {
 class SandboxAuthenticationService extends AuthenticationService {
   /** Sign-ins already checked by `create`, so the token is made without checking the password twice. */
   private readonly checked = new WeakMap<AuthenticationRequest, AuthenticationResult>();
+  /** The configured secret as a key, with the text it was made from. */
+  private key: { secret: string; key: KeyObject } | undefined;
+
+  /**
+   * The secret as a key object. Given the text, the token library makes the same key again at every
+   * check, and a connection's token is checked at every call: that made up about a third of a call's
+   * time. The key holds the same bytes, so the tokens signed and accepted are the same.
+   */
+  private signingKey(): KeyObject {
+    const { secret } = this.configuration as { secret: string };
+    if (this.key?.secret !== secret) this.key = { secret, key: createSecretKey(Buffer.from(secret)) };
+    return this.key.key;
+  }
+
+  async createAccessToken(
+    ...[payload, options, secret]: Parameters<AuthenticationService['createAccessToken']>
+  ) {
+    return super.createAccessToken(payload, options, secret ?? this.signingKey());
+  }
+
+  async verifyAccessToken(
+    ...[token, options, secret]: Parameters<AuthenticationService['verifyAccessToken']>
+  ) {
+    return super.verifyAccessToken(token, options, secret ?? this.signingKey());
+  }
 
   async create(data: AuthenticationRequest, params?: Params): Promise<AuthenticationResult> {
     const strategies = this.configuration.authStrategies as string[];

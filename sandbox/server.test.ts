@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import http from 'node:http';
 import { createSandbox, type Sandbox } from './server';
 import { connect, nextEvent, settle, withTestSandbox, addTestWorker, signInTestWorker } from './testClient';
@@ -186,6 +187,61 @@ describe('who may call', () => {
       phoneNumber: worker.phoneNumber,
       password: 'Other-pass22',
     });
+  });
+});
+
+/** An access token as any HS256 library signs one with `secret`, for the worker `subject`. */
+function signedToken(secret: string, subject: string): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const now = Math.floor(Date.now() / 1000);
+  const unsigned = `${part({ alg: 'HS256', typ: 'access' })}.${part({
+    sub: subject,
+    aud: 'kelvora-worker',
+    iss: 'kelvora-sandbox',
+    iat: now,
+    exp: now + 600,
+  })}`;
+  return `${unsigned}.${createHmac('sha256', secret).update(unsigned).digest('base64url')}`;
+}
+
+describe('access tokens', () => {
+  const SECRET = 'a sandbox secret of its own';
+  let own: Sandbox;
+  beforeAll(async () => {
+    own = await createSandbox({ mode: 'test', scenario: 'demo', jwtSecret: SECRET });
+  });
+  afterAll(() => own.close());
+
+  const reAuthenticated = async (accessToken: string) => {
+    const connection = connect(own.url);
+    open.push(connection.close);
+    const { user } = (await connection.client.authenticate({ strategy: 'jwt', accessToken })) as {
+      user: { uuid: string };
+    };
+    // Every later call of the connection checks the token again.
+    const worker = (await connection.client.service('workers').get(DEMO_WORKER.uuid)) as { uuid: string };
+    return [user.uuid, worker.uuid];
+  };
+
+  it('are the ones signed with the configured secret, as any library signs them', async () => {
+    await expect(reAuthenticated(signedToken(SECRET, DEMO_WORKER.uuid))).resolves.toEqual([
+      DEMO_WORKER.uuid,
+      DEMO_WORKER.uuid,
+    ]);
+  });
+
+  it.each([
+    ['another secret', signedToken('another secret', DEMO_WORKER.uuid)],
+    [
+      'a changed subject',
+      signedToken(SECRET, DEMO_WORKER.uuid).replace(
+        /^([^.]+)\.[^.]+/,
+        (_m, head: string) =>
+          `${head}.${Buffer.from(JSON.stringify({ sub: DEMO_SECOND_WORKER.uuid, aud: 'kelvora-worker', iss: 'kelvora-sandbox', exp: Math.floor(Date.now() / 1000) + 600 })).toString('base64url')}`,
+      ),
+    ],
+  ])('signed with %s are refused', async (_label, token) => {
+    await expect(reAuthenticated(token)).rejects.toMatchObject({ code: 401 });
   });
 });
 
