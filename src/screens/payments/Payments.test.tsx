@@ -92,7 +92,11 @@ describe('the lists', () => {
       instantPayoutEnabled: true,
       externalAccounts: [
         debitCard('card_mc', { displayName: 'MASTERCARD Debit', expMonth: 3, expYear: 2030 }),
-        debitCard('card_visa', { displayName: 'Visa', payoutMethods: ['standard'] }),
+        debitCard('card_visa', {
+          displayName: 'Visa',
+          payoutMethods: ['standard'],
+          defaultForCurrency: false,
+        }),
       ],
     });
     const mastercard = within(await screen.findByTestId('debitCardRow.card_mc'));
@@ -100,11 +104,18 @@ describe('the lists', () => {
     expect(mastercard.getByText('**** **** **** 4242')).toBeTruthy();
     expect(mastercard.getByText('Expires on 3/2030')).toBeTruthy();
     expect(mastercard.getByText('Eligible for Same Day Payments')).toBeTruthy();
+    // Two buttons side by side: the info button is not inside the one that opens the card's sheet.
+    const face = within(mastercard.getByTestId('debitCard.open'));
+    expect(face.getByText('**** **** **** 4242')).toBeTruthy();
+    expect(face.queryByTestId('debitCardRow.sameDayInfo')).toBeNull();
     fireEvent.press(mastercard.getByTestId('debitCardRow.sameDayInfo'));
     expect(mastercard.getByTestId('debitCardRow.sameDayTip')).toHaveTextContent(
       /can accommodate faster payments/,
     );
     const visa = within(screen.getByTestId('debitCardRow.card_visa'));
+    expect(sheet).toBeUndefined();
+    fireEvent.press(visa.getByTestId('debitCard.open'));
+    expect(sheet?.options.options).toContain('Delete');
     expect(visa.getByTestId('debitCard.visa')).toBeTruthy();
     expect(visa.queryByText('Eligible for Same Day Payments')).toBeNull();
   });
