@@ -230,16 +230,16 @@ describe('access tokens', () => {
     ]);
   });
 
+  /** The demo worker's signed token carrying another worker's claims. */
+  const withAnotherSubject = () => {
+    const [head, , signature] = signedToken(SECRET, DEMO_WORKER.uuid).split('.');
+    const claims = signedToken(SECRET, DEMO_SECOND_WORKER.uuid).split('.')[1];
+    return `${head}.${claims}.${signature}`;
+  };
+
   it.each([
     ['another secret', signedToken('another secret', DEMO_WORKER.uuid)],
-    [
-      'a changed subject',
-      signedToken(SECRET, DEMO_WORKER.uuid).replace(
-        /^([^.]+)\.[^.]+/,
-        (_m, head: string) =>
-          `${head}.${Buffer.from(JSON.stringify({ sub: DEMO_SECOND_WORKER.uuid, aud: 'kelvora-worker', iss: 'kelvora-sandbox', exp: Math.floor(Date.now() / 1000) + 600 })).toString('base64url')}`,
-      ),
-    ],
+    ['a changed subject', withAnotherSubject()],
   ])('signed with %s are refused', async (_label, token) => {
     await expect(reAuthenticated(token)).rejects.toMatchObject({ code: 401 });
   });
