@@ -10,7 +10,6 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { repeatedCalls, type ReceivedCall, type RepeatedCall } from '../../sandbox/calls';
 import { DEMO_WORKER } from '../../sandbox/demo';
-import { createSandbox } from '../../sandbox/server';
 import { BLANK_READY, buildBlankApp } from './blankApp';
 import {
   heapAfter,
@@ -187,6 +186,19 @@ function serveWeb(dir: string, port: number, backendUrl: string): ChildProcess {
   });
 }
 
+/**
+ * The sandbox as the app meets its backend: a process of its own. In this one it would share its event
+ * loop with the browser's driver, which handles every event of the page under measurement, and its
+ * answers to the signed-in start would wait on that.
+ */
+function startSandbox(port: number): ChildProcess {
+  return spawn(process.execPath, [require.resolve('tsx/cli'), join(ROOT, 'sandbox', 'main.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, SANDBOX_MODE: 'test', SANDBOX_PORT: String(port), SANDBOX_SCENARIO: 'demo' },
+    stdio: 'ignore',
+  });
+}
+
 async function waitForServer(url: string): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
     try {
@@ -210,7 +222,7 @@ export async function runWeb(): Promise<WebRun> {
   const webUrl = `http://127.0.0.1:${webPort}`;
   exportWeb(dir, sandboxUrl);
   const blankApp = buildBlankApp(blankDist);
-  const sandbox = await createSandbox({ port: sandboxPort, mode: 'test', scenario: 'demo' });
+  const sandbox = startSandbox(sandboxPort);
   const web = serveWeb(dir, webPort, sandboxUrl);
   const blankWeb = serveWeb(blankDist, blankPort, sandboxUrl);
   const browser = await chromium.launch({
@@ -218,6 +230,7 @@ export async function runWeb(): Promise<WebRun> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    await waitForServer(`${sandboxUrl}/__sandbox/health`);
     await waitForServer(webUrl);
     await waitForServer(blankUrl);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
@@ -303,7 +316,7 @@ export async function runWeb(): Promise<WebRun> {
     await browser.close();
     web.kill();
     blankWeb.kill();
-    await sandbox.close();
+    sandbox.kill();
     rmSync(dir, { recursive: true, force: true });
     rmSync(blankDist, { recursive: true, force: true });
     rmSync(blankApp, { recursive: true, force: true });
