@@ -195,7 +195,8 @@ function startSandbox(port: number): ChildProcess {
   return spawn(process.execPath, [require.resolve('tsx/cli'), join(ROOT, 'sandbox', 'main.ts')], {
     cwd: ROOT,
     env: { ...process.env, SANDBOX_MODE: 'test', SANDBOX_PORT: String(port), SANDBOX_SCENARIO: 'demo' },
-    stdio: 'ignore',
+    // Its errors show, so that a sandbox that cannot start says why rather than only never answering.
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
 
