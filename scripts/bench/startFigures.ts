@@ -31,6 +31,9 @@ declare global {
   }
 }
 
+/** What the page writes to its console, followed by the figures as JSON, when the screen first shows. */
+const FIRST_RENDER_LINE = 'bench:first-render ';
+
 /**
  * Notes, in the page, when an element matching `selector` first appears. A script's text rather than
  * a function: the benchmark runs under tsx, whose compiled functions call helpers the page lacks.
@@ -43,6 +46,7 @@ const watchForFirstRender = (selector: string) => `(() => {
       at: performance.now(),
       requests: performance.getEntriesByType('resource').length + 1,
     };
+    console.debug(${JSON.stringify(FIRST_RENDER_LINE)} + JSON.stringify(window.__firstRender));
     return true;
   };
   const observer = new MutationObserver(() => {
@@ -51,9 +55,21 @@ const watchForFirstRender = (selector: string) => `(() => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
-async function firstRenderOf(page: Page): Promise<{ at: number; requests: number }> {
-  await page.waitForFunction(() => window.__firstRender !== undefined, undefined, { timeout: 60_000 });
-  return page.evaluate(() => window.__firstRender as { at: number; requests: number });
+/**
+ * Opens `url` and waits for the watcher's console line. Nothing is evaluated in the page before that
+ * line: waiting with `waitForFunction` makes Playwright compile its own injected script in the page as
+ * soon as the load event has passed, which lands inside a start that is still running (a signed-in start
+ * outlasts its load event; the blank app has rendered long before) and put 20–50 ms of the driver's work
+ * into our figure alone.
+ */
+async function openAndWaitForFirstRender(page: Page, url: string): Promise<{ at: number; requests: number }> {
+  const line = page.waitForEvent('console', {
+    predicate: (message) => message.text().startsWith(FIRST_RENDER_LINE),
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  const text = (await line).text();
+  return JSON.parse(text.slice(FIRST_RENDER_LINE.length)) as { at: number; requests: number };
 }
 
 /** A fresh page (empty cache and storage) set up by `prepare`, watching for `selector`. */
@@ -89,8 +105,7 @@ export async function measureFirstRenders(
   for (let load = 0; load < loads; load += 1) {
     for (const [index, { url, selector, prepare }] of targets.entries()) {
       const { context, page } = await freshPage(browser, selector, prepare);
-      await page.goto(url);
-      const render = await firstRenderOf(page);
+      const render = await openAndWaitForFirstRender(page, url);
       seen[index]?.times.push(render.at);
       seen[index]?.requests.push(render.requests);
       await context.close();
@@ -109,8 +124,7 @@ export async function heapAfter(
 ): Promise<number> {
   const { context, page } = await freshPage(browser, selector, prepare);
   try {
-    await page.goto(url);
-    await firstRenderOf(page);
+    await openAndWaitForFirstRender(page, url);
     await page.waitForTimeout(seconds * 1000);
     const session = await context.newCDPSession(page);
     await session.send('HeapProfiler.enable');
@@ -166,8 +180,7 @@ export async function profileFirstRender(
     await session.send('Profiler.enable');
     await session.send('Profiler.setSamplingInterval', { interval: 100 });
     await session.send('Profiler.start');
-    await page.goto(url);
-    await firstRenderOf(page);
+    await openAndWaitForFirstRender(page, url);
     const { profile } = await session.send('Profiler.stop');
     const nodes = new Map((profile.nodes as ProfileNode[]).map((node) => [node.id, node]));
     const maps = new Map<string, SourceMapConsumer | null>();
