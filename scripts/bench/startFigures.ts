@@ -57,10 +57,10 @@ const watchForFirstRender = (selector: string) => `(() => {
 
 /**
  * Opens `url` and waits for the watcher's console line. Nothing is evaluated in the page before that
- * line: waiting with `waitForFunction` makes Playwright compile its own injected script in the page as
- * soon as the load event has passed, which lands inside a start that is still running (a signed-in start
- * outlasts its load event; the blank app has rendered long before) and put 20–50 ms of the driver's work
- * into our figure alone.
+ * line: waiting with `waitForFunction` makes Playwright compile its own injected script in the page once
+ * the load event has passed and then poll from animation frames, which keeps the page drawing. A
+ * signed-in start outlasts its load event while the blank app has rendered long before, so that put
+ * 20–50 ms of the driver's work into our figure alone.
  */
 async function openAndWaitForFirstRender(page: Page, url: string): Promise<{ at: number; requests: number }> {
   const line = page.waitForEvent('console', {
