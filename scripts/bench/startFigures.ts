@@ -63,13 +63,15 @@ const watchForFirstRender = (selector: string) => `(() => {
  * 20–50 ms of the driver's work into our figure alone.
  */
 async function openAndWaitForFirstRender(page: Page, url: string): Promise<{ at: number; requests: number }> {
-  const line = page.waitForEvent('console', {
-    predicate: (message) => message.text().startsWith(FIRST_RENDER_LINE),
-    timeout: 60_000,
-  });
-  await page.goto(url);
-  const text = (await line).text();
-  return JSON.parse(text.slice(FIRST_RENDER_LINE.length)) as { at: number; requests: number };
+  // Together, so that a load that fails is the one error reported, not also a wait left unhandled.
+  const [line] = await Promise.all([
+    page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(FIRST_RENDER_LINE),
+      timeout: 60_000,
+    }),
+    page.goto(url),
+  ]);
+  return JSON.parse(line.text().slice(FIRST_RENDER_LINE.length)) as { at: number; requests: number };
 }
 
 /** A fresh page (empty cache and storage) set up by `prepare`, watching for `selector`. */
