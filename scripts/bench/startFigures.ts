@@ -25,9 +25,15 @@ export interface RenderProfile {
   top: ProfiledPart[];
 }
 
+/** What the page notes when the screen first shows: its time since the navigation's start, and the requests. */
+interface SeenRender {
+  at: number;
+  requests: number;
+}
+
 declare global {
   interface Window {
-    __firstRender?: { at: number; requests: number };
+    __firstRender?: SeenRender;
   }
 }
 
@@ -62,7 +68,7 @@ const watchForFirstRender = (selector: string) => `(() => {
  * signed-in start outlasts its load event while the blank app has rendered long before, so that put
  * 20–50 ms of the driver's work into our figure alone.
  */
-async function openAndWaitForFirstRender(page: Page, url: string): Promise<{ at: number; requests: number }> {
+async function openAndWaitForFirstRender(page: Page, url: string): Promise<SeenRender> {
   // Together, so that a load that fails is the one error reported, not also a wait left unhandled.
   const [line] = await Promise.all([
     page.waitForEvent('console', {
@@ -71,7 +77,7 @@ async function openAndWaitForFirstRender(page: Page, url: string): Promise<{ at:
     }),
     page.goto(url),
   ]);
-  return JSON.parse(line.text().slice(FIRST_RENDER_LINE.length)) as { at: number; requests: number };
+  return JSON.parse(line.text().slice(FIRST_RENDER_LINE.length)) as SeenRender;
 }
 
 /** A fresh page (empty cache and storage) set up by `prepare`, watching for `selector`. */
