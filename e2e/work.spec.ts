@@ -189,9 +189,18 @@ test.describe('where the worker stands at the café', () => {
     const rows = callout.getByTestId(/^workMap\.calloutItem\./);
     expect(await rows.count()).toBeGreaterThan(1);
 
-    // A row selects its shift: its card shows under the map. (The map's own buttons can stand over the
-    // callout's far end on a short map, so the row next to the cluster is the one tapped.)
-    await rows.last().click();
+    // A row selects its shift: its card shows under the map. Over a map made short by Home's banners
+    // the redo button, left up by the drag, can stand over part of the callout; the row tapped is one
+    // whose middle nothing covers, as a worker would pick.
+    const uncovered = await rows.evaluateAll((nodes) =>
+      nodes.findIndex((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && node.contains(hit);
+      }),
+    );
+    expect(uncovered).toBeGreaterThanOrEqual(0);
+    await rows.nth(uncovered).click();
     await expect(page.getByTestId('workCard.title')).toBeVisible();
   });
 });
