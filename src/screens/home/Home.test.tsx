@@ -1,3 +1,4 @@
+import * as Location from 'expo-location';
 import { act, fireEvent, screen, waitFor, within } from '../../../test/render';
 import { eventsNamed, withSignedOutScreens } from '../../../test/authFixtures';
 import { renderScreens, stackRoutes } from '../../../test/renderScreens';
@@ -309,6 +310,24 @@ describe('sub-tabs', () => {
 });
 
 describe('job list', () => {
+  it('shows the busy dots, not "No new shifts found.", while its first search waits for the position', async () => {
+    await worker();
+    let refuse: (error: Error) => void = () => undefined;
+    jest
+      .spyOn(Location, 'getCurrentPositionAsync')
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
+    showHome();
+    expect(await screen.findByTestId('jobList.loading')).toBeTruthy();
+    expect(screen.queryByTestId('home.emptyState')).toBeNull();
+    expect(getRootStore().workmap.loading).toBe(false);
+
+    // Without the position the search runs at the worker's home, finds nothing, and says so.
+    act(() => refuse(new Error('Location permission not granted')));
+    await settled();
+    expect(await screen.findByText('No new shifts found.')).toBeTruthy();
+    expect(screen.queryByTestId('jobList.loading')).toBeNull();
+  });
+
   it('groups by day, folds a section, and shows the rest behind the footer', async () => {
     const { uuid, companyId } = await worker();
     await offers(uuid, companyId, [

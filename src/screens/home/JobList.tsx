@@ -125,10 +125,14 @@ export const JobList = observer(function JobList({
     [assignments, resetSectionToggles, userSession, workmap],
   );
 
+  // An empty list before the mount's first search has ended is one not searched yet: the search first
+  // waits for the device's position, and "no work" would show for as long as that takes.
+  const [firstSearch, setFirstSearch] = useState(() => workmap.allOpportunities.length === 0);
+
   // The first refresh belongs to the list's mount.
   const openVisit = useLatestCallback(() => {
     if (workmap.allOpportunities.length === 0) analytics.logEmptyStateForComponent('JobList');
-    void refresh(true);
+    void refresh(true).finally(() => setFirstSearch(false));
   });
   useEffect(() => openVisit(), [openVisit]);
 
@@ -242,7 +246,7 @@ export const JobList = observer(function JobList({
           source="JobList"
         />
       ) : null}
-      {workmap.loading ? (
+      {workmap.loading || firstSearch ? (
         <View style={styles.busy} testID="jobList.loading">
           <ActivityIndicator size="small" color={themeColors.brand.darkBluePrimary} />
         </View>
