@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '../../test/render';
+import { contrastRatio, styleOf } from '../../test/contrast';
 import type { ViewStyle } from 'react-native';
 import { Pill, type PillSize } from './Pill';
 import { SectionStatusTab } from './SectionStatusTab';
@@ -38,5 +39,15 @@ describe('SectionStatusTab', () => {
     render(<SectionStatusTab title="Overview" onPress={jest.fn()} testID="tab" />);
     expect(screen.getByTestId('tab')).toHaveStyle({ width: '33%', backgroundColor: '#f3f3f3' });
     expect(screen.getByRole('tab')).not.toBeSelected();
+  });
+
+  it.each([
+    ['an inactive', false],
+    ['the active', true],
+  ])('keeps %s title readable on its ground (WCAG AA for small text)', (_label, active) => {
+    render(<SectionStatusTab title="Earned" active={active} onPress={jest.fn()} testID="tab" />);
+    const ground = styleOf(screen.getByTestId('tab'), 'backgroundColor') as string;
+    const ink = styleOf(screen.getByText('EARNED'), 'color') as string;
+    expect(contrastRatio(ink, ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

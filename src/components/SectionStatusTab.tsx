@@ -10,6 +10,9 @@ export interface SectionStatusTabProps {
 }
 
 const ACTIVE = '#1a71cf';
+const INACTIVE_GROUND = '#f3f3f3';
+// A slate readable on the inactive grey (5:1); the lighter blue-grey these tabs were drawn in read at 2:1.
+const INACTIVE_TITLE = '#606880';
 
 /** One tab of a row of section tabs. */
 export function SectionStatusTab({ title, active = false, onPress, size, testID }: SectionStatusTabProps) {
@@ -31,7 +34,7 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f3f3f3',
+    backgroundColor: INACTIVE_GROUND,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
@@ -47,6 +50,6 @@ const styles = StyleSheet.create({
     elevation: 3,
     zIndex: 1,
   },
-  title: { fontSize: 12, fontWeight: '600', color: '#9ab2cc' },
+  title: { fontSize: 12, fontWeight: '600', color: INACTIVE_TITLE },
   activeTitle: { color: ACTIVE },
 });
