@@ -1,4 +1,5 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { themeColors } from '../theme/palette';
 
 export interface SectionStatusTabProps {
   title: string;
@@ -12,7 +13,7 @@ export interface SectionStatusTabProps {
 const ACTIVE = '#1a71cf';
 const INACTIVE_GROUND = '#f3f3f3';
 // A slate readable on the inactive grey (5:1); the lighter blue-grey these tabs were drawn in read at 2:1.
-const INACTIVE_TITLE = '#606880';
+const INACTIVE_TITLE = themeColors.interface.grey3;
 
 /** One tab of a row of section tabs. */
 export function SectionStatusTab({ title, active = false, onPress, size, testID }: SectionStatusTabProps) {
