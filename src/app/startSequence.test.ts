@@ -3,6 +3,7 @@ import type { NavigationAction } from '@react-navigation/native';
 import { waitFor } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 import * as initialRoute from '../navigation/initialRoute';
+import { provideScreenPreloader } from '../navigation/routePreload';
 import type { TopLevelNavigator } from '../navigation/navigationService';
 import { ACCESS_TOKEN_KEY, app, closeBackendClient } from '../services/backend';
 import { backgroundLocation } from '../services/backgroundLocation';
@@ -152,6 +153,24 @@ describe('with a signed-in worker', () => {
     expect(await start()).toEqual([home]);
     expect(userSession.user.uuid).toBe(worker.uuid);
     expect(userSession.chatSetup).toBe(true);
+  });
+
+  it('runs Home’s code while the session set-up waits for the backend, not only once it is done', async () => {
+    await signInNewWorker({ loc: { type: 'Point', coordinates: [-97.7, 30.2] } });
+    const events: string[] = [];
+    provideScreenPreloader((name) => {
+      events.push(`code of ${name}`);
+      return Promise.resolve();
+    });
+    const { loginSuccess } = sessionSetup;
+    jest.spyOn(sessionSetup, 'loginSuccess').mockImplementation(async (worker) => {
+      events.push('set-up begins');
+      const done = await loginSuccess(worker);
+      events.push('set-up done');
+      return done;
+    });
+    expect(await start()).toEqual([home]);
+    expect(events.slice(0, 3)).toEqual(['set-up begins', 'code of Home', 'set-up done']);
   });
 
   it('still routes when the session set-up fails, and reports it', async () => {
