@@ -64,7 +64,11 @@ export function createI18n(sources: LanguageSources): I18n {
     debug: false,
   });
   if (!english) {
-    whenEnglish((texts) => instance.addResourceBundle(FALLBACK_LANGUAGE, 'translation', texts, true, true));
+    // The whole of English holds every start text and its keys are flat, so laying it over the start's
+    // share is a plain merge; the deep copy i18next makes by default would only slow a signed-in start.
+    whenEnglish((texts) =>
+      instance.addResourceBundle(FALLBACK_LANGUAGE, 'translation', texts, false, true, { skipCopy: true }),
+    );
   }
   return instance;
 }

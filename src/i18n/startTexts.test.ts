@@ -56,6 +56,8 @@ describe('a translation instance made before every English text is in', () => {
     instance.store.on('added', added);
     await languages.loadEnglish();
     expect(instance.t(laterKey)).toBe(englishTexts[laterKey]);
+    expect(instance.t(startKey)).toBe(englishTexts[startKey]);
+    expect(instance.getResourceBundle('en-US', 'translation')).toEqual(englishTexts);
     expect(added).toHaveBeenCalled();
     // Once in, later instances have it from their first moment.
     const later = translations.createI18n({
