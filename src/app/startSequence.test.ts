@@ -169,8 +169,12 @@ describe('with a signed-in worker', () => {
       events.push('set-up done');
       return done;
     });
-    expect(await start()).toEqual([home]);
-    expect(events.slice(0, 3)).toEqual(['set-up begins', 'code of Home', 'set-up done']);
+    try {
+      expect(await start()).toEqual([home]);
+      expect(events.slice(0, 3)).toEqual(['set-up begins', 'code of Home', 'set-up done']);
+    } finally {
+      provideScreenPreloader(() => undefined);
+    }
   });
 
   it('still routes when the session set-up fails, and reports it', async () => {

@@ -181,9 +181,9 @@ export async function checkAuth(
   }
   // Everything below reaches the worker's stores; without them the start ends on Landing.
   const { loginSuccess } = await (setupAhead?.catch(() => loadSessionSetup()) ?? loadSessionSetup());
-  // Home is where a signed-in start nearly always leads, and what the other start routes open above:
-  // its code runs while the set-up waits for the backend, rather than after. A timer lets the set-up's
-  // first calls go out before that code runs.
+  // A signed-in start nearly always leads to Home, or to a screen opened above it: Home's code runs
+  // while the set-up waits for the backend, rather than after. The timer lets the set-up's first calls
+  // go out before that code runs.
   setTimeout(() => void preloadTarget({ name: 'Home' }), 0);
   let setUp = false;
   try {
