@@ -3,9 +3,9 @@ import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
 
 /**
- * The eye beside a password: dark blue while the password shows, grey while it is hidden. The grey
- * stands out 3.8:1 from the white row (3.3:1 from a row in error), as a control must; the paler blue of
- * old (1.5:1) left the toggle hard to find.
+ * The eye beside a password: dark blue while the password shows, grey while it is hidden. A control must
+ * stand out 3:1 from its ground: the grey does on the white row (3.8:1) and on a row in error (3.3:1),
+ * where the palette's paler blues would leave the toggle hard to find.
  */
 export function PasswordVisibilityToggle({
   visible,
