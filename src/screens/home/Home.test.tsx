@@ -167,6 +167,17 @@ describe('refresh', () => {
     expect(chain).toHaveBeenCalledTimes(1);
   });
 
+  it('starts its loads only after its first frame, so that the frame is not held up by them', async () => {
+    await worker();
+    const onboardingsAsked = jest.spyOn(app().service('userOnboardings'), 'find');
+    showHome();
+    // The mount's commit and its effects are done here: Home shows, with its refresh not begun.
+    expect(screen.getByTestId('home.screen')).toBeTruthy();
+    expect(onboardingsAsked).not.toHaveBeenCalled();
+    await waitFor(() => expect(onboardingsAsked).toHaveBeenCalled());
+    await settled();
+  });
+
   it('skips the modal chain when a load fails', async () => {
     await worker();
     const chain = jest.spyOn(homeHooks, 'runModalChain');
@@ -295,9 +306,10 @@ describe('sub-tabs', () => {
     await getRootStore().onboardings.loadUserOnboardings();
     const chain = jest.spyOn(homeHooks, 'runModalChain');
     showHome({ tab: 'onboarding', onboardingId: 'co-linked' });
-    await settled();
-    // The mount's refresh has run (the list's first refresh joins it), so the mount has applied the tab again.
+    // The mount's refresh has run, so the mount has applied the tab again. The job list, gone with the
+    // first focus's switch of tab before it was drawn, has searched nothing.
     await waitFor(() => expect(chain).toHaveBeenCalled());
+    expect(getRootStore().workmap.checkMapDefaultMapView).toBe(true);
     await waitFor(() => expect(screen.getByTestId('home.tab.onboarding')).toBeTruthy());
     await waitFor(() => expect(screen.getByTestId('home.content.onboarding')).toBeTruthy());
     await waitFor(() =>
@@ -318,6 +330,7 @@ describe('job list', () => {
       .mockImplementationOnce(() => new Promise((_resolve, reject) => (refuse = reject)));
     showHome();
     expect(await screen.findByTestId('jobList.loading')).toBeTruthy();
+    await waitFor(() => expect(Location.getCurrentPositionAsync).toHaveBeenCalled());
     expect(screen.queryByTestId('home.emptyState')).toBeNull();
     expect(getRootStore().workmap.loading).toBe(false);
 

@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenNavigation, ScreenRoute } from '../../navigation/createCompatNavProp';
 import { createCompatNavProp } from '../../navigation/createCompatNavProp';
@@ -29,7 +29,7 @@ import {
 import { unconfirmedNextDayShifts } from './nextDayShifts';
 import { HomeModalChain } from './modalChain';
 import type { CheckinAction, HomeTab, JobView } from './slotProps';
-import { useLatestCallback } from '../../components/useLatestCallback';
+import { afterNextFrame, useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 
 const HOME_TABS: readonly string[] = ['shift', 'onboarding', 'opportunities', 'newOpportunities'];
 const isHomeTab = (value: unknown): value is HomeTab =>
@@ -229,12 +229,14 @@ export const Home = observer(function Home({
     useCallback(() => {
       const { tab: asked } = params();
       if (isHomeTab(asked)) setTab(asked);
-      if (home.claimHomeScreenSetUp()) setHomeScreen().catch(report);
+      // With the mount's refresh, after the first frame: its loads join the refresh's identical ones.
+      if (home.claimHomeScreenSetUp()) afterNextFrame(() => setHomeScreen().catch(report));
     }, [home, params, setHomeScreen, setTab]),
   );
 
   // The mount's sequence runs once: the bonus offer and the first refresh belong to the tab's creation.
-  const openVisit = useLatestCallback(() => {
+  // It starts once Home's first frame is on the glass, which it would otherwise hold up.
+  useAfterFirstFrame(() => {
     // Not awaited: a failed write is made again at the next mount, since the step is still not done.
     updateLastStep().catch(report);
     (async () => {
@@ -258,7 +260,6 @@ export const Home = observer(function Home({
       if (!shownToday) openBonusModal().catch(report);
     })().catch(report);
   });
-  useEffect(() => openVisit(), [openVisit]);
 
   const checkinShift = timekeeping.checkedInShift ?? timekeeping.upcomingShifts[0];
 

@@ -24,7 +24,7 @@ import {
 import { jobListStyles as styles } from './jobListStyles';
 import { FoldingSectionHeader, MoreInSectionFooter } from './listSectionParts';
 import { ReferralTutorialModal, ReferrerBonusBanner, WorkFilterModal } from './slots';
-import { useLatestCallback } from '../../components/useLatestCallback';
+import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
 
 /** Items the Norvik worker must have for the list to open on the map instead. */
 export const MAP_SWITCH_MIN_ITEMS = 5;
@@ -129,12 +129,11 @@ export const JobList = observer(function JobList({
   // waits for the device's position, and "no work" would show for as long as that takes.
   const [firstSearch, setFirstSearch] = useState(() => workmap.allOpportunities.length === 0);
 
-  // The first refresh belongs to the list's mount.
-  const openVisit = useLatestCallback(() => {
+  // The first refresh belongs to the list's mount, once its first frame is drawn.
+  useAfterFirstFrame(() => {
     if (workmap.allOpportunities.length === 0) analytics.logEmptyStateForComponent('JobList');
     void refresh(true).finally(() => setFirstSearch(false));
   });
-  useEffect(() => openVisit(), [openVisit]);
 
   const hasWork = workmap.allOpportunities.length > 0;
   useEffect(() => {
