@@ -1,5 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as navigationService from '../navigation/navigationService';
 import { appAnalytics } from '../services/appAnalytics';
 import type { RecordingAppAnalytics } from '../services/appAnalytics/recording';
@@ -16,7 +18,7 @@ import { secureStorage } from '../services/secureStorage';
 import { userSession } from '../services/session';
 import { clearFaults, createRecords, readRecords, resetSandbox } from '../../test/sandbox';
 import { signInNewWorker } from '../../test/signIn';
-import { WorkerApp } from './WorkerApp';
+import { startSafeAreaMetrics, WorkerApp } from './WorkerApp';
 
 const screenViews = appAnalytics as RecordingAppAnalytics;
 const links = deepLinks as RecordingDeepLinks;
@@ -280,5 +282,34 @@ describe('opening notifications and links', () => {
     expect(stack()).toEqual(['Home', 'ShiftDetails']);
     expect(top()?.params).toEqual({ contentType: 'shift', uuid: shift });
     expect(await screen.findByText('Morning Barista', {}, { timeout: 4000 })).toBeTruthy();
+  });
+});
+
+describe('the safe area of the first render', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const firstScreen = (metrics: ReturnType<typeof startSafeAreaMetrics>) =>
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Text>First screen</Text>
+      </SafeAreaProvider>,
+    );
+
+  it('in a browser, is the window with no insets, so that the app draws at once', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const metrics = startSafeAreaMetrics();
+    const { width, height } = Dimensions.get('window');
+    expect(metrics).toEqual({
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    });
+    // Without it the provider draws nothing of the app until it has measured the page.
+    firstScreen(metrics);
+    expect(screen.getByText('First screen')).toBeTruthy();
+  });
+
+  it('on a phone that has not given its own, is left to the provider to measure', () => {
+    expect(startSafeAreaMetrics()).toBeUndefined();
+    firstScreen(undefined);
+    expect(screen.queryByText('First screen')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { AppState, Platform, StatusBar } from 'react-native';
+import { AppState, Dimensions, Platform, StatusBar } from 'react-native';
 import { initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AlertHost';
 import { ToastHost } from '../components/toast';
@@ -57,6 +57,20 @@ const webLinking = Platform.OS === 'web' ? linking : undefined;
 const page = (): (HistoryWindow & { location: { pathname: string; search: string } }) | undefined =>
   Platform.OS === 'web' ? (globalThis as unknown as { window?: ReturnType<typeof page> }).window : undefined;
 
+/**
+ * The safe area the first render is drawn with. A phone knows its own before the app starts. A browser
+ * knows it only once the provider has measured the page, and until then the provider draws none of the
+ * app: the first screen would wait a painted empty frame and an effect for it. The page does not extend
+ * under a notch (its viewport asks for no cover), so it starts as the window with no insets; the
+ * provider still measures the page and corrects what differs.
+ */
+export function startSafeAreaMetrics(): Metrics | undefined {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  if (Platform.OS !== 'web') return undefined;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** A reload or a copied address opens the route it names, above the splash that decides who signs in. */
 function initialNavigationState() {
   const browser = page();
@@ -76,11 +90,7 @@ export function navigate(name: string, params?: object): void {
  * The root: the providers, the navigation container, and the handlers of app-wide events. The screen's
  * safe-area insets are the platform's own unless a test gives a phone's.
  */
-export function WorkerApp({
-  safeAreaMetrics = initialWindowMetrics ?? undefined,
-}: {
-  safeAreaMetrics?: Metrics;
-}) {
+export function WorkerApp({ safeAreaMetrics = startSafeAreaMetrics() }: { safeAreaMetrics?: Metrics }) {
   const [context] = useState(createAppContext);
   const [handlers] = useState(createRootHandlers);
   const routeNameRef = useRef<string | undefined>(undefined);
