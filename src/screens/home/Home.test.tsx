@@ -318,6 +318,14 @@ describe('sub-tabs', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(getRootStore().onboardings.userOnboarding?.companyOnboardingId).toBe('co-linked');
     expect(chain).toHaveBeenCalledTimes(1);
+
+    // Shown at last, the list makes its first search, and Home's loads are not asked again for it.
+    calls.length = 0;
+    fireEvent.press(screen.getByTestId('home.tab.shift'));
+    expect(await screen.findByTestId('jobList.loading')).toBeTruthy();
+    await settled();
+    expect(await screen.findByTestId('jobList.list')).toBeTruthy();
+    expect(loadCounts()).toMatchObject({ onboardings: 0, 'payment account': 0, bonuses: 0 });
   });
 });
 
