@@ -1,3 +1,5 @@
+import { afterNextFrame } from '../lib/afterNextFrame';
+
 /**
  * Work that can wait until the screen the worker is being taken to is on the glass: the session set-up's
  * bookkeeping would otherwise share the main thread with drawing Home. The root navigator says when its
@@ -15,10 +17,7 @@ export function screenChanged(): void {
   if (waiting.length === 0) return;
   const tasks = waiting;
   waiting = [];
-  // The frame after this one is painted before the timer's task runs.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      for (const task of tasks) task();
-    }, 0),
-  );
+  afterNextFrame(() => {
+    for (const task of tasks) task();
+  });
 }

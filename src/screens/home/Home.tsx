@@ -29,7 +29,8 @@ import {
 import { unconfirmedNextDayShifts } from './nextDayShifts';
 import { HomeModalChain } from './modalChain';
 import type { CheckinAction, HomeTab, JobView } from './slotProps';
-import { afterNextFrame, useAfterFirstFrame } from '../../components/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../components/useAfterFirstFrame';
+import { afterNextFrame } from '../../lib/afterNextFrame';
 
 const HOME_TABS: readonly string[] = ['shift', 'onboarding', 'opportunities', 'newOpportunities'];
 const isHomeTab = (value: unknown): value is HomeTab =>
