@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { nodeRequest } from '../../test/http';
 import { createRecords, readRecords, resetSandbox } from '../../test/sandbox';
@@ -114,9 +115,15 @@ describe('geofences of ended shifts', () => {
     })) as { uuid: string };
     await backgroundLocation.addGeofences([ended, running, someoneElses].map(({ uuid }) => fence(uuid)));
     await removeEndedGeofences();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const left = (await backgroundLocation.getGeofences()).map(({ identifier }) => identifier);
-    expect(left.sort()).toEqual([running.uuid, someoneElses.uuid].sort());
+    // The removal is not waited for by the start: wait for the provider to have done it.
+    const expectLeft = async () => {
+      const left = (await backgroundLocation.getGeofences()).map(({ identifier }) => identifier);
+      expect(left.sort()).toEqual([running.uuid, someoneElses.uuid].sort());
+    };
+    await waitFor(expectLeft);
+    // And nothing else goes a moment later.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expectLeft();
   });
 
   it('never fails, with no geofences or signed out', async () => {
