@@ -54,7 +54,13 @@ function createStartStores(): StartStores {
  */
 export function initStores(): RootStore {
   const start = createStartStores();
-  return (bundledWorkerStores ? { ...start, ...bundledWorkerStores() } : start) as RootStore;
+  if (bundledWorkerStores) addWorkerStores(start, bundledWorkerStores());
+  return start as RootStore;
+}
+
+/** Adds the worker's stores to the registry as they are given: a store made at first read stays so. */
+function addWorkerStores(registry: object, stores: WorkerStores): void {
+  Object.defineProperties(registry, Object.getOwnPropertyDescriptors(stores));
 }
 
 let root: RootStore | undefined;
@@ -81,7 +87,7 @@ export function loadWorkerStores(): Promise<void> {
   workerStoresLoading ??= withRetry(fetchWorkerStores, FETCH_RETRIES).then(
     ({ createWorkerStores }) => {
       if (!workerStoresReady) {
-        Object.assign(getRootStore(), createWorkerStores());
+        addWorkerStores(getRootStore(), createWorkerStores());
         workerStoresReady = true;
       }
       workerStoresLoading = undefined;
@@ -115,6 +121,12 @@ export function eachStore<M extends string>(keys: readonly string[], method: M, 
  * worker reaches the next on a shared phone.
  */
 export function clearWorkerStores(first: readonly string[] = []): void {
-  const rest = Object.keys(getRootStore()).filter((key) => !first.includes(key));
-  eachStore([...first, ...rest], 'clear');
+  const registry = getRootStore();
+  // A store never made holds nothing to clear, and making it only to clear it would cost the sign-out.
+  const made = (key: string) => {
+    const entry = Object.getOwnPropertyDescriptor(registry, key);
+    return entry !== undefined && !entry.get;
+  };
+  const rest = Object.keys(registry).filter((key) => !first.includes(key));
+  eachStore([...first.filter(made), ...rest.filter(made)], 'clear');
 }

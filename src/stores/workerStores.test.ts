@@ -1,4 +1,6 @@
 import type * as Registry from '.';
+import { initStores } from '.';
+import { app, closeBackendClient } from '../services/backend';
 import type * as Screens from '../navigation/screens';
 import type { WorkerStores } from './workerStores';
 
@@ -43,6 +45,13 @@ afterEach(() => {
   jest.useRealTimers();
   jest.dontMock('./workerStoresSource');
 });
+afterAll(() => closeBackendClient());
+
+/** Whether the registry's store under `key` has been made, rather than waiting for its first read. */
+const made = (registry: object, key: string) => {
+  const entry = Object.getOwnPropertyDescriptor(registry, key);
+  return entry !== undefined && !entry.get;
+};
 
 describe('the registry before the worker’s stores arrive', () => {
   it('holds the start’s stores, and sign-out clearing skips the stores it does not have', () => {
@@ -170,5 +179,55 @@ describe('screen areas in the browser', () => {
     arrive();
     expect(await chat).toBeDefined();
     expect(registry.hasWorkerStores()).toBe(true);
+  });
+});
+
+describe('the worker’s stores, each made once', () => {
+  interface Named {
+    events?: string[];
+    listeners(event: string): unknown[];
+  }
+  /** Every listener the backend client's services hold, for the standard events and their own. */
+  const listeners = () =>
+    Object.values(app().services as Record<string, Named>).reduce((sum, named) => {
+      const events = new Set(['created', 'updated', 'patched', 'removed', ...(named.events ?? [])]);
+      return sum + [...events].reduce((count, event) => count + named.listeners(event).length, 0);
+    }, 0);
+
+  it('makes at its first read, and only then, a store that listens to no live event', () => {
+    const registry = initStores() as unknown as Record<string, unknown>;
+    // The stores that listen are made with the registry: their listeners are there now.
+    const held = listeners();
+    expect(held).toBeGreaterThan(0);
+    const later = Object.keys(registry).filter((key) => !made(registry, key));
+    expect(later).toEqual(expect.arrayContaining(['certs', 'roles', 'workerReferrals']));
+    for (const key of later) {
+      const store = registry[key];
+      expect(store).toBeInstanceOf(Object);
+      expect(made(registry, key)).toBe(true);
+      expect(registry[key]).toBe(store);
+    }
+    // Had one of them listened, it would have missed what was sent before its first read.
+    expect(listeners()).toBe(held);
+  });
+
+  it('keeps a store put in place of one not yet made', () => {
+    const registry = initStores();
+    const stand = { list: [] } as unknown as typeof registry.roles;
+    registry.roles = stand;
+    expect(registry.roles).toBe(stand);
+  });
+
+  it('clears at sign-out the stores made, without making the others', async () => {
+    const { getRootStore, loadWorkerStores, clearWorkerStores } = browserRegistry(
+      () => import('./workerStores') as Promise<{ createWorkerStores: () => WorkerStores }>,
+    );
+    await loadWorkerStores();
+    const registry = getRootStore();
+    registry.education.setUser({ uuid: 'w-1', firstName: 'Ana' });
+    clearWorkerStores(['users']);
+    expect(registry.education.user).toEqual({});
+    expect(made(registry, 'roles')).toBe(false);
+    expect(made(registry, 'certs')).toBe(false);
   });
 });
