@@ -83,3 +83,47 @@ test('the tab bar and the stack headers keep the app’s one face on every scree
   await expect(chatTitle).toBeVisible();
   expect(await drawnFaceOf(chatTitle)).toEqual(settings);
 });
+
+/** Every face the page draws a text of its own in (family, weight, style), each once; a picture's are its own. */
+const drawnFaces = (page: Page): Promise<string[]> =>
+  page.evaluate(() => {
+    const faces = new Set<string>();
+    for (const node of Array.from(document.querySelectorAll('#root *'))) {
+      if (!(node instanceof HTMLElement)) continue;
+      const hasText =
+        node instanceof HTMLInputElement ||
+        node instanceof HTMLTextAreaElement ||
+        Array.from(node.childNodes).some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+        );
+      if (!hasText) continue;
+      const style = getComputedStyle(node);
+      faces.add(JSON.stringify([style.fontFamily, style.fontWeight, style.fontStyle]));
+    }
+    return [...faces];
+  });
+
+/** The faces the page's hidden text has the browser look up before the app's scripts run. */
+const lookedUpFaces = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('#system-font-faces > *')).map((node) => {
+      const style = getComputedStyle(node);
+      return JSON.stringify([style.fontFamily, style.fontWeight, style.fontStyle]);
+    }),
+  );
+
+test('the faces the start draws have all been looked up before the app runs', async ({ page, request }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('landing.phoneInput')).toBeVisible();
+  const ahead = await lookedUpFaces(page);
+  const start = await drawnFaces(page);
+
+  await signedInAsDemoWorker(page, request);
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await expect(page.getByText('Opportunities', { exact: true }).first()).toBeVisible();
+  start.push(...(await drawnFaces(page)));
+
+  expect(ahead.length).toBeGreaterThan(0);
+  expect(start.filter((face) => !ahead.includes(face))).toEqual([]);
+});
