@@ -20,6 +20,7 @@ import { productAnalytics } from '../services/productAnalytics';
 import type { RecordingProductAnalytics } from '../services/productAnalytics/recording';
 import { pushService } from '../services/push';
 import type { RecordingPushService } from '../services/push/recording';
+import { screenChanged } from './afterScreenDrawn';
 import { loginSuccess, setupStore, signupSuccess, updateUser } from './sessionSetup';
 import { userSession } from '../services/session';
 
@@ -121,6 +122,10 @@ describe('after sign-in', () => {
     expect(links.identity).toBe(worker.uuid);
     expect(helpDesk.identity).toEqual({ customerEmail: 'pat@example.com', customerName: 'Pat' });
     expect(product.userId).toBe(worker.uuid);
+    // The run is recorded once the screen the set-up leads to is drawn, not beside its first frame.
+    const [before] = await readRecords<Worker>('workers', { uuid: worker.uuid });
+    expect(before?.appVersion).toBeUndefined();
+    screenChanged();
     await waitFor(async () => {
       const [saved] = await readRecords<Worker>('workers', { uuid: worker.uuid });
       expect(saved?.appVersion).toEqual(expect.objectContaining({ platform: 'ios' }));

@@ -110,13 +110,14 @@ async function startChat(worker: Worker, askForPush: boolean): Promise<void> {
 }
 
 /**
- * Records this run on the worker without holding up the set-up: neither fails nor is waited for. Reading
- * the device fetches and runs the device libraries (in the browser, a user-agent parser), so that waits
- * until the screen the set-up leads to is drawn.
+ * Records this run on the worker without holding up the set-up: neither fails nor is waited for. Both
+ * wait until the screen the set-up leads to is drawn: reading the device fetches and runs the device
+ * libraries (in the browser, a user-agent parser), and the version's answer and the change it sends
+ * back reach every store that follows the worker.
  */
 function recordRun(worker: Worker, skipAudit: boolean): void {
-  setVersion(worker, skipAudit).catch(report);
   afterNextScreenDrawn(() => {
+    setVersion(worker, skipAudit).catch(report);
     registerDevice(worker).catch(report);
   });
 }
