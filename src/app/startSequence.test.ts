@@ -17,6 +17,7 @@ import type { RecordingProductAnalytics } from '../services/productAnalytics/rec
 import * as pushRouting from '../flows/pushRouting';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { secureStorage } from '../services/secureStorage';
+import { screenChanged } from '../flows/afterScreenDrawn';
 import * as sessionSetup from '../flows/sessionSetup';
 import { userSession } from '../services/session';
 import { updates } from '../services/updates';
@@ -51,7 +52,11 @@ const home = CommonActions.reset({ index: 0, routes: [{ name: 'Home', params: {}
 async function start(params: SplashParams = {}): Promise<NavigationAction[]> {
   const dispatched: NavigationAction[] = [];
   const navigator: TopLevelNavigator = {
-    dispatch: (action) => dispatched.push(action),
+    dispatch: (action) => {
+      dispatched.push(action);
+      // As the root navigator does once its screen has changed.
+      screenChanged();
+    },
     getCurrentRoute: () => ({ name: 'SplashScreen' }),
   };
   await runStartSequence({ params: () => params, navigator });
@@ -244,6 +249,38 @@ describe('a renewal begun as the app loads', () => {
     renewStoredSessionAhead();
     expect(await start()).toEqual([landing]);
     await waitFor(async () => expect(await secureStorage.getItem(ACCESS_TOKEN_KEY)).toBeNull());
+  });
+});
+
+describe('the start’s own loads', () => {
+  it('go out once the first screen is drawn, not beside it', async () => {
+    await signInNewWorker({ loc: { type: 'Point', coordinates: [-97.7, 30.2] } });
+    await clearCalls();
+    const dispatched: NavigationAction[] = [];
+    const drawnLater: TopLevelNavigator = {
+      dispatch: (action) => dispatched.push(action),
+      getCurrentRoute: () => undefined,
+    };
+    await runStartSequence({ params: () => ({}), navigator: drawnLater });
+    expect(dispatched).toEqual([home]);
+    const reviews = async () =>
+      (await readCalls()).filter(
+        (call) =>
+          call.path === 'assignments' && call.method === 'find' && 'didWorkerSkipRating' in call.query,
+      );
+    const viewed = async () =>
+      (await readCalls()).filter(
+        (call) => call.path === 'notifications' && call.method === 'patch' && 'viewedAt' in call.query,
+      );
+    await settle();
+    expect(await reviews()).toEqual([]);
+    expect(await viewed()).toEqual([]);
+
+    screenChanged();
+    await waitFor(async () => {
+      expect(await reviews()).toHaveLength(1);
+      expect(await viewed()).toHaveLength(1);
+    });
   });
 });
 

@@ -20,6 +20,7 @@ import { userSession, type RedirectAction } from '../services/session';
 import { updates } from '../services/updates';
 import { removeWorkerStorage } from '../services/workerStorage';
 import { getRootStore } from '../stores';
+import { afterNextScreenDrawn } from '../flows/afterScreenDrawn';
 import { loadSessionSetup } from '../flows/sessionSetupLoading';
 import type { SplashParams } from '../flows/splashStart';
 import { importPushRouting } from './signedInImports';
@@ -202,13 +203,16 @@ export async function checkAuth(
     () => notifications.markAllViewed(),
     () => notifications.cancelReminders(),
   ];
-  for (const load of loads) {
-    try {
-      load().catch(report);
-    } catch (error) {
-      report(error);
+  // None of these is on the first screen: they go out once it is drawn, rather than share its frame.
+  afterNextScreenDrawn(() => {
+    for (const load of loads) {
+      try {
+        load().catch(report);
+      } catch (error) {
+        report(error);
+      }
     }
-  }
+  });
   return user;
 }
 
