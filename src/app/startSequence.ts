@@ -203,7 +203,8 @@ export async function checkAuth(
     () => notifications.markAllViewed(),
     () => notifications.cancelReminders(),
   ];
-  // None of these is on the first screen: they go out once it is drawn, rather than share its frame.
+  // The first frame draws none of what these load (its lists show their busy dots until their own loads
+  // come): they go out once the first screen is drawn, rather than share its frame.
   afterNextScreenDrawn(() => {
     for (const load of loads) {
       try {
