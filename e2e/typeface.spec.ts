@@ -84,33 +84,36 @@ test('the tab bar and the stack headers keep the app’s one face on every scree
   expect(await drawnFaceOf(chatTitle)).toEqual(settings);
 });
 
-/** Every face the page draws a text of its own in (family, weight, style), each once; a picture's are its own. */
-const drawnFaces = (page: Page): Promise<string[]> =>
-  page.evaluate(() => {
-    const faces = new Set<string>();
-    for (const node of Array.from(document.querySelectorAll('#root *'))) {
-      if (!(node instanceof HTMLElement)) continue;
-      const hasText =
-        node instanceof HTMLInputElement ||
-        node instanceof HTMLTextAreaElement ||
-        Array.from(node.childNodes).some(
-          (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
-        );
-      if (!hasText) continue;
-      const style = getComputedStyle(node);
-      faces.add(JSON.stringify([style.fontFamily, style.fontWeight, style.fontStyle]));
-    }
-    return [...faces];
-  });
+/**
+ * The faces (family, weight, style) of the elements `selector` finds, each once. With `ownText`, only of
+ * those that draw a text of their own, a field's among them; a picture's text is its own.
+ */
+const facesOf = (page: Page, selector: string, ownText: boolean): Promise<string[]> =>
+  page.evaluate(
+    ([found, own]) => {
+      const faces = new Set<string>();
+      for (const node of Array.from(document.querySelectorAll(found))) {
+        if (!(node instanceof HTMLElement)) continue;
+        const drawsText =
+          node instanceof HTMLInputElement ||
+          node instanceof HTMLTextAreaElement ||
+          Array.from(node.childNodes).some(
+            (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+          );
+        if (own && !drawsText) continue;
+        const style = getComputedStyle(node);
+        faces.add(JSON.stringify([style.fontFamily, style.fontWeight, style.fontStyle]));
+      }
+      return [...faces];
+    },
+    [selector, ownText] as const,
+  );
+
+/** Every face the app draws a text in. */
+const drawnFaces = (page: Page) => facesOf(page, '#root *', true);
 
 /** The faces the page's hidden text has the browser look up before the app's scripts run. */
-const lookedUpFaces = (page: Page): Promise<string[]> =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('#system-font-faces > *')).map((node) => {
-      const style = getComputedStyle(node);
-      return JSON.stringify([style.fontFamily, style.fontWeight, style.fontStyle]);
-    }),
-  );
+const lookedUpFaces = (page: Page) => facesOf(page, '#system-font-faces > *', false);
 
 test('the faces the start draws have all been looked up before the app runs', async ({ page, request }) => {
   await page.goto('/');
