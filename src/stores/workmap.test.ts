@@ -237,6 +237,21 @@ describe('the merged and filtered work list', () => {
     expect(uuids(store.filteredList)).toEqual(expected);
   });
 
+  it('builds the list again when the filter’s choices are cleared, and not when there were none', () => {
+    const builds: number[] = [];
+    const stop = autorun(() => builds.push(store.filteredList.length));
+    try {
+      store.clearSelectedOptions();
+      expect(builds).toHaveLength(1);
+      store.setSelectedOptions([{ optionNumber: 3, type: 'distance' } as FilterOption]);
+      store.clearSelectedOptions();
+      expect(builds).toHaveLength(3);
+      expect(store.selectedOptions).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
   it('finds the strip day of a label without a year among the seven days from today', () => {
     expect(dayOfStripLabel('Thu 1/2', 4, NOW).format('YYYY-MM-DD')).toBe('2031-01-02');
     expect(dayOfStripLabel(undefined, 2, NOW).format('YYYY-MM-DD')).toBe('2030-12-31');

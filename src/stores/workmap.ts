@@ -571,7 +571,9 @@ export class WorkmapStore extends UserScopedStore {
 
   /** Drops the distance, day and duration choices of the list filter; the search itself stays. */
   clearSelectedOptions(): void {
-    this.selectedOptions = [];
+    // Home clears the choices as it opens: writing an empty list over an empty one would have every
+    // list that filters by them built again, in the frame that first shows them.
+    if (this.selectedOptions.length > 0) this.selectedOptions = [];
   }
 
   /** The distance, day and duration choices the list filter applies from now on. */
