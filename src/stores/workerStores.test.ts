@@ -211,6 +211,30 @@ describe('the worker’s stores, each made once', () => {
     expect(listeners()).toBe(held);
   });
 
+  it('runs the module of a store made at its first read only at that read', () => {
+    const registry = initStores() as unknown as Record<string, unknown>;
+    const later = Object.keys(registry).filter((key) => !made(registry, key));
+    const ran: string[] = [];
+    jest.isolateModules(() => {
+      // Each store's module is named after its key.
+      for (const key of later) {
+        jest.doMock(`./${key}`, () => {
+          ran.push(key);
+          return jest.requireActual(`./${key}`);
+        });
+      }
+      const { createWorkerStores } = jest.requireActual('./workerStores') as typeof import('./workerStores');
+      const stores = createWorkerStores() as unknown as Record<string, unknown>;
+      expect(ran).toEqual([]);
+      for (const key of later) {
+        expect(stores[key]).toBeInstanceOf(Object);
+        expect(ran.at(-1)).toBe(key);
+      }
+    });
+    for (const key of later) jest.dontMock(`./${key}`);
+    expect(ran.length).toBe(later.length);
+  });
+
   it('keeps a store put in place of one not yet made', () => {
     const registry = initStores();
     const stand = { list: [] } as unknown as typeof registry.roles;

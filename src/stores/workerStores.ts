@@ -1,49 +1,49 @@
 // The stores of a signed-in worker. The web build fetches them with the first screen that needs them,
 // so the sign-in screens start without them; phones hold them from the start.
 
-import { UserStatsStore } from './userStats';
-import { EducationStore } from './education';
+import type { UserStatsStore } from './userStats';
+import type { EducationStore } from './education';
 import { WorkStore } from './work';
-import { WorkersStore } from './workers';
+import type { WorkersStore } from './workers';
 import { ChannelsStore } from './channels';
-import { ChatStore } from './chat';
+import type { ChatStore } from './chat';
 import { AssignmentsStore } from './assignments';
 import { CompaniesStore } from './companies';
-import { ShiftsStore } from './shifts';
-import { TimekeepingStore } from './timekeeping';
-import { S3Store } from './s3';
-import { StripeStore } from './stripe';
+import type { ShiftsStore } from './shifts';
+import type { TimekeepingStore } from './timekeeping';
+import type { S3Store } from './s3';
+import type { StripeStore } from './stripe';
 import { ExperienceStore } from './experience';
 import { TimeOffStore } from './timeOff';
 import { PaymentAccountsStore } from './paymentAccounts';
 import { PaymentTransactionsStore } from './paymentTransactions';
 import { PaymentBonusesStore } from './paymentBonuses';
 import { PaymentBonusProgressesStore } from './paymentBonusProgresses';
-import { ReferralsBonusesStore } from './referralsBonuses';
-import { WorkerReferralsStore } from './workerReferrals';
-import { VerifyIdentityStore } from './verifyIdentity';
-import { AttributesStore } from './attributes';
-import { CampaignsStore } from './campaigns';
-import { CertsStore } from './certs';
-import { CheckrStore } from './checkr';
-import { CheckrInvitationsStore } from './checkrInvitations';
-import { ContactsStore } from './contacts';
-import { EmployersStore } from './employers';
-import { MessageTagsStore } from './messageTags';
-import { RolesStore } from './roles';
+import type { ReferralsBonusesStore } from './referralsBonuses';
+import type { WorkerReferralsStore } from './workerReferrals';
+import type { VerifyIdentityStore } from './verifyIdentity';
+import type { AttributesStore } from './attributes';
+import type { CampaignsStore } from './campaigns';
+import type { CertsStore } from './certs';
+import type { CheckrStore } from './checkr';
+import type { CheckrInvitationsStore } from './checkrInvitations';
+import type { ContactsStore } from './contacts';
+import type { EmployersStore } from './employers';
+import type { MessageTagsStore } from './messageTags';
+import type { RolesStore } from './roles';
 import { JobsStore } from './jobs';
-import { ShiftEngagementMetricsStore } from './shiftEngagementMetrics';
-import { OpportunitiesStore } from './opportunities';
-import { SitesStore } from './sites';
+import type { ShiftEngagementMetricsStore } from './shiftEngagementMetrics';
+import type { OpportunitiesStore } from './opportunities';
+import type { SitesStore } from './sites';
 import { WorkmapStore } from './workmap';
-import { GeofencesStore } from './geofences';
+import type { GeofencesStore } from './geofences';
 import { SchedulesStore } from './schedules';
 import { HomeStore } from './home';
 import { SurveysStore } from './surveys';
 import { OnboardingsStore } from './onboardings';
 import { TrainingsStore } from './trainings';
-import { TwilioVoiceStore } from './twilioVoice';
-import { TaskStore } from './task';
+import type { TwilioVoiceStore } from './twilioVoice';
+import type { TaskStore } from './task';
 
 export interface WorkerStores {
   userStats: UserStatsStore;
@@ -96,51 +96,65 @@ const HELD = { writable: true, enumerable: true, configurable: true } as const;
 
 type StoreMakers = { [K in keyof WorkerStores]: () => WorkerStores[K] };
 
+// A store made at its first read has its module required there, not imported above, so that the module
+// too runs only then. An imported module runs with its importer: on phones always, and in the web export
+// whenever its own imports reach code that does something as it loads, as the stores' imports of the
+// backend and device services do.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const MAKERS: StoreMakers = {
-  userStats: () => new UserStatsStore(),
-  education: () => new EducationStore(),
+  userStats: () => new (require('./userStats') as typeof import('./userStats')).UserStatsStore(),
+  education: () => new (require('./education') as typeof import('./education')).EducationStore(),
   work: () => new WorkStore(),
-  workers: () => new WorkersStore(),
+  workers: () => new (require('./workers') as typeof import('./workers')).WorkersStore(),
   channels: () => new ChannelsStore(),
-  chat: () => new ChatStore(),
+  chat: () => new (require('./chat') as typeof import('./chat')).ChatStore(),
   assignments: () => new AssignmentsStore(),
   companies: () => new CompaniesStore(),
-  shifts: () => new ShiftsStore(),
-  timekeeping: () => new TimekeepingStore(),
-  s3: () => new S3Store(),
-  stripe: () => new StripeStore(),
+  shifts: () => new (require('./shifts') as typeof import('./shifts')).ShiftsStore(),
+  timekeeping: () => new (require('./timekeeping') as typeof import('./timekeeping')).TimekeepingStore(),
+  s3: () => new (require('./s3') as typeof import('./s3')).S3Store(),
+  stripe: () => new (require('./stripe') as typeof import('./stripe')).StripeStore(),
   experience: () => new ExperienceStore(),
   timeOff: () => new TimeOffStore(),
   paymentAccounts: () => new PaymentAccountsStore(),
   paymentTransactions: () => new PaymentTransactionsStore(),
   paymentBonuses: () => new PaymentBonusesStore(),
   paymentBonusProgresses: () => new PaymentBonusProgressesStore(),
-  referralsBonuses: () => new ReferralsBonusesStore(),
-  workerReferrals: () => new WorkerReferralsStore(),
-  verifyIdentity: () => new VerifyIdentityStore(),
-  attributes: () => new AttributesStore(),
-  campaigns: () => new CampaignsStore(),
-  certs: () => new CertsStore(),
-  checkr: () => new CheckrStore(),
-  checkrInvitations: () => new CheckrInvitationsStore(),
-  contacts: () => new ContactsStore(),
-  employers: () => new EmployersStore(),
-  messageTags: () => new MessageTagsStore(),
-  roles: () => new RolesStore(),
+  referralsBonuses: () =>
+    new (require('./referralsBonuses') as typeof import('./referralsBonuses')).ReferralsBonusesStore(),
+  workerReferrals: () =>
+    new (require('./workerReferrals') as typeof import('./workerReferrals')).WorkerReferralsStore(),
+  verifyIdentity: () =>
+    new (require('./verifyIdentity') as typeof import('./verifyIdentity')).VerifyIdentityStore(),
+  attributes: () => new (require('./attributes') as typeof import('./attributes')).AttributesStore(),
+  campaigns: () => new (require('./campaigns') as typeof import('./campaigns')).CampaignsStore(),
+  certs: () => new (require('./certs') as typeof import('./certs')).CertsStore(),
+  checkr: () => new (require('./checkr') as typeof import('./checkr')).CheckrStore(),
+  checkrInvitations: () =>
+    new (require('./checkrInvitations') as typeof import('./checkrInvitations')).CheckrInvitationsStore(),
+  contacts: () => new (require('./contacts') as typeof import('./contacts')).ContactsStore(),
+  employers: () => new (require('./employers') as typeof import('./employers')).EmployersStore(),
+  messageTags: () => new (require('./messageTags') as typeof import('./messageTags')).MessageTagsStore(),
+  roles: () => new (require('./roles') as typeof import('./roles')).RolesStore(),
   jobs: () => new JobsStore(),
-  shiftEngagementMetrics: () => new ShiftEngagementMetricsStore(),
-  opportunities: () => new OpportunitiesStore(),
-  sites: () => new SitesStore(),
+  shiftEngagementMetrics: () =>
+    new (
+      require('./shiftEngagementMetrics') as typeof import('./shiftEngagementMetrics')
+    ).ShiftEngagementMetricsStore(),
+  opportunities: () =>
+    new (require('./opportunities') as typeof import('./opportunities')).OpportunitiesStore(),
+  sites: () => new (require('./sites') as typeof import('./sites')).SitesStore(),
   workmap: () => new WorkmapStore(),
-  geofences: () => new GeofencesStore(),
+  geofences: () => new (require('./geofences') as typeof import('./geofences')).GeofencesStore(),
   schedules: () => new SchedulesStore(),
   home: () => new HomeStore(),
   surveys: () => new SurveysStore(),
   onboardings: () => new OnboardingsStore(),
   trainings: () => new TrainingsStore(),
-  twilioVoice: () => new TwilioVoiceStore(),
-  task: () => new TaskStore(),
+  twilioVoice: () => new (require('./twilioVoice') as typeof import('./twilioVoice')).TwilioVoiceStore(),
+  task: () => new (require('./task') as typeof import('./task')).TaskStore(),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The stores that follow the backend's live events, or other stores, from their construction: they are
