@@ -96,30 +96,44 @@ const HELD = { writable: true, enumerable: true, configurable: true } as const;
 
 type StoreMakers = { [K in keyof WorkerStores]: () => WorkerStores[K] };
 
-// A store made at its first read has its module required there, not imported above, so that the module
-// too runs only then. An imported module runs with its importer: on phones always, and in the web export
-// whenever its own imports reach code that does something as it loads, as the stores' imports of the
-// backend and device services do.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const MAKERS: StoreMakers = {
-  userStats: () => new (require('./userStats') as typeof import('./userStats')).UserStatsStore(),
-  education: () => new (require('./education') as typeof import('./education')).EducationStore(),
+/**
+ * The stores that follow the backend's live events, or other stores, from their construction: they are
+ * made with the registry, so that none misses an event sent before a screen first reads it.
+ */
+const MADE_AT_ONCE = {
   work: () => new WorkStore(),
-  workers: () => new (require('./workers') as typeof import('./workers')).WorkersStore(),
   channels: () => new ChannelsStore(),
-  chat: () => new (require('./chat') as typeof import('./chat')).ChatStore(),
   assignments: () => new AssignmentsStore(),
   companies: () => new CompaniesStore(),
-  shifts: () => new (require('./shifts') as typeof import('./shifts')).ShiftsStore(),
-  timekeeping: () => new (require('./timekeeping') as typeof import('./timekeeping')).TimekeepingStore(),
-  s3: () => new (require('./s3') as typeof import('./s3')).S3Store(),
-  stripe: () => new (require('./stripe') as typeof import('./stripe')).StripeStore(),
   experience: () => new ExperienceStore(),
   timeOff: () => new TimeOffStore(),
   paymentAccounts: () => new PaymentAccountsStore(),
   paymentTransactions: () => new PaymentTransactionsStore(),
   paymentBonuses: () => new PaymentBonusesStore(),
   paymentBonusProgresses: () => new PaymentBonusProgressesStore(),
+  jobs: () => new JobsStore(),
+  workmap: () => new WorkmapStore(),
+  schedules: () => new SchedulesStore(),
+  home: () => new HomeStore(),
+  surveys: () => new SurveysStore(),
+  onboardings: () => new OnboardingsStore(),
+  trainings: () => new TrainingsStore(),
+} satisfies Partial<StoreMakers>;
+
+// A store made at its first read has its module required there, not imported above, so that the module
+// too runs only then. An imported module runs with its importer: on phones always, and in the web export
+// whenever its own imports reach code that does something as it loads, as the stores' imports of the
+// backend and device services do.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const MADE_AT_FIRST_READ: Omit<StoreMakers, keyof typeof MADE_AT_ONCE> = {
+  userStats: () => new (require('./userStats') as typeof import('./userStats')).UserStatsStore(),
+  education: () => new (require('./education') as typeof import('./education')).EducationStore(),
+  workers: () => new (require('./workers') as typeof import('./workers')).WorkersStore(),
+  chat: () => new (require('./chat') as typeof import('./chat')).ChatStore(),
+  shifts: () => new (require('./shifts') as typeof import('./shifts')).ShiftsStore(),
+  timekeeping: () => new (require('./timekeeping') as typeof import('./timekeeping')).TimekeepingStore(),
+  s3: () => new (require('./s3') as typeof import('./s3')).S3Store(),
+  stripe: () => new (require('./stripe') as typeof import('./stripe')).StripeStore(),
   referralsBonuses: () =>
     new (require('./referralsBonuses') as typeof import('./referralsBonuses')).ReferralsBonusesStore(),
   workerReferrals: () =>
@@ -136,7 +150,6 @@ const MAKERS: StoreMakers = {
   employers: () => new (require('./employers') as typeof import('./employers')).EmployersStore(),
   messageTags: () => new (require('./messageTags') as typeof import('./messageTags')).MessageTagsStore(),
   roles: () => new (require('./roles') as typeof import('./roles')).RolesStore(),
-  jobs: () => new JobsStore(),
   shiftEngagementMetrics: () =>
     new (
       require('./shiftEngagementMetrics') as typeof import('./shiftEngagementMetrics')
@@ -144,41 +157,11 @@ const MAKERS: StoreMakers = {
   opportunities: () =>
     new (require('./opportunities') as typeof import('./opportunities')).OpportunitiesStore(),
   sites: () => new (require('./sites') as typeof import('./sites')).SitesStore(),
-  workmap: () => new WorkmapStore(),
   geofences: () => new (require('./geofences') as typeof import('./geofences')).GeofencesStore(),
-  schedules: () => new SchedulesStore(),
-  home: () => new HomeStore(),
-  surveys: () => new SurveysStore(),
-  onboardings: () => new OnboardingsStore(),
-  trainings: () => new TrainingsStore(),
   twilioVoice: () => new (require('./twilioVoice') as typeof import('./twilioVoice')).TwilioVoiceStore(),
   task: () => new (require('./task') as typeof import('./task')).TaskStore(),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-/**
- * The stores that follow the backend's live events, or other stores, from their construction: they are
- * made with the registry, so that none misses an event sent before a screen first reads it.
- */
-const MADE_AT_ONCE: ReadonlySet<keyof WorkerStores> = new Set([
-  'work',
-  'channels',
-  'assignments',
-  'companies',
-  'experience',
-  'timeOff',
-  'paymentAccounts',
-  'paymentTransactions',
-  'paymentBonuses',
-  'paymentBonusProgresses',
-  'jobs',
-  'workmap',
-  'schedules',
-  'home',
-  'surveys',
-  'onboardings',
-  'trainings',
-]);
 
 /**
  * Constructs the signed-in worker's stores, one instance each. A store that listens to nothing does
@@ -188,16 +171,15 @@ const MADE_AT_ONCE: ReadonlySet<keyof WorkerStores> = new Set([
  */
 export function createWorkerStores(): WorkerStores {
   const stores = {} as WorkerStores;
-  for (const key of Object.keys(MAKERS) as (keyof WorkerStores)[]) {
-    if (MADE_AT_ONCE.has(key)) {
-      Object.defineProperty(stores, key, { value: MAKERS[key](), ...HELD });
-      continue;
-    }
+  for (const [key, make] of Object.entries(MADE_AT_ONCE)) {
+    Object.defineProperty(stores, key, { value: make(), ...HELD });
+  }
+  for (const [key, make] of Object.entries(MADE_AT_FIRST_READ)) {
     Object.defineProperty(stores, key, {
       configurable: true,
       enumerable: true,
       get(this: WorkerStores) {
-        const value = MAKERS[key]();
+        const value = make();
         Object.defineProperty(this, key, { value, ...HELD });
         return value;
       },
