@@ -83,17 +83,24 @@ export function HomeModal({
           contentContainerStyle={[styles.content, { paddingTop }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Animatable.View
-            animation="zoomIn"
-            duration={400}
-            useNativeDriver={nativeDriver}
-            style={[bare ? styles.bare : styles.card, { width }, cardStyle]}
-          >
+          <ZoomingCard style={[bare ? styles.bare : styles.card, { width }, cardStyle]}>
             {children}
-          </Animatable.View>
+          </ZoomingCard>
         </ScrollView>
       </KeyboardAvoidingView>
     </Modal>
+  );
+}
+
+/**
+ * The card's zoom. Its own component, so that the animation library is loaded when a notice is first
+ * drawn: the modals Home keeps closed build their content without drawing it.
+ */
+function ZoomingCard({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <Animatable.View animation="zoomIn" duration={400} useNativeDriver={nativeDriver} style={style}>
+      {children}
+    </Animatable.View>
   );
 }
 

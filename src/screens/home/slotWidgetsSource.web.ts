@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- see below */
+import { afterNextFrame } from '../../lib/afterNextFrame';
 import type * as Widgets from './slotWidgets';
 
 // In the browser the widgets come in the signed-in app's chunk with Home: a chunk of their own would
@@ -28,5 +29,7 @@ const widgets: { [N in keyof typeof Widgets]: Widget<N> } = {
   OnboardingList: () => require('../onboarding/OnboardingList').OnboardingList,
 };
 
+// A widget's modules run after the next frame is painted: a promise already settled would run them in
+// the same task as the render that asked, before the browser could draw Home's first frame.
 export const importSlotWidget = <N extends keyof typeof Widgets>(name: N): Promise<(typeof Widgets)[N]> =>
-  Promise.resolve().then(() => widgets[name]());
+  new Promise<void>((resolve) => afterNextFrame(resolve)).then(() => widgets[name]());
