@@ -5,7 +5,8 @@ import { Pill } from '../../components/Pill';
 import type { FilterOption } from '../../stores/workmap';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
-import { DAYS_OPTIONS, DISTANCE_OPTIONS, DURATION_OPTIONS, sameOption } from './filterOptions';
+import { DAYS_OPTIONS, DISTANCE_OPTIONS, DURATION_OPTIONS } from './filterOptions';
+import { sameOption } from './optionToggles';
 import type { HomeFilter, HomeFilterModalProps } from './slotProps';
 
 const FILTERS: Record<HomeFilter, { title: string; subtitle: string; options: readonly FilterOption[] }> = {

@@ -11,7 +11,7 @@ import { themeColors } from '../../theme/palette';
 import { homeStyles as styles } from './homeStyles';
 import { HomeFilterModal } from './slots';
 import type { FilterOption } from '../../stores/workmap';
-import { toggleOption } from './filterOptions';
+import { toggleOption } from './optionToggles';
 import type { HomeFilter, HomeTab } from './slotProps';
 
 export interface HomeHeaderProps {

@@ -7,7 +7,8 @@ import { FiltersHeader } from '../../components/work/FiltersHeader';
 import { hasNotch } from '../../services/notch';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
-import { jobTypeChoices, toggleJobType } from './filterOptions';
+import { jobTypeChoices } from './filterOptions';
+import { toggleJobType } from './optionToggles';
 import type { WorkFilterModalProps } from './slotProps';
 
 const JOB_TYPE_ROWS = [

@@ -155,3 +155,21 @@ describe('the job list filter modal', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the filter tables', () => {
+  afterEach(() => jest.dontMock('./filterOptions'));
+
+  it('are translated when a filter modal first loads, not with Home’s header', () => {
+    const loaded: string[] = [];
+    jest.isolateModules(() => {
+      jest.doMock('./filterOptions', () => {
+        loaded.push('tables');
+        return jest.requireActual('./filterOptions') as object;
+      });
+      jest.requireActual('./HomeHeader');
+      expect(loaded).toEqual([]);
+      jest.requireActual('./HomeFilterModal');
+      expect(loaded).toEqual(['tables']);
+    });
+  });
+});

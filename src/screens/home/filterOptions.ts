@@ -34,23 +34,6 @@ export const DURATION_OPTIONS: readonly FilterOption[] = [
   option(-1, 'common.over10hrs', 'duration'),
 ];
 
-export const sameOption = (a: FilterOption, b: FilterOption) =>
-  a.optionNumber === b.optionNumber && a.text === b.text && a.type === b.type;
-
-/** Takes every equal choice out when one is there, else adds the option. */
-export function toggleOption(options: readonly FilterOption[], picked: FilterOption): FilterOption[] {
-  return options.some((entry) => sameOption(entry, picked))
-    ? options.filter((entry) => !sameOption(entry, picked))
-    : [...options, picked];
-}
-
-/** Takes every choice of that type of work out when one is there, else adds the choice. */
-export function toggleJobType(types: readonly JobType[], picked: JobType): JobType[] {
-  return types.some((entry) => entry.value === picked.value)
-    ? types.filter((entry) => entry.value !== picked.value)
-    : [...types, picked];
-}
-
 /** The types of work the worker can narrow the search to, in the order they are offered. */
 export function jobTypeChoices(): JobType[] {
   return [

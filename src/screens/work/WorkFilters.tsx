@@ -15,7 +15,8 @@ import { useStores } from '../../stores/StoreContext';
 import type { JobType, WorkSort } from '../../stores/workmap';
 import { Icon } from '../../theme/Icon';
 import { themeColors } from '../../theme/palette';
-import { jobTypeChoices, toggleJobType } from '../home/filterOptions';
+import { jobTypeChoices } from '../home/filterOptions';
+import { toggleJobType } from '../home/optionToggles';
 
 export interface WorkFiltersState {
   jobTypes: JobType[];
