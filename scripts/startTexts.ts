@@ -10,8 +10,16 @@ import { enUS, enUSUnlisted } from '../src/i18n/en-US';
 const ROOT = resolve(__dirname, '..');
 const START_TEXTS_FILE = join(ROOT, 'src', 'i18n', 'startTexts.ts');
 
-/** Where the start begins: the entry, and the screens and parts a signed-out first screen fetches. */
-const START_ROOTS = ['index.ts', 'src/screens/auth/index.ts', 'src/forms/phoneNumbers.ts'];
+/**
+ * Where the start begins: the entry, the screens and parts a signed-out first screen fetches, and the
+ * alert dialog, whose module the root runs at the first alert.
+ */
+const START_ROOTS = [
+  'index.ts',
+  'src/screens/auth/index.ts',
+  'src/forms/phoneNumbers.ts',
+  'src/components/AlertDialog.tsx',
+];
 /** Every platform's variant of a module is part of some start. */
 const VARIANTS = ['.web.tsx', '.web.ts', '.native.tsx', '.native.ts', '.ios.tsx', '.ios.ts', '.tsx', '.ts'];
 
