@@ -10,10 +10,19 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import * as Animatable from 'react-native-animatable';
 import { hasNotch } from '../../services/notch';
 import { useStores } from '../../stores/StoreContext';
 import { themeColors } from '../../theme/palette';
+
+type Animations = typeof import('react-native-animatable');
+
+/**
+ * The animation library, required where an animated part is drawn. A namespace import would run it
+ * with this module (the web export takes such imports as the module loads), and Home loads this module
+ * for notices it keeps closed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run it with this module
+const animations = (): Animations => require('react-native-animatable');
 
 // The browser has no native animation driver and says so in its console.
 const nativeDriver = Platform.OS !== 'web';
@@ -97,6 +106,7 @@ export function HomeModal({
  * drawn: the modals Home keeps closed build their content without drawing it.
  */
 function ZoomingCard({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const Animatable = animations();
   return (
     <Animatable.View animation="zoomIn" duration={400} useNativeDriver={nativeDriver} style={style}>
       {children}
@@ -118,6 +128,7 @@ export function Entrance({
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
+  const Animatable = animations();
   return (
     <Animatable.View
       animation={kind}
@@ -133,6 +144,7 @@ export function Entrance({
 
 /** Three dots that pulse one after another while a button waits. */
 export function PulsingDots({ size, color }: { size: number; color: string }) {
+  const Animatable = animations();
   return (
     <View style={styles.dots} accessibilityRole="progressbar" testID="pulsingDots">
       {[0, 1, 2].map((index) => (
