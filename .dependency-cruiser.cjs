@@ -1,7 +1,7 @@
 /**
  * The same layers as the lint rule in eslint.config.js, and the sandbox demo's parts below its index,
- * plus: no import circle, except the store registry's own tie with its stores (they reach each other
- * through `getRootStore`) and circles with a type-only step, which vanish at run time.
+ * plus: the store registry imports nothing at its top. Import circles are refused by
+ * .dependency-cruiser.runtime.cjs, on the imports that are left once the types are compiled away.
  *
  * From the top down: app, navigation, screens, components and forms, flows, stores, records, services,
  * and at the bottom the pure helpers (src/lib) beside the texts, the theme and the settings.
@@ -23,27 +23,12 @@ const layer = (name, from, to, comment, toNot, extra = {}) => ({
 module.exports = {
   forbidden: [
     {
-      name: 'no-circular',
-      severity: 'error',
-      comment: 'Import circles make load order matter; only the registry and its stores may meet.',
-      from: {},
-      to: {
-        circular: true,
-        // A circle with a type-only step, or one that stays among the registry and its stores, may stay.
-        viaOnly: { dependencyTypesNot: ['type-only'] },
-        via: { pathNot: '^src/stores/' },
-      },
-    },
-    {
-      name: 'stores-meet-through-the-registry',
+      name: 'registry-loads-nothing',
       severity: 'error',
       comment:
-        'Stores reach one another through the registry (src/stores/index.ts), never in a circle of their own.',
-      from: { path: '^src/stores/' },
-      to: {
-        circular: true,
-        viaOnly: { pathNot: '^src/stores/index\\.ts$', dependencyTypesNot: ['type-only'] },
-      },
+        'The stores import the registry (src/stores/registry.ts); it imports nothing at its top, so no store loads half-way through another.',
+      from: { path: '^src/stores/registry\\.ts$' },
+      to: { dependencyTypesNot: ['type-only', 'require'] },
     },
     layer('app-on-top', '^src/(?!app/)', '^src/app/', 'Nothing below the app imports it.'),
     layer(

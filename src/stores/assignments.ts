@@ -59,7 +59,7 @@ import {
 } from '../records/recordHelpers';
 import { callStore } from './storeCalls';
 import { heldKeys, UuidIndex } from './liveLists';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import type { Worker } from '../records/worker';
 
 /** The tag that keeps a worker to one accepted first shift even after completed ones. */

@@ -9,7 +9,7 @@ import { getCurrentDevice, getDeviceFingerPrint } from '../services/device';
 import { pushService } from '../services/push';
 import { userSession } from '../services/session';
 import { removeWorkerStorage } from '../services/workerStorage';
-import { clearWorkerStores } from '.';
+import { clearWorkerStores } from './registry';
 
 /** Country (ISO 3166 alpha-2) to the language sign-up records for it; "en" for a country not listed. */
 export const languageMap: Readonly<Record<string, string>> = {

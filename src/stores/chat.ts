@@ -5,7 +5,7 @@ import type { ChatConversation, ChatMessage, ChatMessageState, ChatPage, JsonObj
 import { ChatClient } from '../services/chatClient';
 import { crashReporter } from '../services/crashReporter';
 import { GiveUp, withRetry } from '../services/retry';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import {
   isLocalCopy,
   sameMessage,

@@ -14,7 +14,7 @@ import type { GeoPoint } from '../lib/geo/types';
 import { EXIT_GEOFENCE_CHANNEL, pushService } from '../services/push';
 import { AssignmentStatus, type Assignment, type CheckInOut, type Shift } from '../records/assignment';
 import { companyRecordOf, getCustomCheckinDistance } from '../records/company';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import { LEFT_ASSIGNMENT_KEY } from './leftAssignment';
 
 export { LEFT_ASSIGNMENT_KEY };

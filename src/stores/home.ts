@@ -15,7 +15,7 @@ import {
 } from '../records/company';
 import type { Experience } from './experience';
 import { endTagOf } from './onboardings';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import { certIds, hasCert, type Certification, type Worker } from '../records/worker';
 
 export const TAG_BGC_BASIC_FEDERAL = 'f110e618-0f68-433a-af75-bca31120038e';

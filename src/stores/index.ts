@@ -9,6 +9,9 @@ import { SignupStore } from './signup';
 import type { WorkerStores } from './workerStores';
 import { bundledWorkerStores, fetchWorkerStores } from './workerStoresSource';
 import { withRetry } from '../services/retry';
+import { getRootStore, setRegistryMaker } from './registry';
+
+export { clearWorkerStores, eachStore, getRootStore } from './registry';
 
 /** A dropped connection while the code arrives should not cost the worker their start. */
 const FETCH_RETRIES = { attempts: 3, delayMs: 1000 };
@@ -49,8 +52,8 @@ function createStartStores(): StartStores {
 }
 
 /**
- * Constructs the registry; called once, by `getRootStore`. Where the worker's stores are not at hand
- * (the web build), they join later, by `loadWorkerStores`.
+ * Constructs the registry; called once, by `getRootStore`, to which this module hands it as it loads.
+ * Where the worker's stores are not at hand (the web build), they join later, by `loadWorkerStores`.
  */
 export function initStores(): RootStore {
   const start = createStartStores();
@@ -63,15 +66,8 @@ function addWorkerStores(registry: object, stores: WorkerStores): void {
   Object.defineProperties(registry, Object.getOwnPropertyDescriptors(stores));
 }
 
-let root: RootStore | undefined;
 let workerStoresReady = Boolean(bundledWorkerStores);
 let workerStoresLoading: Promise<void> | undefined;
-
-/** The registry, built on the first call; every later call returns the same record. */
-export function getRootStore(): RootStore {
-  if (!root) root = initStores();
-  return root;
-}
 
 /** Whether the worker's stores are in the registry. */
 export function hasWorkerStores(): boolean {
@@ -103,30 +99,4 @@ export function loadWorkerStores(): Promise<void> {
 /** Stores that other stores reach by key without depending on their classes. */
 export type StoreKey = keyof RootStore;
 
-/**
- * Calls `method` on each named store that has it, in order. Used where one store hands something to
- * several others (the worker after a change, the clearing at sign-out).
- */
-export function eachStore<M extends string>(keys: readonly string[], method: M, ...args: unknown[]): void {
-  const registry = getRootStore() as unknown as Record<string, Record<string, unknown> | undefined>;
-  for (const key of keys) {
-    const fn = registry[key]?.[method];
-    if (typeof fn === 'function') (fn as (...a: unknown[]) => unknown).apply(registry[key], args);
-  }
-}
-
-/**
- * Empties every store that has a `clear` of what it holds for the worker: the named stores first, in
- * their order, then all the others, so that a store added later is not forgotten and nothing of one
- * worker reaches the next on a shared phone.
- */
-export function clearWorkerStores(first: readonly string[] = []): void {
-  const registry = getRootStore();
-  // A store never made holds nothing to clear, and making it only to clear it would cost the sign-out.
-  const made = (key: string) => {
-    const entry = Object.getOwnPropertyDescriptor(registry, key);
-    return entry !== undefined && !entry.get;
-  };
-  const rest = Object.keys(registry).filter((key) => !first.includes(key));
-  eachStore([...first.filter(made), ...rest.filter(made)], 'clear');
-}
+setRegistryMaker(initStores);

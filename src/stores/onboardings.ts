@@ -6,7 +6,7 @@ import { UserScopedStore } from './base';
 import { idOf, pageData, statusHas } from '../records/recordHelpers';
 import type { Company } from '../records/company';
 import type { Certification, Worker } from '../records/worker';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 
 /** The tag whose possession proves a substep done. */
 export interface StepStatusTags {

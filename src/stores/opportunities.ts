@@ -5,7 +5,7 @@ import { crashReporter } from '../services/crashReporter';
 import { checkDistanceProximity, getCurrentPosition, type GeoPoint } from '../services/geo';
 import { pageData } from '../records/recordHelpers';
 import type { Company } from '../records/company';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import { transformNearbyShift, workItemCompanyOf, type WorkItem } from '../records/workItem';
 import type { Worker } from '../records/worker';
 

@@ -6,7 +6,7 @@ import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { idOf } from '../records/recordHelpers';
 import { secretsIn, withoutSecrets } from '../lib/secrets';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import {
   balanceTotal,
   instantPayAccountsOf,

@@ -2,7 +2,7 @@ import { actionBound, makeObservable, observable, override } from 'mobx';
 import { service, type ServiceParams } from '../services/backend';
 import { crashReporter } from '../services/crashReporter';
 import { UserScopedStore } from './base';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import type { BonusProgress } from '../records/payment';
 
 /** The worker's progress on bonus rules; the complete ones are the earned bonuses. */

@@ -20,7 +20,7 @@ import { companyRecordOf, type Company } from '../records/company';
 import { getCurrencySymbol } from '../records/payment';
 import { statusIsOneOf } from '../records/recordHelpers';
 import { calculateBonusAmount } from '../records/assignment';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 
 dayjs.extend(utc);
 

@@ -10,7 +10,7 @@ import type { Company } from '../records/company';
 import { calculateBonusAmount, getHourlyDuration } from '../records/assignment';
 import { heldKeys } from './liveLists';
 import { callStore } from './storeCalls';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 
 dayjs.extend(localizedFormat);
 

@@ -5,7 +5,7 @@ import { UUID_KELVORA, UUID_MYSTERY_SHOPPING } from '../lib/constants';
 import { deepLinks, STANDARD_EVENTS } from '../services/deepLinks';
 import { getTopLevelNavigator } from '../services/rootNavigator';
 import type { Company, PartnerOnboardingSettings } from '../records/company';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import { hasCert, type Worker } from '../records/worker';
 
 /** Who is signing up decides which step screens follow the account's creation. */

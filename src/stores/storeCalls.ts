@@ -1,4 +1,4 @@
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 
 type Registry = Record<string, Record<string, unknown> | undefined>;
 

@@ -7,7 +7,7 @@ import { UpdatedNote, type Assignment, type SurveyRecord } from '../records/assi
 import { UserScopedStore } from './base';
 import { idOf, pageData, isLater, startOfLocalDay } from '../records/recordHelpers';
 import type { Company } from '../records/company';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 
 /** The campaign rules the backend checks when a survey assignment is created. */
 export type CampaignRule = 'partnerVisitsPerStore' | 'poolViolation' | 'shopsPerWorker' | 'kvoCompany';

@@ -4,7 +4,7 @@ import { getCurrentDate } from '../lib/dates';
 import { AssignmentStatus, currentBreakOf, type Assignment, type TimecardEntry } from '../records/assignment';
 import { CHECKIN_WINDOW_CLOSE_HOURS, isTimeToCheckin } from '../records/assignment';
 import { companyRecordOf, isTimekeepingPartnerDisabled, type Company } from '../records/company';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 
 const S = AssignmentStatus;
 

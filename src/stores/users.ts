@@ -5,7 +5,7 @@ import { crashReporter } from '../services/crashReporter';
 import { getCurrentDate } from '../lib/dates';
 import { UserScopedStore } from './base';
 import { isNewer, pageData } from '../records/recordHelpers';
-import { clearWorkerStores, eachStore, getRootStore } from '.';
+import { clearWorkerStores, eachStore, getRootStore } from './registry';
 import { certIds, hasCert, type Certification, type Worker } from '../records/worker';
 
 /** The mystery-shopping qualification (service `quals`). */

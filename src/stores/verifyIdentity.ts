@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observable } from 'mobx';
 import { crashReporter } from '../services/crashReporter';
 import { i18n } from '../i18n';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import type { PaymentAccount } from '../records/payment';
 import type { Worker } from '../records/worker';
 

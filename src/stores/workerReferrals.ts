@@ -5,7 +5,7 @@ import { getCurrentDate } from '../lib/dates';
 import { userSession } from '../services/session';
 import { i18n } from '../i18n';
 import { pageData, type ResultPage } from '../records/recordHelpers';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import {
   REFERRAL_SIGNUP_STATUSES,
   type ReferralBonusRule,

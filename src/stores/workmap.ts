@@ -16,7 +16,7 @@ import { shiftLocationOf, type Assignment, type Shift, type SurveyRecord } from 
 import { UserScopedStore } from './base';
 import { idOf, statusHas } from '../records/recordHelpers';
 import { isUserInCompany } from '../records/worker';
-import { getRootStore } from '.';
+import { getRootStore } from './registry';
 import {
   isCompleteRegion,
   regionDiagonalMiles,
