@@ -1,4 +1,4 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
@@ -35,6 +35,21 @@ test('the web build starts with the runtime and its entry, and almost nothing sh
   expect(sharedBytes).toBeLessThan(16_000);
   // No inline script: the policy would refuse it.
   expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+});
+
+test('the export takes imports in the static form, so that a default import too runs at its first use', () => {
+  const dir = join(DIST, '_expo', 'static', 'js', 'web');
+  const entry = readdirSync(dir).filter((name) => /^index-.*\.js$/.test(name));
+  const signedIn = readdirSync(dir).filter((name) => /^signedInApp-.*\.js$/.test(name));
+  expect(signedIn).toHaveLength(1);
+  // Expo's default form wraps a module's default and namespace imports as the module loads, where the
+  // inlining cannot move them: `(t=r(d[0]))&&t.__esModule?t:{default:t}`, about a hundred of them in
+  // the entry and as many in the signed-in app. The few left come from libraries published compiled.
+  const wrapped = /\(([\w$]+)=_?r\(d\[\d+\]\)\)&&\1\.__esModule\?/g;
+  for (const name of [...entry, ...signedIn]) {
+    const code = readFileSync(join(dir, name), 'utf8');
+    expect(code.match(wrapped)?.length ?? 0, name).toBeLessThanOrEqual(5);
+  }
 });
 
 test.describe('under the server content security policy', () => {

@@ -86,8 +86,20 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-/** As `npm run export:web` builds it: with the bundler's removal of unused exports. */
-const WEB_EXPORT_FLAGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+/**
+ * The bundler's settings that `npm run export:web` sets before `expo export` (the removal of unused
+ * exports, the static import form), read from its script so that what is measured is what ships.
+ */
+function webExportFlags(): Record<string, string> {
+  const manifest = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    scripts: Record<string, string>;
+  };
+  const flags = Object.fromEntries(
+    [...(manifest.scripts['export:web'] ?? '').matchAll(/\b(EXPO_[A-Z_]+)=(\S+)/g)].map((m) => [m[1], m[2]]),
+  );
+  if (Object.keys(flags).length === 0) throw new Error('npm run export:web sets no bundler settings.');
+  return flags as Record<string, string>;
+}
 
 function exportWeb(outputDir: string, backendUrl: string): void {
   execFileSync(
@@ -97,7 +109,7 @@ function exportWeb(outputDir: string, backendUrl: string): void {
       cwd: ROOT,
       env: {
         ...process.env,
-        ...WEB_EXPORT_FLAGS,
+        ...webExportFlags(),
         EXPO_PUBLIC_BACKEND_URL: backendUrl,
         NODE_ENV: 'production',
       },
