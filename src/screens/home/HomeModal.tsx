@@ -17,11 +17,11 @@ import { themeColors } from '../../theme/palette';
 type Animations = typeof import('react-native-animatable');
 
 /**
- * The animation library, required where an animated part is drawn. A namespace import would run it
- * with this module (the web export takes such imports as the module loads), and Home loads this module
- * for notices it keeps closed.
+ * The animation library, required where an animated part is drawn: Home loads this module for notices
+ * it keeps closed. Only the web export inlines imports; on phones an import would run the library with
+ * this module.
  */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would run it with this module
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would run it with this module on phones
 const animations = (): Animations => require('react-native-animatable');
 
 // The browser has no native animation driver and says so in its console.
